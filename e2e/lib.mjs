@@ -1,0 +1,59 @@
+// Browser-test helpers: find a Chromium, open the app at a phone's size, take screenshots.
+import fs from 'node:fs'
+import path from 'node:path'
+import { execFileSync } from 'node:child_process'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+export const shotsDir = path.join(root, 'e2e', 'screenshots')
+export const PHONE = { width: 390, height: 844 }
+
+function onPath(name) {
+  try {
+    return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim() || null
+  } catch {
+    return null
+  }
+}
+
+/** CHROMIUM_PATH, else a chromium on PATH, else the one shipped inside @sparticuz/chromium. */
+export async function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  const found = onPath('chromium') ?? onPath('chromium-browser')
+  if (found) return found
+  const mod = await import('@sparticuz/chromium')
+  return (mod.default ?? mod).executablePath()
+}
+
+export async function launchBrowser() {
+  const executablePath = await chromiumPath()
+  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+  return chromium.launch({ executablePath, headless: true, args })
+}
+
+export async function phonePage(browser, baseUrl, route = '') {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    baseURL: baseUrl,
+  })
+  const page = await context.newPage()
+  const errors = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  page.errors = errors
+  await page.goto(`${baseUrl}/${route ? `#${route}` : ''}`)
+  return page
+}
+
+export async function shot(page, name) {
+  fs.mkdirSync(shotsDir, { recursive: true })
+  await page.screenshot({ path: path.join(shotsDir, `${name}.png`) })
+}
+
+export function assert(cond, message) {
+  if (!cond) throw new Error(message)
+}

@@ -1,0 +1,193 @@
+import { describe, expect, it } from 'vitest'
+import { Navigator } from './navigator'
+import { Page, type TitleButtonTap } from './page'
+import { FakeAddress } from './fake'
+
+// Every screen in these tests records its lifecycle into one shared log.
+function setup(built: string[] = ['/pages/index/index', '/pages/my/my', '/pages/cart/cart', '/pagesA/publish/list', '/pagesA/publish/sell_dt', '/pagesA/chat/chat', '/pages/publish/pub_list', '/pagesA/search/shop_search'], initial: string | null = null) {
+  const log: string[] = []
+  const taps: TitleButtonTap[] = []
+  class Screen extends Page {
+    name = ''
+    override onLoad(q: Record<string, string>) {
+      this.name = this.$entry.path.split('/').slice(-2).join('/')
+      log.push(`load ${this.name} ${JSON.stringify(q)}`)
+    }
+    override onShow() {
+      log.push(`show ${this.name}`)
+    }
+    override onHide() {
+      log.push(`hide ${this.name}`)
+    }
+    override onUnload() {
+      log.push(`unload ${this.name}`)
+    }
+    override onPullDownRefresh() {
+      log.push(`refresh ${this.name}`)
+    }
+    override onNavigationBarButtonTap(e: TitleButtonTap) {
+      taps.push(e)
+    }
+  }
+  const address = new FakeAddress(initial)
+  const diagnostics: unknown[][] = []
+  const nav = new Navigator({
+    loadScreen: async (p) => (built.includes(p) ? Screen : null),
+    attach: () => undefined,
+    address,
+    log: (...a) => diagnostics.push(a),
+  })
+  const paths = () => nav.stack.map((e) => e.path)
+  return { nav, log, taps, address, diagnostics, paths }
+}
+
+describe('navigation', () => {
+  it.each([
+    ['an unknown path', 'navigateTo', '/pagesA/nowhere/nowhere'],
+    ['a tab screen opened on top', 'navigateTo', '/pages/my/my'],
+    ['a tab screen as a redirect', 'redirectTo', '/pages/cart/cart'],
+    ['switching to a screen that is not a tab', 'switchTab', '/pagesA/publish/list'],
+    ['a route whose screen is not built yet', 'navigateTo', '/pagesB/car/car_list/car_list'],
+  ] as const)('refuses %s and keeps the current screen', async (_name, op, url) => {
+    const { nav, paths, diagnostics } = setup()
+    await nav.reLaunch('/pages/index/index')
+    await nav.navigateTo('/pagesA/publish/list?cateid=3')
+    expect(await nav[op](url)).toBe(false)
+    expect(paths()).toEqual(['/pages/index/index', '/pagesA/publish/list'])
+    expect(diagnostics.length).toBe(1)
+  })
+
+  it('runs load/show/hide/unload in order across open and back', async () => {
+    const { nav, log } = setup()
+    await nav.reLaunch('/pages/index/index')
+    await nav.navigateTo('/pagesA/publish/list?cateid=3')
+    await nav.navigateTo('/pagesA/publish/sell_dt?itemid=9')
+    await nav.navigateBack(2)
+    expect(log).toEqual([
+      'load index/index {}',
+      'show index/index',
+      'hide index/index',
+      'load publish/list {"cateid":"3"}',
+      'show publish/list',
+      'hide publish/list',
+      'load publish/sell_dt {"itemid":"9"}',
+      'show publish/sell_dt',
+      'unload publish/sell_dt',
+      'unload publish/list',
+      'show index/index',
+    ])
+  })
+
+  it('keeps lower screens alive for the screen on top', async () => {
+    const { nav } = setup()
+    await nav.reLaunch('/pages/index/index')
+    await nav.navigateTo('/pagesA/publish/list')
+    const [below, top] = nav.pages()
+    expect((below as unknown as { name: string }).name).toBe('index/index')
+    expect((top as unknown as { name: string }).name).toBe('publish/list')
+  })
+
+  it('going back by more screens than the stack holds stops at its first screen', async () => {
+    const { nav, paths } = setup()
+    await nav.reLaunch('/pages/index/index')
+    await nav.navigateTo('/pagesA/publish/list')
+    await nav.navigateTo('/pagesA/publish/sell_dt')
+    expect(await nav.navigateBack(10)).toBe(true)
+    expect(paths()).toEqual(['/pages/index/index'])
+    expect(await nav.navigateBack(1)).toBe(false)
+  })
+
+  it('relaunch closes every screen, tab screens included', async () => {
+    const { nav, log, paths } = setup()
+    await nav.reLaunch('/pages/index/index')
+    await nav.switchTab('/pages/my/my')
+    await nav.navigateTo('/pagesA/publish/list')
+    log.length = 0
+    await nav.reLaunch('/pages/my/my')
+    expect(paths()).toEqual(['/pages/my/my'])
+    expect(log).toEqual(['unload publish/list', 'unload my/my', 'unload index/index', 'load my/my {}', 'show my/my'])
+  })
+
+  it('switching tab closes the other screens and keeps tab screens alive', async () => {
+    const { nav, log, paths } = setup()
+    await nav.reLaunch('/pages/index/index')
+    await nav.navigateTo('/pagesA/publish/list')
+    log.length = 0
+    await nav.switchTab('/pages/my/my')
+    expect(paths()).toEqual(['/pages/my/my'])
+    expect(log).toEqual(['unload publish/list', 'load my/my {}', 'show my/my'])
+    log.length = 0
+    await nav.switchTab('/pages/index/index')
+    expect(log).toEqual(['hide my/my', 'show index/index'])
+  })
+
+  it('replaces the current screen on redirect', async () => {
+    const { nav, log, paths } = setup()
+    await nav.reLaunch('/pages/index/index')
+    await nav.navigateTo('/pagesA/publish/list')
+    log.length = 0
+    await nav.redirectTo('/pagesA/publish/sell_dt?itemid=1')
+    expect(paths()).toEqual(['/pages/index/index', '/pagesA/publish/sell_dt'])
+    expect(log).toEqual(['unload publish/list', 'load publish/sell_dt {"itemid":"1"}', 'show publish/sell_dt'])
+  })
+})
+
+describe('browser address', () => {
+  it('starts on the route the address names', async () => {
+    const { nav, paths, log } = setup(undefined, '/pagesA/publish/list?cateid=3')
+    await nav.start()
+    expect(paths()).toEqual(['/pagesA/publish/list'])
+    expect(log[0]).toBe('load publish/list {"cateid":"3"}')
+  })
+
+  it('an address of an unknown route opens nothing', async () => {
+    const { nav, paths } = setup(undefined, '/pagesX/none')
+    expect(await nav.start()).toBe(false)
+    expect(paths()).toEqual([])
+  })
+
+  it('mirrors the top route and goes back one screen on the system back', async () => {
+    const { nav, paths, address } = setup()
+    await nav.start()
+    await nav.navigateTo('/pagesA/publish/list?cateid=3&q=a%26b')
+    expect(address.current()).toBe('/pagesA/publish/list?cateid=3&q=a%26b')
+    address.pressBack()
+    await nav.navigateBack(0).catch(() => undefined)
+    expect(paths()).toEqual(['/pages/index/index'])
+  })
+})
+
+describe('title bar and page events', () => {
+  it('shows the app name, an empty title or the configured one until the screen sets its own', async () => {
+    const { nav } = setup()
+    await nav.reLaunch('/pages/index/index')
+    await nav.navigateTo('/pagesA/publish/list')
+    expect(nav.top()!.title).toBe('Kelvara二手')
+    await nav.navigateTo('/pagesA/search/shop_search')
+    expect(nav.top()!.title).toBe('商品分类')
+    nav.setNavigationBarTitle('Shop')
+    expect(nav.top()!.title).toBe('Shop')
+  })
+
+  it('delivers title-bar button taps with their position and new text', async () => {
+    const { nav, taps } = setup()
+    await nav.reLaunch('/pages/index/index')
+    await nav.navigateTo('/pagesA/chat/chat?receive_uid=a')
+    nav.setTitleButtonText(0, 'x')
+    nav.tapTitleButton(0)
+    nav.tapTitleButton(1)
+    expect(taps).toEqual([{ index: 0, text: 'x' }])
+  })
+
+  it('delivers a pull-down only where the route enables it, until the page ends it', async () => {
+    const { nav, log } = setup()
+    await nav.reLaunch('/pages/index/index')
+    expect(nav.pullDown()).toBe(false)
+    await nav.navigateTo('/pages/publish/pub_list')
+    expect(nav.pullDown()).toBe(true)
+    expect(nav.pullDown()).toBe(false)
+    nav.stopPullDownRefresh()
+    expect(nav.pullDown()).toBe(true)
+    expect(log.filter((l) => l.startsWith('refresh'))).toEqual(['refresh publish/pub_list', 'refresh publish/pub_list'])
+  })
+})

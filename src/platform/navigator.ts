@@ -1,0 +1,239 @@
+import { markRaw, reactive, shallowReactive } from 'vue'
+import { ENTRY_ROUTE, defaultTitle, findRoute, isTabRoute, type RouteConfig, type TitleButton } from '../routes'
+import type { AddressBar } from './types'
+import type { Page, PageClass } from './page'
+import { formatUrl, parseUrl } from './query'
+
+/** One live screen of the stack. */
+export interface PageEntry {
+  id: number
+  path: string
+  query: Record<string, string>
+  route: RouteConfig
+  page: Page<any>
+  title: string
+  buttons: TitleButton[]
+  /** True while a pull-down refresh runs; the page ends it. */
+  refreshing: boolean
+}
+
+export interface NavigatorOptions {
+  /** The model class of a built screen, or null when the route has no screen yet. */
+  loadScreen(path: string): Promise<PageClass | null>
+  /** Hands the new page its context before `onLoad`. */
+  attach(page: Page<any>, entry: PageEntry): void
+  address: AddressBar
+  log(...args: unknown[]): void
+  /** Called each time a screen becomes the top one. */
+  onEnter?(entry: PageEntry): void
+}
+
+type Kind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
+
+/**
+ * The stack of live screens. Lower screens stay alive (a picker may call a method
+ * of the screen below it); tab screens stay alive across tab switches until a relaunch.
+ * Operations run one after another in the order they were asked.
+ */
+export class Navigator {
+  readonly stack = shallowReactive<PageEntry[]>([])
+  private readonly tabPages = new Map<string, PageEntry>()
+  private queue: Promise<unknown> = Promise.resolve()
+  private nextId = 1
+
+  constructor(private readonly opts: NavigatorOptions) {
+    opts.address.onBack(() => {
+      if (this.stack.length > 1) void this.run(() => this.doBack(1, false))
+    })
+  }
+
+  /** The live screens, newest last. */
+  pages(): Page<any>[] {
+    return this.stack.map((e) => e.page)
+  }
+
+  top(): PageEntry | undefined {
+    return this.stack[this.stack.length - 1]
+  }
+
+  /** Every live screen, tab screens out of the stack included (what the shell keeps drawn). */
+  liveEntries(): PageEntry[] {
+    const all = new Set<PageEntry>(this.stack)
+    for (const e of this.tabPages.values()) all.add(e)
+    return [...all]
+  }
+
+  navigateTo(url: string): Promise<boolean> {
+    return this.run(() => this.open('navigateTo', url))
+  }
+  redirectTo(url: string): Promise<boolean> {
+    return this.run(() => this.open('redirectTo', url))
+  }
+  reLaunch(url: string): Promise<boolean> {
+    return this.run(() => this.open('reLaunch', url))
+  }
+  switchTab(url: string): Promise<boolean> {
+    return this.run(() => this.open('switchTab', url))
+  }
+  /** Goes back `delta` screens; more than the stack holds stops at its first screen. */
+  navigateBack(delta = 1): Promise<boolean> {
+    return this.run(() => this.doBack(delta, true))
+  }
+
+  /** Starts the app on its entry screen, or on the route the address names. */
+  start(): Promise<boolean> {
+    const initial = this.opts.address.initialRoute()
+    return this.reLaunch(initial || ENTRY_ROUTE)
+  }
+
+  // ------------------------------------------------ title bar and page events
+
+  setNavigationBarTitle(title: string): void {
+    const top = this.top()
+    if (top) top.title = title
+  }
+
+  setTitleButtonText(index: number, text: string): void {
+    const top = this.top()
+    if (top && top.buttons[index]) top.buttons[index] = { ...top.buttons[index], text }
+  }
+
+  tapTitleButton(index: number): void {
+    const top = this.top()
+    const button = top?.buttons[index]
+    if (top && button) top.page.onNavigationBarButtonTap({ index, text: button.text })
+  }
+
+  /** A pull-down gesture; only routes with pull-down refresh receive it. */
+  pullDown(): boolean {
+    const top = this.top()
+    if (!top || !top.route.pullDownRefresh || top.refreshing) return false
+    top.refreshing = true
+    void top.page.onPullDownRefresh()
+    return true
+  }
+
+  stopPullDownRefresh(): void {
+    const top = this.top()
+    if (top) top.refreshing = false
+  }
+
+  reachBottom(): void {
+    void this.top()?.page.onReachBottom()
+  }
+
+  /** The app went to the background / came back. */
+  appHide(): void {
+    this.top()?.page.onHide()
+  }
+  appShow(): void {
+    const top = this.top()
+    if (top) void top.page.onShow()
+  }
+
+  // ------------------------------------------------ internals
+
+  private run(op: () => Promise<boolean>): Promise<boolean> {
+    const next = this.queue.then(op, op)
+    this.queue = next.catch(() => undefined)
+    return next
+  }
+
+  private refuse(reason: string, url: string): false {
+    this.opts.log(`navigation refused (${reason}): ${url}`, 'src/platform/navigator.ts')
+    return false
+  }
+
+  private async open(kind: Kind, url: string): Promise<boolean> {
+    const parsed = parseUrl(url.startsWith('/') ? url : `/${url}`)
+    const route = findRoute(parsed.path)
+    if (!route) return this.refuse('unknown route', url)
+    const tab = isTabRoute(parsed.path)
+    if (kind === 'switchTab' && !tab) return this.refuse('not a tab screen', url)
+    if ((kind === 'navigateTo' || kind === 'redirectTo') && tab) return this.refuse('tab screen', url)
+
+    // A tab screen already alive is shown again instead of loaded anew.
+    const alive = kind === 'switchTab' ? this.tabPages.get(parsed.path) : undefined
+    const Screen = alive ? null : await this.opts.loadScreen(parsed.path)
+    if (!alive && !Screen) return this.refuse('screen not built', url)
+
+    const previous = this.top()
+    switch (kind) {
+      case 'navigateTo':
+        previous?.page.onHide()
+        break
+      case 'redirectTo':
+        if (previous) this.unload(this.stack.splice(this.stack.length - 1, 1))
+        break
+      case 'reLaunch':
+        {
+          const closed = this.stack.splice(0).reverse()
+          const tabs = [...this.tabPages.values()].filter((e) => !closed.includes(e))
+          this.tabPages.clear()
+          this.unload([...closed, ...tabs])
+        }
+        break
+      case 'switchTab': {
+        const closed = this.stack.splice(0).reverse()
+        if (previous && previous.route.tab !== undefined && previous !== alive) previous.page.onHide()
+        this.unload(closed.filter((e) => e.route.tab === undefined))
+        break
+      }
+    }
+
+    let entry = alive
+    if (entry) {
+      this.stack.push(entry)
+      if (entry !== previous) void entry.page.onShow()
+    } else {
+      entry = this.create(Screen!, parsed.path, parsed.query, route)
+      this.stack.push(entry)
+      if (route.tab !== undefined) this.tabPages.set(parsed.path, entry)
+      void entry.page.onLoad(entry.query)
+      void entry.page.onShow()
+    }
+
+    const shown = formatUrl({ path: entry.path, query: entry.query })
+    if (kind === 'navigateTo') this.opts.address.push(shown)
+    else this.opts.address.replace(shown)
+    this.opts.onEnter?.(entry)
+    return true
+  }
+
+  private async doBack(delta: number, fromApp: boolean): Promise<boolean> {
+    if (this.stack.length <= 1) return false
+    const count = Math.max(1, Math.min(Math.floor(delta) || 1, this.stack.length - 1))
+    const closed = this.stack.splice(this.stack.length - count, count).reverse()
+    this.unload(closed)
+    const top = this.top()!
+    void top.page.onShow()
+    if (fromApp) this.opts.address.back(count, formatUrl({ path: top.path, query: top.query }))
+    this.opts.onEnter?.(top)
+    return true
+  }
+
+  private unload(entries: PageEntry[]): void {
+    for (const e of entries) {
+      if (e.route.tab !== undefined && this.tabPages.get(e.path) === e) continue
+      e.page.onUnload()
+    }
+  }
+
+  private create(Screen: PageClass, path: string, query: Record<string, string>, route: RouteConfig): PageEntry {
+    const page = reactive(new Screen()) as Page<any>
+    // `page` is already reactive; a reactive entry hands back the same proxy.
+    const entry = reactive({
+      id: this.nextId++,
+      path,
+      query,
+      route: markRaw(route),
+      page,
+      title: defaultTitle(route),
+      buttons: (route.buttons ?? []).map((b) => ({ ...b })),
+      refreshing: false,
+    }) as PageEntry
+    Object.defineProperty(page, '$entry', { value: entry, enumerable: false })
+    this.opts.attach(page, entry)
+    return entry
+  }
+}

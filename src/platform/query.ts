@@ -1,0 +1,49 @@
+// Routes with query values: values are percent-encoded when a route is built
+// and decoded once when the opened screen loads, so a text holding "&", "=",
+// "?", "#" or "%" arrives whole. A record or list travels as its JSON text.
+
+export type QueryValue = string | number | boolean | null | undefined | object
+
+export function buildUrl(path: string, query: Record<string, QueryValue> = {}): string {
+  const parts: string[] = []
+  for (const [key, value] of Object.entries(query)) {
+    if (value === undefined) continue
+    const text = value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value ?? '')
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`)
+  }
+  return parts.length ? `${path}?${parts.join('&')}` : path
+}
+
+/** Decodes once; a malformed escape is kept as it came rather than failing the screen. */
+export function decodeOnce(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+export interface ParsedUrl {
+  path: string
+  query: Record<string, string>
+}
+
+export function parseUrl(url: string): ParsedUrl {
+  const q = url.indexOf('?')
+  const path = q < 0 ? url : url.slice(0, q)
+  const query: Record<string, string> = {}
+  if (q >= 0) {
+    for (const part of url.slice(q + 1).split('&')) {
+      if (!part) continue
+      const eq = part.indexOf('=')
+      const key = decodeOnce(eq < 0 ? part : part.slice(0, eq))
+      query[key] = eq < 0 ? '' : decodeOnce(part.slice(eq + 1))
+    }
+  }
+  return { path, query }
+}
+
+/** The route with its query re-encoded from a parsed record (what the address bar shows). */
+export function formatUrl(parsed: ParsedUrl): string {
+  return buildUrl(parsed.path, parsed.query)
+}

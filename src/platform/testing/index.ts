@@ -1,0 +1,107 @@
+// Boots the real start-up on the fake platform. Page tests open a route through
+// the navigator and drive the page model; the fakes record what the app did.
+import { createApp, type App as VueApp, type Component } from 'vue'
+import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '../fake'
+import { startApp } from '../../startup'
+import type { AppContext } from '../../context'
+import type { Page } from '../page'
+import type { Settings } from '../../settings'
+import { provideApp } from '../../shell/use-app'
+
+export const TEST_HOST = 'https://backend.test'
+
+export interface TestAppOptions extends FakePlatformOptions {
+  settings?: Partial<Settings>
+  /** Set up backend answers before the start-up runs. */
+  before?: (platform: FakePlatform) => void
+  /** Start the navigator on its entry screen (or `initialRoute`). @default false */
+  start?: boolean
+}
+
+export interface TestApp {
+  ctx: AppContext
+  platform: FakePlatform
+  backend: FakePlatform['network']
+  storage: FakePlatform['storage']
+  clock: FakePlatform['clock']
+  sockets: FakePlatform['sockets']
+  ui: FakePlatform['feedback']
+  nav: AppContext['nav']
+  store: AppContext['$store']
+  vueApp: VueApp
+  /** Opens a route on top and returns its page object (throws when refused). */
+  open<P extends Page<any> = Page<any>>(url: string): Promise<P>
+  /** The top page object. */
+  top<P extends Page<any> = Page<any>>(): P
+  /** Lets pending promise work (answers, handlers) run. */
+  flush(): Promise<void>
+  /** Advances the fake clock, letting promise work run before and after. */
+  tick(ms: number): Promise<void>
+}
+
+export async function flushPromises(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise<void>((r) => setTimeout(r, 0))
+}
+
+export async function createTestApp(options: TestAppOptions = {}): Promise<TestApp> {
+  const platform = createFakePlatform(options)
+  options.before?.(platform)
+  // A Vue app that is never mounted: widgets register on it, widget tests mount with it.
+  const vueApp = createApp({ render: () => null })
+  const ctx = startApp({ platform, vueApp, settings: { backendOrigin: TEST_HOST, ...options.settings } })
+  provideApp(vueApp, ctx)
+  const app: TestApp = {
+    ctx,
+    platform,
+    backend: platform.network,
+    storage: platform.storage,
+    clock: platform.clock,
+    sockets: platform.sockets,
+    ui: platform.feedback,
+    nav: ctx.nav,
+    store: ctx.$store,
+    vueApp,
+    async open<P extends Page<any>>(url: string) {
+      const ok = await ctx.nav.navigateTo(url)
+      if (!ok) {
+        // tab screens are reached by switching or relaunching
+        const relaunched = await ctx.nav.reLaunch(url)
+        if (!relaunched) throw new Error(`could not open ${url}`)
+      }
+      await flushPromises()
+      return app.top<P>()
+    },
+    top<P extends Page<any>>() {
+      const e = ctx.nav.top()
+      if (!e) throw new Error('no screen open')
+      return e.page as P
+    },
+    flush: () => flushPromises(),
+    async tick(ms: number) {
+      await flushPromises()
+      platform.clock.advance(ms)
+      await flushPromises()
+    },
+  }
+  if (options.start) await ctx.nav.start()
+  await flushPromises()
+  return app
+}
+
+/** Mounting options for @vue/test-utils that give a widget the test app's context. */
+export function mountOptions(app: TestApp, extra: { props?: Record<string, unknown> } = {}) {
+  return {
+    ...extra,
+    global: {
+      plugins: [
+        {
+          install(v: VueApp) {
+            v.config.globalProperties = Object.assign(v.config.globalProperties, app.vueApp.config.globalProperties)
+            provideApp(v, app.ctx)
+            for (const [name, comp] of Object.entries(app.vueApp._context.components)) v.component(name, comp as Component)
+          },
+        },
+      ],
+    },
+  }
+}

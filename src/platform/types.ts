@@ -1,0 +1,208 @@
+// The services the screens and widgets expect of the phone. Each has a browser
+// implementation (platform/browser) and a scriptable fake (platform/fake).
+
+/** Every network wait, in milliseconds: requests, sockets, uploads and downloads. */
+export const NETWORK_TIMEOUT = 60000
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json }
+
+// ---------------------------------------------------------------- storage
+
+export interface KeyValueStorage {
+  /** The stored value, or "" when the key holds nothing (as the phone's storage answers). */
+  get(key: string): unknown
+  /** Stores any JSON-serialisable value under the key. */
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  clear(): void
+  keys(): string[]
+}
+
+// ---------------------------------------------------------------- network
+
+export interface RequestOptions {
+  /** Absolute URL. */
+  url: string
+  /** Sent as the caller spells it ("get", "GET", "post"...). @default "GET" */
+  method?: string
+  /** Header record; `Content-Type` decides how a body is encoded. */
+  header?: Record<string, string>
+  /** Fields: the query string for GET/HEAD, else the body (form-encoded or JSON by Content-Type). */
+  data?: Record<string, unknown> | string
+  /** Milliseconds before the request fails. @default 60000 */
+  timeout?: number
+}
+
+export interface Response<T = unknown> {
+  statusCode: number
+  /** The body read as JSON when it is JSON, else its text. */
+  data: T
+  header: Record<string, string>
+}
+
+export interface UploadOptions {
+  url: string
+  /** A file handle from a picker (browser: an object URL). */
+  filePath: string
+  /** Multipart field of the file. @default "file" */
+  name?: string
+  formData?: Record<string, string>
+  header?: Record<string, string>
+  /** @default 60000 */
+  timeout?: number
+}
+
+export interface UploadResponse {
+  statusCode: number
+  /** The body text, unparsed. */
+  data: string
+}
+
+export interface DownloadProgress {
+  progress: number
+  totalBytesWritten: number
+  totalBytesExpectedToWrite: number
+}
+
+export interface DownloadOptions {
+  url: string
+  /** @default 60000 */
+  timeout?: number
+  onProgress?: (p: DownloadProgress) => void
+}
+
+export interface DownloadResponse {
+  statusCode: number
+  tempFilePath: string
+}
+
+export interface Network {
+  /** Resolves with every HTTP status; rejects only when no answer came. */
+  request<T = unknown>(options: RequestOptions): Promise<Response<T>>
+  upload(options: UploadOptions): Promise<UploadResponse>
+  download(options: DownloadOptions): Promise<DownloadResponse>
+}
+
+// ---------------------------------------------------------------- WebSocket
+
+export interface SocketTask {
+  readonly url: string
+  /** 0 connecting, 1 open, 2 closing, 3 closed. */
+  readonly readyState: number
+  send(data: string): void
+  close(): void
+  onOpen(cb: () => void): void
+  onMessage(cb: (data: string) => void): void
+  onClose(cb: (e: { code?: number; reason?: string }) => void): void
+  onError(cb: (e: unknown) => void): void
+}
+
+export interface Sockets {
+  connect(options: { url: string; timeout?: number }): SocketTask
+}
+
+// ---------------------------------------------------------------- clock
+
+export type TimerId = number
+
+export interface Clock {
+  now(): number
+  setTimeout(fn: () => void, ms: number): TimerId
+  clearTimeout(id: TimerId | undefined | null): void
+  setInterval(fn: () => void, ms: number): TimerId
+  clearInterval(id: TimerId | undefined | null): void
+}
+
+// ---------------------------------------------------------------- feedback
+
+export type ToastIcon = 'success' | 'error' | 'none' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  /** @default "success" */
+  icon?: ToastIcon
+  /** @default 1500 */
+  duration?: number
+  /** Blocks touches while shown. */
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  /** @default true */
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+}
+
+export interface Feedback {
+  showToast(options: ToastOptions): void
+  hideToast(): void
+  showModal(options: ModalOptions): Promise<ModalResult>
+  /** Resolves with the tapped index, or -1 when cancelled. */
+  showActionSheet(options: ActionSheetOptions): Promise<number>
+  showLoading(options: { title: string; mask?: boolean }): void
+  hideLoading(): void
+}
+
+// ---------------------------------------------------------------- system
+
+export interface SystemInfo {
+  /** "android", "ios", or anything else (browser: "web"). */
+  platform: string
+  /** System language, e.g. "zh-CN", "en-US". */
+  language: string
+  model: string
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+}
+
+export interface System {
+  /** Answered synchronously (some callers must not wait). */
+  infoSync(): SystemInfo
+  /** The same, answered later, as the phone answers it. */
+  info(): Promise<SystemInfo>
+}
+
+// ---------------------------------------------------------------- address bar
+
+/** Where the top screen's route is mirrored (the browser's hash); a no-op on a phone. */
+export interface AddressBar {
+  /** The route to start on, when the app was opened at one, e.g. "/pagesA/publish/list?cateid=3". */
+  initialRoute(): string | null
+  /** A screen was opened on top. */
+  push(url: string): void
+  /** The top screen was replaced (redirect, relaunch, tab switch, back). */
+  replace(url: string): void
+  /** The app went back `count` screens to the screen at `url`. */
+  back(count: number, url: string): void
+  /** The user pressed the system back button. */
+  onBack(cb: () => void): void
+}
+
+// ---------------------------------------------------------------- the whole platform
+
+export interface Platform {
+  storage: KeyValueStorage
+  network: Network
+  sockets: Sockets
+  clock: Clock
+  feedback: Feedback
+  system: System
+  address: AddressBar
+  /** Diagnostic line; the app never passes secrets here. */
+  log(...args: unknown[]): void
+}

@@ -1,0 +1,190 @@
+// The app's static configuration: every screen in its package, the tab bar and
+// each screen's title-bar settings. Nothing here runs by itself.
+
+export const APP_NAME = 'Kelvara二手'
+/** Compared by the update check without its dots. */
+export const VERSION_NAME = '1.8.4'
+export const VERSION_CODE = 184
+export const ENTRY_ROUTE = '/pages/index/index'
+
+export type PackageName = 'pages' | 'pagesA' | 'pagesB' | 'pagesC'
+
+export interface TitleButton {
+  /** Text, or a glyph of the icon font named by `fontSrc`. */
+  text: string
+  fontSrc?: string
+  /** @default "right" */
+  float?: 'left' | 'right'
+  /** @default 14 */
+  fontSize?: number
+  /** @default 140 */
+  width?: number
+}
+
+export interface RouteConfig {
+  path: string
+  /** Absent: the app name shows; "": an empty title. */
+  title?: string
+  /** "none": no system title bar (the screen draws its own header). */
+  titleBar?: 'none'
+  /** Position in the tab bar, for the four tab screens. */
+  tab?: number
+  buttons?: TitleButton[]
+  /** No system title bar; the screen draws its header under the status bar. */
+  customNavigation?: boolean
+  /** Fades in over a transparent window; no swipe-back. */
+  overlay?: boolean
+  pullDownRefresh?: boolean
+  bounceOff?: boolean
+  /** Drawn by the phone's native views. */
+  native?: boolean
+}
+
+export const ROUTES: readonly RouteConfig[] = [
+  { path: '/pages/index/index', titleBar: 'none', tab: 0 },
+  { path: '/pages/my/my', title: "个人中心", tab: 3 },
+  { path: '/pages/publish/publish', title: "发布信息", tab: 1 },
+  { path: '/pages/publish/pub_list', title: "发布管理", pullDownRefresh: true },
+  { path: '/pages/pay_record/record_list', title: "支付记录_Kelvara二手", pullDownRefresh: true },
+  { path: '/pages/regard_me/regard_me' },
+  { path: '/pages/cart/cart', title: "购物车", tab: 2 },
+  { path: '/pagesA/balance/add_bank_card', title: "设置提现账户" },
+  { path: '/pagesA/balance/my_balance', title: "余额" },
+  { path: '/pagesA/balance/withdraw', title: "零钱提现" },
+  { path: '/pagesA/running_water/running_water', title: "资金流水_Kelvara二手", pullDownRefresh: true },
+  { path: '/pagesA/search/search', title: "搜索_Kelvara二手", pullDownRefresh: true },
+  { path: '/pagesA/search/shop_search', title: "商品分类" },
+  { path: '/pagesA/problem_feedback/problem_feedback', title: "意见反馈_Kelvara二手" },
+  { path: '/pagesA/date_upload/index', title: "身份证认证" },
+  { path: '/pagesA/logs/logs' },
+  { path: '/pagesA/tenants/tenants', title: "店铺保证金" },
+  { path: '/pagesA/luation/evaluation', title: "评价", buttons: [{ text: "发布" }] },
+  { path: '/pagesA/success_or_fail/index', title: '' },
+  { path: '/pagesA/recruitment/recruitment_list', title: "招聘列表_Kelvara二手" },
+  { path: '/pagesA/recruitment/details', title: "招聘详情_Kelvara二手" },
+  { path: '/pagesA/recruitment/boos_message' },
+  { path: '/pagesA/withdrawal_record/index', title: "提现记录", pullDownRefresh: true },
+  { path: '/pagesA/vedio/vedio' },
+  { path: '/pagesA/refund/choose_sales', title: "选择售后类型" },
+  { path: '/pagesA/refund/exchange', title: "换货" },
+  { path: '/pagesA/refund/refund', title: "退款" },
+  { path: '/pagesA/sales/list', title: "退货订单列表" },
+  { path: '/pagesA/sales/details', title: "退货订单详情" },
+  { path: '/pagesA/shop/shop_home', title: "商场首页", pullDownRefresh: true },
+  { path: '/pagesA/shop/shop_detail', title: "商品详情" },
+  { path: '/pagesA/shop/confirm_order', title: "确认订单" },
+  { path: '/pagesA/shop/harvest_address', title: "收货地址" },
+  { path: '/pagesA/shop/addressManage', title: "新增收货地址" },
+  { path: '/pagesA/publish/list' },
+  { path: '/pagesA/publish/sell_dt' },
+  { path: '/pagesA/publish/merchants_classification' },
+  { path: '/pagesA/publish/publishedit', title: "编辑发布" },
+  { path: '/pagesA/chat/chat', buttons: [{ text: '\ue681', fontSrc: '/static/iconfont.ttf' }], bounceOff: true },
+  { path: '/pagesA/chat/chat_detail', title: "聊天详情" },
+  { path: '/pagesA/chat/complaints', title: "投诉" },
+  { path: '/pagesA/message_editor/message_editor' },
+  { path: '/pagesA/order/seller_order', title: "卖家订单列表" },
+  { path: '/pagesA/order/order_details' },
+  { path: '/pagesA/shop/shop_editor', title: "商品编辑" },
+  { path: '/pagesA/shop/release_management', title: "商品管理" },
+  { path: '/pagesA/message/message' },
+  { path: '/pagesA/my/login' },
+  { path: '/pagesA/my/agreement' },
+  { path: '/pagesA/promote/index', title: "排名推广_Kelvara" },
+  { path: '/pagesA/order/create_order', title: "收银台" },
+  { path: '/pagesA/shop/order_detail', title: "订单详情" },
+  { path: '/pagesA/shop/merchants_order_detail', title: "卖家订单详情" },
+  { path: '/pagesA/shop/modify_address', title: "修改地址" },
+  { path: '/pagesA/my/email_registered' },
+  { path: '/pagesA/promote_management/index' },
+  { path: '/pagesB/select_shop/index' },
+  { path: '/pagesB/car/brand/brand', customNavigation: true, overlay: true },
+  { path: '/pagesB/details/detail' },
+  { path: '/pagesB/car/car_release_management/car_release_management' },
+  { path: '/pagesB/car/car_release_detail/release_detail' },
+  { path: '/pagesB/car/address/index', title: "选择地区", customNavigation: true, overlay: true },
+  { path: '/pagesB/car/car_list/car_list', title: "汽车列表" },
+  { path: '/pagesB/car/screen/screen', title: "高级筛选", customNavigation: true, overlay: true },
+  { path: '/pagesC/my/index', customNavigation: true, overlay: true },
+  { path: '/pagesC/select_roles/index', customNavigation: true },
+  { path: '/pagesC/goworks/index', customNavigation: true },
+  { path: '/pagesC/employees_wanteds/index' },
+  { path: '/pagesC/my_wk/index' },
+  { path: '/pagesC/new_create_wk/index' },
+  { path: '/pagesC/company_industry/index', title: "公司简介", buttons: [{ text: "保存" }], bounceOff: true },
+  { path: '/pagesC/company_profile/index', title: "公司简介", buttons: [{ text: "保存" }], bounceOff: true },
+  { path: '/pagesC/w_ork_experience/index', title: '', buttons: [{ text: "下一步" }], bounceOff: true },
+  { path: '/pagesC/company_name/index', title: '', buttons: [{ text: "确定" }], bounceOff: true },
+  { path: '/pagesC/wk_cont/index', title: '', buttons: [{ text: "保存" }], bounceOff: true },
+  { path: '/pagesC/job_intention/index', title: '', buttons: [{ text: "完成" }], bounceOff: true },
+  { path: '/pagesC/desired_position/index', title: '' },
+  { path: '/pagesC/with_skills/index', title: '', buttons: [{ text: "保存" }], bounceOff: true },
+  { path: '/pagesC/postion_type/index', title: '' },
+  { path: '/pagesC/my_superiority/index', title: '', buttons: [{ text: "企业主题" }], bounceOff: true },
+  { path: '/pagesC/recruitment_page/index', title: '' },
+  { path: '/pagesC/company_details/index', title: '', native: true },
+  { path: '/pagesC/city/index', customNavigation: true, overlay: true },
+  { path: '/pagesC/transmit_hb/index' },
+  { path: '/pagesC/open_red_packet/index' },
+  { path: '/pagesC/info_details/index' },
+  { path: '/pagesC/job_index/job_index', customNavigation: true, overlay: true, pullDownRefresh: true },
+  { path: '/pagesC/recruit_poster/index', customNavigation: true, overlay: true, pullDownRefresh: true },
+  { path: '/pagesC/job_details/index', title: '', pullDownRefresh: true },
+  { path: '/pagesC/education_experience/index', title: '', buttons: [{ text: "下一步" }], bounceOff: true },
+  { path: '/pagesC/issue_recruit/index' },
+  { path: '/pagesC/job_title/index' },
+  { path: '/pagesC/select_address/index', native: true },
+  { path: '/pagesC/preview/index', native: true },
+  { path: '/pagesC/applications_job_list/index', title: '', buttons: [{ text: "添加招聘职位" }], bounceOff: true },
+  { path: '/pagesC/job_chat/index', title: '', buttons: [{ text: "聊天", float: "left", fontSize: 36 }], bounceOff: true },
+  { path: '/pagesC/add_work_address/index', title: '', buttons: [{ text: "添加地址" }], bounceOff: true },
+  { path: '/pagesC/issue_recruit_next/index' },
+  { path: '/pagesC/resume/index', title: "预览简历" },
+  { path: '/pagesC/job_antistop/index', title: '', buttons: [{ text: "保存" }], bounceOff: true },
+  { path: '/pagesC/issue_job/index' },
+  { path: '/pagesC/job_query/index' },
+  { path: '/pagesC/hiring_index/index', customNavigation: true, overlay: true, pullDownRefresh: true },
+  { path: '/pagesC/job_description/index', title: '', buttons: [{ text: "保存" }], bounceOff: true },
+]
+
+export interface TabConfig {
+  route: string
+  text: string
+  icon: string
+  selectedIcon: string
+  /** Message key whose text replaces `text` at launch. */
+  key: string
+}
+
+export const TABS: readonly TabConfig[] = [
+  { route: '/pages/index/index', text: '首页', icon: 'static/tab-home.png', selectedIcon: 'static/tab-home-current.png', key: 'message.tabs.home' },
+  { route: '/pages/publish/publish', text: '发布', icon: 'static/release1.png', selectedIcon: 'static/release.png', key: 'message.tabs.release' },
+  { route: '/pages/cart/cart', text: '购物车', icon: 'static/tab-cart.png', selectedIcon: 'static/tab-cart-current.png', key: 'message.buy_car' },
+  { route: '/pages/my/my', text: '我的', icon: 'static/tab-my.png', selectedIcon: 'static/tab-my-current.png', key: 'message.tabs.my' },
+]
+
+export const TAB_BAR_HEIGHT = 50
+
+const byPath = new Map(ROUTES.map((r) => [r.path, r]))
+
+export function findRoute(path: string): RouteConfig | undefined {
+  return byPath.get(path)
+}
+
+export function packageOf(path: string): PackageName {
+  return path.split('/')[1] as PackageName
+}
+
+export function isTabRoute(path: string): boolean {
+  return byPath.get(path)?.tab !== undefined
+}
+
+/** The title a screen shows until it sets its own. */
+export function defaultTitle(route: RouteConfig): string {
+  return route.title ?? APP_NAME
+}
+
+/** Whether the shell draws a system title bar for the route. */
+export function hasSystemTitleBar(route: RouteConfig): boolean {
+  return route.titleBar !== 'none' && !route.customNavigation
+}

@@ -1,0 +1,63 @@
+import createDOMPurify, { type DOMPurify } from 'dompurify'
+
+// Outside HTML (posts, goods, the editor's output) is reduced to an allow-list
+// before anything shows it: no scripts, frames, event attributes, javascript:/data:
+// links, or pictures from anywhere but http(s).
+
+const TAGS = [
+  'a', 'abbr', 'article', 'audio', 'b', 'big', 'blockquote', 'br', 'caption', 'center', 'code', 'col', 'colgroup',
+  'dd', 'del', 'div', 'dl', 'dt', 'em', 'figcaption', 'figure', 'font', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'header',
+  'hr', 'i', 'img', 'ins', 'label', 'li', 'mark', 'ol', 'p', 'pre', 'q', 's', 'section', 'small', 'source', 'span',
+  'strike', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'u', 'ul', 'video',
+]
+
+const ATTRS = [
+  'align', 'alt', 'border', 'color', 'colspan', 'controls', 'face', 'height', 'href', 'loop', 'muted', 'name',
+  'poster', 'rowspan', 'size', 'src', 'style', 'title', 'valign', 'width', 'data-id',
+]
+
+const HTTP = /^https?:\/\//i
+/** App routes and in-page anchors are kept; the renderer decides whether they open. */
+const LINK = /^(https?:\/\/|mailto:|tel:|\/(?!\/)|#)/i
+const BAD_STYLE = /url\s*\(|expression\s*\(|javascript:|@import|behavior\s*:|-moz-binding/i
+
+let purifier: DOMPurify | null = null
+
+function instance(): DOMPurify {
+  if (purifier) return purifier
+  const p = createDOMPurify(window)
+  p.addHook('uponSanitizeAttribute', (_node, data) => {
+    const value = data.attrValue.trim()
+    switch (data.attrName) {
+      case 'src':
+      case 'poster':
+        if (!HTTP.test(value)) data.keepAttr = false
+        break
+      case 'href':
+        if (!LINK.test(value)) data.keepAttr = false
+        break
+      case 'style':
+        if (BAD_STYLE.test(value)) data.keepAttr = false
+        break
+    }
+  })
+  purifier = p
+  return p
+}
+
+/** The HTML with everything outside the allow-list removed. */
+export function sanitizeHtml(html: string): string {
+  if (!html) return ''
+  return instance().sanitize(String(html), {
+    ALLOWED_TAGS: TAGS,
+    ALLOWED_ATTR: ATTRS,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_UNKNOWN_PROTOCOLS: false,
+    KEEP_CONTENT: true,
+  }) as string
+}
+
+/** Whether a URL may be shown as a picture or played. */
+export function isSafeMediaUrl(url: unknown): url is string {
+  return typeof url === 'string' && HTTP.test(url.trim())
+}

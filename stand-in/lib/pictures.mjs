@@ -1,0 +1,35 @@
+// Demo pictures drawn on request: /static-demo/<name>.svg|jpg|png gives an SVG
+// card with a colour and caption derived from the name.
+const PALETTE = ['#e4393c', '#ff7f32', '#2f86f6', '#12a182', '#8e5cd9', '#f2b705', '#3d5a80', '#c44569']
+
+function hash(text) {
+  let h = 0
+  for (const ch of text) h = (h * 31 + ch.codePointAt(0)) >>> 0
+  return h
+}
+
+function escapeXml(s) {
+  return s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c])
+}
+
+export function pictureSvg(name, caption = name, w = 400, h = 300) {
+  const color = PALETTE[hash(name) % PALETTE.length]
+  const text = escapeXml(caption.slice(0, 12))
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${color}"/><stop offset="1" stop-color="#222" stop-opacity="0.85"/></linearGradient></defs>
+<rect width="100%" height="100%" fill="url(#g)"/>
+<text x="50%" y="54%" font-family="WenQuanYi Zen Hei, Noto Sans CJK SC, sans-serif" font-size="${Math.round(h / 7)}" fill="#fff" text-anchor="middle">${text}</text>
+</svg>`
+}
+
+export function servePicture(url, res) {
+  const m = /^\/static-demo\/(.+)\.(svg|jpg|jpeg|png|gif)$/.exec(url.pathname)
+  if (!m) return false
+  const name = decodeURIComponent(m[1])
+  const caption = url.searchParams.get('t') ?? name.split('/').pop()
+  const w = Number(url.searchParams.get('w') ?? 400)
+  const h = Number(url.searchParams.get('h') ?? 300)
+  res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' })
+  res.end(pictureSvg(name, caption, w, h))
+  return true
+}

@@ -1,0 +1,42 @@
+import { loadEnv } from 'vite'
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+
+// Backend paths the dev server hands to the stand-in backend.
+const backendPaths = ['/minapi', '/trans', '/mobile', '/api', '/file', '/app', '/static-demo']
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), '')
+  const standIn = env.STAND_IN_ORIGIN || 'http://127.0.0.1:8787'
+  const proxy: Record<string, object> = {}
+  for (const p of backendPaths) proxy[p] = { target: standIn, changeOrigin: true }
+  proxy['/echo'] = { target: standIn.replace(/^http/, 'ws'), ws: true }
+  return {
+    base: './',
+    plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] })],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    server: { host: '127.0.0.1', port: Number(env.PORT || 5173), strictPort: false, proxy },
+    preview: { host: '127.0.0.1', proxy },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 1500,
+      rollupOptions: {
+        output: {
+          // Each sub-package is one chunk, fetched ahead once the home screen shows.
+          manualChunks(id) {
+            const m = /\/src\/(pagesA|pagesB|pagesC)\//.exec(id)
+            return m ? m[1] : undefined
+          },
+        },
+      },
+    },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'stand-in/**/*.test.ts'],
+      restoreMocks: true,
+    },
+  }
+})
