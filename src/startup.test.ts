@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest'
+import { createTestApp } from './platform/testing'
+
+describe('start-up', () => {
+  it('starts in English with the built-in tables and the configured tab texts', async () => {
+    const app = await createTestApp()
+    expect(app.ctx._i18n.locale).toBe('en')
+    expect(Object.keys(app.store.message as object).sort()).toEqual(['en', 'zh', 'zh_CN', 'zh_Hant'])
+    expect(app.ctx.$t('message.tabs.home')).toBe('home')
+    expect(app.ctx.$t('not.a.key')).toBe('not.a.key')
+    expect(app.ctx._chinese_english).toBe('a')
+    expect(app.ctx.showError()).toBe('mes')
+    expect(app.ctx.$i18nMsg()).toBe(app.ctx._i18n)
+  })
+
+  it('hands every page its context', async () => {
+    const app = await createTestApp()
+    const g = app.vueApp.config.globalProperties as Record<string, unknown>
+    for (const name of ['$http', '$util', '$store', 'host', '$t', '_i18n', '$i18nMsg', '_chinese_english', '$global', 'showError'])
+      expect(g[name], name).toBeDefined()
+    expect(g.host).toBe('https://backend.test')
+  })
+})
