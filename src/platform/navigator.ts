@@ -191,6 +191,7 @@ export class Navigator {
       if (route.tab !== undefined) this.tabPages.set(parsed.path, entry)
       void entry.page.onLoad(entry.query)
       void entry.page.onShow()
+      entry.page.onReady()
     }
 
     const shown = formatUrl({ path: entry.path, query: entry.query })

@@ -21,6 +21,8 @@ export class Page<Q extends object = Record<string, string>> {
   // Lifecycle. Subclasses override what they need.
   onLoad(_query: Q): void | Promise<void> {}
   onShow(): void | Promise<void> {}
+  /** Once, after the first show, when the screen has been drawn. */
+  onReady(): void {}
   onHide(): void {}
   onUnload(): void {}
   onPullDownRefresh(): void | Promise<void> {}
