@@ -66,7 +66,8 @@ export class Page<Q extends object = Record<string, string>> {
   get clock() {
     return this.$ctx.platform.clock
   }
-  get platform() {
+  /** The platform services (`$`-named: screens have a state field `platform` of their own). */
+  get $platform() {
     return this.$ctx.platform
   }
 
