@@ -104,7 +104,7 @@ export function startApp(options: StartOptions): AppContext {
   ctx.app = app
   app.onLaunch({ path: ENTRY_ROUTE, query: {}, scene: null })
   // TEMPORARY: the language choice belongs to the app object's launch handler; drop this once it runs there.
-  chooseStartLocale(ctx)
+  void chooseStartLocale(ctx).catch(() => undefined)
 
   // 10. $store and $global, then mount.
   if (globals) Object.assign(globals, { $store: store, $global: globalData, $app: ctx })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createTestApp, TEST_HOST } from '../platform/testing'
 import { createI18n } from './lookup'
 import { buildMessageMap, builtinMessageMap, PACK_MEMBERS } from './messages'
-import { pickStartLocale, refreshLanguagePack, resolveTables, PACK_PATH } from './start'
+import { chooseStartLocale, pickStartLocale, refreshLanguagePack, resolveTables, PACK_PATH } from './start'
 import { pollLanguagePack } from './poll'
 import en from '../static/language/en.json'
 import zh from '../static/language/zh.json'
@@ -73,14 +73,24 @@ describe('start language', () => {
     expect(app.ctx.tabBar.texts()).toEqual(tabs)
   })
 
-  it('stays in English with the configured tab texts when the system information never arrives', async () => {
+  it.each([
+    ['never arrives', () => new Promise<never>(() => undefined)],
+    ['fails', () => Promise.reject(new Error('no system information'))],
+  ])('stays in English with the configured tab texts when the system information %s', async (_, info) => {
     const app = await createTestApp({
       before: (p) => {
-        p.system.info = () => new Promise(() => undefined)
+        p.system.info = info
       },
     })
     expect(app.ctx._i18n.locale).toBe('en')
     expect(app.ctx.tabBar.texts()).toEqual(TABS_ZH)
+  })
+
+  it('hands the system information on to the caller', async () => {
+    const app = await createTestApp({ system: { language: 'ko-KR', model: 'iPhone X' } })
+    const info = await chooseStartLocale(app.ctx)
+    expect(info.model).toBe('iPhone X')
+    expect(app.ctx._i18n.locale).toBe('ko')
   })
 })
 
@@ -191,8 +201,7 @@ describe('language pack download', () => {
 
   it('downloads when no pack time is stored, with the time as the whole query, and stores pack and time', async () => {
     const app = await start({ classification_list: '[1]', data_time: '' })
-    refreshLanguagePack(app.ctx)
-    await app.flush()
+    await refreshLanguagePack(app.ctx)
     const t = whole(app.clock.now())
     const sent = app.backend.sent(PACK_PATH)
     expect(sent).toHaveLength(1)
@@ -215,16 +224,14 @@ describe('language pack download', () => {
     app.storage.set('data_time', t0)
     app.storage.set('classification_list', '[1]')
     app.backend.on(PACK_PATH, null, fullPack())
-    refreshLanguagePack(app.ctx)
-    await app.flush()
+    await refreshLanguagePack(app.ctx)
     expect(app.backend.sent(PACK_PATH)).toHaveLength(requests)
     expect(app.storage.get('classification_list')).toBe(requests ? '' : '[1]')
   })
 
   it('leaves the running tables alone', async () => {
     const app = await start({})
-    refreshLanguagePack(app.ctx)
-    await app.flush()
+    await refreshLanguagePack(app.ctx)
     expect(Object.keys(app.store.message as object)).toHaveLength(4)
     expect(app.ctx.$t('message.tabs.home')).toBe('home')
   })
@@ -238,8 +245,7 @@ describe('language pack download', () => {
     const app = await createTestApp({ storage: { lg: 'old', data_time: 5 } })
     if (reply === 'fail') app.backend.fail(PACK_PATH)
     else app.backend.on(PACK_PATH, null, reply)
-    refreshLanguagePack(app.ctx)
-    await app.flush()
+    await refreshLanguagePack(app.ctx)
     expect(app.storage.get('lg')).toBe('old')
     expect(app.storage.get('data_time')).toBe(5)
     expect(app.ui.toasts).toEqual([])

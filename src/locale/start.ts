@@ -60,20 +60,16 @@ export function setTabTexts(ctx: AppContext): void {
 
 /**
  * Launch step: asks for the system information and, when it arrives, sets the
- * interface language and the tab texts; `then` carries on in the same answer.
+ * interface language and the tab texts. Resolves with the information, so the app
+ * object carries on in the same answer; rejects when none comes (the locale stays "en").
  */
-export function chooseStartLocale(ctx: AppContext, then?: (info: SystemInfo) => void): void {
-  ctx.platform.system.info().then(
-    (info) => {
-      const locale = pickStartLocale(stored(ctx.platform.storage, 'jz_mr_language'), info.language)
-      ctx._i18n.locale = locale
-      ctx.globalData.locale = locale
-      setTabTexts(ctx)
-      then?.(info)
-    },
-    // no answer: the locale stays "en" for the run
-    () => undefined,
-  )
+export async function chooseStartLocale(ctx: AppContext): Promise<SystemInfo> {
+  const info = await ctx.platform.system.info()
+  const locale = pickStartLocale(stored(ctx.platform.storage, 'jz_mr_language'), info.language)
+  ctx._i18n.locale = locale
+  ctx.globalData.locale = locale
+  setTabTexts(ctx)
+  return info
 }
 
 /** The clock's time in milliseconds, truncated to the whole second. */
@@ -89,9 +85,9 @@ export function isPackDue(lastDownload: unknown, now: number): boolean {
 
 /**
  * Mount step: when a pack is due, downloads it and stores it under `lg` (time under
- * `data_time`). The running app keeps its map; only a real pack is stored.
+ * `data_time`). The running app keeps its map; only a real pack is stored. Never rejects.
  */
-export function refreshLanguagePack(ctx: AppContext): void {
+export async function refreshLanguagePack(ctx: AppContext): Promise<void> {
   const { storage, network } = ctx.platform
   const t = wholeSecond(ctx)
   if (!isPackDue(stored(storage, 'data_time'), t)) return
@@ -100,17 +96,19 @@ export function refreshLanguagePack(ctx: AppContext): void {
   } catch {
     // the mall tree is reloaded anyway when it cannot be read
   }
-  network.request<unknown>({ url: `${ctx.host}${PACK_PATH}?${t}`, method: 'GET', timeout: NETWORK_TIMEOUT }).then(
-    (res) => {
-      const pack = parseJson<unknown>(res.data, null)
-      if (res.statusCode !== 200 || !isLanguagePack(pack)) return
-      try {
-        storage.set('lg', JSON.stringify(pack))
-        storage.set('data_time', t)
-      } catch {
-        // a full storage keeps the old pack; the next start tries again
-      }
-    },
-    () => undefined,
-  )
+  let res
+  try {
+    res = await network.request<unknown>({ url: `${ctx.host}${PACK_PATH}?${t}`, method: 'GET', timeout: NETWORK_TIMEOUT })
+  } catch {
+    // no answer: the next start tries again
+    return
+  }
+  const pack = parseJson<unknown>(res.data, null)
+  if (res.statusCode !== 200 || !isLanguagePack(pack)) return
+  try {
+    storage.set('lg', JSON.stringify(pack))
+    storage.set('data_time', t)
+  } catch {
+    // a full storage keeps the old pack; the next start tries again
+  }
 }
