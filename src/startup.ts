@@ -10,7 +10,7 @@ import { createMainStore, bindStoreContext } from './pages/store'
 import { createHttp } from './util/http'
 import util from './util/util'
 import { createI18n } from './locale/lookup'
-import { buildStartMessageMap, chooseStartLocale, resolveTables } from './locale/start'
+import { buildStartMessageMap, resolveTables } from './locale/start'
 import { AppObject, initialGlobalData } from './app'
 import { readSettings, type Settings } from './settings'
 import { registerGlobalWidgets } from './components'
@@ -103,8 +103,6 @@ export function startApp(options: StartOptions): AppContext {
   const app = new AppObject(ctx, globalData)
   ctx.app = app
   app.onLaunch({ path: ENTRY_ROUTE, query: {}, scene: null })
-  // TEMPORARY: the language choice belongs to the app object's launch handler; drop this once it runs there.
-  void chooseStartLocale(ctx).catch(() => undefined)
 
   // 10. $store and $global, then mount.
   if (globals) Object.assign(globals, { $store: store, $global: globalData, $app: ctx })

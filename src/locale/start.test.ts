@@ -201,9 +201,13 @@ describe('language pack download', () => {
 
   it('downloads when no pack time is stored, with the time as the whole query, and stores pack and time', async () => {
     const app = await start({ classification_list: '[1]', data_time: '' })
+    // the app's own mount already asked once; count from here
+    app.storage.set('data_time', '')
+    app.storage.set('classification_list', '[1]')
+    const mark = app.backend.requests.length
     await refreshLanguagePack(app.ctx)
     const t = whole(app.clock.now())
-    const sent = app.backend.sent(PACK_PATH)
+    const sent = app.backend.requests.slice(mark).filter((r) => r.path === PACK_PATH)
     expect(sent).toHaveLength(1)
     expect(sent[0].url).toBe(`${TEST_HOST}${PACK_PATH}?${t}`)
     expect(sent[0].method).toBe('GET')
@@ -224,8 +228,9 @@ describe('language pack download', () => {
     app.storage.set('data_time', t0)
     app.storage.set('classification_list', '[1]')
     app.backend.on(PACK_PATH, null, fullPack())
+    const mark = app.backend.requests.length
     await refreshLanguagePack(app.ctx)
-    expect(app.backend.sent(PACK_PATH)).toHaveLength(requests)
+    expect(app.backend.requests.slice(mark).filter((r) => r.path === PACK_PATH)).toHaveLength(requests)
     expect(app.storage.get('classification_list')).toBe(requests ? '' : '[1]')
   })
 
