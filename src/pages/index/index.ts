@@ -1,10 +1,10 @@
 import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import { VERSION_NAME, TABS } from '../../routes'
-import languages from '../../static/language/index.json'
+import { LANGUAGES, type LanguageEntry } from '../../locale/languages'
 import { interfaceLanguage, isChineseTarget, translateBatch, translateOne } from '../../locale/translate'
-import { flattenCategoryTree, rebuildCategoryTree, type CategoryNode } from '../../locale/arr-again'
-import { startPackPoll } from '../../locale/start'
+import { translateCategoryTree, type CategoryNode } from '../../locale/arr-again'
+import { pollLanguagePack } from '../../locale/poll'
 import { checkForUpdate } from '../../util/update-check'
 import { parseRecord } from '../../util/json'
 import type { StoreState } from '../store'
@@ -24,13 +24,6 @@ export interface TeaserRow {
   itemid: string
   thumb: string
   price: string
-}
-
-export interface LanguageEntry {
-  name: string
-  text: string
-  img: string
-  text1?: string
 }
 
 /** The ten grid titles in grid order, as the built-in Chinese table has them. */
@@ -67,7 +60,7 @@ export default class HomePage extends Page<{ scene?: string }> {
   shop_name = '商城'
   recruitment = ''
   ch_language = ''
-  picker: LanguageEntry[] = languages as LanguageEntry[]
+  picker: LanguageEntry[] = [...LANGUAGES]
   fanyi_index = 0
   cut_type = false
   is_shen = false
@@ -111,7 +104,7 @@ export default class HomePage extends Page<{ scene?: string }> {
 
   override onReady() {
     this.restoreStoreSnapshot()
-    this.stopPoll = startPackPoll(this.$ctx)
+    this.stopPoll = pollLanguagePack(this.$ctx)
   }
 
   override onUnload() {
@@ -157,15 +150,9 @@ export default class HomePage extends Page<{ scene?: string }> {
 
   /** One batch for every category name; the tree as received stays under `alllei1`. */
   async zh_jk(tree: CategoryNode[]) {
-    const flat = flattenCategoryTree(tree)
     const to = this.cut_type ? (this.picker[this.fanyi_index]?.text ?? '') : interfaceLanguage(this.$ctx)
-    const answers = await translateBatch(
-      this.$ctx,
-      flat.map((item) => item.catname),
-      { to, transport: 'token', owner: this },
-    )
-    if (!answers) return
-    const rebuilt = rebuildCategoryTree(flat.map((item, k) => ({ ...item, catname: answers[k] ?? item.catname })))
+    const rebuilt = await translateCategoryTree(this.$ctx, tree, { to, transport: 'token', owner: this })
+    if (!rebuilt) return
     this.alllei = rebuilt
     this.storage.set('alllei', rebuilt)
   }
