@@ -28,6 +28,8 @@ import type {
 import { NETWORK_TIMEOUT } from '../types'
 import { encodeBody } from './encode'
 import { HashAddress } from './address'
+import { BrowserClipboard } from './clipboard'
+import { BrowserImagePreview } from './image-preview'
 
 // ------------------------------------------------------------------ storage
 
@@ -291,6 +293,8 @@ export function createBrowserPlatform(): Platform {
     feedback: new BrowserFeedback(),
     system: browserSystem,
     address,
+    clipboard: new BrowserClipboard(),
+    imagePreview: new BrowserImagePreview(),
     log: (...args: unknown[]) => console.log(...args),
   }
 }

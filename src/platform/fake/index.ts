@@ -2,10 +2,13 @@
 // transport, fake sockets, a fake clock and recorded feedback.
 import type {
   AddressBar,
+  Clipboard,
   Clock,
   DownloadOptions,
   DownloadResponse,
   Feedback,
+  ImagePreview,
+  ImagePreviewOptions,
   KeyValueStorage,
   ModalOptions,
   ModalResult,
@@ -394,6 +397,31 @@ export class FakeAddress implements AddressBar {
   }
 }
 
+// ------------------------------------------------------------------ clipboard and image preview
+
+export class FakeClipboard implements Clipboard {
+  /** Every text put on the clipboard, in order. */
+  readonly copied: string[] = []
+  /** While true, copying is refused (as a device without permission does). */
+  refuse = false
+  setText(text: string): Promise<void> {
+    if (this.refuse) return Promise.reject(new Error('clipboard:fail'))
+    this.copied.push(text)
+    return Promise.resolve()
+  }
+  /** The clipboard's text now ("" when nothing was copied). */
+  text(): string {
+    return this.copied[this.copied.length - 1] ?? ''
+  }
+}
+
+export class FakeImagePreview implements ImagePreview {
+  readonly opened: Array<Required<ImagePreviewOptions>> = []
+  preview(options: ImagePreviewOptions): void {
+    this.opened.push({ urls: [...options.urls], current: options.current ?? 0 })
+  }
+}
+
 // ------------------------------------------------------------------ the whole fake
 
 export interface FakePlatformOptions {
@@ -410,6 +438,8 @@ export interface FakePlatform extends Platform {
   feedback: FakeFeedback
   system: FakeSystem
   address: FakeAddress
+  clipboard: FakeClipboard
+  imagePreview: FakeImagePreview
   logs: unknown[][]
 }
 
@@ -423,6 +453,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     feedback: new FakeFeedback(),
     system: new FakeSystem({ ...FAKE_SYSTEM_INFO, ...options.system }),
     address: new FakeAddress(options.initialRoute ?? null),
+    clipboard: new FakeClipboard(),
+    imagePreview: new FakeImagePreview(),
     logs,
     log: (...args: unknown[]) => {
       logs.push(args)
