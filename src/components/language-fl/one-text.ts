@@ -1,6 +1,6 @@
 import type { AppContext } from '../../context'
 import type { ChangeRecord } from '../lb-picker/picker-model'
-import { pickerLanguages, type LanguageEntry } from '../../locale/language-list'
+import { pickerLanguages, type LanguageEntry } from '../../locale/languages'
 import { translateOne } from '../../locale/translate'
 
 /** The one-text translation button: a picked language, one text, straight to the origin. */

@@ -3,7 +3,7 @@
 import type { InjectionKey } from 'vue'
 import type { AppContext } from '../../context'
 import type { ChangeRecord } from '../lb-picker/picker-model'
-import { pickerLanguages, type LanguageEntry } from '../../locale/language-list'
+import { pickerLanguages, type LanguageEntry } from '../../locale/languages'
 import { translateOne } from '../../locale/translate'
 import { findRoute } from '../../routes'
 import { parseUrl } from '../../platform/query'

@@ -28,12 +28,9 @@ import type {
 import { NETWORK_TIMEOUT } from '../types'
 import { encodeBody } from './encode'
 import { HashAddress } from './address'
-<<<<<<< HEAD
 import { BrowserClipboard } from './clipboard'
 import { BrowserImagePreview } from './image-preview'
-=======
 import { BrowserPush } from './push'
->>>>>>> main
 
 // ------------------------------------------------------------------ storage
 
@@ -297,12 +294,9 @@ export function createBrowserPlatform(): Platform {
     feedback: new BrowserFeedback(),
     system: browserSystem,
     address,
-<<<<<<< HEAD
     clipboard: new BrowserClipboard(),
     imagePreview: new BrowserImagePreview(),
-=======
     push: new BrowserPush(window),
->>>>>>> main
     log: (...args: unknown[]) => console.log(...args),
   }
 }

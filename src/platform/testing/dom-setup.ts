@@ -2,7 +2,8 @@
 // Node.prototype (as the HTML sanitiser does, against clobbering) they give ""
 // for every element, and the sanitiser then walks one node and stops. In a
 // browser these getters work for every node, so tests get the same here.
-for (const name of ['nodeName', 'textContent', 'nodeValue'] as const) {
+const names = typeof Node === 'undefined' ? [] : (['nodeName', 'textContent', 'nodeValue'] as const)
+for (const name of names) {
   const own = Object.getOwnPropertyDescriptor(Node.prototype, name)
   if (!own?.get) continue
   Object.defineProperty(Node.prototype, name, {
