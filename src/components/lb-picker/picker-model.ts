@@ -154,19 +154,42 @@ export class SelectorPicker implements ColumnPicker {
   }
 }
 
-/** Linked columns: each lists the children of the entry chosen in the column before it. */
-export class MultiSelectorPicker implements ColumnPicker {
+/** Several columns: they report lists (one element per column) and no reason. */
+abstract class ManyColumnPicker implements ColumnPicker {
   columns: unknown[][] = []
   positions: number[] = []
   values: unknown[] = []
   items: unknown[] = []
 
   constructor(
-    private readonly fields: FieldNames,
-    private readonly level: number,
+    protected readonly fields: FieldNames,
     private readonly report: Report,
-    private readonly changeOnInit: boolean,
+    protected readonly changeOnInit: boolean,
   ) {}
+
+  abstract start(list: unknown[], current: unknown): void
+  abstract scroll(reported: number[]): void
+
+  /** The first column whose reported position differs from the held one, or -1. */
+  protected firstChanged(reported: number[]): number {
+    return this.positions.findIndex((p, i) => reported[i] !== undefined && reported[i] !== p)
+  }
+
+  protected reportAll(): void {
+    this.report({ value: this.values.slice(), item: this.items.slice(), index: this.positions.slice() })
+  }
+}
+
+/** Linked columns: each lists the children of the entry chosen in the column before it. */
+export class MultiSelectorPicker extends ManyColumnPicker {
+  constructor(
+    fields: FieldNames,
+    private readonly level: number,
+    report: Report,
+    changeOnInit: boolean,
+  ) {
+    super(fields, report, changeOnInit)
+  }
 
   start(list: unknown[], current: unknown): void {
     const wanted = Array.isArray(current) ? current : []
@@ -189,7 +212,7 @@ export class MultiSelectorPicker implements ColumnPicker {
   }
 
   scroll(reported: number[]): void {
-    const c = this.positions.findIndex((p, i) => reported[i] !== undefined && reported[i] !== p)
+    const c = this.firstChanged(reported)
     if (c < 0) return
     const positions = this.positions.slice()
     positions[c] = reported[c]!
@@ -216,24 +239,10 @@ export class MultiSelectorPicker implements ColumnPicker {
     this.reportAll()
   }
 
-  private reportAll(): void {
-    this.report({ value: this.values.slice(), item: this.items.slice(), index: this.positions.slice() })
-  }
 }
 
 /** Independent columns, one per list of the `list` property. */
-export class UnlinkedSelectorPicker implements ColumnPicker {
-  columns: unknown[][] = []
-  positions: number[] = []
-  values: unknown[] = []
-  items: unknown[] = []
-
-  constructor(
-    private readonly fields: FieldNames,
-    private readonly report: Report,
-    private readonly changeOnInit: boolean,
-  ) {}
-
+export class UnlinkedSelectorPicker extends ManyColumnPicker {
   start(list: unknown[], current: unknown): void {
     const wanted = Array.isArray(current) ? current : []
     this.columns = list.map((col) => (Array.isArray(col) ? col : []))
@@ -244,7 +253,7 @@ export class UnlinkedSelectorPicker implements ColumnPicker {
   }
 
   scroll(reported: number[]): void {
-    const c = this.positions.findIndex((p, i) => reported[i] !== undefined && reported[i] !== p)
+    const c = this.firstChanged(reported)
     if (c < 0) return
     this.positions = this.positions.map((p, i) => reported[i] ?? p)
     const item = this.columns[c]![this.positions[c]!]
@@ -253,9 +262,6 @@ export class UnlinkedSelectorPicker implements ColumnPicker {
     this.reportAll()
   }
 
-  private reportAll(): void {
-    this.report({ value: this.values.slice(), item: this.items.slice(), index: this.positions.slice() })
-  }
 }
 
 // ------------------------------------------------------------------ the root
