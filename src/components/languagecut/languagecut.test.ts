@@ -284,6 +284,14 @@ describe('languagecut: what it shows', () => {
     wrapper.unmount()
   })
 
+  it('a flag the backend does not have gives way to the text beside it', async () => {
+    const { wrapper } = await setup({ storage: { jz_mr_index: 0, first_index: 'false' } })
+    await wrapper.find('.languagecut__flag').trigger('error')
+    expect(wrapper.find('.languagecut__flag').exists()).toBe(false)
+    expect(wrapper.find('.languagecut__caption').text()).toBe('切换语言')
+    wrapper.unmount()
+  })
+
   it('the mount step takes the stored position over the interface language', async () => {
     const { app } = await setup({ storage: { jz_mr_index: 12, first_index: 'false' } })
     expect(app.store.fanyi_index).toBe(12)
