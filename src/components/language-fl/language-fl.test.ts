@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { confirmPicker } from '../lb-picker/testing'
 import LanguageFl from './language-fl.vue'
-import { createTestApp, flushPromises, mountOptions, type TestApp } from '../../platform/testing'
+import { createTestApp, mountOptions, type TestApp } from '../../platform/testing'
 
 const ONE = '/trans/Translate.php'
 
@@ -13,12 +13,9 @@ async function setup(props: Record<string, unknown>, prepare?: (app: TestApp) =>
   return { app, wrapper }
 }
 
-async function pick(wrapper: ReturnType<typeof mount>, position?: number) {
+async function pick(wrapper: VueWrapper, position?: number) {
   await wrapper.find('.language-fl__label').trigger('click')
-  await nextTick()
-  if (position !== undefined) wrapper.findComponent({ name: 'van-picker' }).vm.$emit('change', { selectedValues: [position] })
-  await wrapper.findAll('button.lb-picker__action')[1]!.trigger('click')
-  await flushPromises()
+  await confirmPicker(wrapper, position)
 }
 
 describe('language-fl', () => {

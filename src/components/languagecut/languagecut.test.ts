@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import Languagecut from './languagecut.vue'
+import { confirmPicker } from '../lb-picker/testing'
 import { LANGUAGES } from '../../locale/languages'
 import type { CategoryNode } from '../../locale/arr-again'
 import { createTestApp, flushPromises, mountOptions, TEST_HOST, type TestApp, type TestAppOptions } from '../../platform/testing'
@@ -88,10 +89,7 @@ const picker = (w: VueWrapper) => w.findComponent({ name: 'lb-picker' })
 
 async function choose(w: VueWrapper, position: number) {
   if (!picker(w).vm.model.shown) await w.find('.languagecut__tap').trigger('click')
-  await nextTick()
-  w.findComponent({ name: 'van-picker' }).vm.$emit('change', { selectedValues: [position] })
-  await w.findAll('button.lb-picker__action')[1]!.trigger('click')
-  await flushPromises()
+  await confirmPicker(w, position)
 }
 
 describe('languagecut: first run', () => {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import Parser from './parser.vue'
+import { confirmPicker } from '../lb-picker/testing'
 import { createTestApp, flushPromises, mountOptions, type TestApp } from '../../platform/testing'
 
 const ONE = '/trans/Translate.php'
@@ -20,13 +21,6 @@ async function longPress(app: TestApp, el: ReturnType<VueWrapper['find']>) {
   await nextTick()
 }
 
-/** Confirms the parser's language picker, after scrolling it to `position` when given. */
-async function confirmPicker(wrapper: VueWrapper, position?: number) {
-  await nextTick()
-  if (position !== undefined) wrapper.findComponent({ name: 'van-picker' }).vm.$emit('change', { selectedValues: [position] })
-  await wrapper.findAll('button.lb-picker__action')[1]!.trigger('click')
-  await flushPromises()
-}
 
 describe('parser: drawing', () => {
   it('draws texts, blocks, line breaks, pictures and links with our own elements', async () => {
