@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '../../platform/testing'
+import type { SentRequest } from '../../platform/fake'
 import type HomePage from './index'
 
 const SELL = '/minapi/sell.php'
@@ -14,8 +15,8 @@ const TREE = [
 
 /** Pseudo-translation: "[to] text", one answer per text. */
 function translator(app: TestApp) {
-  app.backend.on(ONE, null, (r) => ({ translations: [{ text: `[${r.fields.to}] ${r.fields.text}` }] }))
-  app.backend.on(BATCH, null, (r) =>
+  app.backend.on(ONE, null, (r: SentRequest) => ({ translations: [{ text: `[${r.fields.to}] ${r.fields.text}` }] }))
+  app.backend.on(BATCH, null, (r: SentRequest) =>
     JSON.parse(String(r.fields.text)).map((t: { text: string }) => ({ translations: [{ text: ` [${r.fields.to}] ${t.text} ` }] })),
   )
 }

@@ -48,6 +48,8 @@ const NOT_SNAPSHOTTED = ['isno', 'message'] as const
 
 const TEASER_ROWS = 12
 
+const TEASER_HEADINGS = { optimization: '商城优选', car_optimization: '优选二手车', less_hot: '更多' }
+
 export default class HomePage extends Page<{ scene?: string }> {
   alllei: CategoryNode[] = []
   catlist: GridCell[] = []
@@ -196,6 +198,13 @@ export default class HomePage extends Page<{ scene?: string }> {
     const data = body.data ?? {}
     if (Array.isArray(data.shop_goods) && data.shop_goods.length) this.shop_list = data.shop_goods
     if (Array.isArray(data.car_goods) && data.car_goods.length) this.car_goods = data.car_goods
+  }
+
+  /** Teaser headings come only with a downloaded pack; until then a plain heading shows. */
+  headingText(key: 'optimization' | 'car_optimization' | 'less_hot'): string {
+    const path = `message.index.${key}`
+    const text = this.$t(path)
+    return text === path ? TEASER_HEADINGS[key] : text
   }
 
   get shownShops(): TeaserRow[] {
