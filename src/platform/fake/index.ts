@@ -23,6 +23,9 @@ import type {
   UploadResponse,
 } from '../types'
 import { parseUrl } from '../query'
+import { createFakeMediaServices, type FakeMediaServices } from './media'
+
+export * from './media'
 
 // ------------------------------------------------------------------ storage
 
@@ -402,7 +405,7 @@ export interface FakePlatformOptions {
   initialRoute?: string | null
 }
 
-export interface FakePlatform extends Platform {
+export interface FakePlatform extends Omit<Platform, keyof FakeMediaServices>, FakeMediaServices {
   storage: FakeStorage
   network: FakeBackend
   sockets: FakeSockets
@@ -423,6 +426,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     feedback: new FakeFeedback(),
     system: new FakeSystem({ ...FAKE_SYSTEM_INFO, ...options.system }),
     address: new FakeAddress(options.initialRoute ?? null),
+    ...createFakeMediaServices(),
     logs,
     log: (...args: unknown[]) => {
       logs.push(args)
