@@ -21,6 +21,8 @@ export class Page<Q extends object = Record<string, string>> {
   // Lifecycle. Subclasses override what they need.
   onLoad(_query: Q): void | Promise<void> {}
   onShow(): void | Promise<void> {}
+  /** Once, after the first show, when the screen has been drawn. */
+  onReady(): void {}
   onHide(): void {}
   onUnload(): void {}
   onPullDownRefresh(): void | Promise<void> {}
@@ -64,7 +66,8 @@ export class Page<Q extends object = Record<string, string>> {
   get clock() {
     return this.$ctx.platform.clock
   }
-  get platform() {
+  /** The platform services (`$`-named: screens have a state field `platform` of their own). */
+  get $platform() {
     return this.$ctx.platform
   }
 

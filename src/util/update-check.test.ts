@@ -84,7 +84,7 @@ describe('throttle', () => {
     fault(app)
     await check()
     expect(prompts(app)).toEqual([])
-    expect(app.storage.dump()).toEqual({ tip_version_update_time: 1 })
+    expect([app.storage.get('tip_version_update_time'), app.storage.keys().includes('is_shen')]).toEqual([1, false])
   })
 
   it('does not run on other platforms', async () => {

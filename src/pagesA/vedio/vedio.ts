@@ -15,9 +15,9 @@ export default class VideoPlayerPage extends Page<{ video_url?: string }> {
   private player: VideoContext | null = null
 
   override onLoad(query: { video_url?: string }) {
-    this.platform.video.setFullscreenOrientation('landscape')
+    this.$platform.video.setFullscreenOrientation('landscape')
     this.top = this.globalData.models === 'ios' ? 100 : 0
-    const info = this.platform.system.infoSync()
+    const info = this.$platform.system.infoSync()
     this.width = info.windowWidth
     this.height = info.windowHeight
     this.video_url = isSafeMediaUrl(query.video_url) ? query.video_url : ''
@@ -26,7 +26,7 @@ export default class VideoPlayerPage extends Page<{ video_url?: string }> {
   /** The view has drawn the player inside `scope`: start it full screen. */
   onPlayerReady(scope?: unknown): void {
     if (!this.video_url) return
-    const player = markRaw(this.platform.video.context(PLAYER_ID, scope))
+    const player = markRaw(this.$platform.video.context(PLAYER_ID, scope))
     this.player = player
     player.play()
     player.requestFullScreen(0)

@@ -28,6 +28,7 @@ import type {
 import { NETWORK_TIMEOUT } from '../types'
 import { encodeBody } from './encode'
 import { HashAddress } from './address'
+import { BrowserPush } from './push'
 import { createBrowserMediaServices } from './media'
 
 // ------------------------------------------------------------------ storage
@@ -292,6 +293,7 @@ export function createBrowserPlatform(): Platform {
     feedback: new BrowserFeedback(),
     system: browserSystem,
     address,
+    push: new BrowserPush(window),
     ...createBrowserMediaServices({ rememberFileName, loading: feedbackState }),
     log: (...args: unknown[]) => console.log(...args),
   }
