@@ -13,6 +13,7 @@ let built = null
 function buildHarness() {
   built ??= (async () => {
     const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvara-widgets-'))
+    process.on('exit', () => fs.rmSync(outDir, { recursive: true, force: true }))
     await build({
       configFile: path.join(root, 'vite.config.ts'),
       root: path.join(root, 'e2e', 'harness'),

@@ -84,13 +84,7 @@ export class UploadModel {
   }
 
   async removePicture(index: number): Promise<void> {
-    const { confirm } = await this.ctx.platform.feedback.showModal({
-      title: '删除',
-      content: '确定要删除这段回忆吗？',
-      cancelText: '再看看',
-      confirmText: '再见',
-    })
-    if (!confirm) return
+    if (!(await this.confirmRemoval('确定要删除这段回忆吗？'))) return
     // the list of this moment: answers that arrived meanwhile stay in it
     const list = [...(this.props.imgList ?? [])]
     if (index < 0 || index >= list.length) return
@@ -112,13 +106,12 @@ export class UploadModel {
   }
 
   async removeVideo(): Promise<void> {
-    const { confirm } = await this.ctx.platform.feedback.showModal({
-      title: '删除',
-      content: '确定要删除这段视频吗？',
-      cancelText: '再看看',
-      confirmText: '再见',
-    })
-    if (confirm) this.emit('del_video', '')
+    if (await this.confirmRemoval('确定要删除这段视频吗？')) this.emit('del_video', '')
+  }
+
+  private async confirmRemoval(content: string): Promise<boolean> {
+    const { confirm } = await this.ctx.platform.feedback.showModal({ title: '删除', content, cancelText: '再看看', confirmText: '再见' })
+    return confirm
   }
 
   private async uploadPicture(file: string): Promise<void> {
