@@ -80,6 +80,11 @@ export const tests = [
         await page.waitForTimeout(300)
         await shot(page, 'widget-upload')
 
+        await pictures.locator('.upload-tile .van-image').first().click()
+        await page.locator('.van-image-preview').waitFor()
+        await page.locator('.van-image-preview__close-icon').click()
+        await page.locator('.van-image-preview').waitFor({ state: 'hidden' })
+
         await pictures.getByRole('button', { name: '删除' }).click()
         await page.getByText('确定要删除这段回忆吗？').waitFor()
         await page.getByRole('button', { name: '再见' }).click()
