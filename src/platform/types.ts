@@ -222,17 +222,6 @@ export interface MediaPicker {
   chooseVideo(options: ChooseVideoOptions): Promise<string | null>
 }
 
-export interface ImagePreviewOptions {
-  urls: string[]
-  /** The picture shown first: its URL or its position in `urls`. @default 0 */
-  current?: string | number
-}
-
-/** Full-screen preview of pictures. */
-export interface ImagePreview {
-  preview(options: ImagePreviewOptions): void
-}
-
 /** The photo album. */
 export interface Album {
   /** Saves a picture file (a handle from a canvas export); rejects when refused. */
@@ -374,12 +363,30 @@ export interface Updater {
 
 export interface MediaServices {
   mediaPicker: MediaPicker
-  imagePreview: ImagePreview
   album: Album
   canvas: CanvasService
   editor: EditorService
   video: VideoService
   updater: Updater
+}
+
+// ---------------------------------------------------------------- clipboard and image preview
+
+export interface Clipboard {
+  /** Puts the text on the clipboard; rejects when the device refused. */
+  setText(text: string): Promise<void>
+}
+
+export interface ImagePreviewOptions {
+  /** The pictures, in the order the user swipes through them. */
+  urls: string[]
+  /** Position of the picture shown first. @default 0 */
+  current?: number
+}
+
+export interface ImagePreview {
+  /** Opens the full-screen preview over the app. */
+  preview(options: ImagePreviewOptions): void
 }
 
 // ---------------------------------------------------------------- push
@@ -417,6 +424,8 @@ export interface Platform extends MediaServices {
   feedback: Feedback
   system: System
   address: AddressBar
+  clipboard: Clipboard
+  imagePreview: ImagePreview
   push: Push
   /** Diagnostic line; the app never passes secrets here. */
   log(...args: unknown[]): void

@@ -96,13 +96,12 @@ describe('surface', () => {
     expect(formatOps(surface)).toEqual([['bold'], ['header', '2']])
   })
 
-  // The HTML itself is checked in Chromium (e2e/widgets.e2e.mjs): under the test DOM the allow-list misbehaves.
-  it('reports every change with its identifier', async () => {
+  // javascript: addresses are checked in Chromium (e2e/widgets.e2e.mjs): the test DOM keeps them past the allow-list
+  it('reports every change through the allow-list, with its identifier', async () => {
     const app = await createTestApp()
     const { w, surface } = await mountRich(app, { editor: 'editors' })
-    surface.type('<p>hi</p>')
-    surface.type('<p>there</p>')
-    expect((w.emitted('html') as string[][]).map((e) => e[1])).toEqual(['editors', 'editors'])
+    surface.type('<p onclick="steal()">hi<script>alert(1)</script><iframe src="https://x.test"></iframe><b onmouseover="x()">b</b></p>')
+    expect(w.emitted('html')).toEqual([['<p>hi<b>b</b></p>', 'editors']])
   })
 
   it('inserts the date, a divider, and undoes by the red button', async () => {
@@ -149,7 +148,9 @@ describe('pictures and video', () => {
         data: { id: 'abcd', role: 'god' },
       })),
     )
-    expect(w.emitted('html')).toHaveLength(2)
+    // the allow-list keeps source and width; class and custom data stay in the surface only
+    const last = (w.emitted('html') as string[][]).at(-1)![0]
+    expect(last).toBe(`<img src="${TEST_HOST}/file/upload/a.jpg" width="80%"><img src="${TEST_HOST}/file/upload/b.jpg" width="80%">`)
   })
 
   it('puts the video in as its poster picture', async () => {
@@ -197,7 +198,7 @@ describe('get_conten', () => {
     const vm = w.vm as unknown as { load(t: string): Promise<void>; got: string[] }
     await vm.load('<b>一辆好车</b>')
     expect(surface.html).toBe('<p><b>一辆好车</b></p>')
-    expect(vm.got).toHaveLength(2)
+    expect(vm.got.at(-1)).toBe('<p><b>一辆好车</b></p>')
     await vm.load('')
     expect(surface.html).toBe('<p></p>')
   })

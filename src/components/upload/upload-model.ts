@@ -80,7 +80,7 @@ export class UploadModel {
   preview(index: number): void {
     const urls = (this.props.imgList ?? []).map(fullPicture)
     if (!urls.length) return
-    this.ctx.platform.imagePreview.preview({ urls, current: urls[index] ?? urls[0] })
+    this.ctx.platform.imagePreview.preview({ urls, current: index >= 0 && index < urls.length ? index : 0 })
   }
 
   async removePicture(index: number): Promise<void> {

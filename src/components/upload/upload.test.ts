@@ -140,7 +140,7 @@ describe('preview and removal', () => {
     const app = await createTestApp()
     const { model } = setup(app, { imgList: ['https://x/first.jpg.thumb.jpg', url] })
     model.preview(1)
-    expect(app.platform.imagePreview.previews).toEqual([{ urls: ['https://x/first.jpg', full], current: full }])
+    expect(app.platform.imagePreview.opened).toEqual([{ urls: ['https://x/first.jpg', full], current: 1 }])
   })
 
   it('removing the third of five hands back the other four in order', async () => {

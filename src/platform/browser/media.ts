@@ -1,13 +1,9 @@
-// Pickers, preview, album, video element and updater in a browser: what a web
+// Pickers, album, video element and updater in a browser: what a web
 // page can do, and an honest failure where it cannot (installing a package).
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import type {
   Album,
   ChooseImageOptions,
   ChooseVideoOptions,
-  ImagePreview,
-  ImagePreviewOptions,
   MediaPicker,
   MediaServices,
   PackageDownload,
@@ -77,15 +73,7 @@ export class BrowserMediaPicker implements MediaPicker {
   }
 }
 
-// ------------------------------------------------------------------ preview, album
-
-export const browserImagePreview: ImagePreview = {
-  preview(options: ImagePreviewOptions) {
-    const { urls, current } = options
-    const at = typeof current === 'number' ? current : current === undefined ? 0 : urls.indexOf(current)
-    showImagePreview({ images: urls, startPosition: Math.max(0, at), closeable: true })
-  },
-}
+// ------------------------------------------------------------------ album
 
 /** A web page has no photo album: the picture is offered as a download. */
 export const browserAlbum: Album = {
@@ -235,7 +223,6 @@ export class BrowserUpdater implements Updater {
 export function createBrowserMediaServices(deps: BrowserMediaDeps): MediaServices {
   return {
     mediaPicker: new BrowserMediaPicker(deps.rememberFileName),
-    imagePreview: browserImagePreview,
     album: browserAlbum,
     canvas: new BrowserCanvas(),
     editor: new BrowserEditor(),

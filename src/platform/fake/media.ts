@@ -11,8 +11,6 @@ import type {
   EditorService,
   EditorSurface,
   ImageInfo,
-  ImagePreview,
-  ImagePreviewOptions,
   MediaPicker,
   PackageDownload,
   PackageDownloadState,
@@ -22,7 +20,7 @@ import type {
   WaitingDialog,
 } from '../types'
 
-// ------------------------------------------------------------------ pickers, preview, album
+// ------------------------------------------------------------------ pickers, album
 
 export class FakeMediaPicker implements MediaPicker {
   readonly imageRequests: ChooseImageOptions[] = []
@@ -38,13 +36,6 @@ export class FakeMediaPicker implements MediaPicker {
   async chooseVideo(options: ChooseVideoOptions): Promise<string | null> {
     this.videoRequests.push({ ...options })
     return this.videoPicks.length ? this.videoPicks.shift()! : null
-  }
-}
-
-export class FakeImagePreview implements ImagePreview {
-  readonly previews: ImagePreviewOptions[] = []
-  preview(options: ImagePreviewOptions): void {
-    this.previews.push({ urls: [...options.urls], current: options.current })
   }
 }
 
@@ -397,7 +388,6 @@ export class FakeUpdater implements Updater {
 
 export interface FakeMediaServices {
   mediaPicker: FakeMediaPicker
-  imagePreview: FakeImagePreview
   album: FakeAlbum
   canvas: FakeCanvas
   editor: FakeEditor
@@ -408,7 +398,6 @@ export interface FakeMediaServices {
 export function createFakeMediaServices(): FakeMediaServices {
   return {
     mediaPicker: new FakeMediaPicker(),
-    imagePreview: new FakeImagePreview(),
     album: new FakeAlbum(),
     canvas: new FakeCanvas(),
     editor: new FakeEditor(),
