@@ -32,15 +32,25 @@ export async function launchBrowser() {
   return chromium.launch({ executablePath, headless: true, args })
 }
 
-export async function phonePage(browser, baseUrl, route = '') {
+/**
+ * A phone-sized page on the app. `locale`: the browser's (system) language.
+ * `storage`: app storage values put in place before the app starts.
+ */
+export async function phonePage(browser, baseUrl, route = '', { locale = 'zh-CN', storage = {} } = {}) {
   const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    locale: 'zh-CN',
+    locale,
     baseURL: baseUrl,
   })
+  // the browser storage keeps JSON values under the prefix "kv:"
+  await context.addInitScript((values) => {
+    if (sessionStorage.getItem('e2e-seeded')) return
+    sessionStorage.setItem('e2e-seeded', '1')
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(`kv:${k}`, JSON.stringify(v))
+  }, storage)
   const page = await context.newPage()
   const errors = []
   page.on('pageerror', (e) => errors.push(String(e)))

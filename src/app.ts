@@ -1,5 +1,10 @@
-import type { SocketTask } from './platform/types'
+import type { SocketTask, SystemInfo, TimerId } from './platform/types'
+import { NETWORK_TIMEOUT } from './platform/types'
 import type { AppContext } from './context'
+import { buildUrl } from './platform/query'
+import { asText, parseRecord } from './util/json'
+import { readToken } from './util/login-record'
+import { chooseStartLocale, refreshLanguagePack } from './locale/start'
 
 /** App-wide fields every screen reads and writes. */
 export interface GlobalData {
@@ -50,16 +55,243 @@ export interface LaunchOptions {
   scene?: unknown
 }
 
-/** The one object that lives as long as the app. */
+/** The frame that announces the log-in token on every new chat link; fields in this order. */
+export interface CheckFrame {
+  acctoken: string
+  touser: ''
+  msg: ''
+  type: 'check'
+  voice: ''
+  img: ''
+}
+
+/** Every frame the backend sends on the chat link. */
+export interface ChatEnvelope {
+  /** 200 for a deliverable message. */
+  code: number | string
+  /** One chat message, or "" when the frame carries none. */
+  data: { fromuser?: string; [key: string]: unknown } | ''
+}
+
+/** The payload of a chat push notification. */
+export interface PushPayload {
+  fromuser: string
+}
+
+export const LINK_WATCH_MS = 3000
+export const PUSH_OPEN_DELAY = 3000
+export const PUSH_LOGIN_DELAY = 500
+
+export const CHAT_ROUTE = '/pagesA/chat/chat'
+export const LOGIN_ROUTE = '/pagesA/my/login'
+
+export function checkFrame(token: string): CheckFrame {
+  return { acctoken: token, touser: '', msg: '', type: 'check', voice: '', img: '' }
+}
+
+/** "/echo" on the backend's host: over TLS, plain ws: only for a plain http: origin. */
+export function chatLinkUrl(host: string): string {
+  const m = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]+)/i.exec(host)
+  const authority = m ? m[2] : host.replace(/^\/+/, '').split(/[/?#]/)[0]
+  const scheme = m && m[1].toLowerCase() === 'http' ? 'ws' : 'wss'
+  return `${scheme}://${authority}/echo`
+}
+
+export function modelsOf(platform: string): string {
+  return platform === 'android' || platform === 'ios' ? platform : '小程序'
+}
+
+/** Opening or open: a tick waits for such a link rather than opening a second one. */
+function isLive(link: SocketTask): boolean {
+  return link.readyState === 0 || link.readyState === 1
+}
+
+/**
+ * The one object that lives as long as the app: the app-wide fields, the chat
+ * link while a member is logged in, and push notifications turned into chats.
+ */
 export class AppObject {
+  private watchTimer: TimerId | null = null
+  /** The token the current link was opened for. */
+  private linkToken = ''
+
   constructor(
     readonly ctx: AppContext,
     readonly globalData: GlobalData,
   ) {}
 
-  onLaunch(_options: LaunchOptions): void {}
-  onMount(): void {}
+  // ------------------------------------------------ lifecycle
+
+  onLaunch(options: LaunchOptions): void {
+    const { platform } = this.ctx
+    const g = this.globalData
+    g.scene = options.scene ?? null
+    g.Ishide = true
+    this.watchTimer = platform.clock.setInterval(() => this.watchWebsocket(), LINK_WATCH_MS)
+    let system = ''
+    try {
+      system = platform.system.infoSync().platform
+    } catch {
+      // an unreadable platform counts as neither phone system
+    }
+    g.models = modelsOf(system)
+    platform.push.onClick((payload) => this.openChatFromPush(payload))
+    platform.push.onReceive((payload) => this.openChatFromPush(payload))
+    void chooseStartLocale(this.ctx)
+      .then((info) => this.noteDevice(info))
+      .catch(() => undefined)
+  }
+
+  onMount(): void {
+    const { storage } = this.ctx.platform
+    try {
+      if (storage.get('first_index') !== 'false') storage.set('first_index', 'true')
+    } catch {
+      // the language picker then simply opens again
+    }
+    void refreshLanguagePack(this.ctx).catch(() => undefined)
+  }
+
   onShow(): void {}
-  onHide(): void {}
-  onDestroy(): void {}
+
+  onHide(): void {
+    this.globalData.Ishide1 = true
+    this.globalData.share_enter = {}
+  }
+
+  onDestroy(): void {
+    this.ctx.platform.clock.clearInterval(this.watchTimer)
+    this.watchTimer = null
+  }
+
+  // ------------------------------------------------ chat link
+
+  /** Each tick: a link while a token is stored, none while not. */
+  watchWebsocket(): void {
+    const g = this.globalData
+    let token: string
+    try {
+      token = readToken(this.ctx.platform.storage)
+    } catch {
+      return
+    }
+    const link = g.socketTask
+    if (!token) {
+      link?.close()
+      return
+    }
+    if (link && isLive(link)) {
+      if (token === this.linkToken) return
+      // another member logged in: the old link must not carry the new member's chat
+      this.linkDown(link)
+      link.close()
+    } else if (!g.Ishide) {
+      return
+    }
+    this.linkWebsocket()
+  }
+
+  linkWebsocket(): void {
+    const { platform, $store } = this.ctx
+    const g = this.globalData
+    let link: SocketTask
+    try {
+      this.linkToken = readToken(platform.storage)
+      link = platform.sockets.connect({ url: chatLinkUrl(this.ctx.host), timeout: NETWORK_TIMEOUT })
+    } catch {
+      return
+    }
+    g.socketTask = link
+    link.onClose(() => this.linkDown(link))
+    link.onError(() => this.linkDown(link))
+    link.onOpen(() => {
+      if (g.socketTask !== link) return
+      $store.config_lj = true
+      try {
+        this.linkToken = readToken(platform.storage)
+        link.send(JSON.stringify(checkFrame(this.linkToken)))
+      } catch {
+        // the backend then answers nothing; the link stays down and the next tick sees it
+      }
+      link.onMessage((frame) => {
+        if (g.socketTask === link) this.notifyIncomingMessage(frame)
+      })
+    })
+  }
+
+  /** A frame on the link: the link is up; a message raises the toast and, after a hide, one notification. */
+  notifyIncomingMessage(frame: string): void {
+    const { platform } = this.ctx
+    const g = this.globalData
+    g.Ishide = false
+    const envelope = parseRecord<Partial<ChatEnvelope>>(frame)
+    const message = envelope.data
+    if (message === undefined || message === null || message === '') return
+    if (g.Issocket) platform.feedback.showToast({ title: '你收到一条信息', icon: 'success', duration: 2000 })
+    if (g.Ishide1) {
+      const payload: PushPayload = { fromuser: asText(parseRecord(message).fromuser) }
+      try {
+        platform.push.createMessage({ content: '您有一条消息,请注意查收', payload: { ...payload } })
+      } catch {
+        // no notification where the platform refuses one
+      }
+    }
+    g.Ishide1 = false
+  }
+
+  // ------------------------------------------------ push
+
+  /** A push tapped (payload a record) or arriving while the app runs (its JSON text). */
+  openChatFromPush(payload: unknown): void {
+    const { platform, nav } = this.ctx
+    try {
+      const fromuser = parseRecord(payload).fromuser
+      if (typeof fromuser !== 'string' || !fromuser) return
+      if (!readToken(platform.storage)) {
+        platform.feedback.showToast({ title: '您还未登录,请登录后查看信息', icon: 'none' })
+        platform.clock.setTimeout(() => {
+          nav.navigateTo(LOGIN_ROUTE).catch(() => undefined)
+        }, PUSH_LOGIN_DELAY)
+        return
+      }
+      const partner = asText(platform.storage.get('url_canshu'))
+      if (partner && partner === fromuser) return
+      platform.clock.setTimeout(() => {
+        nav
+          .navigateTo(buildUrl(CHAT_ROUTE, { receive_uid: fromuser }))
+          .then((opened) => {
+            if (!opened) return
+            platform.push.setBadge(0)
+            platform.push.clear()
+          })
+          .catch(() => undefined)
+      }, PUSH_OPEN_DELAY)
+    } catch {
+      // a push that cannot be handled is dropped
+    }
+  }
+
+  // ------------------------------------------------ helpers
+
+  private linkDown(link: SocketTask): void {
+    if (this.globalData.socketTask !== link) return
+    this.globalData.Ishide = true
+    this.ctx.$store.config_lj = false
+  }
+
+  private noteDevice(info: SystemInfo | void): void {
+    const { platform } = this.ctx
+    let model = ''
+    try {
+      model = String((info ?? platform.system.infoSync()).model ?? '')
+    } catch {
+      return
+    }
+    this.globalData.isIphoneX = model.includes('iPhone X')
+    try {
+      platform.storage.set('modelmes', model)
+    } catch {
+      // nothing reads it
+    }
+  }
 }

@@ -1,11 +1,114 @@
-import type { KeyValueStorage } from '../platform/types'
+import type { AppContext } from '../context'
+import type { KeyValueStorage, SystemInfo } from '../platform/types'
+import { NETWORK_TIMEOUT } from '../platform/types'
+import { TABS } from '../routes'
 import type { MessageMap, TableResolver } from './lookup'
-import { builtinMessageMap } from './messages'
+import { buildMessageMap, builtinMessageMap, isLanguagePack } from './messages'
+import { LANGUAGES } from './languages'
+import { parseJson } from '../util/json'
 
-/** The map the start-up begins with. */
-export function buildStartMessageMap(_storage: KeyValueStorage): MessageMap {
-  return builtinMessageMap()
+export const PACK_PATH = '/minapi/language/z.js'
+/** Both times are milliseconds: a pack is due once more than 86.4 seconds have passed. */
+export const PACK_DUE_AFTER_MS = 86400
+
+function stored(storage: KeyValueStorage, key: string): unknown {
+  try {
+    return storage.get(key)
+  } catch {
+    return ''
+  }
 }
 
-/** Table keys tried for a locale: its own, then English. */
-export const resolveTables: TableResolver = (locale) => [locale, 'en']
+/** The map the start-up begins with: the stored pack's, else the built-in tables. */
+export function buildStartMessageMap(storage: KeyValueStorage): MessageMap {
+  const lg = stored(storage, 'lg')
+  return (lg !== '' && lg !== null && lg !== undefined && buildMessageMap(lg)) || builtinMessageMap()
+}
+
+/**
+ * Table keys tried for a locale: its own, then its normalised forms ("zh-Hans" → the
+ * Simplified tables, "pt-br" → "pt_br", "de-DE" → "de"), then English. A key no table
+ * has in any of them comes back as the key path.
+ */
+export const resolveTables: TableResolver = (locale, messages) => {
+  const code = String(locale ?? '')
+  const lower = code.toLowerCase().replace(/-/g, '_')
+  const candidates = [code, lower, lower.split('_')[0]]
+  if (lower.startsWith('zh')) {
+    candidates.splice(1, 0, ...(/hant|tw|hk|mo/.test(lower) ? ['zh_Hant'] : ['zh', 'zh_CN']))
+  }
+  candidates.push('en')
+  const out: string[] = []
+  for (const key of candidates) if (key && !out.includes(key) && messages?.[key]) out.push(key)
+  return out
+}
+
+/** The start language: the stored choice, else the system language matched against the list. */
+export function pickStartLocale(storedChoice: unknown, systemLanguage: string): string {
+  if (typeof storedChoice === 'string' && storedChoice !== '') return storedChoice
+  const lang = String(systemLanguage ?? '')
+  if (lang === 'zh' || lang === 'zh_CN' || lang === 'zh-CN') return 'zh-Hans'
+  if (lang === 'zh-hant') return 'zh_Hant'
+  // case-sensitive substring test in list order, so "fil" wins over "fi"
+  return LANGUAGES.find((e) => lang.includes(e.text))?.text ?? 'en'
+}
+
+/** The four tab texts in the current interface language. */
+export function setTabTexts(ctx: AppContext): void {
+  TABS.forEach((tab, i) => ctx.tabBar.setTabBarItem(i, ctx.$t(tab.key)))
+}
+
+/**
+ * Launch step: asks for the system information and, when it arrives, sets the
+ * interface language and the tab texts. Resolves with the information, so the app
+ * object carries on in the same answer; rejects when none comes (the locale stays "en").
+ */
+export async function chooseStartLocale(ctx: AppContext): Promise<SystemInfo> {
+  const info = await ctx.platform.system.info()
+  const locale = pickStartLocale(stored(ctx.platform.storage, 'jz_mr_language'), info.language)
+  ctx._i18n.locale = locale
+  ctx.globalData.locale = locale
+  setTabTexts(ctx)
+  return info
+}
+
+/** The clock's time in milliseconds, truncated to the whole second. */
+function wholeSecond(ctx: AppContext): number {
+  return Math.floor(ctx.platform.clock.now() / 1000) * 1000
+}
+
+export function isPackDue(lastDownload: unknown, now: number): boolean {
+  const last = Number(lastDownload)
+  if (lastDownload === '' || lastDownload === null || lastDownload === undefined || !last) return true
+  return now > last + PACK_DUE_AFTER_MS
+}
+
+/**
+ * Mount step: when a pack is due, downloads it and stores it under `lg` (time under
+ * `data_time`). The running app keeps its map; only a real pack is stored. Never rejects.
+ */
+export async function refreshLanguagePack(ctx: AppContext): Promise<void> {
+  const { storage, network } = ctx.platform
+  const t = wholeSecond(ctx)
+  if (!isPackDue(stored(storage, 'data_time'), t)) return
+  try {
+    storage.remove('classification_list')
+  } catch {
+    // the mall tree is reloaded anyway when it cannot be read
+  }
+  let res
+  try {
+    res = await network.request<unknown>({ url: `${ctx.host}${PACK_PATH}?${t}`, method: 'GET', timeout: NETWORK_TIMEOUT })
+  } catch {
+    // no answer: the next start tries again
+    return
+  }
+  const pack = parseJson<unknown>(res.data, null)
+  if (res.statusCode !== 200 || !isLanguagePack(pack)) return
+  try {
+    storage.set('lg', JSON.stringify(pack))
+    storage.set('data_time', t)
+  } catch {
+    // a full storage keeps the old pack; the next start tries again
+  }
+}

@@ -61,11 +61,6 @@ async function post(ctx: AppContext, transport: Exclude<Transport, 'store'>, url
   return ctx.platform.network.request<unknown>({ url: ctx.host + url, method: 'POST', header: DIRECT_HEADERS, data })
 }
 
-/** The batch request as the store action and the api wrapper send it: the whole response. */
-export function sendBatch(ctx: AppContext, to: string, text: string): Promise<Response<unknown>> {
-  return ctx.$http.httpRequest<unknown>({ url: TRANSLATE_BATCH, method: 'post' }, { to, text })
-}
-
 // Staleness: per owner (a screen or widget) and per batch of texts, only the newest request counts.
 const latest = new WeakMap<object, Map<string, number>>()
 let sequence = 0
@@ -82,13 +77,17 @@ function claim(owner: object | undefined, key: string): () => boolean {
 export interface OneTextOptions {
   to: string
   transport: Exclude<Transport, 'store'>
+  /** Sends nothing when the target names Chinese. */
+  skipChinese?: boolean
   /** Answers to older requests of the same owner and text are dropped. */
   owner?: object
 }
 
 /** One text; resolves with the translation, or null when nothing is to be applied. */
 export async function translateOne(ctx: AppContext, text: BatchText, options: OneTextOptions): Promise<string | null> {
+  // claimed before the skip: a switch to Chinese also outdates an answer still on its way
   const current = claim(options.owner, `1:${text}`)
+  if (options.skipChinese && isChineseTarget(options.to)) return null
   let res: Response<unknown>
   try {
     res = await post(ctx, options.transport, TRANSLATE_ONE, { to: options.to, text })
@@ -118,9 +117,9 @@ export interface BatchOptions {
  */
 export async function translateBatch(ctx: AppContext, texts: BatchText[], options: BatchOptions): Promise<string[] | null> {
   const to = options.transport === 'store' ? contentLanguage(ctx) : (options.to ?? '')
-  if (options.skipChinese && isChineseTarget(to)) return null
   const text = JSON.stringify(texts.map((t) => ({ text: t })))
   const current = claim(options.owner, `n:${text}`)
+  if (options.skipChinese && isChineseTarget(to)) return null
   let body: unknown
   try {
     if (options.transport === 'store') {

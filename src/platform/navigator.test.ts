@@ -57,6 +57,14 @@ describe('navigation', () => {
     expect(diagnostics.length).toBe(1)
   })
 
+  it('logs a refused route without its query, which may carry a code', async () => {
+    const { nav, diagnostics } = setup()
+    await nav.navigateTo('/pagesA/my/email_registered?name=a%40b.com&code=123456')
+    const lines = JSON.stringify(diagnostics)
+    expect(lines).toContain('/pagesA/my/email_registered')
+    expect(lines).not.toContain('123456')
+  })
+
   it('runs load/show/hide/unload in order across open and back', async () => {
     const { nav, log } = setup()
     await nav.reLaunch('/pages/index/index')

@@ -140,7 +140,8 @@ export class Navigator {
   }
 
   private refuse(reason: string, url: string): false {
-    this.opts.log(`navigation refused (${reason}): ${url}`, 'src/platform/navigator.ts')
+    // the path only: a query may carry a verification code
+    this.opts.log(`navigation refused (${reason}): ${parseUrl(url).path}`, 'src/platform/navigator.ts')
     return false
   }
 

@@ -1,5 +1,7 @@
 import type { Platform, Response } from '../platform/types'
 import { NETWORK_TIMEOUT } from '../platform/types'
+import { clearOnExpiry, readToken } from './login-record'
+import { asText } from './json'
 
 /** The backend's usual JSON answer. */
 export interface ApiReply<T = any> {
@@ -38,9 +40,6 @@ export interface HttpDeps {
   raiseLoginReminder(): void
 }
 
-/** Keys removed when the backend says the log-in is gone (the rest of the record stays). */
-export const LOGIN_KEYS_CLEARED_ON_EXPIRY = ['userid', 'acctoken', 'phone', 'openid', 'username'] as const
-
 const MASK_DELAY = 1000
 const FAILURE_TOAST_DELAY = 1000
 
@@ -58,15 +57,13 @@ export function headersFor(method: string): Record<string, string> {
   }
 }
 
-function isExpired(data: unknown): boolean {
-  if (data === null || typeof data !== 'object') return false
+/** The answer's `code` as text ("" when there is none): codes come as numbers or texts alike. */
+export function replyCode(data: unknown): string {
+  if (data === null || typeof data !== 'object') return ''
   const code = (data as { code?: unknown }).code
-  return code === -2 || code === '-2'
+  return typeof code === 'number' || typeof code === 'string' ? String(code) : ''
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
-}
 
 export function createHttp(deps: HttpDeps): Http {
   const { platform, baseUrl } = deps
@@ -100,14 +97,10 @@ export function createHttp(deps: HttpDeps): Http {
 
     async httpTokenRequest<T>(request: HttpRequest, data?: RequestData) {
       if (deps.globalData.Isloading) feedback.showLoading({ title: '加载中....', mask: true })
-      let token = ''
-      try {
-        token = text(storage.get('acctoken')) || text(deps.globalData.acctoken)
-      } catch {
-        token = text(deps.globalData.acctoken)
-      }
       let response: Response<T>
       try {
+        // a storage that cannot be read sends nothing: the caller fails as without an answer
+        const token = readToken(storage) || asText(deps.globalData.acctoken)
         response = await send<T>(request, data, { acctoken: token })
       } catch (e) {
         failureToast()
@@ -115,15 +108,9 @@ export function createHttp(deps: HttpDeps): Http {
         throw e
       }
       clock.setTimeout(() => feedback.hideLoading(), MASK_DELAY)
-      if (isExpired(response.data)) {
+      if (replyCode(response.data) === '-2') {
         deps.raiseLoginReminder()
-        for (const key of LOGIN_KEYS_CLEARED_ON_EXPIRY) {
-          try {
-            storage.remove(key)
-          } catch {
-            // a storage failure must not keep the answer from the caller
-          }
-        }
+        clearOnExpiry(storage)
       }
       return response
     },

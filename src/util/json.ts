@@ -26,3 +26,8 @@ export function parseList<T = unknown>(text: unknown): T[] {
   const v = parseJson<unknown>(text, [])
   return Array.isArray(v) ? (v as T[]) : []
 }
+
+/** A text or number from outside as text; anything else gives "". */
+export function asText(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}

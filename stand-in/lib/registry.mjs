@@ -1,3 +1,5 @@
+import { connection } from './chat.mjs'
+
 // Backend paths → their handlers (filled by the modules under ops/).
 // and returns the JSON answer (or { $raw, body, type, status } for other bodies).
 export const handlers = {}
@@ -15,8 +17,4 @@ export function path(pathname, ops) {
   handlers[pathname] = handler
 }
 
-export const socketHandlers = {
-  connection({ ws }) {
-    ws.on('message', () => ws.send(JSON.stringify({ code: 200, data: '' })))
-  },
-}
+export const socketHandlers = { connection }

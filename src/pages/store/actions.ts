@@ -1,6 +1,65 @@
 import type { AppContext } from '../../context'
+import * as car from '../../api/car'
+import * as recruit from '../../api/recruit'
+import { contentLanguage } from '../../locale/translate'
+import { isRecord, parseJson } from '../../util/json'
 
 export type StoreAction = (ctx: AppContext, arg: unknown) => unknown
 
+/** The brand tree is reused from storage for five minutes (strictly more expires it). */
+export const BRAND_CACHE_MS = 300000
+export const BRAND_CACHE_KEY = 'storage_key'
+export const BRAND_CACHE_TIME_KEY = 'current_time'
+/** The car attribute table. */
+export const CAR_ATTRIBUTE_TABLE = '7153'
+
+function isSuccess(body: unknown): boolean {
+  return isRecord(body) && String(body.code) === '200'
+}
+
 /** The store's asynchronous actions, run through `dispatch`. */
-export const storeActions: Record<string, StoreAction> = {}
+export const storeActions: Record<string, StoreAction> = {
+  /** A batch always goes into the content language; the caller's `to` has no effect. */
+  async TranslatePost(ctx, arg) {
+    const text = isRecord(arg) ? arg.text : undefined
+    const res = await car.TranslatePost(ctx.$http, { to: contentLanguage(ctx), text: String(text ?? '') })
+    return res.data
+  },
+
+  async get_configuration(ctx) {
+    const res = await car.get_configuration(ctx.$http, { admin: 1, catid: CAR_ATTRIBUTE_TABLE, action: 'propert' })
+    return res.data
+  },
+
+  async get_brand(ctx, type) {
+    const { storage, clock } = ctx.platform
+    const now = Math.floor(clock.now() / 1000) * 1000
+    const at = storage.get(BRAND_CACHE_TIME_KEY)
+    if (at !== '' && at !== null && at !== undefined) {
+      const age = now - Number(at)
+      // an unreadable time counts as expired
+      if (!(age <= BRAND_CACHE_MS)) {
+        storage.remove(BRAND_CACHE_TIME_KEY)
+        storage.remove(BRAND_CACHE_KEY)
+      }
+    }
+    const cached = parseJson<unknown>(storage.get(BRAND_CACHE_KEY), null)
+    if (cached !== null) return cached
+
+    const res = await car.get_brand(ctx.$http, { type })
+    const body = res.data
+    const catelist = isRecord(body) && isRecord(body.data) ? body.data.catelist : undefined
+    ctx.$store.commit('SET_BRAND', Array.isArray(catelist) ? catelist : [])
+    // only a good answer is kept: an error answer would otherwise be served for five minutes
+    if (isSuccess(body)) {
+      storage.set(BRAND_CACHE_KEY, JSON.stringify(body))
+      storage.set(BRAND_CACHE_TIME_KEY, now)
+    }
+    return body
+  },
+
+  async get_recruit_message(ctx) {
+    const res = await recruit.get_recruit_message(ctx.$http)
+    return isRecord(res.data) ? res.data.data : undefined
+  },
+}

@@ -28,6 +28,7 @@ import type {
 import { NETWORK_TIMEOUT } from '../types'
 import { encodeBody } from './encode'
 import { HashAddress } from './address'
+import { BrowserPush } from './push'
 
 // ------------------------------------------------------------------ storage
 
@@ -291,6 +292,7 @@ export function createBrowserPlatform(): Platform {
     feedback: new BrowserFeedback(),
     system: browserSystem,
     address,
+    push: new BrowserPush(window),
     log: (...args: unknown[]) => console.log(...args),
   }
 }

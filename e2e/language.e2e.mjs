@@ -1,0 +1,59 @@
+import { assert, phonePage, shot } from './lib.mjs'
+
+async function tabTexts(page, expected) {
+  const items = page.locator('.app-tabbar .van-tabbar-item')
+  await items.first().waitFor()
+  // the texts are set when the system information has arrived
+  await page.waitForFunction(
+    (want) => [...document.querySelectorAll('.app-tabbar .van-tabbar-item')].map((e) => e.innerText.trim()).join('|') === want,
+    expected.join('|'),
+    { timeout: 5000 },
+  ).catch(() => undefined)
+  return (await items.allInnerTexts()).map((t) => t.trim())
+}
+
+async function expectTabs(page, expected, name) {
+  const texts = await tabTexts(page, expected)
+  await shot(page, name)
+  assert(texts.join('|') === expected.join('|'), `tab texts ${JSON.stringify(texts)}, expected ${JSON.stringify(expected)}`)
+  assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+}
+
+export const tests = [
+  {
+    name: 'an English phone with no stored choice shows English tab texts',
+    async run({ browser, baseUrl }) {
+      const page = await phonePage(browser, baseUrl, '', { locale: 'en-US' })
+      await expectTabs(page, ['home', 'release', 'shopping cart', 'my'], 'language-system-en')
+      await page.context().close()
+    },
+  },
+  {
+    name: 'a stored 简体中文 shows Chinese tab texts on an English phone',
+    async run({ browser, baseUrl }) {
+      const page = await phonePage(browser, baseUrl, '', { locale: 'en-US', storage: { jz_mr_language: 'zh-Hans' } })
+      await expectTabs(page, ['首页', '发布', '购物车', '我的'], 'language-zh-Hans')
+      await page.context().close()
+    },
+  },
+  {
+    name: 'a stored English shows English tab texts on a Chinese phone',
+    async run({ browser, baseUrl }) {
+      const page = await phonePage(browser, baseUrl, '', { locale: 'zh-CN', storage: { jz_mr_language: 'en' } })
+      await expectTabs(page, ['home', 'release', 'shopping cart', 'my'], 'language-en')
+      await page.context().close()
+    },
+  },
+  {
+    name: 'a stored language pack serves a language without a built-in table',
+    async run({ browser, baseUrl }) {
+      const pack = await (await fetch(`${baseUrl}/minapi/language/z.js?1`)).json()
+      const page = await phonePage(browser, baseUrl, '', {
+        locale: 'de-DE',
+        storage: { lg: JSON.stringify(pack), data_time: Date.now() },
+      })
+      await expectTabs(page, ['Startseite', 'Veröffentlichen', 'Warenkorb', 'Mein'], 'language-de-pack')
+      await page.context().close()
+    },
+  },
+]

@@ -1,0 +1,21 @@
+import list from '../static/language/index.json'
+
+/** One interface language; its position in `LANGUAGES` is the language index screens share. */
+export interface LanguageEntry {
+  /** As the language picker lists it. */
+  name: string
+  /** Interface-language code and machine-translation target. */
+  text: string
+  /** Flag path below the backend's "/minapi" folder, or "". */
+  img: string
+  /** Shown in place of a flag. */
+  text1?: string
+}
+
+/** The 41 languages, "zh-Hans" first and "en" second. */
+export const LANGUAGES: readonly LanguageEntry[] = list
+
+/** Position of the first entry with that code, or -1. */
+export function languageIndex(code: string): number {
+  return LANGUAGES.findIndex((e) => e.text === code)
+}
