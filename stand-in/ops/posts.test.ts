@@ -84,9 +84,9 @@ describe('area', () => {
 })
 
 describe('member record', () => {
+  // a seeded member's log-in
   function seedMember() {
-    standIn.state.members.push({ userid: 2001, username: 'zhangsan', phone: '13800138001', truename: '张三', groupid: 5 })
-    standIn.state.tokens.set('token-1', 2001)
+    standIn.state.tokens.set('token-1', 1001)
   }
 
   it('answers the logged-in member only', async () => {
@@ -95,15 +95,15 @@ describe('member record', () => {
     expect((await post('/minapi/member.php', { action: 'info' }, 'unknown')).code).toBe('-2')
     const reply = await post('/minapi/member.php', { action: 'info' }, 'token-1')
     expect(reply.code).toBe(200)
-    expect(reply.data).toMatchObject({ username: 'zhangsan', truename: '张三', groupid: 5, areaid: 0, deposit: '0.00' })
+    expect(reply.data).toMatchObject({ username: 'zhangwei', truename: '张伟', email: 'zhangwei@example.com', groupid: 5, areaid: 0, deposit: '0.00' })
   })
 
   it('keeps the fields a screen did not send, and not the ones a member may not set', async () => {
     seedMember()
     expect((await post('/minapi/member.php', { action: 'infoedit', truename: 'x' })).code).toBe('-2')
     const saved = await post('/minapi/member.php', { action: 'infoedit', areaid: '440305', qq: '12345', deposit: '9999', username: 'boss' }, 'token-1')
-    expect(saved).toEqual({ code: 200, data: { areaid: '440305', truename: '张三' } })
+    expect(saved).toEqual({ code: 200, data: { areaid: '440305', truename: '张伟' } })
     const { data } = await post('/minapi/member.php', { action: 'info' }, 'token-1')
-    expect(data).toMatchObject({ areaid: '440305', qq: '12345', truename: '张三', deposit: '0.00', username: 'zhangsan' })
+    expect(data).toMatchObject({ areaid: '440305', qq: '12345', truename: '张伟', deposit: '0.00', username: 'zhangwei' })
   })
 })

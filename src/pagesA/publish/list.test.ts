@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createTestApp, TEST_HOST, type TestApp } from '../../platform/testing'
 import type { SentRequest } from '../../platform/fake'
 import { payloadOf, type MenuIndex } from '../../components/filter-dropdown/filter-model'
@@ -412,9 +412,10 @@ describe('the region menu', () => {
 describe('a row', () => {
   it('opens the post detail and remembers the post', async () => {
     const { app, page } = await openList()
+    const open = vi.spyOn(app.nav, 'navigateTo')
     page.openPost(page.list[2])
     await app.flush()
     expect(app.storage.get('item_ids')).toBe('3003')
-    expect(app.platform.logs.flat().join(' ')).toContain('/pagesA/publish/sell_dt?itemid=3003')
+    expect(open).toHaveBeenCalledWith('/pagesA/publish/sell_dt?itemid=3003')
   })
 })

@@ -4,7 +4,8 @@ import { buildUrl } from '../../platform/query'
 import type { TimerId } from '../../platform/types'
 import type { ApiReply } from '../../util/http'
 import { isRecord, parseList } from '../../util/json'
-import { interfaceLanguage, translateBatch } from '../../locale/translate'
+import { interfaceLanguage } from '../../locale/translate'
+import { flattenFilterRows, rebuildFilterRows, translateFilterRows, type FilterChoice, type FilterRow } from '../../locale/arr-again'
 import { REGION_CACHE, regionTree, storedRegionTree, type RegionNode } from '../../api/region'
 import type { FilterConfirm, FilterEntry, FilterMenu, MenuIndex } from '../../components/filter-dropdown/filter-model'
 
@@ -21,7 +22,7 @@ export interface InfoPostRow {
 }
 
 /** One attribute of the answer's `option` list, Chinese as stored. */
-export interface AttributeFilter {
+export interface AttributeFilter extends FilterRow {
   name: string
   oid: string | number
   options: string[]
@@ -274,7 +275,7 @@ export default class PostsByCategoryPage extends Page<{ cateid?: string; sub_cat
         oid: o.oid as string | number,
         options: parseList<unknown>(o.options).map(String),
       }))
-      this.setScreening(this.groupsOf(this.option))
+      this.setScreening(this.groupsOf(rebuildFilterRows(this.option, flattenFilterRows(this.option))))
       void this.translateScreening(this.option)
     }
     if (this.lastConfirm) this.defaultSelected = this.lastConfirm.index.map((list) => [...list])
@@ -286,14 +287,13 @@ export default class PostsByCategoryPage extends Page<{ cateid?: string; sub_cat
 
   // ------------------------------------------------------------ screening
 
-  private groupsOf(rows: AttributeFilter[], labels?: string[]): ScreeningGroup[] {
-    let k = 0
-    const label = (text: string) => (labels ? labels[k++] : text)
+  /** Each attribute with its options, in the server's order; every option valued by the attribute's `oid`. */
+  private groupsOf(rows: Array<FilterRow & { submenu: FilterChoice[] }>): ScreeningGroup[] {
     return rows.map((row) => ({
-      name: label(row.name),
+      name: String(row.name),
       oid: row.oid,
       value: row.oid,
-      submenu: row.options.map((option) => ({ name: label(option), value: row.oid })),
+      submenu: row.submenu.map((choice) => ({ name: String(choice.name), value: choice.value })),
     }))
   }
 
@@ -307,10 +307,9 @@ export default class PostsByCategoryPage extends Page<{ cateid?: string; sub_cat
   /** One batch per answer: each attribute's name followed by its options. */
   private async translateScreening(rows: AttributeFilter[]) {
     const built = this.groupsBuilt
-    const texts = rows.flatMap((row) => [row.name, ...row.options])
-    const answers = await translateBatch(this.$ctx, texts, { to: interfaceLanguage(this.$ctx), transport: 'token', owner: this.owner })
-    if (!answers || built !== this.groupsBuilt) return
-    const groups = this.groupsOf(rows, answers)
+    const translated = await translateFilterRows(this.$ctx, rows, { to: interfaceLanguage(this.$ctx), transport: 'token', owner: this.owner })
+    if (!translated || built !== this.groupsBuilt) return
+    const groups = this.groupsOf(translated)
     this.screening = groups
     this.menuList[MENU.screening].submenu = groups
   }
