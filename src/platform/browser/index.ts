@@ -31,6 +31,7 @@ import { HashAddress } from './address'
 import { BrowserClipboard } from './clipboard'
 import { BrowserImagePreview } from './image-preview'
 import { BrowserPush } from './push'
+import { createBrowserMediaServices } from './media'
 
 // ------------------------------------------------------------------ storage
 
@@ -297,6 +298,7 @@ export function createBrowserPlatform(): Platform {
     clipboard: new BrowserClipboard(),
     imagePreview: new BrowserImagePreview(),
     push: new BrowserPush(window),
+    ...createBrowserMediaServices({ rememberFileName, loading: feedbackState }),
     log: (...args: unknown[]) => console.log(...args),
   }
 }

@@ -28,6 +28,9 @@ import type {
   UploadResponse,
 } from '../types'
 import { parseUrl } from '../query'
+import { createFakeMediaServices, type FakeMediaServices } from './media'
+
+export * from './media'
 
 // ------------------------------------------------------------------ storage
 
@@ -479,7 +482,7 @@ export interface FakePlatformOptions {
   initialRoute?: string | null
 }
 
-export interface FakePlatform extends Platform {
+export interface FakePlatform extends Omit<Platform, keyof FakeMediaServices>, FakeMediaServices {
   storage: FakeStorage
   network: FakeBackend
   sockets: FakeSockets
@@ -506,6 +509,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     clipboard: new FakeClipboard(),
     imagePreview: new FakeImagePreview(),
     push: new FakePush(),
+    ...createFakeMediaServices(),
     logs,
     log: (...args: unknown[]) => {
       logs.push(args)
