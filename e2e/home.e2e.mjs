@@ -35,11 +35,14 @@ export const tests = [
     },
   },
   {
-    name: 'a category opens its posts route',
+    name: 'a category of the tree opens its posts',
     async run({ browser, baseUrl }) {
       const page = await phonePage(browser, baseUrl, '', { storage: { jz_mr_language: 'zh-Hans', first_index: 'false' } })
       await page.getByText('挖掘机').click()
-      await page.waitForFunction(() => location.hash.includes('/pagesA/publish/list') || document.querySelector('[data-route="/pages/index/index"]'))
+      await page.waitForFunction(() => location.hash.startsWith('#/pagesA/publish/list?cateid=5&sub_cateid='))
+      await page.locator('[data-route="/pagesA/publish/list"]').getByText(/¥|面议|\d/).first().waitFor()
+      await shot(page, 'home-to-list')
+      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
       await page.context().close()
     },
   },

@@ -5,7 +5,7 @@ import { LANGUAGES, type LanguageEntry } from '../../locale/languages'
 import { interfaceLanguage, isChineseTarget, translateBatch, translateOne } from '../../locale/translate'
 import { translateCategoryTree, type CategoryNode } from '../../locale/arr-again'
 import { pollLanguagePack } from '../../locale/poll'
-import { checkForUpdate } from '../../util/update-check'
+import { AndroidCheckUpdate } from '../../util/update-check'
 import { parseRecord } from '../../util/json'
 import type { StoreState } from '../store'
 
@@ -97,7 +97,7 @@ export default class HomePage extends Page<{ scene?: string }> {
       this.platform = this.platform_name()
       if (this.platform === 'android') this.top_platform = 60
       if (this.platform === 'ios') this.top_platform = 100
-      if (this.platform === 'android' || this.platform === 'ios') checkForUpdate(this.$ctx, { version: this.version, platform: this.platform })
+      if (this.platform === 'android' || this.platform === 'ios') void AndroidCheckUpdate(this.$ctx, { version: this.version, platform: this.platform })
       this.readReviewFlag()
     } catch (e) {
       this.$platform.log("home show failed", String(e), "src/pages/index/index.ts")
