@@ -1,3 +1,4 @@
+import type EmailRegisteredPage from '../../pagesA/my/email_registered'
 import { describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
@@ -194,7 +195,7 @@ describe('phonelogin next step', () => {
     expect(navigateTo).toHaveBeenCalledWith('/pagesA/my/email_registered?name=new%2Bx%40example.com')
     expect(await navigateTo.mock.results[0].value).toBe(true)
     expect(app.nav.top()!.path).toBe('/pagesA/my/email_registered')
-    const page = app.top<{ email_name: string; code: string }>()
+    const page = app.top<EmailRegisteredPage>()
     expect([page.email_name, page.code]).toEqual(['new+x@example.com', '654321'])
     expect(app.store.iShidden_login).toBe(true)
     expect(JSON.stringify([app.platform.address.history, app.platform.logs])).not.toContain('654321')
@@ -207,7 +208,7 @@ describe('phonelogin next step', () => {
     await wrapper.find('.login-popup__submit').trigger('click')
     await navigateTo.mock.results[0].value
     await app.flush()
-    const page = app.top<{ email_name: string; code: string }>()
+    const page = app.top<EmailRegisteredPage>()
     expect([page.email_name, page.code]).toEqual(['', ''])
     wrapper.unmount()
   })
