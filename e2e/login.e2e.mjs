@@ -1,6 +1,8 @@
 // The log-in roads on the stand-in: the log-in screen by SMS code and by password,
 // the e-mail registration, the privacy policy, and the global log-in pop-ups on a
 // stage that places them as a listing detail does.
+import fs from 'node:fs'
+import os from 'node:os'
 import path from 'node:path'
 import { build } from 'vite'
 import { startStandIn } from '../stand-in/server.mjs'
@@ -66,14 +68,16 @@ function assertNoSecrets(lines, url, secrets) {
 }
 
 let harness
-/** The widget stage, built once per run beside the app build. */
+/** The log-in widget stage, built once per run into a temporary folder. */
 function harnessDir() {
   harness ??= (async () => {
-    const outDir = path.join(root, 'e2e', '.harness')
+    const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvara-login-stage-'))
+    process.on('exit', () => fs.rmSync(outDir, { recursive: true, force: true }))
     await build({
       configFile: path.join(root, 'vite.config.ts'),
-      root: path.join(root, 'e2e', 'harness'),
-      logLevel: 'warn',
+      root: path.join(root, 'e2e', 'harness-login'),
+      base: './',
+      logLevel: 'error',
       build: { outDir, emptyOutDir: true },
     })
     return outDir

@@ -4,6 +4,12 @@
 export interface Settings {
   /** Backend origin: scheme and host, no trailing slash. "" = the page's own origin. */
   backendOrigin: string
+
+  // --- update check
+  /** Second origin serving the Android package, used when the interface language is not Chinese. */
+  downloadOrigin: string
+  /** The app's page in the App Store, opened by the update check on iOS. */
+  appStoreUrl: string
 }
 
 function env(name: string): string | undefined {
@@ -14,5 +20,9 @@ function env(name: string): string | undefined {
 export function readSettings(): Settings {
   return {
     backendOrigin: (env('VITE_BACKEND_ORIGIN') ?? '').replace(/\/+$/, ''),
+
+    // --- update check
+    downloadOrigin: (env('VITE_DOWNLOAD_ORIGIN') ?? '').replace(/\/+$/, ''),
+    appStoreUrl: env('VITE_APP_STORE_URL') ?? '',
   }
 }
