@@ -4,7 +4,19 @@
 export interface Settings {
   /** Backend origin: scheme and host, no trailing slash. "" = the page's own origin. */
   backendOrigin: string
+
+  // --- map view and location service
+  /** Tile server of the map view, a Leaflet URL template. */
+  mapTiles: string
+  /** Origin of the location service's web API; "" = the backend origin (the stand-in answers it). */
+  lbsOrigin: string
+  /** Key of the location service; no default. */
+  lbsKey: string
 }
+
+/** OpenStreetMap's public tiles; markers and callouts draw without them. */
+export const DEFAULT_MAP_TILES = 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png'
+
 
 function env(name: string): string | undefined {
   const v = (import.meta.env as Record<string, string | undefined>)[name]
@@ -14,5 +26,10 @@ function env(name: string): string | undefined {
 export function readSettings(): Settings {
   return {
     backendOrigin: (env('VITE_BACKEND_ORIGIN') ?? '').replace(/\/+$/, ''),
+
+    // --- map view and location service
+    mapTiles: env('VITE_MAP_TILES') ?? DEFAULT_MAP_TILES,
+    lbsOrigin: (env('VITE_LBS_ORIGIN') ?? '').replace(/\/+$/, ''),
+    lbsKey: env('VITE_LBS_KEY') ?? '',
   }
 }

@@ -29,6 +29,10 @@ import { NETWORK_TIMEOUT } from '../types'
 import { encodeBody } from './encode'
 import { HashAddress } from './address'
 import { BrowserPush } from './push'
+import { BrowserPhoneCall } from './phone'
+import { BrowserMapService } from './map-view'
+import { BrowserLocationService } from './lbs'
+import { readSettings } from '../../settings'
 
 // ------------------------------------------------------------------ storage
 
@@ -280,6 +284,22 @@ export const browserSystem: System = {
   info: () => Promise.resolve(infoNow()),
 }
 
+// ------------------------------------------------------------------ phone call, map view, location service
+
+function deviceServices(): Pick<Platform, 'phone' | 'map' | 'lbs'> {
+  const log = (...args: unknown[]) => console.log(...args)
+  // the location service falls back to the backend origin, as the app's own requests do
+  const lbs = () => {
+    const s = readSettings()
+    return { origin: s.lbsOrigin || s.backendOrigin || window.location.origin, key: s.lbsKey }
+  }
+  return {
+    phone: new BrowserPhoneCall(),
+    map: new BrowserMapService(() => readSettings().mapTiles, log),
+    lbs: new BrowserLocationService(new BrowserNetwork(), lbs),
+  }
+}
+
 // ------------------------------------------------------------------ the whole platform
 
 export function createBrowserPlatform(): Platform {
@@ -293,6 +313,7 @@ export function createBrowserPlatform(): Platform {
     system: browserSystem,
     address,
     push: new BrowserPush(window),
+    ...deviceServices(),
     log: (...args: unknown[]) => console.log(...args),
   }
 }

@@ -25,6 +25,9 @@ import type {
   UploadResponse,
 } from '../types'
 import { parseUrl } from '../query'
+import { FakeLocationService, FakeMapService, FakePhoneCall } from './map'
+
+export { FakeLocationService, FakeMapService, FakePhoneCall } from './map'
 
 // ------------------------------------------------------------------ storage
 
@@ -460,6 +463,9 @@ export interface FakePlatform extends Platform {
   system: FakeSystem
   address: FakeAddress
   push: FakePush
+  phone: FakePhoneCall
+  map: FakeMapService
+  lbs: FakeLocationService
   logs: unknown[][]
 }
 
@@ -474,6 +480,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     system: new FakeSystem({ ...FAKE_SYSTEM_INFO, ...options.system }),
     address: new FakeAddress(options.initialRoute ?? null),
     push: new FakePush(),
+    phone: new FakePhoneCall(),
+    map: new FakeMapService(),
+    lbs: new FakeLocationService(),
     logs,
     log: (...args: unknown[]) => {
       logs.push(args)
