@@ -37,7 +37,8 @@ export default defineConfig(({ mode }) => {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'stand-in/**/*.test.ts'],
       restoreMocks: true,
-      // the kit's modules import their CSS; let Vite handle them instead of Node
+      setupFiles: ['src/platform/testing/dom-setup.ts'],
+      // the kit's modules import their style sheets; inlined, Vite handles them in widget tests
       server: { deps: { inline: ['vant'] } },
     },
   }

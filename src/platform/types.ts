@@ -193,6 +193,25 @@ export interface AddressBar {
   onBack(cb: () => void): void
 }
 
+// ---------------------------------------------------------------- clipboard and image preview
+
+export interface Clipboard {
+  /** Puts the text on the clipboard; rejects when the device refused. */
+  setText(text: string): Promise<void>
+}
+
+export interface ImagePreviewOptions {
+  /** The pictures, in the order the user swipes through them. */
+  urls: string[]
+  /** Position of the picture shown first. @default 0 */
+  current?: number
+}
+
+export interface ImagePreview {
+  /** Opens the full-screen preview over the app. */
+  preview(options: ImagePreviewOptions): void
+}
+
 // ---------------------------------------------------------------- push
 
 /** A local notification raised by the app. */
@@ -296,6 +315,8 @@ export interface Platform {
   feedback: Feedback
   system: System
   address: AddressBar
+  clipboard: Clipboard
+  imagePreview: ImagePreview
   push: Push
   phone: PhoneCall
   map: MapService

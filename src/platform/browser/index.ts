@@ -28,6 +28,8 @@ import type {
 import { NETWORK_TIMEOUT } from '../types'
 import { encodeBody } from './encode'
 import { HashAddress } from './address'
+import { BrowserClipboard } from './clipboard'
+import { BrowserImagePreview } from './image-preview'
 import { BrowserPush } from './push'
 import { BrowserPhoneCall } from './phone'
 import { BrowserMapService } from './map-view'
@@ -312,6 +314,8 @@ export function createBrowserPlatform(): Platform {
     feedback: new BrowserFeedback(),
     system: browserSystem,
     address,
+    clipboard: new BrowserClipboard(),
+    imagePreview: new BrowserImagePreview(),
     push: new BrowserPush(window),
     ...deviceServices(),
     log: (...args: unknown[]) => console.log(...args),
