@@ -106,7 +106,7 @@ describe('cards', () => {
 describe('view', () => {
   it('draws the head, the heading and one card per post; a tapped card opens its post', async () => {
     const { app, page } = await openSeller()
-    const wrapper = mount(SellerView, { ...mountOptions(app, { props: { page } }), attachTo: document.body })
+    const wrapper = mount(SellerView, { ...mountOptions(app), props: { page }, attachTo: document.body })
     await flushPromises()
     expect(wrapper.find('.seller__company').text()).toBe('领航工程机械有限公司')
     expect(wrapper.find('.seller__grade').text()).toBe('企业会员')
