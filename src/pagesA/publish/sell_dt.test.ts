@@ -375,7 +375,7 @@ describe('seller page', () => {
 describe('view', () => {
   async function render(options: OpenOptions = {}) {
     const { app, page } = await openDetail(options)
-    const wrapper = mount(SellDetailView, { ...mountOptions(app, { props: { page } }), attachTo: document.body })
+    const wrapper = mount(SellDetailView, { ...mountOptions(app), props: { page }, attachTo: document.body })
     await flushPromises()
     return { app, page, wrapper }
   }
