@@ -5,6 +5,12 @@ export interface Settings {
   /** Backend origin: scheme and host, no trailing slash. "" = the page's own origin. */
   backendOrigin: string
 
+  // --- update check
+  /** Second origin serving the Android package, used when the interface language is not Chinese. */
+  downloadOrigin: string
+  /** The app's page in the App Store, opened by the update check on iOS. */
+  appStoreUrl: string
+
   // --- map view and location service
   /** Tile server of the map view, a Leaflet URL template. */
   mapTiles: string
@@ -17,7 +23,6 @@ export interface Settings {
 /** OpenStreetMap's public tiles; markers and callouts draw without them. */
 export const DEFAULT_MAP_TILES = 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png'
 
-
 function env(name: string): string | undefined {
   const v = (import.meta.env as Record<string, string | undefined>)[name]
   return v === undefined || v === '' ? undefined : v
@@ -26,6 +31,10 @@ function env(name: string): string | undefined {
 export function readSettings(): Settings {
   return {
     backendOrigin: (env('VITE_BACKEND_ORIGIN') ?? '').replace(/\/+$/, ''),
+
+    // --- update check
+    downloadOrigin: (env('VITE_DOWNLOAD_ORIGIN') ?? '').replace(/\/+$/, ''),
+    appStoreUrl: env('VITE_APP_STORE_URL') ?? '',
 
     // --- map view and location service
     mapTiles: env('VITE_MAP_TILES') ?? DEFAULT_MAP_TILES,

@@ -162,7 +162,8 @@ export default class PostsByCategoryPage extends Page<{ cateid?: string; sub_cat
     const tree = this.categoryTree()
     const i = tree.findIndex((n) => String(n.catid) === cateid)
     if (i < 0) return [0]
-    const j = sub ? (tree[i].second ?? []).findIndex((n) => String(n.catid) === sub) : -1
+    const second = Array.isArray(tree[i].second) ? tree[i].second! : []
+    const j = sub ? second.findIndex((n) => isRecord(n) && String(n.catid) === sub) : -1
     return j < 0 ? [i + 1] : [i + 1, j + 1]
   }
 
@@ -178,7 +179,7 @@ export default class PostsByCategoryPage extends Page<{ cateid?: string; sub_cat
         value: n.catid,
         submenu: [
           { name: ALL, value: n.catid, parentid: '0' },
-          ...(Array.isArray(n.second) ? n.second : []).map((s) => ({ name: String(s.catname), value: s.catid })),
+          ...(Array.isArray(n.second) ? n.second.filter(isRecord) : []).map((s) => ({ name: String(s.catname), value: s.catid })),
         ],
       })),
     ]

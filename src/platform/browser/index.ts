@@ -31,6 +31,7 @@ import { HashAddress } from './address'
 import { BrowserClipboard } from './clipboard'
 import { BrowserImagePreview } from './image-preview'
 import { BrowserPush } from './push'
+import { createBrowserMediaServices } from './media'
 import { BrowserPhoneCall } from './phone'
 import { BrowserMapService } from './map-view'
 import { BrowserLocationService } from './lbs'
@@ -317,6 +318,7 @@ export function createBrowserPlatform(): Platform {
     clipboard: new BrowserClipboard(),
     imagePreview: new BrowserImagePreview(),
     push: new BrowserPush(window),
+    ...createBrowserMediaServices({ rememberFileName, loading: feedbackState }),
     ...deviceServices(),
     log: (...args: unknown[]) => console.log(...args),
   }

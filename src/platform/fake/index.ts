@@ -28,6 +28,9 @@ import type {
   UploadResponse,
 } from '../types'
 import { parseUrl } from '../query'
+import { createFakeMediaServices, type FakeMediaServices } from './media'
+
+export * from './media'
 import { FakeLocationService, FakeMapService, FakePhoneCall } from './map'
 
 export { FakeLocationService, FakeMapService, FakePhoneCall } from './map'
@@ -482,7 +485,7 @@ export interface FakePlatformOptions {
   initialRoute?: string | null
 }
 
-export interface FakePlatform extends Platform {
+export interface FakePlatform extends Omit<Platform, keyof FakeMediaServices>, FakeMediaServices {
   storage: FakeStorage
   network: FakeBackend
   sockets: FakeSockets
@@ -512,6 +515,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     clipboard: new FakeClipboard(),
     imagePreview: new FakeImagePreview(),
     push: new FakePush(),
+    ...createFakeMediaServices(),
     phone: new FakePhoneCall(),
     map: new FakeMapService(),
     lbs: new FakeLocationService(),
