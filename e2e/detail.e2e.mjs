@@ -56,7 +56,7 @@ export const tests = [
 
       // the batch translation has arrived: the stand-in marks what it translated
       await page.waitForFunction(() => document.querySelector('.sell-dt__title')?.textContent?.startsWith('[en] '), null, { timeout: 8000 })
-      const pictures = await picturesDrawn(page, '.sell-dt__slide img')
+      const pictures = await picturesDrawn(page, '.sell-dt__slide .sell-dt__picture')
       assert(pictures === 1, `pictures drawn: ${pictures}`)
       const texts = await page.locator('.sell-dt__value').allInnerTexts()
       assert(texts[0] === '13800000001', `telephone ${texts[0]}`)

@@ -382,6 +382,8 @@ export interface ImagePreviewOptions {
   urls: string[]
   /** Position of the picture shown first. @default 0 */
   current?: number
+  /** Actions a long press on a picture offers; `success` gets the position of the chosen one. */
+  longPressActions?: { itemList: string[]; success(tapIndex: number): void }
 }
 
 export interface ImagePreview {

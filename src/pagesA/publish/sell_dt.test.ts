@@ -6,7 +6,8 @@ import type { SentRequest } from '../../platform/fake'
 import { buildUrl } from '../../platform/query'
 import type SellDetailPage from './sell_dt'
 import type { InfoPostDetail } from './sell_dt'
-import { fullPicture, memberLevel, priceText } from './sell_dt'
+import { memberLevel, priceText } from './sell_dt'
+import { fullPicture } from '../../util/picture'
 import SellDetailView from './sell_dt.vue'
 
 const SELL = '/minapi/sell.php'
@@ -283,7 +284,29 @@ describe('carousel', () => {
     app.backend.on('/b.png', null, 'PNG')
     await page.preview(page.imgs[1])
     expect(app.backend.last('/b.png')?.kind).toBe('download')
-    expect(app.platform.imagePreview.opened).toEqual([{ urls: page.img_list, current: 1 }])
+    expect(app.platform.imagePreview.opened).toEqual([
+      { urls: page.img_list, current: 1, longPressActions: { itemList: ['保存图片'], success: expect.any(Function) } },
+    ])
+  })
+
+  it('saves the downloaded picture from the preview\'s long press', async () => {
+    const { app, page } = await openDetail()
+    app.backend.on('/a.jpg', null, 'JPG')
+    await page.preview(page.imgs[0])
+    app.platform.imagePreview.longPress(0)
+    await app.flush()
+    expect(app.platform.album.saved).toEqual(['fake://download//a.jpg'])
+    expect(app.ui.toasts).toEqual([{ title: '已保存到相册', icon: 'success', duration: 2000 }])
+  })
+
+  it('only notes a refused save', async () => {
+    const { app, page } = await openDetail()
+    app.backend.on('/a.jpg', null, 'JPG')
+    app.platform.album.refuse = true
+    await page.preview(page.imgs[0])
+    app.platform.imagePreview.longPress(0)
+    await app.flush()
+    expect(app.ui.toasts).toEqual([])
   })
 
   it('opens nothing when the download fails', async () => {
@@ -382,7 +405,7 @@ describe('view', () => {
 
   it('draws the pictures, texts and rows of the post', async () => {
     const { page, wrapper } = await render()
-    expect(wrapper.findAll('.sell-dt__slide img').map((i) => i.attributes('src'))).toEqual([
+    expect(wrapper.findAll('.sell-dt__slide .sell-dt__picture').map((i) => i.attributes('src'))).toEqual([
       'https://img.test/a.jpg',
       'https://img.test/b.png',
       'https://img.test/c.jpg',

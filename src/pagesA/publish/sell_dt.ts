@@ -5,6 +5,7 @@ import { asText, isRecord, parseList, parseRecord } from '../../util/json'
 import { isLoggedIn } from '../../util/login-record'
 import { entry, zh_jk } from '../../locale/batch'
 import { interfaceLanguage } from '../../locale/translate'
+import { fullPicture } from '../../util/picture'
 import addressIcon from '../../static/address.svg'
 import { SELL_PATH } from './list'
 
@@ -35,6 +36,7 @@ export const CHAT_ROUTE = '/pagesA/chat/chat'
 export const SHOP_ROUTE = '/pagesA/publish/merchants_classification'
 export const VIDEO_ROUTE = '/pagesA/vedio/vedio'
 export const NEGOTIABLE = '面议'
+const SAVE_PICTURE = '保存图片'
 const MAP_ZOOM = 16
 const CALLOUT_COLOR = '#F76350'
 
@@ -43,12 +45,6 @@ const LEVELS: Record<string, string> = { '4': '待审核会员', '5': '个人会
 /** The member level shown for a member group; "" for any other group. */
 export function memberLevel(groupid: unknown): string {
   return LEVELS[asText(groupid)] ?? ''
-}
-
-/** The full picture of a thumbnail address: everything before its last ".thumb". */
-export function fullPicture(url: string): string {
-  const at = url.lastIndexOf('.thumb')
-  return at < 0 ? url : url.slice(0, at)
 }
 
 /** The shown price: the price when above 0, else "面议". */
@@ -152,7 +148,22 @@ export default class SellDetailPage extends Page<{ itemid?: string }> {
       return
     }
     if (file.statusCode !== 200) return
-    this.$platform.imagePreview.preview({ urls: [...this.img_list], current: Math.max(0, this.img_list.indexOf(item.url)) })
+    this.$platform.imagePreview.preview({
+      urls: [...this.img_list],
+      current: Math.max(0, this.img_list.indexOf(item.url)),
+      longPressActions: { itemList: [SAVE_PICTURE], success: () => void this.savePicture(file.tempFilePath) },
+    })
+  }
+
+  /** The preview's "保存图片": the downloaded picture, the tapped one, goes to the album. */
+  private async savePicture(filePath: string) {
+    try {
+      await this.$platform.album.saveImage(filePath)
+    } catch (e) {
+      this.$platform.log('saving the picture failed', e, 'src/pagesA/publish/sell_dt.ts')
+      return
+    }
+    this.ui.showToast({ title: '已保存到相册', icon: 'success', duration: 2000 })
   }
 
   /** A long press on the title: the translation button appears for the title as shown. */

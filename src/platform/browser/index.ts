@@ -316,7 +316,7 @@ export function createBrowserPlatform(): Platform {
     system: browserSystem,
     address,
     clipboard: new BrowserClipboard(),
-    imagePreview: new BrowserImagePreview(),
+    imagePreview: new BrowserImagePreview(new BrowserFeedback()),
     push: new BrowserPush(window),
     ...createBrowserMediaServices({ rememberFileName, loading: feedbackState }),
     ...deviceServices(),
