@@ -12,6 +12,9 @@ async function openPhone(browser, baseUrl, route) {
   return page
 }
 
+/** The loading mask of the token requests is gone. */
+const settled = (page) => page.locator('.app-loading').waitFor({ state: 'hidden', timeout: 8000 })
+
 /** Every loaded picture inside `selector` has been drawn. */
 async function picturesDrawn(page, selector) {
   await page.waitForFunction(
@@ -36,6 +39,17 @@ async function recordNavigations(page) {
       return open(url)
     }
   })
+}
+
+/** A finger held on the element for `ms`, as the phone reports it. */
+async function longPress(page, locator, ms = 1000) {
+  const box = await locator.boundingBox()
+  const cdp = await page.context().newCDPSession(page)
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+  await new Promise((r) => setTimeout(r, ms))
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }
 
 async function openFirstPost(page) {
@@ -64,6 +78,7 @@ export const tests = [
       assert((await page.locator('.sell-dt__price').innerText()) === '268000', 'price as it is')
       await page.getByText('contact number').waitFor()
       await page.getByText('设备状况良好', { exact: false }).waitFor()
+      await settled(page)
       await shot(page, 'detail-1-post')
 
       // the address row: the map with its marker and callout
@@ -100,6 +115,24 @@ export const tests = [
     },
   },
   {
+    name: 'a picture opens full size in the preview, whose long press saves it',
+    async run({ browser, baseUrl }) {
+      const page = await openPhone(browser, baseUrl, '/pagesA/publish/sell_dt?itemid=3003')
+      await picturesDrawn(page, '.sell-dt__slide .sell-dt__picture')
+      const first = await page.locator('.sell-dt__picture').first().getAttribute('src')
+      assert(first === '/static-demo/post-3003/挖掘机1.jpg', `the thumbnail address is cut: ${first}`)
+      await page.locator('.sell-dt__slide').first().click()
+      await page.locator('.van-image-preview').waitFor({ timeout: 8000 })
+      await page.getByText('1 / 3').waitFor()
+      await longPress(page, page.locator('.van-image-preview__image').first())
+      await page.getByText('保存图片').click()
+      await page.getByText('已保存到相册').waitFor({ timeout: 5000 })
+      await shot(page, 'detail-7-saved')
+      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      await page.context().close()
+    },
+  },
+  {
     name: "the shop button opens the poster's page, whose grid opens a post",
     async run({ browser, baseUrl }) {
       const page = await openPhone(browser, baseUrl, '/pagesA/publish/sell_dt?itemid=3003')
@@ -123,6 +156,7 @@ export const tests = [
         title,
         { timeout: 8000 },
       )
+      await settled(page)
       await shot(page, 'detail-6-from-seller')
       assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
       await page.context().close()
