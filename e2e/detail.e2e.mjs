@@ -109,6 +109,7 @@ export const tests = [
       await popup.waitFor({ state: 'hidden' })
       const token = await page.evaluate(() => localStorage.getItem('kv:acctoken'))
       assert(token && token !== '""', 'the log-in record is stored')
+      await settled(page)
       await shot(page, 'detail-4-contact')
       assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
       await page.context().close()

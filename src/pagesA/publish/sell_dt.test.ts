@@ -452,6 +452,26 @@ describe('view', () => {
     wrapper.unmount()
   })
 
+  it('logged out: "联系卖家" raises the phone pop-up; its log-in opens the conversation with the poster', async () => {
+    const { app, wrapper } = await render()
+    const nav = watchNavigation(app)
+    app.backend.on('/minapi/member.php', 'login', { code: 200, data: { acctoken: 'tok-lina', userid: 1002, username: 'lina' } })
+    await wrapper.find('.sell-dt__contact').trigger('click')
+    await flushPromises()
+    const popup = wrapper.find('.phone-login1')
+    expect(popup.isVisible()).toBe(true)
+    expect(nav).not.toHaveBeenCalled()
+    const [phone, code] = popup.findAll('input')
+    await phone.setValue('13800000002')
+    await code.setValue('123456')
+    await popup.find('.login-popup__submit').trigger('click')
+    await flushPromises()
+    expect(app.storage.get('acctoken')).toBe('tok-lina')
+    expect(popup.isVisible()).toBe(false)
+    expect(nav).toHaveBeenCalledWith('/pagesA/chat/chat?receive_uid=zhangwei')
+    wrapper.unmount()
+  })
+
   it('disables the contact button while the conversation opens', async () => {
     const { app, page, wrapper } = await render({ storage: { acctoken: 't' } })
     let done!: (ok: boolean) => void

@@ -2,7 +2,7 @@ import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import type { MapMarker } from '../../platform/types'
 import { asText, isRecord, parseList, parseRecord } from '../../util/json'
-import { isLoggedIn } from '../../util/login-record'
+import { loginGate } from '../../util/login-gate'
 import { entry, zh_jk } from '../../locale/batch'
 import { interfaceLanguage } from '../../locale/translate'
 import { fullPicture } from '../../util/picture'
@@ -226,12 +226,11 @@ export default class SellDetailPage extends Page<{ itemid?: string }> {
   /** "联系卖家": the conversation with the poster, after a log-in when none is stored. */
   async contact() {
     if (this.contacting) return
-    if (!isLoggedIn(this.storage)) {
+    // this screen keeps its own mark, not the store's pending action
+    if (!loginGate(this.$ctx, 'iShidden_login1')) {
       this.pending_chat = true
-      this.$store.iShidden_login1 = true
       return
     }
-    this.$store.iShidden_login1 = false
     await this.openChat()
   }
 
