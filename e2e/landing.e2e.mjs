@@ -1,7 +1,7 @@
 import { assert, phonePage, shot } from './lib.mjs'
 
 const LANDING = 'section.page-frame[data-route="/pagesA/logs/logs"] .logs-page'
-const REFUSED_HOME = 'navigation refused (screen not built): /pages/index/index'
+const REFUSED_HOME = 'navigation refused'
 
 /** Starts the app on a route, with its console recorded from the start. */
 async function openWithConsole(browser, baseUrl, route) {
@@ -28,19 +28,14 @@ export const tests = [
   {
     name: 'a shared link lands on the home tab',
     async run({ browser, baseUrl }) {
-      const { page, lines } = await openWithConsole(browser, baseUrl, '/pagesA/logs/logs?itemid=12')
-      await page.locator(LANDING).waitFor({ state: 'attached' })
-      // until the home screen is built its tab refuses the switch, and says so
-      const refused = () => lines.some((l) => l.includes(REFUSED_HOME))
-      await until(async () => refused() || (await activeTab(page).count()) > 0)
+      const { page } = await openWithConsole(browser, baseUrl, '/pagesA/logs/logs?itemid=12')
+      // the landing hands the item over and switches to the home tab at once
+      await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
+      await activeTab(page).waitFor()
+      const items = await page.locator('.app-tabbar .van-tabbar-item').allInnerTexts()
+      assert((await activeTab(page).innerText()).trim() === items[0].trim(), 'tab 0 is active')
+      await page.locator('section.page-frame[data-route="/pages/index/index"]').waitFor()
       await shot(page, 'landing-shared-link')
-      if (refused()) {
-        assert(lines.filter((l) => l.includes(REFUSED_HOME)).length === 1, `one switch to the home tab: ${lines.join(' | ')}`)
-      } else {
-        const items = await page.locator('.app-tabbar .van-tabbar-item').allInnerTexts()
-        assert((await activeTab(page).innerText()).trim() === items[0].trim(), 'tab 0 is active')
-        assert(page.url().includes('#/pages/index/index'), `the address shows the home tab, got ${page.url()}`)
-      }
       assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
       await page.context().close()
     },

@@ -17,9 +17,23 @@ function variant(base, texts) {
   return table
 }
 
-// Texts that only the downloaded pack holds (the built-in tables lack them); as in
-// the real pack, English and German have none of them.
+// Texts the built-in tables lack: only the downloaded pack carries them.
 const PACK_ONLY = {
+  zh: { optimization: '商城优选', car_optimization: '优选二手车', less_hot: '更多' },
+  zh_CN: { optimization: '商城優選', car_optimization: '優選二手車', less_hot: '更多' },
+  en: { optimization: 'Featured goods', car_optimization: 'Featured used cars', less_hot: 'More' },
+  de: { optimization: 'Empfohlene Waren', car_optimization: 'Empfohlene Gebrauchtwagen', less_hot: 'Mehr' },
+  fr: { optimization: 'Produits en vedette', car_optimization: 'Voitures d’occasion en vedette', less_hot: 'Plus' },
+}
+
+function withPackOnly(pack) {
+  for (const [code, texts] of Object.entries(PACK_ONLY)) Object.assign(pack[code].message.index, texts)
+  return pack
+}
+
+// Log-in texts that only the downloaded pack holds (the built-in tables lack them); as
+// in the real pack, English and German have none of them.
+const LOG_TEXTS = {
   zh: {
     log: {
       email_login: '邮箱登录', email_not_empty: '邮箱地址不能为空', Please_enter_emailcode: '请输入正确的邮箱地址',
@@ -48,7 +62,7 @@ const PACK_ONLY = {
 }
 
 function withPackTexts(table, code) {
-  const extra = PACK_ONLY[code]
+  const extra = LOG_TEXTS[code]
   Object.assign(table.message.log, extra.log)
   table.message.email_sign = { ...table.message.email_sign, ...extra.email_sign }
   return table
@@ -56,13 +70,13 @@ function withPackTexts(table, code) {
 
 export function languagePack() {
   const en = read('en')
-  return {
+  return withPackOnly({
     de: variant(en, { tabs: { home: 'Startseite', release: 'Veröffentlichen', my: 'Mein' }, buy_car: 'Warenkorb', live: 'Chat' }),
     en,
     fr: withPackTexts(variant(en, { tabs: { home: 'Accueil', release: 'Publier', my: 'Moi' }, buy_car: 'Panier', live: 'Discuter' }), 'fr'),
     zh: withPackTexts(read('zh'), 'zh'),
     zh_CN: withPackTexts(read('zh_cn'), 'zh_CN'),
-  }
+  })
 }
 
 // The query is the download time alone, so there is no operation to select.
