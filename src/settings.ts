@@ -10,7 +10,18 @@ export interface Settings {
   downloadOrigin: string
   /** The app's page in the App Store, opened by the update check on iOS. */
   appStoreUrl: string
+
+  // --- map view and location service
+  /** Tile server of the map view, a Leaflet URL template. */
+  mapTiles: string
+  /** Origin of the location service's web API; "" = the backend origin (the stand-in answers it). */
+  lbsOrigin: string
+  /** Key of the location service; no default. */
+  lbsKey: string
 }
+
+/** OpenStreetMap's public tiles; markers and callouts draw without them. */
+export const DEFAULT_MAP_TILES = 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png'
 
 function env(name: string): string | undefined {
   const v = (import.meta.env as Record<string, string | undefined>)[name]
@@ -24,5 +35,10 @@ export function readSettings(): Settings {
     // --- update check
     downloadOrigin: (env('VITE_DOWNLOAD_ORIGIN') ?? '').replace(/\/+$/, ''),
     appStoreUrl: env('VITE_APP_STORE_URL') ?? '',
+
+    // --- map view and location service
+    mapTiles: env('VITE_MAP_TILES') ?? DEFAULT_MAP_TILES,
+    lbsOrigin: (env('VITE_LBS_ORIGIN') ?? '').replace(/\/+$/, ''),
+    lbsKey: env('VITE_LBS_KEY') ?? '',
   }
 }

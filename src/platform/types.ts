@@ -384,6 +384,8 @@ export interface ImagePreviewOptions {
   urls: string[]
   /** Position of the picture shown first. @default 0 */
   current?: number
+  /** Actions a long press on a picture offers; `success` gets the position of the chosen one. */
+  longPressActions?: { itemList: string[]; success(tapIndex: number): void }
 }
 
 export interface ImagePreview {
@@ -416,6 +418,74 @@ export interface Push {
   clear(): void
 }
 
+// ---------------------------------------------------------------- phone call, map view, location service
+
+export interface PhoneCall {
+  /** Opens the phone's dialer on the number; rejects when the device cannot dial. */
+  makePhoneCall(phoneNumber: string): Promise<void>
+}
+
+/** The bubble drawn above a marker. */
+export interface MapCallout {
+  content: string
+  /** Text colour. @default "#000000" */
+  color?: string
+  /** Font size in px. @default 12 */
+  fontSize?: number
+}
+
+export interface MapMarker {
+  id: number
+  latitude: number
+  longitude: number
+  /** URL of the marker's picture. */
+  iconPath: string
+  /** Picture size in px. @default 20 */
+  width?: number
+  /** @default 20 */
+  height?: number
+  /** Shown when the marker is pointed at. */
+  title?: string
+  /** Always shown above the marker. */
+  callout?: MapCallout
+}
+
+export interface MapViewOptions {
+  /** Centre of the view (GCJ-02, as the location service answers). */
+  latitude: number
+  longitude: number
+  /** Zoom level, 3 to 20. @default 16 */
+  scale?: number
+  markers?: MapMarker[]
+}
+
+/** One map drawn into a screen. */
+export interface MapView {
+  /** Moves the view and replaces its markers. */
+  update(options: MapViewOptions): void
+  /** Removes the map from its element. */
+  destroy(): void
+}
+
+export interface MapService {
+  /** Draws a map into the element (browser: an HTMLElement); tiles come from the tile server setting. */
+  create(element: unknown, options: MapViewOptions): MapView
+}
+
+/** What the address geocoder answers for one address. */
+export interface GeocoderResult {
+  latitude: number
+  longitude: number
+  /** The name of the place found. */
+  title: string
+}
+
+/** The location service's web API (origin and key are settings). */
+export interface LocationService {
+  /** The position of an address; rejects when the service finds none or cannot be reached. */
+  geocoder(address: string): Promise<GeocoderResult>
+}
+
 // ---------------------------------------------------------------- the whole platform
 
 export interface Platform extends MediaServices {
@@ -429,6 +499,9 @@ export interface Platform extends MediaServices {
   clipboard: Clipboard
   imagePreview: ImagePreview
   push: Push
+  phone: PhoneCall
+  map: MapService
+  lbs: LocationService
   /** Diagnostic line; the app never passes secrets here. */
   log(...args: unknown[]): void
 }

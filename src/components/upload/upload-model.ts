@@ -4,6 +4,7 @@ import type { AppContext } from '../../context'
 import { storeFile } from '../../util/upload'
 import { img_url_substring2 } from '../../util/util'
 import { isSafeMediaUrl } from '../../util/sanitize'
+import { fullPicture } from '../../util/picture'
 
 export type UpType = 'img' | 'video'
 export const MAX_PICTURES = 9
@@ -26,11 +27,7 @@ export interface UploadEvents {
 
 export type UploadEmit = <K extends keyof UploadEvents>(event: K, ...args: UploadEvents[K]) => void
 
-/** The full picture of a reduced copy: the URL before its last ".thumb". */
-export function fullPicture(url: string): string {
-  const at = url.lastIndexOf('.thumb')
-  return at < 0 ? url : url.slice(0, at)
-}
+export { fullPicture }
 
 export class UploadModel {
   /** Pictures picked and still being uploaded; they count against the limit. */

@@ -1,15 +1,27 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
-import type { ImagePreview, ImagePreviewOptions } from '../types'
+import type { Feedback, ImagePreview, ImagePreviewOptions } from '../types'
 
 export class BrowserImagePreview implements ImagePreview {
+  /** `sheet` offers a long press's actions. */
+  constructor(private readonly sheet?: Pick<Feedback, 'showActionSheet'>) {}
+
   preview(options: ImagePreviewOptions): void {
     if (!options.urls.length) return
-    showImagePreview({
+    const actions = options.longPressActions
+    const config = {
       images: options.urls,
       startPosition: options.current ?? 0,
       closeable: true,
       teleport: document.getElementById('app-phone') ?? 'body',
-    })
+      // the kit's one preview keeps its options between calls: always set, so an old handler goes
+      onLongPress: actions && this.sheet ? () => void this.offer(actions) : undefined,
+    }
+    showImagePreview(config)
+  }
+
+  private async offer(actions: NonNullable<ImagePreviewOptions['longPressActions']>) {
+    const index = await this.sheet!.showActionSheet({ itemList: actions.itemList })
+    if (index >= 0) actions.success(index)
   }
 }

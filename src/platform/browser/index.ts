@@ -32,6 +32,10 @@ import { BrowserClipboard } from './clipboard'
 import { BrowserImagePreview } from './image-preview'
 import { BrowserPush } from './push'
 import { createBrowserMediaServices } from './media'
+import { BrowserPhoneCall } from './phone'
+import { BrowserMapService } from './map-view'
+import { BrowserLocationService } from './lbs'
+import { readSettings } from '../../settings'
 
 // ------------------------------------------------------------------ storage
 
@@ -283,6 +287,22 @@ export const browserSystem: System = {
   info: () => Promise.resolve(infoNow()),
 }
 
+// ------------------------------------------------------------------ phone call, map view, location service
+
+function deviceServices(): Pick<Platform, 'phone' | 'map' | 'lbs'> {
+  const log = (...args: unknown[]) => console.log(...args)
+  // the location service falls back to the backend origin, as the app's own requests do
+  const lbs = () => {
+    const s = readSettings()
+    return { origin: s.lbsOrigin || s.backendOrigin || window.location.origin, key: s.lbsKey }
+  }
+  return {
+    phone: new BrowserPhoneCall(),
+    map: new BrowserMapService(() => readSettings().mapTiles, log),
+    lbs: new BrowserLocationService(new BrowserNetwork(), lbs),
+  }
+}
+
 // ------------------------------------------------------------------ the whole platform
 
 export function createBrowserPlatform(): Platform {
@@ -296,9 +316,10 @@ export function createBrowserPlatform(): Platform {
     system: browserSystem,
     address,
     clipboard: new BrowserClipboard(),
-    imagePreview: new BrowserImagePreview(),
+    imagePreview: new BrowserImagePreview(new BrowserFeedback()),
     push: new BrowserPush(window),
     ...createBrowserMediaServices({ rememberFileName, loading: feedbackState }),
+    ...deviceServices(),
     log: (...args: unknown[]) => console.log(...args),
   }
 }

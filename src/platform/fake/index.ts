@@ -31,6 +31,9 @@ import { parseUrl } from '../query'
 import { createFakeMediaServices, type FakeMediaServices } from './media'
 
 export * from './media'
+import { FakeLocationService, FakeMapService, FakePhoneCall } from './map'
+
+export { FakeLocationService, FakeMapService, FakePhoneCall } from './map'
 
 // ------------------------------------------------------------------ storage
 
@@ -429,9 +432,14 @@ export class FakeClipboard implements Clipboard {
 }
 
 export class FakeImagePreview implements ImagePreview {
-  readonly opened: Array<Required<ImagePreviewOptions>> = []
+  readonly opened: Array<ImagePreviewOptions & { current: number }> = []
   preview(options: ImagePreviewOptions): void {
-    this.opened.push({ urls: [...options.urls], current: options.current ?? 0 })
+    const { longPressActions } = options
+    this.opened.push({ urls: [...options.urls], current: options.current ?? 0, ...(longPressActions ? { longPressActions } : {}) })
+  }
+  /** The user long-presses the picture of the newest preview and picks the action at `tapIndex`. */
+  longPress(tapIndex: number): void {
+    this.opened[this.opened.length - 1]?.longPressActions?.success(tapIndex)
   }
 }
 
@@ -501,6 +509,9 @@ export interface FakePlatform extends Omit<Platform, keyof FakeMediaServices>, F
   clipboard: FakeClipboard
   imagePreview: FakeImagePreview
   push: FakePush
+  phone: FakePhoneCall
+  map: FakeMapService
+  lbs: FakeLocationService
   logs: unknown[][]
 }
 
@@ -518,6 +529,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     imagePreview: new FakeImagePreview(),
     push: new FakePush(),
     ...createFakeMediaServices(),
+    phone: new FakePhoneCall(),
+    map: new FakeMapService(),
+    lbs: new FakeLocationService(),
     logs,
     log: (...args: unknown[]) => {
       logs.push(args)

@@ -1,0 +1,166 @@
+import { assert, phonePage, shot } from './lib.mjs'
+
+// The interface in English, so the translated texts show.
+const ENGLISH = { jz_mr_language: 'en' }
+const DEMO_PHONE = '13800000002'
+const DEMO_CODE = '123456'
+
+/** A phone without the internet: map tiles are refused, the markers draw anyway. */
+async function openPhone(browser, baseUrl, route) {
+  const page = await phonePage(browser, baseUrl, route, { locale: 'zh-CN', storage: ENGLISH })
+  await page.route(/tile\.openstreetmap\.org/, (r) => r.abort())
+  return page
+}
+
+/** The loading mask of the token requests is gone. */
+const settled = (page) => page.locator('.app-loading').waitFor({ state: 'hidden', timeout: 8000 })
+
+/** Every loaded picture inside `selector` has been drawn. */
+async function picturesDrawn(page, selector) {
+  await page.waitForFunction(
+    (sel) => {
+      const imgs = [...document.querySelectorAll(sel)]
+      return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0)
+    },
+    selector,
+    { timeout: 8000 },
+  )
+  return page.locator(selector).count()
+}
+
+/** Records the routes the app asks to open, whether or not their screen is built yet. */
+async function recordNavigations(page) {
+  await page.evaluate(() => {
+    const nav = document.querySelector('#app').__vue_app__.config.globalProperties.$app.nav
+    const open = nav.navigateTo.bind(nav)
+    window.__navigations = []
+    nav.navigateTo = (url) => {
+      window.__navigations.push(url)
+      return open(url)
+    }
+  })
+}
+
+/** A finger held on the element for `ms`, as the phone reports it. */
+async function longPress(page, locator, ms = 1000) {
+  const box = await locator.boundingBox()
+  const cdp = await page.context().newCDPSession(page)
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+  await new Promise((r) => setTimeout(r, ms))
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+async function openFirstPost(page) {
+  const row = page.locator('.post-row').first()
+  await row.waitFor({ timeout: 8000 })
+  await shot(page, 'detail-0-list')
+  await row.click()
+  await page.locator('.sell-dt__title').waitFor({ timeout: 8000 })
+}
+
+export const tests = [
+  {
+    name: 'a post opened from its category shows its pictures and translated texts; contact after logging in',
+    async run({ browser, baseUrl }) {
+      const page = await openPhone(browser, baseUrl, '/pagesA/publish/list?cateid=5')
+      await openFirstPost(page)
+      assert(page.url().includes('#/pagesA/publish/sell_dt?itemid=3001'), `address ${page.url()}`)
+
+      // the batch translation has arrived: the stand-in marks what it translated
+      await page.waitForFunction(() => document.querySelector('.sell-dt__title')?.textContent?.startsWith('[en] '), null, { timeout: 8000 })
+      const pictures = await picturesDrawn(page, '.sell-dt__slide .sell-dt__picture')
+      assert(pictures === 1, `pictures drawn: ${pictures}`)
+      const texts = await page.locator('.sell-dt__value').allInnerTexts()
+      assert(texts[0] === '13800000001', `telephone ${texts[0]}`)
+      assert(texts.slice(1).every((t) => t.startsWith('[en] ')), `translated rows ${JSON.stringify(texts)}`)
+      assert((await page.locator('.sell-dt__price').innerText()) === '268000', 'price as it is')
+      await page.getByText('contact number').waitFor()
+      await page.getByText('设备状况良好', { exact: false }).waitFor()
+      await settled(page)
+      await shot(page, 'detail-1-post')
+
+      // the address row: the map with its marker and callout
+      await page.locator('.sell-dt__row', { hasText: 'specific address' }).click()
+      await page.locator('.map-view .leaflet-marker-icon').waitFor({ timeout: 8000 })
+      const callout = await page.locator('.map-view .map-callout').innerText()
+      assert(callout === '[en] 工业园区一路88号', `callout ${callout}`)
+      await shot(page, 'detail-2-map')
+
+      // contact while logged out: the pop-up, then the conversation once logged in
+      await recordNavigations(page)
+      await page.getByRole('button', { name: 'contact seller' }).click()
+      const popup = page.locator('.phone-login1')
+      await popup.waitFor({ state: 'visible' })
+      await shot(page, 'detail-3-login')
+      const [phone, code] = await popup.locator('input').all()
+      await phone.fill(DEMO_PHONE)
+      await popup.locator('.login-row__code').click()
+      await code.fill(DEMO_CODE)
+      await popup.locator('.login-popup__submit').click()
+
+      const wanted = '/pagesA/chat/chat?receive_uid=zhangwei'
+      await page.waitForFunction(
+        (url) => window.__navigations.includes(url) || decodeURIComponent(location.hash) === `#${url}`,
+        wanted,
+        { timeout: 8000 },
+      )
+      await popup.waitFor({ state: 'hidden' })
+      const token = await page.evaluate(() => localStorage.getItem('kv:acctoken'))
+      assert(token && token !== '""', 'the log-in record is stored')
+      await settled(page)
+      await shot(page, 'detail-4-contact')
+      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      await page.context().close()
+    },
+  },
+  {
+    name: 'a picture opens full size in the preview, whose long press saves it',
+    async run({ browser, baseUrl }) {
+      const page = await openPhone(browser, baseUrl, '/pagesA/publish/sell_dt?itemid=3003')
+      await picturesDrawn(page, '.sell-dt__slide .sell-dt__picture')
+      const first = await page.locator('.sell-dt__picture').first().getAttribute('src')
+      assert(first === '/static-demo/post-3003/挖掘机1.jpg', `the thumbnail address is cut: ${first}`)
+      await page.locator('.sell-dt__slide').first().click()
+      await page.locator('.van-image-preview').waitFor({ timeout: 8000 })
+      await page.getByText('1 / 3').waitFor()
+      await longPress(page, page.locator('.van-image-preview__image').first())
+      await page.getByText('保存图片').click()
+      await page.getByText('已保存到相册').waitFor({ timeout: 5000 })
+      await shot(page, 'detail-7-saved')
+      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      await page.context().close()
+    },
+  },
+  {
+    name: "the shop button opens the poster's page, whose grid opens a post",
+    async run({ browser, baseUrl }) {
+      const page = await openPhone(browser, baseUrl, '/pagesA/publish/sell_dt?itemid=3003')
+      await page.locator('.sell-dt__title').waitFor({ timeout: 8000 })
+      await page.getByRole('button', { name: '店铺' }).click()
+      await page.locator('.seller__company', { hasText: '领航工程机械有限公司' }).waitFor({ timeout: 8000 })
+      assert(page.url().includes('receive_uid=lina'), `address ${page.url()}`)
+      await page.getByText('最新产品').waitFor()
+      const avatar = await picturesDrawn(page, '.seller__avatar')
+      assert(avatar === 1, 'avatar drawn')
+      const cards = page.locator('.seller__card')
+      assert((await cards.count()) === 20, `cards ${await cards.count()}`)
+      await page.locator('.seller__card', { hasText: '面议' }).first().waitFor()
+      await page.locator('.seller__grade', { hasText: '企业会员' }).waitFor()
+      await shot(page, 'detail-5-seller')
+
+      const title = await cards.nth(1).locator('.seller__title').innerText()
+      await cards.nth(1).click()
+      await page.waitForFunction(
+        (t) => [...document.querySelectorAll('.sell-dt__title')].some((e) => e.offsetParent && e.textContent.includes(t)),
+        title,
+        { timeout: 8000 },
+      )
+      await settled(page)
+      await shot(page, 'detail-6-from-seller')
+      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      await page.context().close()
+    },
+  },
+]

@@ -1,0 +1,288 @@
+import { Page } from '../../platform/page'
+import { buildUrl } from '../../platform/query'
+import type { MapMarker } from '../../platform/types'
+import { asText, isRecord, parseList, parseRecord } from '../../util/json'
+import { loginGate } from '../../util/login-gate'
+import { entry, zh_jk } from '../../locale/batch'
+import { interfaceLanguage } from '../../locale/translate'
+import { fullPicture } from '../../util/picture'
+import addressIcon from '../../static/address.svg'
+import { SELL_PATH } from './list'
+
+/** One picture or video of a post. */
+export interface MediaItem {
+  url: string
+  /** "image" or "video". */
+  type: string
+}
+
+/** The `data` of a `sell_dt` answer. */
+export interface InfoPostDetail {
+  title: string
+  mobile: string
+  username: string
+  imgs: MediaItem[]
+  address: string | null
+  /** The region's names joined by commas. */
+  area_name: string
+  /** Member-written HTML. */
+  content: string
+  groupid: number | string
+  price: string | number
+  hits: number | string
+}
+
+export const CHAT_ROUTE = '/pagesA/chat/chat'
+export const SHOP_ROUTE = '/pagesA/publish/merchants_classification'
+export const VIDEO_ROUTE = '/pagesA/vedio/vedio'
+export const NEGOTIABLE = '面议'
+const SAVE_PICTURE = '保存图片'
+const MAP_ZOOM = 16
+const CALLOUT_COLOR = '#F76350'
+
+const LEVELS: Record<string, string> = { '4': '待审核会员', '5': '个人会员', '6': '企业会员' }
+
+/** The member level shown for a member group; "" for any other group. */
+export function memberLevel(groupid: unknown): string {
+  return LEVELS[asText(groupid)] ?? ''
+}
+
+/** The shown price: the price when above 0, else "面议". */
+export function priceText(price: unknown): string {
+  const n = Number(asText(price).trim() || Number.NaN)
+  return n > 0 ? asText(price) : NEGOTIABLE
+}
+
+function mediaOf(value: unknown): MediaItem[] {
+  return parseList<unknown>(value)
+    .filter(isRecord)
+    .map((m) => ({ url: fullPicture(asText(m.url)), type: asText(m.type) }))
+}
+
+export default class SellDetailPage extends Page<{ itemid?: string }> {
+  itemid = ''
+  /** The reader's own user name; the contact button hides on the reader's own post. */
+  username = ''
+  /** "missing": the answer held no post; "failed": no answer came. */
+  status: 'loading' | 'ready' | 'missing' | 'failed' = 'loading'
+
+  title = ''
+  price = NEGOTIABLE
+  areaname = ''
+  address = ''
+  grade = ''
+  hits: number | string = 1
+  imgs: MediaItem[] = []
+  /** The URL of every picture and video, in order: what the preview swipes through. */
+  img_list: string[] = []
+  content = ''
+  mobile = ''
+  /** The poster's user name. */
+  poster = ''
+
+  latitude = 0
+  longitude = 0
+  markers: MapMarker[] = []
+  map_show = false
+  scale = MAP_ZOOM
+
+  /** The text handed to the translation button, and whether the button shows. */
+  txt_el = ''
+  Istitle = false
+  /** Whether the title can be selected. */
+  selectable = true
+
+  /** The contact button had to ask for a log-in: the conversation opens after it. */
+  pending_chat = false
+  /** A conversation is being opened; the button is disabled meanwhile. */
+  contacting = false
+
+  override onLoad(query: { itemid?: string }) {
+    this.itemid = asText(query.itemid)
+    this.username = asText(this.storage.get('username'))
+    void this.get_detail()
+  }
+
+  override onShow() {
+    this.setTitle(this.$t('message.shop_detail.title_hearder'))
+  }
+
+  async get_detail() {
+    let body: unknown
+    try {
+      const res = await this.$platform.network.request({
+        url: this.host + SELL_PATH,
+        method: 'GET',
+        data: { type: 'sell_dt', itemid: this.itemid },
+      })
+      body = res.data
+    } catch (e) {
+      this.$platform.log('sell_dt failed', e, 'src/pagesA/publish/sell_dt.ts')
+      this.status = 'failed'
+      return
+    }
+    const data = parseRecord<{ data?: unknown }>(body).data
+    if (!isRecord(data)) {
+      this.status = 'missing'
+      return
+    }
+    this.show(data as unknown as Partial<InfoPostDetail>)
+    void this.translate()
+  }
+
+  // ------------------------------------------------------------ the post
+
+  /** A tap on a carousel item: the picture preview or the video screen, by the URL's ending. */
+  async preview(item: MediaItem) {
+    const kind = this.$util.img_video(item.url)
+    if (kind === '视频') {
+      void this.nav.navigateTo(buildUrl(VIDEO_ROUTE, { video_url: item.url }))
+      return
+    }
+    if (kind !== '图片') return
+    let file: { statusCode: number; tempFilePath: string }
+    try {
+      file = await this.$platform.network.download({ url: item.url })
+    } catch (e) {
+      this.$platform.log('picture download failed', e, 'src/pagesA/publish/sell_dt.ts')
+      return
+    }
+    if (file.statusCode !== 200) return
+    this.$platform.imagePreview.preview({
+      urls: [...this.img_list],
+      current: Math.max(0, this.img_list.indexOf(item.url)),
+      longPressActions: { itemList: [SAVE_PICTURE], success: () => void this.savePicture(file.tempFilePath) },
+    })
+  }
+
+  /** The preview's "保存图片": the downloaded picture, the tapped one, goes to the album. */
+  private async savePicture(filePath: string) {
+    try {
+      await this.$platform.album.saveImage(filePath)
+    } catch (e) {
+      this.$platform.log('saving the picture failed', e, 'src/pagesA/publish/sell_dt.ts')
+      return
+    }
+    this.ui.showToast({ title: '已保存到相册', icon: 'success', duration: 2000 })
+  }
+
+  /** A long press on the title: the translation button appears for the title as shown. */
+  longpressTitle() {
+    this.txt_el = this.title
+    this.Istitle = true
+  }
+
+  /** The translation button's answer replaces the title. */
+  fanyi_text(text: string) {
+    this.title = text
+    this.Istitle = false
+    this.selectable = false
+  }
+
+  /** Any tap on the screen. */
+  tapScreen() {
+    this.Istitle = false
+    this.selectable = false
+  }
+
+  /** The telephone row: no log-in needed. */
+  async call() {
+    if (!this.mobile) return
+    try {
+      await this.$platform.phone.makePhoneCall(this.mobile)
+    } catch (e) {
+      this.$platform.log('dial failed', e, 'src/pagesA/publish/sell_dt.ts')
+    }
+  }
+
+  /** The address row: the map, centred on the address as shown. */
+  async showMap() {
+    const address = this.address
+    if (!address) return
+    try {
+      const place = await this.$platform.lbs.geocoder(address)
+      this.latitude = place.latitude
+      this.longitude = place.longitude
+      this.markers = [
+        {
+          id: 0,
+          latitude: place.latitude,
+          longitude: place.longitude,
+          iconPath: addressIcon,
+          width: 20,
+          height: 20,
+          title: place.title,
+          callout: { content: address, color: CALLOUT_COLOR, fontSize: 12 },
+        },
+      ]
+      this.map_show = true
+    } catch (e) {
+      this.$platform.log('geocoding failed', e, 'src/pagesA/publish/sell_dt.ts')
+    }
+  }
+
+  // ------------------------------------------------------------ contact and shop
+
+  /** "联系卖家": the conversation with the poster, after a log-in when none is stored. */
+  async contact() {
+    if (this.contacting) return
+    // this screen keeps its own mark, not the store's pending action
+    if (!loginGate(this.$ctx, 'iShidden_login1')) {
+      this.pending_chat = true
+      return
+    }
+    await this.openChat()
+  }
+
+  /** The pop-up logged the reader in. */
+  pChangeType() {
+    if (this.pending_chat) void this.openChat()
+  }
+
+  /** "店铺": the poster's seller page; no log-in needed. */
+  openShop() {
+    if (!this.poster) return
+    void this.nav.navigateTo(buildUrl(SHOP_ROUTE, { receive_uid: this.poster }))
+  }
+
+  // ------------------------------------------------------------ helpers
+
+  private show(data: Partial<InfoPostDetail>) {
+    this.imgs = mediaOf(data.imgs)
+    this.img_list = this.imgs.map((m) => m.url)
+    this.title = asText(data.title)
+    this.address = asText(data.address)
+    this.areaname = asText(data.area_name).replace(/,/g, '')
+    this.grade = memberLevel(data.groupid)
+    this.price = priceText(data.price)
+    this.hits = asText(data.hits) || this.hits
+    this.content = asText(data.content)
+    this.mobile = asText(data.mobile)
+    this.poster = asText(data.username)
+    this.status = 'ready'
+  }
+
+  /** Title, price, region, address and level in one batch into the interface language. */
+  private translate() {
+    return zh_jk(
+      this.$ctx,
+      [
+        entry(this.title, (t) => (this.title = t)),
+        entry(this.price, (t) => (this.price = t)),
+        entry(this.areaname, (t) => (this.areaname = t)),
+        entry(this.address, (t) => (this.address = t)),
+        entry(this.grade, (t) => (this.grade = t)),
+      ],
+      { owner: this, transport: 'token', to: interfaceLanguage(this.$ctx) },
+    )
+  }
+
+  private async openChat() {
+    this.contacting = true
+    try {
+      await this.nav.navigateTo(buildUrl(CHAT_ROUTE, { receive_uid: this.poster }))
+    } finally {
+      this.contacting = false
+    }
+  }
+}

@@ -1,0 +1,77 @@
+// The post detail, the seller page, members' avatars and the location service's
+// address geocoder for the demo addresses.
+import { path } from '../lib/registry.mjs'
+import { loadFixture } from '../lib/state.mjs'
+import { detailOf, postsOf } from '../lib/posts.mjs'
+import { pictureSvg } from '../lib/pictures.mjs'
+
+const geocodes = loadFixture('geocodes', {})
+
+/** Prices as the backend's decimal column gives them: "0.00", "268000.00". */
+function decimalText(price) {
+  const n = Number(price)
+  return Number.isFinite(n) ? n.toFixed(2) : String(price ?? '')
+}
+
+path('/minapi/sell.php', {
+  sell_dt: ({ state, fields }) => {
+    const post = postsOf(state).find((p) => String(p.itemid) === String(fields.itemid ?? ''))
+    if (!post) return { code: 0, data: null, msg: '信息不存在' }
+    post.hits = Number(post.hits ?? 0) + 1
+    return { code: 200, data: detailOf(post) }
+  },
+})
+
+path('/minapi/member.php', {
+  // the page of any poster: no log-in, the user name says whose
+  shopinfo: ({ state, fields }) => {
+    const username = String(fields.username ?? '')
+    const member = state.members.find((m) => m.username === username)
+    if (!member) return { code: 0, data: '', msg: '会员不存在' }
+    const shoplist = postsOf(state)
+      .filter((p) => p.username === username)
+      .sort((a, b) => String(b.adddate).localeCompare(String(a.adddate)) || Number(b.itemid) - Number(a.itemid))
+      .map((p) => ({ itemid: p.itemid, thumb: p.thumb, title: p.title, price: decimalText(p.price) }))
+    return {
+      code: 200,
+      data: {
+        shopinfo: { userid: member.userid, username, company: member.company ?? '', groupid: member.groupid ?? 5 },
+        shoplist,
+      },
+    }
+  },
+})
+
+// A generated picture per member: the first character of the name on a colour of its own.
+path('/api/avatar/show.php', {
+  '*': ({ state, fields }) => {
+    const id = String(fields.userid ?? '')
+    const name = String(fields.username ?? '')
+    const member = state.members.find((m) => (id && String(m.userid) === id) || (name && m.username === name))
+    const caption = (member?.truename || member?.username || name || '?').slice(0, 1).toUpperCase()
+    return { $raw: true, type: 'image/svg+xml', body: pictureSvg(`avatar-${member?.userid ?? (id || name)}`, caption, 200, 200) }
+  },
+})
+
+// The geocoder's web API: status 0 with the place, 347 when nothing is found. A
+// translated address ("[en] 物流园北门旁") is found by its Chinese text.
+path('/ws/geocoder/v1/', {
+  '*': ({ fields }) => {
+    const address = String(fields.address ?? '').replace(/^\[[^\]]*\]\s*/, '').trim()
+    const place = geocodes[address]
+    if (!place) return { status: 347, message: '查询无结果' }
+    return {
+      status: 0,
+      message: 'query ok',
+      result: {
+        title: place.title,
+        location: { lat: place.lat, lng: place.lng },
+        address_components: { province: place.province, city: place.city, district: place.district, street: '', street_number: '' },
+        similarity: 0.8,
+        deviation: 1000,
+        reliability: 7,
+        level: 9,
+      },
+    }
+  },
+})
