@@ -4,6 +4,10 @@
 export interface Settings {
   /** Backend origin: scheme and host, no trailing slash. "" = the page's own origin. */
   backendOrigin: string
+
+  // --- chat
+  /** Folder of the emoji pictures "0.gif".."104.gif": a path on the backend origin or a full URL. */
+  emojiFolder: string
 }
 
 function env(name: string): string | undefined {
@@ -14,5 +18,8 @@ function env(name: string): string | undefined {
 export function readSettings(): Settings {
   return {
     backendOrigin: (env('VITE_BACKEND_ORIGIN') ?? '').replace(/\/+$/, ''),
+
+    // --- chat
+    emojiFolder: env('VITE_EMOJI_FOLDER') ?? '/static-demo/emoji/',
   }
 }
