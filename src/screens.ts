@@ -6,7 +6,7 @@ import { ROUTES, packageOf } from './routes'
 // (its page model) and `pagesA/chat/chat.vue` (its view). Both are loaded lazily;
 // the build puts each sub-package into a chunk of its own.
 const models = import.meta.glob<PageClass>(
-  ['./pages/**/*.ts', './pagesA/**/*.ts', './pagesB/**/*.ts', './pagesC/**/*.ts', '!**/*.test.ts', '!./pages/store/**'],
+  ['./pages/**/*.ts', './pagesA/**/*.ts', './pagesB/**/*.ts', './pagesC/**/*.ts', '!./**/*.test.ts', '!./pages/store/**'],
   { import: 'default' },
 )
 const views = import.meta.glob<Component>(['./pages/**/*.vue', './pagesA/**/*.vue', './pagesB/**/*.vue', './pagesC/**/*.vue'], {
