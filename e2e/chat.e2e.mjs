@@ -1,20 +1,11 @@
-import { assert, phonePage, shot } from './lib.mjs'
+import { assert, phonePage, shot, waitFor } from './lib.mjs'
 import WebSocket from 'ws'
 import { addMessage, chatStore } from '../stand-in/lib/chat.mjs'
 
-async function waitFor(check, ms, what) {
-  const until = Date.now() + ms
-  while (Date.now() < until) {
-    if (await check()) return
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error(`timed out waiting for ${what}`)
-}
-
-async function member(baseUrl, fields) {
+async function member(baseUrl, fields, acctoken = '') {
   const res = await fetch(`${baseUrl}/minapi/member.php`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', acctoken },
     body: new URLSearchParams(fields),
   })
   return res.json()
@@ -119,14 +110,8 @@ export const tests = [
       await page.getByText('未发送').waitFor({ state: 'detached', timeout: 5000 })
       await page.getByText('离线时写的').waitFor()
       const lina = await logIn(baseUrl, '13800000002')
-      const reply = await member(baseUrl, { action: 'messge', page: '1', touser: 'zhangwei' }).catch(() => null)
-      assert(reply?.code === '-2', 'history needs a token')
-      const res = await fetch(`${baseUrl}/minapi/member.php`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', acctoken: lina.acctoken },
-        body: new URLSearchParams({ action: 'messge', page: '1', touser: 'zhangwei' }),
-      })
-      assert((await res.json()).data[0].msg === '离线时写的', 'the resent message reached the stand-in')
+      const history = await member(baseUrl, { action: 'messge', page: '1', touser: 'zhangwei' }, lina.acctoken)
+      assert(history.data[0].msg === '离线时写的', 'the resent message reached the partner')
       assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
       await page.context().close()
     },

@@ -327,7 +327,7 @@ export default class ChatPage extends Page<{ receive_uid?: string; user_name?: s
   }
 
   avatar(row: ChatRow): string {
-    return `${this.host}/api/avatar/show.php${AVATAR_QUERY}${row.fromuserid}`
+    return `${this.host}/api/avatar/show.php${AVATAR_QUERY}${encodeURIComponent(row.fromuserid)}`
   }
 
   isOwn(row: ChatRow): boolean {
