@@ -6,7 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 
 // Backend paths the dev server hands to the stand-in backend.
-const backendPaths = ['/minapi', '/trans', '/mobile', '/api', '/file', '/app', '/static-demo']
+const backendPaths = ['/minapi', '/trans', '/mobile', '/api', '/file', '/app', '/static-demo', '/def.jpg']
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
@@ -27,8 +27,15 @@ export default defineConfig(({ mode }) => {
         output: {
           // Each sub-package is one chunk, fetched ahead once the home screen shows.
           manualChunks(id) {
+            // Rollup pulls a manual chunk's dependencies into it, so everything outside the
+            // sub-packages is named too: otherwise the entry would import Vue from pagesA.
+            if (id.includes('/node_modules/leaflet/')) return 'leaflet'
+            if (id.includes('/node_modules/')) return 'vendor'
             const m = /\/src\/(pagesA|pagesB|pagesC)\//.exec(id)
-            return m ? m[1] : undefined
+            if (m) return m[1]
+            if (/\/src\/pages\//.test(id)) return undefined
+            if (id.includes('/src/')) return 'app'
+            return undefined
           },
         },
       },
@@ -37,6 +44,9 @@ export default defineConfig(({ mode }) => {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'stand-in/**/*.test.ts'],
       restoreMocks: true,
+      setupFiles: ['src/platform/testing/dom-setup.ts'],
+      // the kit's modules import their style sheets; inlined, Vite handles them in widget tests
+      server: { deps: { inline: ['vant'] } },
     },
   }
 })

@@ -6,7 +6,18 @@ import { ROUTES, packageOf } from './routes'
 // (its page model) and `pagesA/chat/chat.vue` (its view). Both are loaded lazily;
 // the build puts each sub-package into a chunk of its own.
 const models = import.meta.glob<PageClass>(
-  ['./pages/**/*.ts', './pagesA/**/*.ts', './pagesB/**/*.ts', './pagesC/**/*.ts', '!./**/*.test.ts', '!./pages/store/**'],
+  [
+    './pages/**/*.ts',
+    './pagesA/**/*.ts',
+    './pagesB/**/*.ts',
+    './pagesC/**/*.ts',
+    // tests stay out of the build; each package is named, as a bare "**" negation misses some
+    '!./pages/**/*.test.ts',
+    '!./pagesA/**/*.test.ts',
+    '!./pagesB/**/*.test.ts',
+    '!./pagesC/**/*.test.ts',
+    '!./pages/store/**',
+  ],
   { import: 'default' },
 )
 const views = import.meta.glob<Component>(['./pages/**/*.vue', './pagesA/**/*.vue', './pagesB/**/*.vue', './pagesC/**/*.vue'], {

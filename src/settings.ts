@@ -5,6 +5,12 @@ export interface Settings {
   /** Backend origin: scheme and host, no trailing slash. "" = the page's own origin. */
   backendOrigin: string
 
+  // --- update check
+  /** Second origin serving the Android package, used when the interface language is not Chinese. */
+  downloadOrigin: string
+  /** The app's page in the App Store, opened by the update check on iOS. */
+  appStoreUrl: string
+
   // --- chat
   /** Folder of the emoji pictures "0.gif".."104.gif": a path on the backend origin or a full URL. */
   emojiFolder: string
@@ -18,6 +24,10 @@ function env(name: string): string | undefined {
 export function readSettings(): Settings {
   return {
     backendOrigin: (env('VITE_BACKEND_ORIGIN') ?? '').replace(/\/+$/, ''),
+
+    // --- update check
+    downloadOrigin: (env('VITE_DOWNLOAD_ORIGIN') ?? '').replace(/\/+$/, ''),
+    appStoreUrl: env('VITE_APP_STORE_URL') ?? '',
 
     // --- chat
     emojiFolder: env('VITE_EMOJI_FOLDER') ?? '/static-demo/emoji/',

@@ -1,4 +1,6 @@
 import list from '../static/language/index.json'
+import type { KeyValueStorage } from '../platform/types'
+import { isRecord, parseList } from '../util/json'
 
 /** One interface language; its position in `LANGUAGES` is the language index screens share. */
 export interface LanguageEntry {
@@ -18,4 +20,15 @@ export const LANGUAGES: readonly LanguageEntry[] = list
 /** Position of the first entry with that code, or -1. */
 export function languageIndex(code: string): number {
   return LANGUAGES.findIndex((e) => e.text === code)
+}
+
+/**
+ * The list a translating widget offers in its picker: a list stored under `lang`
+ * when that key holds one, else the built-in list.
+ */
+export function pickerLanguages(storage: KeyValueStorage): LanguageEntry[] {
+  const stored = parseList<unknown>(storage.get('lang')).filter(
+    (e): e is LanguageEntry => isRecord(e) && typeof e.text === 'string',
+  )
+  return stored.length ? stored : [...LANGUAGES]
 }

@@ -193,6 +193,202 @@ export interface AddressBar {
   onBack(cb: () => void): void
 }
 
+// ---------------------------------------------------------------- media, editor, poster, update, video
+
+/** Where a picker takes its files from. */
+export type MediaSource = 'album' | 'camera'
+
+export interface ChooseImageOptions {
+  /** Most pictures the user may pick. */
+  count: number
+  /** @default ["album", "camera"] */
+  sourceType?: MediaSource[]
+  /** Which files the user may hand over. @default ["original", "compressed"] */
+  sizeType?: Array<'original' | 'compressed'>
+}
+
+export interface ChooseVideoOptions {
+  /** @default ["album", "camera"] */
+  sourceType?: MediaSource[]
+  /** The platform compresses the video before handing it over. @default true */
+  compressed?: boolean
+}
+
+/** The phone's image and video pickers. */
+export interface MediaPicker {
+  /** File handles of the picked pictures (at most `count`); [] when the picker was closed without a choice. */
+  chooseImage(options: ChooseImageOptions): Promise<string[]>
+  /** File handle of the picked video, or null when none was picked. */
+  chooseVideo(options: ChooseVideoOptions): Promise<string | null>
+}
+
+/** The photo album. */
+export interface Album {
+  /** Saves a picture file (a handle from a canvas export); rejects when refused. */
+  saveImage(filePath: string): Promise<void>
+}
+
+export interface ImageInfo {
+  /** Local handle of the fetched picture, for `drawImage`. */
+  path: string
+  width: number
+  height: number
+}
+
+/**
+ * A 2-D drawing context. Operations are queued and reach the canvas only at
+ * `draw`, so a drawing abandoned half way leaves the canvas as it was.
+ */
+export interface DrawingContext {
+  setFillStyle(color: string): void
+  setStrokeStyle(color: string): void
+  setLineWidth(width: number): void
+  setLineJoin(join: 'bevel' | 'round' | 'miter'): void
+  /** Font size in px of the texts drawn and measured from now on. */
+  setFontSize(px: number): void
+  beginPath(): void
+  closePath(): void
+  moveTo(x: number, y: number): void
+  lineTo(x: number, y: number): void
+  arc(x: number, y: number, r: number, start: number, end: number): void
+  rect(x: number, y: number, w: number, h: number): void
+  fillRect(x: number, y: number, w: number, h: number): void
+  strokeRect(x: number, y: number, w: number, h: number): void
+  fill(): void
+  stroke(): void
+  clip(): void
+  save(): void
+  restore(): void
+  /** Text placed by its left end and its baseline. */
+  fillText(text: string, x: number, y: number): void
+  /** Width in px at the current font size; answered at once. */
+  measureText(text: string): { width: number }
+  /** A picture from `ImageInfo.path`, stretched to w × h. */
+  drawImage(path: string, x: number, y: number, w: number, h: number): void
+  /** Commits the queued operations; `reserve` keeps what the canvas already shows. */
+  draw(reserve: boolean): Promise<void>
+}
+
+export interface CanvasService {
+  /** A fresh drawing context for the canvas of that name inside `scope` (a widget's root element). */
+  createContext(canvasId: string, scope?: unknown): DrawingContext
+  /** Fetches a picture by URL; rejects when it cannot be fetched. */
+  getImageInfo(url: string): Promise<ImageInfo>
+  /** Exports the canvas to a temporary picture file; rejects on failure. */
+  toTempFilePath(canvasId: string, options: { quality: number }, scope?: unknown): Promise<string>
+}
+
+export interface EditorImage {
+  src: string
+  /** e.g. "80%" */
+  width?: string
+  extClass?: string
+  /** Custom data kept on the picture. */
+  data?: Record<string, string>
+}
+
+/** A rich-text editor surface. */
+export interface EditorSurface {
+  /** Applies a format by name and value to the selection or at the cursor. */
+  format(name: string, value?: string): void
+  removeFormat(): void
+  insertImage(image: EditorImage): void
+  insertText(text: string): void
+  insertDivider(): void
+  setContents(options: { html: string }): void
+  getContents(): { html: string; text: string }
+  clear(): void
+  undo(): void
+  redo(): void
+}
+
+export interface EditorMountOptions {
+  placeholder: string
+  /** The surface can be used. */
+  onReady(): void
+  /** Every change of the content, with the whole content as HTML. */
+  onInput(html: string): void
+}
+
+export interface EditorService {
+  /** Makes an editor surface of the element (browser: an HTML element; its `id` names the surface). */
+  mount(element: unknown, options: EditorMountOptions): void
+  /** The surface with this identifier inside `scope`, or null while there is none. */
+  find(id: string, scope?: unknown): EditorSurface | null
+  unmount(element: unknown): void
+}
+
+/** A video element of a screen, addressed by its id. */
+export interface VideoContext {
+  play(): void
+  /** `direction`: 0 upright, 90 or -90 turned. */
+  requestFullScreen(direction: number): void
+  exitFullScreen(): void
+}
+
+export interface VideoService {
+  /** The orientation a video takes while it plays full screen. */
+  setFullscreenOrientation(orientation: 'landscape' | 'portrait' | 'auto'): void
+  /** The player with this id inside `scope`. */
+  context(id: string, scope?: unknown): VideoContext
+}
+
+/** 1 started, 2 connected to the server, 3 receiving, 4 finished. */
+export type PackageDownloadState = 1 | 2 | 3 | 4
+
+export interface PackageDownload {
+  /** Throws when the download cannot be started. */
+  start(): void
+  onStateChanged(cb: (state: PackageDownloadState, downloadedSize: number, totalSize: number) => void): void
+}
+
+/** The platform's waiting dialog. */
+export interface WaitingDialog {
+  setTitle(title: string): void
+  close(): void
+}
+
+/** Updating the installed app. */
+export interface Updater {
+  /** The installed app's version name, e.g. "1.8.4". */
+  versionName(): string
+  showWaiting(title: string): WaitingDialog
+  /** A file download; `onComplete` gets the HTTP status and the downloaded file's local path. */
+  createDownload(url: string, onComplete: (result: { status: number; filename: string }) => void): PackageDownload
+  /** Hands a downloaded package to the system's installer; rejects when that fails. */
+  install(filename: string): Promise<void>
+  /** Opens an address in another app (the App Store); rejects when it cannot. */
+  openUrl(url: string): Promise<void>
+}
+
+export interface MediaServices {
+  mediaPicker: MediaPicker
+  album: Album
+  canvas: CanvasService
+  editor: EditorService
+  video: VideoService
+  updater: Updater
+}
+
+// ---------------------------------------------------------------- clipboard and image preview
+
+export interface Clipboard {
+  /** Puts the text on the clipboard; rejects when the device refused. */
+  setText(text: string): Promise<void>
+}
+
+export interface ImagePreviewOptions {
+  /** The pictures, in the order the user swipes through them. */
+  urls: string[]
+  /** Position of the picture shown first. @default 0 */
+  current?: number
+}
+
+export interface ImagePreview {
+  /** Opens the full-screen preview over the app. */
+  preview(options: ImagePreviewOptions): void
+}
+
 // ---------------------------------------------------------------- push
 
 /** A local notification raised by the app. */
@@ -220,7 +416,7 @@ export interface Push {
 
 // ---------------------------------------------------------------- the whole platform
 
-export interface Platform {
+export interface Platform extends MediaServices {
   storage: KeyValueStorage
   network: Network
   sockets: Sockets
@@ -228,6 +424,8 @@ export interface Platform {
   feedback: Feedback
   system: System
   address: AddressBar
+  clipboard: Clipboard
+  imagePreview: ImagePreview
   push: Push
   /** Diagnostic line; the app never passes secrets here. */
   log(...args: unknown[]): void

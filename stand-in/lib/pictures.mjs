@@ -22,7 +22,23 @@ export function pictureSvg(name, caption = name, w = 400, h = 300) {
 </svg>`
 }
 
+// Fixed pictures of the backend: the teaser heading's logo, config pictures, language flags.
+const FIXED = [
+  [/^\/def\.jpg$/, () => ['def', '优选', 80, 80]],
+  [/^\/file\/config\/(.+)\.(png|jpg|gif)$/, (m) => [m[1], m[1] === 'zhaopin' ? '招聘' : m[1], 120, 120]],
+  [/^\/minapi\/languages\/(.+)\.(png|jpg|gif)$/, (m) => [`flag-${m[1]}`, m[1].toUpperCase(), 60, 40]],
+]
+
 export function servePicture(url, res) {
+  for (const [re, args] of FIXED) {
+    const f = re.exec(url.pathname)
+    if (f) {
+      const [name, caption, w, h] = args(f)
+      res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' })
+      res.end(pictureSvg(name, caption, w, h))
+      return true
+    }
+  }
   const m = /^\/static-demo\/(.+)\.(svg|jpg|jpeg|png|gif)$/.exec(url.pathname)
   if (!m) return false
   const name = decodeURIComponent(m[1])

@@ -17,15 +17,29 @@ function variant(base, texts) {
   return table
 }
 
+// Texts the built-in tables lack: only the downloaded pack carries them.
+const PACK_ONLY = {
+  zh: { optimization: '商城优选', car_optimization: '优选二手车', less_hot: '更多' },
+  zh_CN: { optimization: '商城優選', car_optimization: '優選二手車', less_hot: '更多' },
+  en: { optimization: 'Featured goods', car_optimization: 'Featured used cars', less_hot: 'More' },
+  de: { optimization: 'Empfohlene Waren', car_optimization: 'Empfohlene Gebrauchtwagen', less_hot: 'Mehr' },
+  fr: { optimization: 'Produits en vedette', car_optimization: 'Voitures d’occasion en vedette', less_hot: 'Plus' },
+}
+
+function withPackOnly(pack) {
+  for (const [code, texts] of Object.entries(PACK_ONLY)) Object.assign(pack[code].message.index, texts)
+  return pack
+}
+
 export function languagePack() {
   const en = read('en')
-  return {
+  return withPackOnly({
     de: variant(en, { tabs: { home: 'Startseite', release: 'Veröffentlichen', my: 'Mein' }, buy_car: 'Warenkorb', live: 'Chat' }),
     en,
     fr: variant(en, { tabs: { home: 'Accueil', release: 'Publier', my: 'Moi' }, buy_car: 'Panier', live: 'Discuter' }),
     zh: read('zh'),
     zh_CN: read('zh_cn'),
-  }
+  })
 }
 
 // The query is the download time alone, so there is no operation to select.

@@ -21,7 +21,7 @@ async function post(path: string, fields: Record<string, string>) {
 describe('stand-in translation', () => {
   it.each([
     ['en', '商城', 'Mall'],
-    ['en', '挖掘机', '[en] 挖掘机'],
+    ['en', '二手挖掘机出售', '[en] 二手挖掘机出售'],
     ['fr', '商城', '[fr] 商城'],
     ['zh-Hans', '商城', '商城'],
     ['zh_Hant', '商城', '商城'],

@@ -28,7 +28,10 @@ import type {
 import { NETWORK_TIMEOUT } from '../types'
 import { encodeBody } from './encode'
 import { HashAddress } from './address'
+import { BrowserClipboard } from './clipboard'
+import { BrowserImagePreview } from './image-preview'
 import { BrowserPush } from './push'
+import { createBrowserMediaServices } from './media'
 
 // ------------------------------------------------------------------ storage
 
@@ -292,7 +295,10 @@ export function createBrowserPlatform(): Platform {
     feedback: new BrowserFeedback(),
     system: browserSystem,
     address,
+    clipboard: new BrowserClipboard(),
+    imagePreview: new BrowserImagePreview(),
     push: new BrowserPush(window),
+    ...createBrowserMediaServices({ rememberFileName, loading: feedbackState }),
     log: (...args: unknown[]) => console.log(...args),
   }
 }

@@ -2,10 +2,13 @@
 // transport, fake sockets, a fake clock and recorded feedback.
 import type {
   AddressBar,
+  Clipboard,
   Clock,
   DownloadOptions,
   DownloadResponse,
   Feedback,
+  ImagePreview,
+  ImagePreviewOptions,
   KeyValueStorage,
   LocalNotification,
   ModalOptions,
@@ -25,6 +28,9 @@ import type {
   UploadResponse,
 } from '../types'
 import { parseUrl } from '../query'
+import { createFakeMediaServices, type FakeMediaServices } from './media'
+
+export * from './media'
 
 // ------------------------------------------------------------------ storage
 
@@ -396,6 +402,31 @@ export class FakeAddress implements AddressBar {
   }
 }
 
+// ------------------------------------------------------------------ clipboard and image preview
+
+export class FakeClipboard implements Clipboard {
+  /** Every text put on the clipboard, in order. */
+  readonly copied: string[] = []
+  /** While true, copying is refused (as a device without permission does). */
+  refuse = false
+  setText(text: string): Promise<void> {
+    if (this.refuse) return Promise.reject(new Error('clipboard:fail'))
+    this.copied.push(text)
+    return Promise.resolve()
+  }
+  /** The clipboard's text now ("" when nothing was copied). */
+  text(): string {
+    return this.copied[this.copied.length - 1] ?? ''
+  }
+}
+
+export class FakeImagePreview implements ImagePreview {
+  readonly opened: Array<Required<ImagePreviewOptions>> = []
+  preview(options: ImagePreviewOptions): void {
+    this.opened.push({ urls: [...options.urls], current: options.current ?? 0 })
+  }
+}
+
 // ------------------------------------------------------------------ push
 
 export class FakePush implements Push {
@@ -451,7 +482,7 @@ export interface FakePlatformOptions {
   initialRoute?: string | null
 }
 
-export interface FakePlatform extends Platform {
+export interface FakePlatform extends Omit<Platform, keyof FakeMediaServices>, FakeMediaServices {
   storage: FakeStorage
   network: FakeBackend
   sockets: FakeSockets
@@ -459,6 +490,8 @@ export interface FakePlatform extends Platform {
   feedback: FakeFeedback
   system: FakeSystem
   address: FakeAddress
+  clipboard: FakeClipboard
+  imagePreview: FakeImagePreview
   push: FakePush
   logs: unknown[][]
 }
@@ -473,7 +506,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     feedback: new FakeFeedback(),
     system: new FakeSystem({ ...FAKE_SYSTEM_INFO, ...options.system }),
     address: new FakeAddress(options.initialRoute ?? null),
+    clipboard: new FakeClipboard(),
+    imagePreview: new FakeImagePreview(),
     push: new FakePush(),
+    ...createFakeMediaServices(),
     logs,
     log: (...args: unknown[]) => {
       logs.push(args)

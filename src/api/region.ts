@@ -1,0 +1,107 @@
+import type { AppContext } from '../context'
+import type { ApiReply } from '../util/http'
+import { parseList } from '../util/json'
+
+// The three-level region tree (province, city, district) of the backend, and the
+// caches the screens keep of it: each screen its own storage key, no expiry.
+
+export interface RegionNode {
+  /** As the server gives it (Simplified Chinese). */
+  name: string
+  /** The region id, sent as `areaid`. */
+  value: string | number
+  /** The parent's `value`. */
+  parentid?: string | number
+  /** Absent or empty at the last level. */
+  submenu?: RegionNode[]
+}
+
+export const REGION_PATH = '/minapi/system.php'
+
+/** The storage key of each screen's copy of the tree. */
+export const REGION_CACHE = {
+  /** The posts by category's region filter: the tree as received. */
+  posts: 'addressList',
+  /** Personal settings, with the placeholder entry. */
+  settings: 'addressList1',
+  /** The address form, with the placeholder entry. */
+  address: 'addressList2',
+} as const
+
+export type RegionCacheKey = (typeof REGION_CACHE)[keyof typeof REGION_CACHE]
+
+/** "get": a plain GET without headers; "post": through `httpRequest` (no log-in token). */
+export type RegionTransport = 'get' | 'post'
+
+const PLACEHOLDER = '请选择'
+const SERVER_ALL = '全部'
+
+/**
+ * The tree with its "nothing chosen" entry: when the first province is the server's
+ * "全部", it and (when also "全部") its first city become "请选择", and that city gets
+ * exactly one district "请选择" with value 0. Any other tree comes back as it is.
+ */
+export function withPlaceholder(tree: RegionNode[]): RegionNode[] {
+  const first = tree[0]
+  if (!first || first.name !== SERVER_ALL) return tree
+  const cities = [...(first.submenu ?? [])]
+  const city = cities[0] ?? { name: PLACEHOLDER, value: 0, parentid: first.value }
+  cities[0] = {
+    ...city,
+    name: city.name === SERVER_ALL ? PLACEHOLDER : city.name,
+    submenu: [{ name: PLACEHOLDER, value: 0, parentid: city.value }],
+  }
+  return [{ ...first, name: PLACEHOLDER, submenu: cities }, ...tree.slice(1)]
+}
+
+/** The copy stored under `key`; a stored empty (or unreadable) list is removed. */
+export function storedRegionTree(ctx: AppContext, key: RegionCacheKey): RegionNode[] | null {
+  const storage = ctx.platform.storage
+  const raw = storage.get(key)
+  if (raw === '' || raw === null || raw === undefined) return null
+  const tree = parseList<RegionNode>(raw)
+  if (tree.length === 0) {
+    storage.remove(key)
+    return null
+  }
+  return tree
+}
+
+/**
+ * Asks the backend for the whole tree (`pid` 0). Resolves with the list of a
+ * code-200 answer, or null for a failure, another code or an empty list.
+ */
+export async function fetchRegionTree(ctx: AppContext, transport: RegionTransport): Promise<RegionNode[] | null> {
+  const data = { action: 'area', pid: 0 }
+  let reply: ApiReply<unknown> | undefined
+  try {
+    const res =
+      transport === 'get'
+        ? await ctx.platform.network.request<ApiReply<unknown>>({ url: ctx.host + REGION_PATH, method: 'GET', header: {}, data })
+        : await ctx.$http.httpRequest<ApiReply<unknown>>({ url: REGION_PATH, method: 'post' }, data)
+    reply = res.data
+  } catch {
+    return null
+  }
+  if (!reply || typeof reply !== 'object' || String(reply.code) !== '200') return null
+  const tree = parseList<RegionNode>(reply.data)
+  return tree.length ? tree : null
+}
+
+export interface RegionTreeOptions {
+  key: RegionCacheKey
+  transport: RegionTransport
+  /** Store (and answer) the tree with its placeholder entry. */
+  placeholder?: boolean
+}
+
+/** The screen's stored copy, else the backend's tree, stored once it came back sound. */
+export async function regionTree(ctx: AppContext, options: RegionTreeOptions): Promise<RegionNode[] | null> {
+  const stored = storedRegionTree(ctx, options.key)
+  if (stored) return stored
+  const fetched = await fetchRegionTree(ctx, options.transport)
+  if (!fetched) return null
+  const tree = options.placeholder ? withPlaceholder(fetched) : fetched
+  ctx.platform.storage.set(options.key, tree)
+  return tree
+}

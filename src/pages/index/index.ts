@@ -1,0 +1,325 @@
+import { Page } from '../../platform/page'
+import { buildUrl } from '../../platform/query'
+import { VERSION_NAME, TABS } from '../../routes'
+import { LANGUAGES, type LanguageEntry } from '../../locale/languages'
+import { interfaceLanguage, isChineseTarget, translateBatch, translateOne } from '../../locale/translate'
+import { translateCategoryTree, type CategoryNode } from '../../locale/arr-again'
+import { pollLanguagePack } from '../../locale/poll'
+import { AndroidCheckUpdate } from '../../util/update-check'
+import { parseRecord } from '../../util/json'
+import type { StoreState } from '../store'
+
+export interface Slide {
+  src: string
+  background?: string
+}
+
+export interface GridCell {
+  cateid: number | string
+  index: number
+  title: string
+}
+
+export interface TeaserRow {
+  itemid: string
+  thumb: string
+  price: string
+}
+
+/** The ten grid titles in grid order, as the built-in Chinese table has them. */
+export const CHINESE_GRID: GridCell[] = [
+  { cateid: 1, index: 0, title: '二手模具' },
+  { cateid: 5, index: 1, title: '工程机械' },
+  { cateid: 18, index: 2, title: '矿山机械' },
+  { cateid: 7, index: 3, title: '环卫机械' },
+  { cateid: 6, index: 4, title: '车辆' },
+  { cateid: 4, index: 5, title: '机床' },
+  { cateid: 13, index: 6, title: '纺织设备' },
+  { cateid: 8, index: 7, title: '印刷设备' },
+  { cateid: 8, index: 8, title: '化工设备' },
+  { cateid: 9, index: 9, title: '食品机械' },
+]
+
+/** The content-language picker's label batch: the grid titles, then the mall and recruitment labels. */
+export const GRID_LABELS = ['二手模具', '工程机械', '矿机机械', '环卫机械', '车辆', '机床', '纺织设备', '印刷设备', '化工设备', '食品机械', '商城', '招聘']
+
+/** Store fields the snapshot neither writes nor restores (see restoreStoreSnapshot). */
+const NOT_SNAPSHOTTED = ['isno', 'message'] as const
+
+const TEASER_ROWS = 12
+
+const TEASER_HEADINGS = { optimization: '商城优选', car_optimization: '优选二手车', less_hot: '更多' }
+
+export default class HomePage extends Page<{ scene?: string }> {
+  alllei: CategoryNode[] = []
+  catlist: GridCell[] = []
+  carouselList: Slide[] = []
+  swiperCurrent = 0
+  swiperLength = 0
+  titleNViewBackground = ''
+  shop_list: TeaserRow[] = []
+  car_goods: TeaserRow[] = []
+  shop_name = '商城'
+  recruitment = ''
+  ch_language = ''
+  picker: LanguageEntry[] = [...LANGUAGES]
+  fanyi_index = 0
+  cut_type = false
+  is_shen = false
+  top_platform = 0
+  version = ''
+  platform = ''
+
+  private stopPoll: (() => void) | null = null
+
+  override onLoad(query: { scene?: string }) {
+    this.storage.set('car_translata_language', interfaceLanguage(this.$ctx))
+    if (query.scene) this.openScene(query.scene)
+    const shared = this.globalData.share_enter
+    if (shared && shared.itemid) {
+      void this.nav.navigateTo(buildUrl('/pagesA/shop/shop_detail', { itemid: shared.itemid })).then(() => {
+        this.clock.setTimeout(() => {
+          this.globalData.share_enter = {}
+        }, 2000)
+      })
+    }
+    this.recruitment = this.$t('message.index.list_item')
+    this.catlist = this.gridOf(this.$t('message.index.catlist'))
+    void this.loadData()
+  }
+
+  override onShow() {
+    try {
+      TABS.forEach((tab, i) => this.tabBar.setTabBarItem(i, this.$t(tab.key)))
+      this.setTitle(this.$t('message.index.title_hearder'))
+      void this.get_shop_list()
+      this.version = VERSION_NAME.replace(/\./g, '')
+      this.platform = this.platform_name()
+      if (this.platform === 'android') this.top_platform = 60
+      if (this.platform === 'ios') this.top_platform = 100
+      if (this.platform === 'android' || this.platform === 'ios') void AndroidCheckUpdate(this.$ctx, { version: this.version, platform: this.platform })
+      this.readReviewFlag()
+    } catch (e) {
+      this.$platform.log("home show failed", String(e), "src/pages/index/index.ts")
+    }
+  }
+
+  override onReady() {
+    this.restoreStoreSnapshot()
+    this.stopPoll = pollLanguagePack(this.$ctx)
+  }
+
+  override onUnload() {
+    this.stopPoll?.()
+  }
+
+  // ------------------------------------------------------------ the category tree
+
+  async loadData() {
+    let data: { catelist?: unknown; swiper?: unknown; is_shen?: unknown } | undefined
+    try {
+      const res = await this.$platform.network.request<{ data?: typeof data }>({
+        url: `${this.host}/minapi/sell.php`,
+        method: 'GET',
+        data: { type: 'catelist' },
+      })
+      data = res.data && typeof res.data === 'object' ? res.data.data : undefined
+    } catch {
+      return // a plain request: a failure shows nothing
+    }
+    if (!data || typeof data !== 'object') return
+    this.storage.set('is_shen', data.is_shen ?? '')
+    const slides = Array.isArray(data.swiper) ? (data.swiper as Slide[]) : []
+    this.carouselList = slides
+    this.titleNViewBackground = slides[0]?.background ?? ''
+    this.swiperLength = slides.length
+    // an error answer must not overwrite a good stored tree
+    if (!Array.isArray(data.catelist)) return
+    const tree = data.catelist as CategoryNode[]
+    this.alllei = tree
+    this.storage.set('alllei', tree)
+    this.storage.set('alllei1', tree)
+
+    const lang = interfaceLanguage(this.$ctx)
+    void translateOne(this.$ctx, '切换语言', { to: lang, transport: 'token', owner: this }).then((t) => {
+      if (t !== null) this.ch_language = t
+    })
+    if (!isChineseTarget(lang)) {
+      void this.shangcheng_qh(lang)
+      void this.zh_jk(tree)
+    }
+  }
+
+  /** One batch for every category name; the tree as received stays under `alllei1`. */
+  async zh_jk(tree: CategoryNode[]) {
+    const to = this.cut_type ? (this.picker[this.fanyi_index]?.text ?? '') : interfaceLanguage(this.$ctx)
+    const rebuilt = await translateCategoryTree(this.$ctx, tree, { to, transport: 'token', owner: this })
+    if (!rebuilt) return
+    this.alllei = rebuilt
+    this.storage.set('alllei', rebuilt)
+  }
+
+  async shangcheng_qh(code: string) {
+    if (isChineseTarget(code)) {
+      this.shop_name = '商城'
+      return
+    }
+    const t = await translateOne(this.$ctx, '商城', { to: code, transport: 'token', owner: this })
+    if (t !== null) this.shop_name = t
+  }
+
+  // ------------------------------------------------------------ the switcher's events
+
+  /** The switcher changed the interface language and hands over the tree in it. */
+  fanyi_text(tree: CategoryNode[]) {
+    const code = interfaceLanguage(this.$ctx)
+    this.alllei = tree
+    this.catlist = code === 'zh-Hans' ? CHINESE_GRID.map((c) => ({ ...c })) : this.gridOf(this.$t('message.index.catlist'))
+    this.recruitment = this.$t('message.index.list_item')
+    void this.shangcheng_qh(code)
+    this.storage.set('alllei', tree)
+  }
+
+  cut_lg(label: string) {
+    this.ch_language = label
+  }
+
+  // ------------------------------------------------------------ teasers and review mode
+
+  async get_shop_list() {
+    let res
+    try {
+      res = await this.$http.httpTokenRequest({ url: '/minapi/sell.php', method: 'post' }, { type: 'mall_good' })
+    } catch {
+      return
+    }
+    const body = res.data
+    if (!body || String(body.code) !== '200') return
+    const data = body.data ?? {}
+    if (Array.isArray(data.shop_goods) && data.shop_goods.length) this.shop_list = data.shop_goods
+    if (Array.isArray(data.car_goods) && data.car_goods.length) this.car_goods = data.car_goods
+  }
+
+  /** Teaser headings come only with a downloaded pack; until then a plain heading shows. */
+  headingText(key: 'optimization' | 'car_optimization' | 'less_hot'): string {
+    const path = `message.index.${key}`
+    const text = this.$t(path)
+    return text === path ? TEASER_HEADINGS[key] : text
+  }
+
+  get shownShops(): TeaserRow[] {
+    return this.shop_list.slice(0, TEASER_ROWS)
+  }
+
+  get shownCars(): TeaserRow[] {
+    return this.car_goods.slice(0, TEASER_ROWS)
+  }
+
+  private readReviewFlag() {
+    const flag = this.storage.get('is_shen')
+    if (flag === '' || flag === 0 || flag === false || flag === null) return
+    this.is_shen = flag === 1 || flag === '1'
+  }
+
+  // ------------------------------------------------------------ taps
+
+  openSearch() {
+    void this.nav.navigateTo(buildUrl('/pagesA/search/search', { type: 'information' }))
+  }
+
+  swiperChange(current: number) {
+    this.swiperCurrent = current
+    const bg = this.carouselList[current]?.background
+    if (bg) this.titleNViewBackground = bg
+  }
+
+  tiaozhuan() {
+    if (this.is_shen) return
+    void this.nav.navigateTo('/pagesA/search/shop_search')
+  }
+
+  openMall() {
+    void this.nav.navigateTo('/pagesA/search/shop_search')
+  }
+
+  openCarList() {
+    void this.nav.navigateTo('/pagesB/car/car_list/car_list')
+  }
+
+  openGoods(row: TeaserRow) {
+    void this.nav.navigateTo(buildUrl('/pagesA/shop/shop_detail', { itemid: row.itemid }))
+  }
+
+  openCar(row: TeaserRow) {
+    void this.nav.navigateTo(buildUrl('/pagesB/details/detail', { itemid: row.itemid }))
+  }
+
+  openCategory(cateid: string | number, sub_cateid?: string | number) {
+    void this.nav.navigateTo(buildUrl('/pagesA/publish/list', { cateid, sub_cateid }))
+  }
+
+  /** The recruitment cell: the side the user chose decides where it leads. */
+  skit() {
+    const role = this.storage.get('command_crowd')
+    if (role === '求职者') void this.nav.reLaunch('/pagesC/job_index/job_index')
+    else if (role === '招聘者') void this.nav.reLaunch('/pagesC/hiring_index/index')
+    else if (role === '' || role === null) void this.nav.navigateTo('/pagesC/recruit_poster/index')
+  }
+
+  // ------------------------------------------------------------ the content-language picker
+
+  /** A language confirmed in this screen's own picker: tree and grid labels into it. */
+  handleConfirm(e: { index: number | number[]; value?: unknown }) {
+    const index = Array.isArray(e.index) ? Number(e.index[0] ?? 0) : Number(e.index ?? 0)
+    this.fanyi_index = index
+    this.cut_type = true
+    const received = this.storage.get('alllei1')
+    void this.zh_jk(Array.isArray(received) ? (received as CategoryNode[]) : [])
+    void this.cut_list(this.picker[index]?.text ?? '')
+  }
+
+  async cut_list(to: string) {
+    const answers = await translateBatch(this.$ctx, GRID_LABELS, { to, transport: 'token', owner: this })
+    if (!answers) return
+    this.catlist = this.catlist.map((cell, k) => ({ ...cell, title: answers[k] ?? cell.title }))
+    this.shop_name = answers[answers.length - 2]
+    this.recruitment = answers[answers.length - 1]
+  }
+
+  // ------------------------------------------------------------ helpers
+
+  /** Scene of a scanned poster code: "123_car" is a car, anything else a goods item. */
+  private openScene(scene: string) {
+    const id = scene.split('_')[0]
+    if (!id) return
+    if (scene.includes('_car')) void this.nav.navigateTo(buildUrl('/pagesB/details/detail', { itemid: id }))
+    else void this.nav.navigateTo(buildUrl('/pagesA/shop/shop_detail', { itemid: id }))
+  }
+
+  private gridOf(value: unknown): GridCell[] {
+    return Array.isArray(value) ? (value as GridCell[]).map((c) => ({ ...c })) : []
+  }
+
+  private platform_name(): string {
+    return this.$platform.system.infoSync().platform
+  }
+
+  /**
+   * The store as it stood at the first mount after installation is put back at every
+   * mount, except the language picker's flag and the message map: one would reopen the
+   * picker after every relaunch, the other would put old tables over a newer pack.
+   */
+  private restoreStoreSnapshot() {
+    const store = this.$store
+    const stored = this.storage.get('store')
+    if (typeof stored === 'string' && stored) {
+      const snapshot = parseRecord<Partial<StoreState>>(stored)
+      for (const key of NOT_SNAPSHOTTED) delete snapshot[key]
+      store.replaceState(snapshot)
+    } else {
+      const state = { ...store.$state } as Partial<StoreState>
+      for (const key of NOT_SNAPSHOTTED) delete state[key]
+      this.storage.set('store', JSON.stringify(state))
+    }
+  }
+}

@@ -1,0 +1,24 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createTestApp } from '../../platform/testing'
+
+describe('shared-link landing', () => {
+  it('hands the whole query to the home screen and switches to the home tab', async () => {
+    const app = await createTestApp()
+    const switchTab = vi.spyOn(app.nav, 'switchTab')
+    await app.open('/pagesA/logs/logs?itemid=12&from=share&t=a%26b')
+    expect(app.ctx.globalData.share_enter).toEqual({ itemid: '12', from: 'share', t: 'a&b' })
+    expect(switchTab).toHaveBeenCalledWith('/pages/index/index')
+  })
+
+  it.each(['/pagesA/logs/logs', '/pagesA/logs/logs?itemid=', '/pagesA/logs/logs?other=1'])(
+    '%s leaves the empty screen and share_enter alone',
+    async (url) => {
+      const app = await createTestApp()
+      const switchTab = vi.spyOn(app.nav, 'switchTab')
+      await app.open(url)
+      expect(app.ctx.globalData.share_enter).toEqual({})
+      expect(switchTab).not.toHaveBeenCalled()
+      expect(app.nav.top()!.path).toBe('/pagesA/logs/logs')
+    },
+  )
+})

@@ -1,0 +1,335 @@
+import { markRaw } from 'vue'
+import { Page } from '../../platform/page'
+import { buildUrl } from '../../platform/query'
+import type { TimerId } from '../../platform/types'
+import type { ApiReply } from '../../util/http'
+import { isRecord, parseList } from '../../util/json'
+import { interfaceLanguage } from '../../locale/translate'
+import { flattenFilterRows, rebuildFilterRows, translateFilterRows, type FilterChoice, type FilterRow } from '../../locale/arr-again'
+import { REGION_CACHE, regionTree, storedRegionTree, type RegionNode } from '../../api/region'
+import type { FilterConfirm, FilterEntry, FilterMenu, MenuIndex } from '../../components/filter-dropdown/filter-model'
+
+/** One row of a `sell_list` answer. */
+export interface InfoPostRow {
+  itemid: string | number
+  thumb: string
+  title: string
+  /** As the server stores it, shown unchanged. */
+  price: string | number
+  adddate: string
+  areaname: string
+  [key: string]: unknown
+}
+
+/** One attribute of the answer's `option` list, Chinese as stored. */
+export interface AttributeFilter extends FilterRow {
+  name: string
+  oid: string | number
+  options: string[]
+}
+
+/** A screening group: the attribute's (translated) name, its options labelled, each valued by the `oid`. */
+export interface ScreeningGroup extends FilterEntry {
+  oid: string | number
+  submenu: FilterEntry[]
+}
+
+interface CategoryNode {
+  catid: string | number
+  catname: string | number
+  second?: CategoryNode[]
+}
+
+type SellListReply = ApiReply<InfoPostRow[] | null> & { option?: unknown }
+
+export const SELL_PATH = '/minapi/sell.php'
+export const DETAIL_ROUTE = '/pagesA/publish/sell_dt'
+const LOADING_TEXT = '正在加载...'
+const MASK_TEXT = '加载中....'
+const MASK_HIDE_DELAY = 500
+const SETUP_DELAY = 200
+const ALL = '全部分类'
+const SORT_ENTRIES = ['智能排序', '离我最近', '人均从高到低', '人均从低到高']
+const DISTANCES = ['1km', '2km', '3km', '4km', '5km']
+
+/** The menus' positions in the bar. */
+export const MENU = { category: 0, sort: 1, region: 2, screening: 3 } as const
+
+const entries = (labels: string[]): FilterEntry[] => labels.map((name) => ({ name, value: name }))
+
+export default class PostsByCategoryPage extends Page<{ cateid?: string; sub_cateid?: string }> {
+  /** The category sent. */
+  cateid = '0'
+  /** The last page asked for; 0 before the first request. */
+  page = 0
+  /** Pages of the current query; 1 before the first answer. */
+  page_max = 1
+  list: InfoPostRow[] = []
+  /** The line under the rows. */
+  tips = LOADING_TEXT
+  areaid: string | number = 0
+  /** The attribute choices sent, each "oid:option". */
+  opt_str: string[] = []
+  screening: ScreeningGroup[] = []
+  menuList: FilterMenu[] = []
+  defaultSelected: MenuIndex[] = []
+  lastConfirm: FilterConfirm | null = null
+
+  /** The attribute rows the screening groups were built from, as received. */
+  private option: AttributeFilter[] = []
+  /** A page request is on its way. */
+  private loading = false
+  /** Raised by every request that starts the list afresh: answers to older ones are dropped. */
+  private query = 0
+  /** Raised each time the screening groups are rebuilt: older translations are dropped. */
+  private groupsBuilt = 0
+  private setupTimer: TimerId | null = null
+  private readonly owner = markRaw({})
+
+  override onLoad(query: { cateid?: string; sub_cateid?: string }) {
+    this.globalData.first = true
+    const cateid = query.cateid || '0'
+    const sub = query.sub_cateid || ''
+    this.cateid = sub || cateid
+    void this.requestList(true)
+    const preselected = this.preselection(cateid, sub)
+    this.menuList = this.buildMenus()
+    void this.loadRegions()
+    this.setupTimer = this.clock.setTimeout(() => this.setUp(preselected), SETUP_DELAY)
+  }
+
+  override onShow() {
+    this.setTitle(this.$t('message.index.title_hearder'))
+  }
+
+  override onUnload() {
+    this.clock.clearTimeout(this.setupTimer)
+  }
+
+  override onReachBottom() {
+    if (this.loading) return
+    if (this.page >= this.page_max) {
+      this.tips = this.endText()
+      return
+    }
+    void this.requestList(false)
+  }
+
+  /** The drop-down's confirm: every menu's chosen indexes and values. */
+  confirm(e: FilterConfirm) {
+    const [category, , region] = e.value
+    const second = category?.[1]
+    const first = category?.[0]
+    const picked = second !== undefined && second !== '' && !Array.isArray(second) ? second : first
+    const cateid = picked === undefined || Array.isArray(picked) ? this.cateid : String(picked)
+    const deepest = region?.length ? region[region.length - 1] : undefined
+    const areaid = deepest === undefined || Array.isArray(deepest) ? this.areaid : deepest
+    // attribute ids belong to one category: choices made in another mean nothing here
+    const screening = cateid === this.cateid ? (e.index[MENU.screening] ?? []) : (e.index[MENU.screening] ?? []).map((): [] => [])
+    const opt_str = this.choicesOf(screening)
+    this.lastConfirm = {
+      index: e.index.map((list, m) => (m === MENU.screening ? screening : [...list])),
+      value: e.value.map((list) => [...list]),
+    }
+    // the sort menu sends nothing: a choice there alone asks for nothing new
+    const same = cateid === this.cateid && String(areaid) === String(this.areaid) && opt_str.join('\n') === this.opt_str.join('\n')
+    if (same) return
+    this.cateid = cateid
+    this.areaid = areaid
+    this.opt_str = opt_str
+    this.page = 0
+    void this.requestList(true)
+  }
+
+  /** A region picked outside the region menu's confirm. */
+  get_areaid(e: { areaid: string | number; areaname: string }) {
+    this.areaid = e.areaid
+    const region = this.menuList[MENU.region]
+    if (region?.submenu[0]) region.submenu[0] = { ...region.submenu[0], name: e.areaname }
+    this.page = 0
+    void this.requestList(true)
+  }
+
+  openPost(row: InfoPostRow) {
+    this.storage.set('item_ids', row.itemid)
+    void this.nav.navigateTo(buildUrl(DETAIL_ROUTE, { itemid: row.itemid }))
+  }
+
+  // ------------------------------------------------------------ menus
+
+  /** Default category choice: the first level's position + 1 (0 = "全部分类"), then the second's + 1. */
+  private preselection(cateid: string, sub: string): MenuIndex {
+    const tree = this.categoryTree()
+    const i = tree.findIndex((n) => String(n.catid) === cateid)
+    if (i < 0) return [0]
+    const second = Array.isArray(tree[i].second) ? tree[i].second! : []
+    const j = sub ? second.findIndex((n) => isRecord(n) && String(n.catid) === sub) : -1
+    return j < 0 ? [i + 1] : [i + 1, j + 1]
+  }
+
+  private categoryTree(): CategoryNode[] {
+    return parseList<CategoryNode>(this.storage.get('alllei')).filter((n) => isRecord(n))
+  }
+
+  private buildMenus(): FilterMenu[] {
+    const category: FilterEntry[] = [
+      { name: this.$t('message.details_list.all_classification'), value: '0', submenu: [{ name: ALL, value: '0', parentid: '0' }] },
+      ...this.categoryTree().map((n) => ({
+        name: String(n.catname),
+        value: n.catid,
+        submenu: [
+          { name: ALL, value: n.catid, parentid: '0' },
+          ...(Array.isArray(n.second) ? n.second.filter(isRecord) : []).map((s) => ({ name: String(s.catname), value: s.catid })),
+        ],
+      })),
+    ]
+    return [
+      { type: 'hierarchy', submenu: category },
+      { name: SORT_ENTRIES[0], type: 'hierarchy', submenu: entries(SORT_ENTRIES) },
+      { name: this.$t('message.personal_settings.address'), type: 'hierarchy', submenu: [] },
+      { name: this.$t('message.details_list.screening'), type: 'radio', submenu: this.screening },
+    ]
+  }
+
+  /** Once per load, 200 ms in: the distances under the first sort entry and the default choices. */
+  private setUp(category: MenuIndex) {
+    if (!this.globalData.first) return
+    const sort = this.menuList[MENU.sort]
+    sort.submenu[0] = { ...sort.submenu[0], submenu: entries([this.$t('message.details_list.near'), ...DISTANCES]) }
+    this.globalData.first = false
+    this.menuList[MENU.screening].submenu = this.screening
+    this.defaultSelected = [category, [0, 0], [0, 0], this.screening.map((): [] => [])]
+  }
+
+  private async loadRegions() {
+    const cached = storedRegionTree(this.$ctx, REGION_CACHE.posts) !== null
+    if (!cached) this.showMask()
+    const tree = await regionTree(this.$ctx, { key: REGION_CACHE.posts, transport: 'get' })
+    if (!cached) this.hideMaskSoon()
+    if (tree) this.menuList[MENU.region].submenu = tree as RegionNode[] as FilterEntry[]
+  }
+
+  // ------------------------------------------------------------ the list
+
+  private async requestList(reset: boolean) {
+    if (reset) this.query++
+    const query = this.query
+    const page = ++this.page
+    this.loading = true
+    this.showMask()
+    let reply: SellListReply | null = null
+    let failed = false
+    try {
+      const res = await this.$platform.network.request<SellListReply>({
+        url: this.host + SELL_PATH,
+        method: 'POST',
+        header: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        data: {
+          type: 'sell_list',
+          catid: this.cateid,
+          page,
+          lang: interfaceLanguage(this.$ctx),
+          areaid: this.areaid,
+          opt_str: JSON.stringify(this.opt_str),
+        },
+      })
+      reply = isRecord(res.data) && String(res.data.code) === '200' ? res.data : null
+    } catch {
+      failed = true
+    }
+    if (query !== this.query) return
+    this.loading = false
+    this.hideMaskSoon()
+    if (!reply) {
+      // the page was not loaded: the next bottom event asks for it again
+      if (this.page === page) this.page = page - 1
+      if (failed) this.ui.showToast({ title: '请求失败', icon: 'none' })
+      return
+    }
+    this.applyPage(reply, page, reset)
+  }
+
+  private applyPage(reply: SellListReply, page: number, reset: boolean) {
+    if (reset) {
+      this.list = []
+      this.tips = LOADING_TEXT
+    }
+    const rows = parseList<InfoPostRow>(reply.data)
+    if (rows.length === 0) {
+      // an empty page is the last one
+      this.page_max = page
+      this.tips = this.endText()
+    } else {
+      this.list.push(...rows)
+      this.page_max = Number(reply.page_max) || 0
+      if (this.page_max <= page) this.tips = this.endText()
+    }
+
+    if (reply.option === null || reply.option === undefined) {
+      this.opt_str = []
+      this.option = []
+      this.setScreening([])
+      if (this.lastConfirm) this.lastConfirm.index[MENU.screening] = []
+    } else if (Array.isArray(reply.option) && reply.option.length) {
+      this.option = reply.option.filter(isRecord).map((o) => ({
+        name: String(o.name ?? ''),
+        oid: o.oid as string | number,
+        options: parseList<unknown>(o.options).map(String),
+      }))
+      this.setScreening(this.groupsOf(rebuildFilterRows(this.option, flattenFilterRows(this.option))))
+      void this.translateScreening(this.option)
+    }
+    if (this.lastConfirm) this.defaultSelected = this.lastConfirm.index.map((list) => [...list])
+  }
+
+  private endText(): string {
+    return this.$t('message.runing_water.text')
+  }
+
+  // ------------------------------------------------------------ screening
+
+  /** Each attribute with its options, in the server's order; every option valued by the attribute's `oid`. */
+  private groupsOf(rows: Array<FilterRow & { submenu: FilterChoice[] }>): ScreeningGroup[] {
+    return rows.map((row) => ({
+      name: String(row.name),
+      oid: row.oid,
+      value: row.oid,
+      submenu: row.submenu.map((choice) => ({ name: String(choice.name), value: choice.value })),
+    }))
+  }
+
+  private setScreening(groups: ScreeningGroup[]) {
+    this.groupsBuilt++
+    this.screening = groups
+    const menu = this.menuList[MENU.screening]
+    if (menu) menu.submenu = groups
+  }
+
+  /** One batch per answer: each attribute's name followed by its options. */
+  private async translateScreening(rows: AttributeFilter[]) {
+    const built = this.groupsBuilt
+    const translated = await translateFilterRows(this.$ctx, rows, { to: interfaceLanguage(this.$ctx), transport: 'token', owner: this.owner })
+    if (!translated || built !== this.groupsBuilt) return
+    const groups = this.groupsOf(translated)
+    this.screening = groups
+    this.menuList[MENU.screening].submenu = groups
+  }
+
+  /** The choices as sent: the group's `oid`, ":" and the option as stored (a translation is only shown). */
+  private choicesOf(index: MenuIndex): string[] {
+    const out: string[] = []
+    index.forEach((i, g) => {
+      const row = this.option[g]
+      if (typeof i === 'number' && row && row.options[i] !== undefined) out.push(`${row.oid}:${row.options[i]}`)
+    })
+    return out
+  }
+
+  private showMask() {
+    this.ui.showLoading({ title: MASK_TEXT, mask: true })
+  }
+
+  private hideMaskSoon() {
+    this.clock.setTimeout(() => this.ui.hideLoading(), MASK_HIDE_DELAY)
+  }
+}

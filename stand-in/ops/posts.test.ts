@@ -1,0 +1,109 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { startStandIn } from '../server.mjs'
+
+let standIn: Awaited<ReturnType<typeof startStandIn>>
+
+beforeEach(async () => {
+  standIn = await startStandIn({ port: 0, quiet: true })
+})
+afterEach(() => standIn.close())
+
+async function post(path: string, fields: Record<string, string>, token = '') {
+  const res = await fetch(`${standIn.url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', acctoken: token },
+    body: new URLSearchParams(fields).toString(),
+  })
+  return res.json()
+}
+
+const list = (fields: Record<string, string>) =>
+  post('/minapi/sell.php', { type: 'sell_list', catid: '0', page: '1', lang: 'zh-Hans', areaid: '0', opt_str: '[]', ...fields })
+
+async function allRows(fields: Record<string, string>) {
+  const rows: any[] = []
+  for (let page = 1; ; page++) {
+    const reply = await list({ ...fields, page: String(page) })
+    if (!reply.data) return rows
+    rows.push(...reply.data)
+  }
+}
+
+describe('sell_list', () => {
+  it('pages ten rows at a time and answers null past the last page', async () => {
+    const first = await list({ catid: '5' })
+    expect(first.code).toBe(200)
+    expect(first.data).toHaveLength(10)
+    expect(first.page_max).toBe(3)
+    expect((await list({ catid: '5', page: '3' })).data).toHaveLength(4)
+    expect((await list({ catid: '5', page: '4' })).data).toBeNull()
+    const row = first.data[0]
+    expect(Object.keys(row)).toEqual(expect.arrayContaining(['itemid', 'thumb', 'title', 'price', 'adddate', 'areaname']))
+    expect(first.data.map((r: any) => r.adddate)).toEqual([...first.data.map((r: any) => r.adddate)].sort().reverse())
+  })
+
+  it.each([
+    ['all categories', { catid: '0' }, 60],
+    ['a first-level category with its second levels', { catid: '5' }, 24],
+    ['a second-level category', { catid: '106' }, 6],
+    ['a province and everything under it', { catid: '5', areaid: '440000' }, 9],
+    ['a district', { catid: '0', areaid: '440305' }, 4],
+    ['an attribute choice', { catid: '5', opt_str: JSON.stringify(['4:徐工']) }, 7],
+    ['two attribute choices', { catid: '5', opt_str: JSON.stringify(['4:徐工', '5:八成新']) }, 5],
+    ['a choice of another text', { catid: '5', opt_str: JSON.stringify(['4:XCMG']) }, 0],
+  ])('filters by %s', async (_name, fields, count) => {
+    expect(await allRows(fields)).toHaveLength(count)
+  })
+
+  it('answers the category attribute rows: none for all, the first level rows for a second level', async () => {
+    expect((await list({ catid: '0' })).option).toBeNull()
+    const option = (await list({ catid: '106' })).option
+    expect(option.map((o: any) => o.name)).toEqual(['品牌', '成色', '使用小时'])
+    expect(option[0]).toMatchObject({ oid: '4', options: ['三一', '徐工', '卡特彼勒', '小松', '柳工'] })
+    expect((await list({ catid: '14' })).option).toEqual([])
+  })
+
+  it('names a row by its city and district', async () => {
+    const rows = await allRows({ areaid: '440305' })
+    expect(new Set(rows.map((r) => r.areaname))).toEqual(new Set(['深圳市南山区']))
+  })
+})
+
+describe('area', () => {
+  it('answers the three-level tree with its "全部" entry first', async () => {
+    const res = await fetch(`${standIn.url}/minapi/system.php?action=area&pid=0`)
+    const reply = await res.json()
+    expect(reply.code).toBe(200)
+    expect(reply.data[0]).toMatchObject({ name: '全部', value: 0, submenu: [{ name: '全部', value: 0 }] })
+    const guangdong = reply.data.find((n: any) => n.name === '广东省')
+    const shenzhen = guangdong.submenu.find((n: any) => n.name === '深圳市')
+    expect(shenzhen.parentid).toBe(guangdong.value)
+    expect(shenzhen.submenu.map((n: any) => n.name)).toContain('南山区')
+  })
+})
+
+describe('member record', () => {
+  // a seeded member's log-in
+  function seedMember() {
+    standIn.state.tokens.set('token-1', 1001)
+  }
+
+  it('answers the logged-in member only', async () => {
+    seedMember()
+    expect((await post('/minapi/member.php', { action: 'info' })).code).toBe('-2')
+    expect((await post('/minapi/member.php', { action: 'info' }, 'unknown')).code).toBe('-2')
+    const reply = await post('/minapi/member.php', { action: 'info' }, 'token-1')
+    expect(reply.code).toBe(200)
+    expect(reply.data).toMatchObject({ username: 'zhangwei', truename: '张伟', email: 'zhangwei@example.com', groupid: 5, areaid: 0, deposit: '0.00' })
+  })
+
+  it('keeps the fields a screen did not send, and not the ones a member may not set', async () => {
+    seedMember()
+    expect((await post('/minapi/member.php', { action: 'infoedit', truename: 'x' })).code).toBe('-2')
+    const saved = await post('/minapi/member.php', { action: 'infoedit', areaid: '440305', qq: '12345', deposit: '9999', username: 'boss' }, 'token-1')
+    expect(saved).toEqual({ code: 200, data: { areaid: '440305', truename: '张伟' } })
+    const { data } = await post('/minapi/member.php', { action: 'info' }, 'token-1')
+    expect(data).toMatchObject({ areaid: '440305', qq: '12345', truename: '张伟', deposit: '0.00', username: 'zhangwei' })
+  })
+})
