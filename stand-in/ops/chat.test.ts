@@ -1,24 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
-import { startStandIn } from '../server.mjs'
+import { useStandIn } from '../testing'
 import { chatStore } from '../lib/chat.mjs'
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>
-
-beforeEach(async () => {
-  standIn = await startStandIn({ port: 0, quiet: true })
-})
-afterEach(() => standIn.close())
-
-async function post(path: string, fields: Record<string, string>, token = '') {
-  const res = await fetch(`${standIn.url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', acctoken: token },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return res.json()
-}
+const { standIn, post } = useStandIn()
 
 async function tokenOf(name: string): Promise<string> {
   const reply = await post('/minapi/member.php', { action: 'login', phone: name, password: 'demo1234', isuser: 'false', code: '', minicode: '', ccid: '' })
@@ -30,7 +16,7 @@ const history = (token: string, touser: string, page = 1) =>
 
 /** A socket checked in with a token; `frames` collects every envelope it receives. */
 async function link(token: string | null) {
-  const ws = new WebSocket(`${standIn.url.replace('http', 'ws')}/echo`)
+  const ws = new WebSocket(`${standIn().url.replace('http', 'ws')}/echo`)
   const frames: Array<{ code: unknown; data: any }> = []
   ws.on('message', (d) => frames.push(JSON.parse(String(d))))
   await new Promise((r) => ws.once('open', r))
@@ -75,7 +61,7 @@ describe('messge', () => {
   })
 
   it('pages by the page size, page_max counting the pages', async () => {
-    chatStore(standIn.state).pageSize = 4
+    chatStore(standIn().state).pageSize = 4
     const token = await tokenOf('lina')
     const [first, second, third] = [await history(token, 'zhangwei', 1), await history(token, 'zhangwei', 2), await history(token, 'zhangwei', 3)]
     expect([first.page_max, first.data.length, second.data.length, third.data.length]).toEqual([2, 4, 2, 0])
@@ -118,7 +104,7 @@ describe('text on /echo', () => {
     await settle()
     expect(sender.frames[0]).toEqual({ code, data: '' })
     expect(watcher.frames).toEqual([])
-    expect(chatStore(standIn.state).messages).toHaveLength(6)
+    expect(chatStore(standIn().state).messages).toHaveLength(6)
     sender.ws.close()
     watcher.ws.close()
   })
@@ -138,7 +124,7 @@ describe('pictures', () => {
     ['/static-demo/emoji/104.gif', 200, 'image/svg+xml'],
     ['/api/avatar/show.php?&size=large&reload=1586929209&userid=1002', 200, 'image/svg+xml'],
   ])('%s', async (path, status, type) => {
-    const res = await fetch(`${standIn.url}${path}`)
+    const res = await fetch(`${standIn().url}${path}`)
     expect(res.status).toBe(status)
     expect(res.headers.get('content-type')).toContain(type)
     expect(await res.text()).toMatch(/^<svg /)
