@@ -9,6 +9,8 @@ async function openWithConsole(browser, baseUrl, route) {
   const lines = []
   page.on('console', (m) => lines.push(m.text()))
   await page.goto(`${baseUrl}/#${route}`)
+  // let the running app take the new address before the reload starts it afresh there
+  await page.waitForLoadState('networkidle')
   lines.length = 0
   await page.reload()
   return { page, lines }

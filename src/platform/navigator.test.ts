@@ -199,3 +199,14 @@ describe('title bar and page events', () => {
     expect(log.filter((l) => l.startsWith('refresh'))).toEqual(['refresh publish/pub_list', 'refresh publish/pub_list'])
   })
 })
+
+describe('an address opened while the app runs', () => {
+  it('relaunches onto its route', async () => {
+    const { nav, paths, address } = setup()
+    await nav.start()
+    await nav.navigateTo('/pagesA/publish/sell_dt?itemid=1')
+    address.openAddress('/pagesA/publish/list?cateid=3')
+    await nav.navigateBack(0).catch(() => undefined)
+    expect(paths()).toEqual(['/pagesA/publish/list'])
+  })
+})

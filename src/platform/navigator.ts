@@ -45,6 +45,7 @@ export class Navigator {
     opts.address.onBack(() => {
       if (this.stack.length > 1) void this.run(() => this.doBack(1, false))
     })
+    opts.address.onOpen((url) => void this.reLaunch(url))
   }
 
   /** The live screens, newest last. */

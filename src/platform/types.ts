@@ -191,6 +191,8 @@ export interface AddressBar {
   back(count: number, url: string): void
   /** The user pressed the system back button. */
   onBack(cb: () => void): void
+  /** An address was opened while the app runs (a link followed): the app relaunches onto it. */
+  onOpen(cb: (url: string) => void): void
 }
 
 // ---------------------------------------------------------------- media, editor, poster, update, video

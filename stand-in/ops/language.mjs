@@ -31,14 +31,51 @@ function withPackOnly(pack) {
   return pack
 }
 
+// Log-in texts that only the downloaded pack holds (the built-in tables lack them); as
+// in the real pack, English and German have none of them.
+const LOG_TEXTS = {
+  zh: {
+    log: {
+      email_login: '邮箱登录', email_not_empty: '邮箱地址不能为空', Please_enter_emailcode: '请输入正确的邮箱地址',
+      Please_enter_verificationcode: '请输入正确的手机号码', resend: '重发', to_obtain: '重新获取',
+      send_success: '发送成功', send_failure: '发送失败', request: '请求', failure: '失败',
+    },
+    email_sign: { mailbox: '邮箱注册', next_step: '下一步' },
+  },
+  zh_CN: {
+    log: {
+      email_login: '郵箱登錄', email_not_empty: '郵箱地址不能為空', Please_enter_emailcode: '請輸入正確的郵箱地址',
+      Please_enter_verificationcode: '請輸入正確的手機號碼', resend: '重發', to_obtain: '重新獲取',
+      send_success: '發送成功', send_failure: '發送失敗', request: '請求', failure: '失敗',
+    },
+    email_sign: { mailbox: '郵箱註冊', next_step: '下一步' },
+  },
+  fr: {
+    log: {
+      email_login: 'Connexion par e-mail', email_not_empty: "L'adresse e-mail est obligatoire",
+      Please_enter_emailcode: 'Saisissez une adresse e-mail valide', Please_enter_verificationcode: 'Saisissez un numéro de téléphone valide',
+      resend: ' renvoyer', to_obtain: 'Obtenir à nouveau', send_success: 'Envoyé', send_failure: "Échec de l'envoi",
+      request: 'Requête ', failure: 'échouée',
+    },
+    email_sign: { mailbox: 'Inscription par e-mail', next_step: 'Suivant' },
+  },
+}
+
+function withPackTexts(table, code) {
+  const extra = LOG_TEXTS[code]
+  Object.assign(table.message.log, extra.log)
+  table.message.email_sign = { ...table.message.email_sign, ...extra.email_sign }
+  return table
+}
+
 export function languagePack() {
   const en = read('en')
   return withPackOnly({
     de: variant(en, { tabs: { home: 'Startseite', release: 'Veröffentlichen', my: 'Mein' }, buy_car: 'Warenkorb', live: 'Chat' }),
     en,
-    fr: variant(en, { tabs: { home: 'Accueil', release: 'Publier', my: 'Moi' }, buy_car: 'Panier', live: 'Discuter' }),
-    zh: read('zh'),
-    zh_CN: read('zh_cn'),
+    fr: withPackTexts(variant(en, { tabs: { home: 'Accueil', release: 'Publier', my: 'Moi' }, buy_car: 'Panier', live: 'Discuter' }), 'fr'),
+    zh: withPackTexts(read('zh'), 'zh'),
+    zh_CN: withPackTexts(read('zh_cn'), 'zh_CN'),
   })
 }
 

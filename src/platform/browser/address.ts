@@ -8,9 +8,19 @@ export class HashAddress implements AddressBar {
   private depth = 0
   private expectPops: string[] = []
   private backCb: (() => void) | null = null
+  private openCb: ((url: string) => void) | null = null
 
   constructor(private readonly win: Window) {
-    win.addEventListener('popstate', () => {
+    win.addEventListener('popstate', (e: PopStateEvent) => {
+      // An entry we did not write is an address typed or followed: start the app there.
+      if (e.state === null || typeof e.state !== 'object' || !('depth' in e.state)) {
+        const route = this.initialRoute()
+        this.depth = 0
+        this.expectPops = []
+        this.win.history.replaceState({ depth: 0 }, '', this.win.location.hash || '#/')
+        if (route) this.openCb?.(route)
+        return
+      }
       const landed = this.expectPops.shift()
       if (landed !== undefined) {
         this.win.history.replaceState({ depth: this.depth }, '', `#${landed}`)
@@ -22,6 +32,8 @@ export class HashAddress implements AddressBar {
   }
 
   initialRoute(): string | null {
+    // the first entry is ours from now on
+    if (this.win.history.state === null) this.win.history.replaceState({ depth: 0 }, '')
     const hash = this.win.location.hash.replace(/^#/, '')
     return hash.startsWith('/') ? hash : null
   }
@@ -45,5 +57,9 @@ export class HashAddress implements AddressBar {
 
   onBack(cb: () => void): void {
     this.backCb = cb
+  }
+
+  onOpen(cb: (url: string) => void): void {
+    this.openCb = cb
   }
 }

@@ -377,6 +377,7 @@ export class FakeSystem implements System {
 export class FakeAddress implements AddressBar {
   readonly history: Array<{ kind: 'push' | 'replace' | 'back'; url: string }> = []
   private backHandler: (() => void) | null = null
+  private openHandler: ((url: string) => void) | null = null
   constructor(private start: string | null = null) {}
   initialRoute(): string | null {
     return this.start
@@ -392,6 +393,13 @@ export class FakeAddress implements AddressBar {
   }
   onBack(cb: () => void): void {
     this.backHandler = cb
+  }
+  onOpen(cb: (url: string) => void): void {
+    this.openHandler = cb
+  }
+  /** The user opens an address while the app runs. */
+  openAddress(url: string): void {
+    this.openHandler?.(url)
   }
   /** The user presses the system back button. */
   pressBack(): void {

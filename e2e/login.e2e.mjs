@@ -1,0 +1,246 @@
+// The log-in roads on the stand-in: the log-in screen by SMS code and by password,
+// the e-mail registration, the privacy policy, and the global log-in pop-ups on a
+// stage that places them as a listing detail does.
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import { build } from 'vite'
+import { startStandIn } from '../stand-in/server.mjs'
+import { assert, phonePage, root, shot } from './lib.mjs'
+
+const LOGIN = '/pagesA/my/login'
+const LINK_BUDGET_MS = 3000
+
+async function waitFor(check, ms, what) {
+  const until = Date.now() + ms
+  while (Date.now() < until) {
+    if (await check()) return
+    await new Promise((r) => setTimeout(r, 50))
+  }
+  throw new Error(`timed out waiting for ${what}`)
+}
+
+/** The language pack as an installed app holds it after its first start (it has the log-in texts). */
+async function packStorage(baseUrl) {
+  const pack = await (await fetch(`${baseUrl}/minapi/language/z.js?1`)).json()
+  return { lg: JSON.stringify(pack), data_time: Date.now() }
+}
+
+async function stored(page, key) {
+  return page.evaluate((k) => JSON.parse(localStorage.getItem(`kv:${k}`) ?? '""'), key)
+}
+
+function recordConsole(page) {
+  const lines = []
+  page.on('console', (m) => lines.push(m.text()))
+  return lines
+}
+
+async function toast(page, text) {
+  await page.locator('.van-toast').getByText(text, { exact: true }).waitFor({ timeout: 5000 })
+  // faded in, so a screenshot shows it whole
+  await page.waitForTimeout(400)
+}
+
+/** No toast left over the screen. */
+async function settled(page) {
+  await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((t) => t.checkVisibility()), null, { timeout: 5000 })
+}
+
+/** After a log-in: the token stored, and the chat link bound to the member within 3 s. */
+async function expectLoggedIn(page, standIn, username, phone) {
+  const token = await stored(page, 'acctoken')
+  assert(typeof token === 'string' && token.length > 0, 'the token is stored')
+  assert((await stored(page, 'phone')) === phone, `phone holds the log-in name ${phone}`)
+  assert((await stored(page, 'username')) === username, `username is ${username}`)
+  const started = Date.now()
+  await waitFor(() => (standIn.state.sockets.get(username)?.size ?? 0) > 0, LINK_BUDGET_MS + 500, 'the chat link')
+  const took = Date.now() - started
+  assert(took <= LINK_BUDGET_MS + 200, `the chat link opened after ${took} ms`)
+  return token
+}
+
+function assertNoSecrets(lines, url, secrets) {
+  for (const secret of secrets) {
+    assert(!lines.some((l) => l.includes(secret)), `no console line holds ${secret}`)
+    assert(!url.includes(secret), `the address holds no ${secret}`)
+  }
+}
+
+let harness
+/** The log-in widget stage, built once per run into a temporary folder. */
+function harnessDir() {
+  harness ??= (async () => {
+    const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvara-login-stage-'))
+    process.on('exit', () => fs.rmSync(outDir, { recursive: true, force: true }))
+    await build({
+      configFile: path.join(root, 'vite.config.ts'),
+      root: path.join(root, 'e2e', 'harness-login'),
+      base: './',
+      logLevel: 'error',
+      build: { outDir, emptyOutDir: true },
+    })
+    return outDir
+  })()
+  return harness
+}
+
+export const tests = [
+  {
+    name: 'the log-in screen logs in by phone and SMS code, relaunches the personal centre and links the chat',
+    async run({ browser, baseUrl, standIn }) {
+      const page = await phonePage(browser, baseUrl, LOGIN, { storage: await packStorage(baseUrl) })
+      const lines = recordConsole(page)
+      await page.locator('.login__heading').getByText('账号密码登录').waitFor()
+      await page.locator('.title-text').getByText('登录').waitFor()
+      await shot(page, 'login-account')
+
+      await page.getByText('手机快捷登录').click()
+      await page.getByText('未注册过的手机将自动创建平台账号').waitFor()
+      await page.getByPlaceholder('请输入手机号').fill('13800000002')
+      await page.getByText('获取验证码').click()
+      await toast(page, '发送成功')
+      await page.locator('.login__code').getByText(/^\s*\d+重发\s*$/).waitFor()
+      await page.getByPlaceholder('请输入短信验证码').fill('123456')
+      await settled(page)
+      await shot(page, 'login-sms')
+
+      await page.getByText('同意协议并登录').click()
+      await toast(page, '登录成功')
+      const token = await expectLoggedIn(page, standIn, 'lina', '13800000002')
+      // the personal centre is not in the app yet: its relaunch is asked for 2000 ms later and refused
+      await waitFor(() => lines.some((l) => l.includes('navigation refused (screen not built): /pages/my/my')), 4000, 'the relaunch')
+      assertNoSecrets(lines, page.url(), ['123456', token])
+      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      await page.context().close()
+    },
+  },
+  {
+    name: 'the log-in screen logs in by account and password; a wrong password is refused',
+    async run({ browser, baseUrl, standIn }) {
+      const page = await phonePage(browser, baseUrl, LOGIN, { storage: await packStorage(baseUrl) })
+      const lines = recordConsole(page)
+      await page.getByPlaceholder('请输入登录账号').fill('zhangwei')
+      await page.getByPlaceholder('请输入密码').fill('wrong')
+      await page.getByText('同意协议并登录').click()
+      await toast(page, 'failed to login')
+      assert((await stored(page, 'acctoken')) === '', 'no token after a refusal')
+
+      await page.getByPlaceholder('请输入密码').fill('demo1234')
+      await page.getByText('同意协议并登录').click()
+      await toast(page, '登录成功')
+      await shot(page, 'login-account-success')
+      const token = await expectLoggedIn(page, standIn, 'zhangwei', 'zhangwei')
+      await waitFor(() => lines.some((l) => l.includes('/pages/my/my')), 4000, 'the relaunch')
+      assertNoSecrets(lines, page.url(), ['demo1234', token])
+      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      await page.context().close()
+    },
+  },
+  {
+    name: 'an e-mail code leads to the registration, which registers and logs the new member in',
+    async run({ browser, baseUrl, standIn }) {
+      const page = await phonePage(browser, baseUrl, LOGIN, { storage: await packStorage(baseUrl) })
+      const lines = recordConsole(page)
+      await page.locator('.login__link').getByText('邮箱注册').click()
+      await page.getByPlaceholder('请输入邮箱地址').fill('newbie@example.com')
+      await page.getByText('获取验证码').first().click()
+      await toast(page, '发送成功')
+      await page.getByPlaceholder('请输入邮箱验证码').fill('123456')
+      await settled(page)
+      await shot(page, 'login-email')
+
+      await page.getByText('下一步').click()
+      await page.locator('.email-registered').waitFor()
+      assert(page.url().includes('name=newbie%40example.com'), `the address names the e-mail: ${page.url()}`)
+      assert((await page.locator('.email-registered input').first().inputValue()) === 'newbie@example.com', 'the address is shown')
+      const fields = page.locator('.email-registered').getByPlaceholder('请输入密码')
+      await fields.nth(0).fill('pw-newbie')
+      await fields.nth(1).fill('pw-newbie')
+      await shot(page, 'email-registered')
+      await page.locator('.email-registered').getByText('同意协议并登录').click()
+      await toast(page, '登录成功')
+      const token = await expectLoggedIn(page, standIn, 'newbie', 'newbie@example.com')
+      assertNoSecrets(lines, page.url(), ['123456', 'pw-newbie', token])
+      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      await page.context().close()
+    },
+  },
+  {
+    name: 'the agreement line opens the privacy policy, translated into the interface language',
+    async run({ browser, baseUrl }) {
+      const page = await phonePage(browser, baseUrl, LOGIN)
+      await page.getByText('《平台隐私政策》').click()
+      await page.getByText('欢迎您使用Kelvara二手！').waitFor()
+      await page.locator('.title-text').getByText('Kelvara二手').waitFor()
+      await shot(page, 'agreement')
+      await page.context().close()
+
+      const english = await phonePage(browser, baseUrl, '/pagesA/my/agreement', { locale: 'en-US' })
+      await english.getByText('[en] 欢迎您使用Kelvara二手！').waitFor()
+      assert(english.errors.length === 0, `page errors: ${english.errors.join('; ')}`)
+      await english.context().close()
+    },
+  },
+  {
+    name: 'the log-in pop-ups: the chat button logs in by SMS code, phone-login1 resumes the host, the reminder shows',
+    async run({ browser }) {
+      const outDir = await harnessDir()
+      const standIn = await startStandIn({ port: 0, staticDir: outDir, quiet: true })
+      try {
+        const storage = await packStorage(standIn.url)
+        const page = await phonePage(browser, standIn.url, '', { storage })
+        const lines = recordConsole(page)
+        await page.getByText('聊天', { exact: true }).waitFor()
+        await shot(page, 'widget-chat-button')
+
+        await page.locator('.page-liaotian__picture').click()
+        const popup = page.locator('.phonelogin .login-popup__panel')
+        await popup.getByText('验证身份').waitFor()
+        await shot(page, 'popup-phonelogin')
+        await page.locator('.phonelogin__switch').click()
+        await popup.getByText('邮箱登录').waitFor()
+        await shot(page, 'popup-phonelogin-email')
+        await page.locator('.phonelogin__switch').click()
+
+        await popup.getByPlaceholder('请输入手机号').fill('13800000001')
+        await popup.getByText('获取验证码').click()
+        await toast(page, '发送成功')
+        await popup.getByText(/^\s*重发\d+\s*$/).waitFor()
+        await popup.getByPlaceholder('请输入短信验证码').fill('123456')
+        await settled(page)
+        await shot(page, 'popup-phonelogin-code')
+        await popup.getByText('同意协议并登录').click()
+        await toast(page, '登录成功')
+        await popup.waitFor({ state: 'hidden' })
+        await expectLoggedIn(page, standIn, 'zhangwei', '13800000001')
+        await waitFor(() => lines.some((l) => l.includes('/pagesA/message/message')), 2000, 'the conversation list to be asked for')
+        await page.context().close()
+
+        const second = await phonePage(browser, standIn.url, '', { storage })
+        await second.getByText('联系卖家').click()
+        const popup1 = second.locator('.phone-login1 .login-popup__panel')
+        await popup1.getByText('手机号 :').waitFor()
+        await shot(second, 'popup-phone-login1')
+        await popup1.getByPlaceholder('请输入手机号').fill('13800000002')
+        await popup1.getByText('获取验证码').click()
+        await toast(second, '发送成功')
+        await popup1.getByPlaceholder('请输入短信验证码').fill('123456')
+        await popup1.getByText('同意协议并登录').click()
+        await second.getByText('已联系卖家').waitFor()
+        await expectLoggedIn(second, standIn, 'lina', '13800000002')
+
+        await second.getByText('登录提醒').click()
+        await second.getByText('授权提醒').waitFor()
+        await shot(second, 'popup-islogin')
+        await second.getByText('随便逛逛').click()
+        await second.getByText('授权提醒').waitFor({ state: 'hidden' })
+        assert((await stored(second, 'acctoken')) === '', 'the reminder forgot the token')
+        assert(page.errors.length === 0 && second.errors.length === 0, `page errors: ${[...page.errors, ...second.errors].join('; ')}`)
+        await second.context().close()
+      } finally {
+        await standIn.close()
+      }
+    },
+  },
+]

@@ -1,0 +1,20 @@
+// The log-in reminder `page-Islogin`: shown while `iShidden` is up. Either way out
+// forgets the member's token first; the rest of the record stays.
+import type { AppContext } from '../../context'
+import { clearOnReminderDismissed } from '../../util/login'
+import { LOGIN_ROUTE } from '../../util/login-flow'
+import { ENTRY_ROUTE } from '../../routes'
+
+/** "随便逛逛" or the mask: on to the home tab. */
+export function close(ctx: AppContext): void {
+  clearOnReminderDismissed(ctx.platform.storage)
+  ctx.$store.iShidden = false
+  void ctx.nav.switchTab(ENTRY_ROUTE)
+}
+
+/** "去登陆": the log-in screen on top, without a query. */
+export function go_login(ctx: AppContext): void {
+  clearOnReminderDismissed(ctx.platform.storage)
+  ctx.$store.iShidden = false
+  void ctx.nav.navigateTo(LOGIN_ROUTE)
+}

@@ -1,0 +1,147 @@
+// The log-in screen: account and password, phone and SMS code, or an e-mail code
+// that starts the e-mail registration. Every log-in ends in the personal centre.
+import { Page } from '../../platform/page'
+import type { TimerId, ToastIcon } from '../../platform/types'
+import { login, send_mail, sms, type LoginStatus } from '../../util/login'
+import { MAIL_COUNTDOWN, SMS_COUNTDOWN, startCountdown, type CountdownKeys } from '../../util/countdown'
+import { AGREEMENT_ROUTE, LOGIN_OK, openEmailRegistration, relaunchPersonalCentre } from '../../util/login-flow'
+import { translateBatch } from '../../locale/translate'
+
+/** Fixed labels translated on load; only the first is shown. */
+export const FIXED_LABELS = ['请输入邮箱验证码', '邮箱验证码登陆', '邮箱密码登陆'] as const
+
+/** In English whatever the interface language. */
+export const LOGIN_REFUSALS: Partial<Record<LoginStatus, string>> = {
+  'not-registered': 'Email not registered',
+  'wrong-code': 'Verification code error',
+  failed: 'failed to login',
+}
+
+export const REQUEST_FAILED = '请求失败'
+
+export default class LoginPage extends Page<{ from?: string }> {
+  /** false: account and password; true: phone number and SMS code. */
+  isShow = false
+  /** The e-mail mode, whatever `isShow` holds. */
+  is_email_login = false
+  /** The phone number in SMS mode and the account in account mode: one value. */
+  phoneNum = ''
+  code = ''
+  password = ''
+  email_Num = ''
+  code1 = ''
+  /** The SMS code button: `count` (a number while counting) followed by `btnMsg`. */
+  count: string | number = ''
+  btnMsg = ''
+  disable = true
+  timer: TimerId | null = null
+  count1: string | number = ''
+  btnMsg1 = ''
+  disable1 = true
+  timer1: TimerId | null = null
+  placeholder_email: string = FIXED_LABELS[0]
+  from = ''
+  minicode = ''
+  /** True while the log-in request is on its way (a double tap sends once). */
+  logging = false
+
+  override onLoad(query: { from?: string }): void {
+    void this.array_translation()
+    this.count = this.$t('message.log.Obtain_yzm')
+    this.count1 = this.$t('message.log.Obtain_yzm')
+    this.from = query.from ?? ''
+  }
+
+  override onShow(): void {
+    this.setTitle(this.$t('message.log.title_hearder'))
+  }
+
+  /** To account or SMS mode: leaves the e-mail mode and flips `isShow`. */
+  loginChange(): void {
+    this.is_email_login = false
+    this.isShow = !this.isShow
+  }
+
+  /** To the e-mail mode; `isShow` keeps the mode it came from. */
+  email_login(): void {
+    this.is_email_login = true
+  }
+
+  async getCode(): Promise<void> {
+    if (this.phoneNum === '') return this.toast(this.$t('message.log.phone'))
+    if (!this.$util.isPhoneNumber(this.phoneNum)) return this.toast(this.$t('message.log.Please_enter_verificationcode'))
+    if (!this.countDown(SMS_COUNTDOWN)) return
+    await this.codeRequest(async () => (await sms(this.$ctx, this.phoneNum)).sent)
+  }
+
+  async getemail_code(): Promise<void> {
+    if (this.email_Num === '') return this.toast(this.$t('message.log.email_not_empty'))
+    if (!this.$util.isemail(this.email_Num)) return this.toast(this.$t('message.log.Please_enter_emailcode'))
+    if (!this.countDown(MAIL_COUNTDOWN)) return
+    await this.codeRequest(async () => (await send_mail(this.$ctx, this.email_Num)).sent)
+  }
+
+  /** Nothing is checked here: the registration's answer judges the code. */
+  next_step(): Promise<boolean> {
+    return openEmailRegistration(this.$ctx, this.email_Num, this.code1)
+  }
+
+  login(): Promise<void> {
+    return this.login_fz()
+  }
+
+  /** No field is checked: the backend's answer decides what is shown. */
+  async login_fz(): Promise<void> {
+    if (this.logging) return
+    this.logging = true
+    const fields = { phone: this.phoneNum, code: this.code, password: this.password, mail: this.email_Num }
+    let status: LoginStatus
+    try {
+      const input = this.isShow ? { mode: 'sms' as const, ...fields } : { mode: 'account' as const, ...fields }
+      ;({ status } = await login(this.$ctx, input))
+    } catch {
+      this.ui.showToast({ title: REQUEST_FAILED, icon: 'none' })
+      return
+    } finally {
+      this.logging = false
+    }
+    if (status === 'ok') {
+      this.toast(LOGIN_OK, 'success')
+      relaunchPersonalCentre(this.$ctx)
+      return
+    }
+    const refusal = LOGIN_REFUSALS[status]
+    if (refusal) this.ui.showToast({ title: refusal, icon: 'none' })
+  }
+
+  /** Both documents of the agreement line lead to the one policy screen. */
+  jumps(): void {
+    void this.nav.navigateTo(AGREEMENT_ROUTE)
+  }
+
+  async array_translation(): Promise<void> {
+    const answers = await translateBatch(this.$ctx, [...FIXED_LABELS], { transport: 'store', owner: this })
+    if (answers) this.placeholder_email = answers[0]
+  }
+
+  private countDown(keys: CountdownKeys): boolean {
+    return startCountdown(this.clock, this, keys, {
+      counting: () => this.$t('message.log.resend'),
+      over: () => this.$t('message.log.to_obtain'),
+    })
+  }
+
+  /** The countdown runs on whatever the answer. */
+  private async codeRequest(send: () => Promise<boolean>): Promise<void> {
+    try {
+      if (await send()) this.toast(this.$t('message.log.send_success'), 'success')
+      else this.toast(this.$t('message.log.send_failure'))
+    } catch {
+      this.toast(`${this.$t('message.log.request')}${this.$t('message.log.failure')}`)
+    }
+  }
+
+  private toast(title: string, icon: ToastIcon = 'none'): void {
+    this.ui.showToast({ title, icon, duration: 2000 })
+  }
+}

@@ -1,0 +1,70 @@
+// The log-in gate: the one rule by which every control that needs a member treats a
+// visitor. Without a token the control does not act; it raises its pop-up through a
+// store flag (app-wide: every screen placing that widget shows it) and may note what
+// to resume once a pop-up has logged the member in.
+import type { AppContext } from '../context'
+import { asText } from './json'
+
+/**
+ * `iShidden` raises the log-in reminder `page-Islogin`, `iShidden_login` the pop-up
+ * of the floating chat button, `iShidden_login1` the pop-up `phone-login1`.
+ */
+export type LoginGateFlag = 'iShidden' | 'iShidden_login' | 'iShidden_login1'
+
+/** What a `phone-login1` host resumes after a log-in: nothing, its call action, or the chat. */
+export type PendingLoginAction = '' | 'call' | 'live'
+
+export type GateDeps = Pick<AppContext, 'platform' | '$store'>
+
+export interface GateOptions {
+  /** Stored in `zm_log_state` when the control does not act. */
+  pending?: PendingLoginAction
+  /** The storage key tested; the promote buttons test `username`. @default "acctoken" */
+  key?: 'acctoken' | 'username'
+  /**
+   * What the host itself knows of the log-in; false raises the pop-up even with a
+   * token (the car detail's call when its answer did not report the viewer). @default true
+   */
+  confirmed?: boolean
+}
+
+function stored(deps: GateDeps, key: string): string {
+  try {
+    return asText(deps.platform.storage.get(key))
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * Answers whether the control may act. Logged in: the flag goes down and it acts.
+ * Otherwise the flag goes up (and the pending action is noted) and it does not.
+ */
+export function loginGate(deps: GateDeps, flag: LoginGateFlag, options: GateOptions = {}): boolean {
+  const ok = stored(deps, options.key ?? 'acctoken') !== '' && options.confirmed !== false
+  deps.$store[flag] = !ok
+  if (!ok && options.pending !== undefined) deps.$store.zm_log_state = options.pending
+  return ok
+}
+
+export interface PendingActions {
+  /** The host's call action, run at once. */
+  call?: () => void
+  /** Opens the conversation; answers whether the navigation succeeded. */
+  live?: () => boolean | Promise<boolean>
+}
+
+/**
+ * A `pChangeType` handler's core: resumes by `zm_log_state`. "call" runs and clears
+ * at once; "live" clears only once the conversation opened. A host without the
+ * noted action leaves it for the host that has one.
+ */
+export async function resumePendingLogin(deps: GateDeps, actions: PendingActions): Promise<void> {
+  const store = deps.$store
+  if (store.zm_log_state === 'call' && actions.call) {
+    actions.call()
+    store.zm_log_state = ''
+  } else if (store.zm_log_state === 'live' && actions.live) {
+    if (await actions.live()) store.zm_log_state = ''
+  }
+}
