@@ -67,3 +67,13 @@ export async function shot(page, name) {
 export function assert(cond, message) {
   if (!cond) throw new Error(message)
 }
+
+/** Polls `check` (may be async) every 100 ms until it holds, else fails after `ms`. */
+export async function waitFor(check, ms, what) {
+  const until = Date.now() + ms
+  while (Date.now() < until) {
+    if (await check()) return
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  throw new Error(`timed out waiting for ${what}`)
+}

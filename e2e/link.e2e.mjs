@@ -1,13 +1,4 @@
-import { assert, phonePage, shot } from './lib.mjs'
-
-async function waitFor(check, ms, what) {
-  const until = Date.now() + ms
-  while (Date.now() < until) {
-    if (check()) return
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error(`timed out waiting for ${what}`)
-}
+import { assert, phonePage, shot, waitFor } from './lib.mjs'
 
 export const tests = [
   {

@@ -18,6 +18,10 @@ export interface Settings {
   lbsOrigin: string
   /** Key of the location service; no default. */
   lbsKey: string
+
+  // --- chat
+  /** Folder of the emoji pictures "0.gif".."104.gif": a path on the backend origin or a full URL. */
+  emojiFolder: string
 }
 
 /** OpenStreetMap's public tiles; markers and callouts draw without them. */
@@ -40,5 +44,8 @@ export function readSettings(): Settings {
     mapTiles: env('VITE_MAP_TILES') ?? DEFAULT_MAP_TILES,
     lbsOrigin: (env('VITE_LBS_ORIGIN') ?? '').replace(/\/+$/, ''),
     lbsKey: env('VITE_LBS_KEY') ?? '',
+
+    // --- chat
+    emojiFolder: env('VITE_EMOJI_FOLDER') ?? '/static-demo/emoji/',
   }
 }

@@ -9,6 +9,7 @@ import { parseBody } from './lib/body.mjs'
 import { createState } from './lib/state.mjs'
 import { handlers, socketHandlers } from './ops/index.mjs'
 import { servePicture } from './lib/pictures.mjs'
+import { serveEmoji } from './lib/emoji.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -60,7 +61,7 @@ export function startStandIn({ port = 8787, host = '127.0.0.1', staticDir = null
         if (out && out.$raw) return send(res, out.status ?? 200, out.body, out.type)
         return send(res, out?.$status ?? 200, out?.$status ? out.body : out)
       }
-      if (servePicture(url, res)) return
+      if (serveEmoji(url, res) || servePicture(url, res)) return
       if (staticDir && serveStatic(staticDir, url.pathname, res)) return
       if (staticDir && !path.extname(url.pathname)) return serveStatic(staticDir, '/index.html', res) || send(res, 404, '')
       send(res, 404, { code: 404, msg: 'not found' })

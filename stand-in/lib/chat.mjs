@@ -1,7 +1,9 @@
 // The /echo link: every frame from the app is a ChatFrame (JSON) carrying the
 // sender's token; every answer is a ChatEnvelope ({ code, data }). A `check`
 // frame binds the socket to the token's member, so messages for a user name can
-// be delivered to each of that member's open sockets.
+// be delivered to each of that member's open sockets. Messages are kept in the
+// state, so a reload finds its history; a short conversation is seeded.
+import { loadFixture } from './state.mjs'
 
 const frameHandlers = {}
 
@@ -23,6 +25,51 @@ export function deliverTo(state, username, message) {
     count++
   }
   return count
+}
+
+/** Rows per history page (a benchmark may raise it). */
+export const HISTORY_PAGE_SIZE = 20
+
+/** The stored messages, oldest first; seeded at first use from the fixture's seconds ago. */
+export function chatStore(state) {
+  if (!state.data.chat) {
+    const now = Math.floor(Date.now() / 1000)
+    state.data.chat = { messages: [], nextId: 1, pageSize: HISTORY_PAGE_SIZE }
+    for (const m of loadFixture('conversations', [])) {
+      const from = state.members.find((x) => x.username === m.from)
+      if (from) addMessage(state, from, m.to, { type: 'text', msg: m.msg }, now - m.ago)
+    }
+  }
+  return state.data.chat
+}
+
+/** Stores a message from a member to a user name; answers the record as the link delivers it. */
+export function addMessage(state, from, touser, { type, msg = '', img = '', voice = '' }, addtime = Math.floor(Date.now() / 1000)) {
+  const store = chatStore(state)
+  const message = {
+    itemid: String(store.nextId++),
+    type,
+    msg,
+    img,
+    voice,
+    fromuser: from.username,
+    fromuserid: String(from.userid),
+    addtime,
+    trans: '',
+  }
+  store.messages.push({ touser, message })
+  return message
+}
+
+/** One page of the conversation between two user names, newest first, with the number of pages. */
+export function historyPage(state, a, b, page) {
+  const store = chatStore(state)
+  const all = store.messages
+    .filter(({ touser, message }) => (message.fromuser === a && touser === b) || (message.fromuser === b && touser === a))
+    .map(({ message }) => message)
+    .reverse()
+  const size = store.pageSize
+  return { page_max: Math.ceil(all.length / size), data: all.slice((page - 1) * size, page * size) }
 }
 
 function unbind(state, ws) {

@@ -1,22 +1,8 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startStandIn } from '../server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testing'
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>
-
-beforeEach(async () => {
-  standIn = await startStandIn({ port: 0, quiet: true })
-})
-afterEach(() => standIn.close())
-
-async function post(path: string, fields: Record<string, string>, token = '') {
-  const res = await fetch(`${standIn.url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', acctoken: token },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return res.json()
-}
+const { standIn, post } = useStandIn()
 
 const list = (fields: Record<string, string>) =>
   post('/minapi/sell.php', { type: 'sell_list', catid: '0', page: '1', lang: 'zh-Hans', areaid: '0', opt_str: '[]', ...fields })
@@ -72,7 +58,7 @@ describe('sell_list', () => {
 
 describe('area', () => {
   it('answers the three-level tree with its "全部" entry first', async () => {
-    const res = await fetch(`${standIn.url}/minapi/system.php?action=area&pid=0`)
+    const res = await fetch(`${standIn().url}/minapi/system.php?action=area&pid=0`)
     const reply = await res.json()
     expect(reply.code).toBe(200)
     expect(reply.data[0]).toMatchObject({ name: '全部', value: 0, submenu: [{ name: '全部', value: 0 }] })
@@ -86,7 +72,7 @@ describe('area', () => {
 describe('member record', () => {
   // a seeded member's log-in
   function seedMember() {
-    standIn.state.tokens.set('token-1', 1001)
+    standIn().state.tokens.set('token-1', 1001)
   }
 
   it('answers the logged-in member only', async () => {

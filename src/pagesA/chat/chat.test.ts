@@ -1,0 +1,432 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createTestApp, type TestApp } from '../../platform/testing'
+import type { FakeSocket, SentRequest } from '../../platform/fake'
+import type ChatPage from './chat'
+import { emojiOf } from './emoji'
+
+// Only the conversation is built here; a plain screen below it lets the tests go back.
+vi.mock('../../screens', async () => {
+  const { Page } = await import('../../platform/page')
+  const screens: Record<string, unknown> = {
+    '/pages/index/index': class Home extends Page {},
+    '/pagesA/chat/chat': (await import('./chat')).default,
+  }
+  return {
+    isBuilt: (p: string) => p in screens,
+    loadScreen: async (p: string) => screens[p] ?? null,
+    loadView: async () => null,
+    preloadPackages: () => undefined,
+  }
+})
+
+const MEMBER = '/minapi/member.php'
+const TOKEN = 'tok-zhangwei'
+const ROUTE = '/pagesA/chat/chat?receive_uid=lina'
+
+let nextId = 1
+/** A message `secondsAgo` before the fake clock's start. */
+function message(from: string, text: string, secondsAgo = 0, extra: Record<string, unknown> = {}) {
+  const now = Date.UTC(2027, 0, 1, 4, 0, 0) / 1000
+  return {
+    itemid: String(nextId++),
+    type: 'text',
+    msg: text,
+    img: '',
+    voice: '',
+    fromuser: from,
+    fromuserid: from === 'zhangwei' ? '1001' : '1002',
+    addtime: String(now - secondsAgo),
+    trans: '',
+    ...extra,
+  }
+}
+const envelope = (data: unknown) => ({ code: 200, data })
+
+interface Options {
+  /** History pages by number, each newest first. */
+  pages?: Array<Array<ReturnType<typeof message>>>
+  storage?: Record<string, unknown>
+  /** Open the app's link before the screen (default true). */
+  linked?: boolean
+  url?: string
+}
+
+async function openChat({ pages = [[]], storage = {}, linked = true, url = ROUTE }: Options = {}) {
+  const app = await createTestApp({ start: true, storage: { acctoken: TOKEN, username: 'zhangwei', userid: '1001', ...storage } })
+  app.backend.on(MEMBER, 'messge', (r: SentRequest) => ({
+    code: 200,
+    page_max: pages.length,
+    data: pages[Number(r.fields.page) - 1] ?? [],
+  }))
+  let link: FakeSocket | undefined
+  if (linked) link = await openLink(app)
+  const page = await app.open<ChatPage>(url)
+  return { app, page, link: link! }
+}
+
+/** The app shell's next link, opened and answered once. */
+async function openLink(app: TestApp): Promise<FakeSocket> {
+  await app.tick(3000)
+  const link = app.sockets.last()!
+  link.serverOpen()
+  link.serverSend({ code: 200, data: '' })
+  return link
+}
+
+/** What the conversation shows: sender, text and label of each row. */
+function shown(page: ChatPage) {
+  return page.msgList.map((r) => [r.fromuser, r.msg1, r.day])
+}
+
+/** Frames the screen sent (the check frame of the app shell left out). */
+function chatFrames(link: FakeSocket) {
+  return link.sent.filter((s) => !s.includes('"type":"check"'))
+}
+
+describe('opening', () => {
+  it.each([
+    ['/pagesA/chat/chat?receive_uid=lina&user_name=%E6%9D%8E%E5%A8%9C', '李娜'],
+    ['/pagesA/chat/chat?receive_uid=lina&user_name=', 'lina'],
+    ['/pagesA/chat/chat?receive_uid=lina', 'lina'],
+  ])('%s has the title %s', async (url, title) => {
+    const { app } = await openChat({ url })
+    expect(app.nav.top()!.title).toBe(title)
+  })
+
+  it('names the partner in storage, turns the message toast off and asks for page 1 without a mask', async () => {
+    const { app, page } = await openChat()
+    expect(app.storage.get('url_canshu')).toBe('lina')
+    expect(app.ctx.globalData.Issocket).toBe(false)
+    expect(app.store.is_language_translation).toBe(true)
+    const sent = app.backend.sent(MEMBER, 'messge')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].method).toBe('POST')
+    expect(sent[0].header.acctoken).toBe(TOKEN)
+    expect(Object.entries(sent[0].body)).toEqual([['action', 'messge'], ['page', 1], ['touser', 'lina']])
+    expect(app.ui.loadingShown).toEqual([])
+    expect(app.ctx.globalData.Isloading).toBe(true)
+    expect(page.username).toBe('zhangwei')
+  })
+
+  it.each([
+    ['a failed request', 'fail'],
+    ['an answer with another code', { code: 0, msg: 'no' }],
+  ])('%s adds nothing and turns the mask switch back on', async (_n, answer) => {
+    const app = await createTestApp({ start: true, storage: { acctoken: TOKEN, username: 'zhangwei' } })
+    if (answer === 'fail') app.backend.fail(MEMBER, 'messge')
+    else app.backend.on(MEMBER, 'messge', answer)
+    const page = await app.open<ChatPage>(ROUTE)
+    expect(page.msgList).toEqual([])
+    expect(app.ctx.globalData.Isloading).toBe(true)
+  })
+
+  it('shows no history while no user name is stored', async () => {
+    const { page } = await openChat({ pages: [[message('lina', 'hi')]], storage: { username: '' } })
+    expect(page.msgList).toEqual([])
+    expect(page.page_max).toBe(1)
+  })
+
+  it('the title-bar icon asks for the chat details', async () => {
+    const { app } = await openChat()
+    const go = vi.spyOn(app.nav, 'navigateTo')
+    app.nav.tapTitleButton(0)
+    await app.flush()
+    expect(go).toHaveBeenCalledWith('/pagesA/chat/chat_detail')
+    expect(app.nav.top()!.path).toBe('/pagesA/chat/chat')
+  })
+})
+
+describe('sending', () => {
+  it('sends a text as a frame with its fields in order, and shows it only from the echo', async () => {
+    const { page, link } = await openChat()
+    page.msg = '还在吗 <b>?</b>'
+    page.send()
+    expect(chatFrames(link)).toEqual(['{"acctoken":"tok-zhangwei","touser":"lina","msg":"还在吗 <b>?</b>","type":"text","voice":"","img":""}'])
+    expect(page.msg).toBe('')
+    expect(page.msgList).toEqual([])
+  })
+
+  it('sends emoji as codes in the text; the echo shows two pictures and the smile first once in the recent list', async () => {
+    const { app, page, link } = await openChat({ storage: { used_icon_list: [emojiOf('[强]'), emojiOf('[微笑]')] } })
+    page.addEmoji(emojiOf('[微笑]')!)
+    page.addEmoji(emojiOf('[微笑]')!)
+    page.send()
+    expect(chatFrames(link)).toEqual(['{"acctoken":"tok-zhangwei","touser":"lina","msg":"[微笑][微笑]","type":"text","voice":"","img":""}'])
+    link.serverSend(envelope(message('zhangwei', '[微笑][微笑]')))
+    const src = 'https://backend.test/static-demo/emoji/0.gif'
+    expect(page.msgList[0].msg).toEqual([
+      { alt: '[微笑]', src },
+      { alt: '[微笑]', src },
+    ])
+    expect(page.recently_list.map((e) => e.alt)).toEqual(['[微笑]', '[强]'])
+    expect(app.storage.get('used_icon_list')).toEqual([
+      { url: '0.gif', alt: '[微笑]' },
+      { url: '79.gif', alt: '[强]' },
+    ])
+  })
+
+  it.each([
+    ['blanks, tabs and line breaks', ' \t\n ', ['不能发送空白消息!!!']],
+    ['the empty text', '', []],
+  ])('%s: nothing is sent', async (_n, text, toasts) => {
+    const { app, page, link } = await openChat()
+    page.msg = text
+    page.send()
+    expect(app.ui.toasts.map((t) => [t.title, t.icon])).toEqual(toasts.map((t) => [t, 'none']))
+    expect(page.msg).toBe('')
+    expect(chatFrames(link)).toEqual([])
+  })
+
+  it('sends and shows nothing without a stored token', async () => {
+    const { app, page, link } = await openChat()
+    app.storage.remove('acctoken')
+    page.msg = 'hi'
+    page.send()
+    expect(chatFrames(link)).toEqual([])
+    expect(page.msgList).toEqual([])
+  })
+})
+
+describe('a message typed while the link is down', () => {
+  it('shows as not sent, and its resend goes out once the link is back and shows from the echo', async () => {
+    const { app, page } = await openChat({ linked: false })
+    page.msg = '[强]在吗'
+    page.send()
+    expect(page.msgList).toHaveLength(1)
+    expect(page.msgList[0]).toMatchObject({ unsent: true, fromuser: 'zhangwei', fromuserid: '1001', msg1: '[强]在吗', day: '刚刚' })
+
+    page.resend(page.msgList[0])
+    expect(app.ui.toasts.map((t) => t.title)).toEqual(['发送失败'])
+    expect(page.msgList).toHaveLength(1)
+
+    const link = await openLink(app)
+    page.resend(page.msgList[0])
+    expect(chatFrames(link)).toEqual(['{"acctoken":"tok-zhangwei","touser":"lina","msg":"[强]在吗","type":"text","voice":"","img":""}'])
+    expect(page.msgList).toEqual([])
+    link.serverSend(envelope(message('zhangwei', '[强]在吗')))
+    expect(shown(page)).toEqual([['zhangwei', '[强]在吗', '刚刚']])
+    expect(page.msgList[0].unsent).toBeUndefined()
+  })
+
+  it('a link that refuses the send counts as down', async () => {
+    const { page, link } = await openChat()
+    link.readyState = 2
+    page.msg = 'hi'
+    page.send()
+    expect(page.msgList.map((r) => r.unsent)).toEqual([true])
+  })
+})
+
+describe('receiving', () => {
+  it('shows the partner’s message and the own echo, each once', async () => {
+    const { page, link } = await openChat()
+    const theirs = message('lina', 'theirs')
+    const echo = message('zhangwei', 'mine')
+    link.serverSend(envelope(theirs))
+    link.serverSend(envelope(echo))
+    link.serverSend(envelope(echo))
+    expect(shown(page)).toEqual([
+      ['lina', 'theirs', '刚刚'],
+      ['zhangwei', 'mine', ''],
+    ])
+    expect(page.msgList.map((r) => r.key)).toEqual([`msg${theirs.itemid}`, `msg${echo.itemid}`])
+    expect(page.scrollIntoView).toBe(`msg${echo.itemid}`)
+  })
+
+  it('drops a third party’s message, its picture kept out of the gallery, its emoji still counted', async () => {
+    const { app, page, link } = await openChat()
+    link.serverSend(envelope(message('wangfang', '[OK]')))
+    link.serverSend(envelope(message('wangfang', '', 0, { type: 'img', img: { url: 'https://x/a.jpg', w: 1, h: 1 } })))
+    link.serverSend(envelope(message('lina', '', 0, { type: 'img', img: { url: 'https://x/b.png', w: 1, h: 1 } })))
+    expect(page.msgList.map((r) => r.fromuser)).toEqual(['lina'])
+    expect(page.msgImgList).toEqual(['https://x/b.png'])
+    expect(app.storage.get('used_icon_list')).toEqual([{ url: '89.gif', alt: '[OK]' }])
+  })
+
+  it.each([
+    ['a frame that is no JSON', 'hello'],
+    ['a code other than 200', { code: -2, data: message('lina', 'x') }],
+    ['an empty data', { code: 200, data: '' }],
+    ['data that is no record', { code: '200', data: ['x'] }],
+  ])('ignores %s', async (_n, frame) => {
+    const { page, link } = await openChat()
+    link.serverSend(frame)
+    expect(page.msgList).toEqual([])
+  })
+
+  it('re-attaches to each new link, once per link, and leaves the old one', async () => {
+    const { app, page, link } = await openChat()
+    // the same link reported open again adds no second handler
+    app.store.config_lj = false
+    app.store.config_lj = true
+    link.serverSend(envelope(message('lina', 'one')))
+    expect(shown(page).map((r) => r[1])).toEqual(['one'])
+
+    link.serverClose()
+    expect(app.store.config_lj).toBe(false)
+    const next = await openLink(app)
+    expect(next).not.toBe(link)
+    link.serverSend(envelope(message('lina', 'stale link')))
+    next.serverSend(envelope(message('lina', 'two')))
+    expect(shown(page).map((r) => r[1])).toEqual(['one', 'two'])
+    expect(app.ctx.globalData.Issocket).toBe(false)
+  })
+
+  it('attaches as soon as the first link opens when there was none', async () => {
+    const { app, page } = await openChat({ linked: false })
+    const link = await openLink(app)
+    link.serverSend(envelope(message('lina', 'late')))
+    expect(shown(page).map((r) => r[1])).toEqual(['late'])
+  })
+})
+
+describe('history', () => {
+  // page 2 is older than page 1; each page comes newest first
+  const older = () => [message('lina', 'o2', 5 * 3600), message('zhangwei', 'o1', 5 * 3600 + 10)]
+  const newer = () => [message('lina', 'n3', 10), message('zhangwei', 'n2', 20), message('lina', 'n1', 30)]
+
+  it('puts each page in front oldest first, labels once per run, asks older pages 1000 ms after the top', async () => {
+    const { app, page } = await openChat({ pages: [newer(), older()] })
+    expect(shown(page)).toEqual([
+      ['lina', 'n1', '刚刚'],
+      ['zhangwei', 'n2', ''],
+      ['lina', 'n3', ''],
+    ])
+    expect(page.scrollIntoView).toBe(page.msgList[2].key)
+    const firstKey = page.msgList[0].key
+
+    page.loadHistory()
+    page.loadHistory()
+    expect(page.showSpinner).toBe(true)
+    await app.tick(999)
+    expect(app.backend.sent(MEMBER, 'messge')).toHaveLength(1)
+    await app.tick(1)
+    expect(app.backend.sent(MEMBER, 'messge').map((r) => r.fields.page)).toEqual([1, 2])
+    expect(page.showSpinner).toBe(false)
+    expect(shown(page)).toEqual([
+      ['zhangwei', 'o1', ' 5小时前'],
+      ['lina', 'o2', ''],
+      ['lina', 'n1', '刚刚'],
+      ['zhangwei', 'n2', ''],
+      ['lina', 'n3', ''],
+    ])
+    expect(page.scrollIntoView).toBe(firstKey)
+
+    page.loadHistory()
+    await app.tick(1000)
+    expect(app.backend.sent(MEMBER, 'messge')).toHaveLength(2)
+    expect(page.showSpinner).toBe(false)
+  })
+
+  it('refreshes labels every 60000 ms, still above the oldest of a run; a live one of the same label shows none', async () => {
+    const { app, page, link } = await openChat({ pages: [newer()] })
+    await app.tick(60000)
+    expect(shown(page).map((r) => r[2])).toEqual([' 1分钟前', '', ''])
+    link.serverSend(envelope(message('lina', 'n4', -60)))
+    expect(shown(page).map((r) => r[2])).toEqual([' 1分钟前', '', '', '刚刚'])
+    link.serverSend(envelope(message('lina', 'n5', -60)))
+    expect(shown(page).map((r) => r[2])).toEqual([' 1分钟前', '', '', '刚刚', ''])
+  })
+
+  it('hides the label of the old first message when the page put before it ends in the same label', async () => {
+    const { app, page } = await openChat({ pages: [newer(), [message('lina', 'o1', 40)]] })
+    page.loadHistory()
+    await app.tick(1000)
+    expect(shown(page).map((r) => r[2])).toEqual(['刚刚', '', '', ''])
+  })
+
+  it('shows a message that arrives live and again in a later page once', async () => {
+    const live = message('lina', 'live', 5)
+    const { app, page, link } = await openChat({ pages: [newer(), [live, ...older()]] })
+    link.serverSend(envelope(live))
+    page.loadHistory()
+    await app.tick(1000)
+    expect(page.msgList.filter((r) => r.itemid === live.itemid)).toHaveLength(1)
+    expect(page.msgList).toHaveLength(6)
+  })
+
+  it('asks a failed older page again at the next scroll to the top', async () => {
+    const { app, page } = await openChat({ pages: [newer(), older()] })
+    app.backend.fail(MEMBER, 'messge')
+    page.loadHistory()
+    await app.tick(1000)
+    expect(page.showSpinner).toBe(false)
+    expect(page.page).toBe(1)
+    expect(page.msgList).toHaveLength(3)
+    app.backend.on(MEMBER, 'messge', { code: 200, page_max: 2, data: older() })
+    page.loadHistory()
+    await app.tick(1000)
+    expect(app.backend.sent(MEMBER, 'messge').map((r) => r.fields.page)).toEqual([1, 2, 2])
+    expect(page.msgList).toHaveLength(5)
+  })
+
+  it('an empty history never asks for page 2 and shows no spinner', async () => {
+    const { app, page } = await openChat({ pages: [[]] })
+    page.loadHistory()
+    expect(page.showSpinner).toBe(false)
+    await app.tick(5000)
+    expect(app.backend.sent(MEMBER, 'messge')).toHaveLength(1)
+  })
+
+  it('history pages do not count towards the recent emoji', async () => {
+    const { app } = await openChat({ pages: [[message('lina', '[OK]')]] })
+    expect(app.storage.get('used_icon_list')).toBe('')
+  })
+})
+
+describe('emoji panel', () => {
+  it('shows the first 9 of 12 recent emoji; the delete key takes a whole code', async () => {
+    const { emojiList } = await import('./emoji')
+    const { page } = await openChat({ storage: { used_icon_list: emojiList.slice(0, 12) } })
+    expect(page.recentShown.map((e) => e.url)).toEqual(emojiList.slice(0, 9).map((e) => e.url))
+    page.toggleEmoji()
+    expect(page.showEmoji).toBe(true)
+    page.msg = 'hi'
+    page.addEmoji(emojiList[2])
+    expect(page.msg).toBe('hi[色]')
+    page.close()
+    expect(page.msg).toBe('hi')
+    page.tapMessageArea()
+    expect(page.showEmoji).toBe(false)
+  })
+
+  it('focusing the text field closes the panel and moves few messages down, the blur moves them back', async () => {
+    const { page } = await openChat({ pages: [[message('lina', 'a')]] })
+    page.toggleEmoji()
+    page.onFocus()
+    expect([page.showEmoji, page.keyboardShift]).toEqual([false, 844 / 2 - 35])
+    page.onBlur()
+    expect(page.keyboardShift).toBe(0)
+  })
+})
+
+describe('leaving', () => {
+  it('stops acting on the link and the clock, removes the partner and turns the toast back on', async () => {
+    const { app, page, link } = await openChat({ pages: [[message('lina', 'a')]] })
+    await app.open('/pagesA/chat/chat?receive_uid=wangfang')
+    await app.nav.navigateBack(1)
+    expect(app.ctx.globalData.Issocket).toBe(false)
+    expect(app.storage.get('url_canshu')).toBe('')
+    await app.nav.navigateBack(1)
+    await app.flush()
+    expect(app.ctx.globalData.Issocket).toBe(true)
+    expect(app.store.is_language_translation).toBe(false)
+    link.serverSend(envelope(message('lina', 'after')))
+    app.store.config_lj = false
+    await openLink(app)
+    await app.tick(60000)
+    expect(shown(page).map((r) => r[1])).toEqual(['a'])
+    expect(page.msgList[0].day).toBe('刚刚')
+  })
+
+  it('drops a history answer that arrives after the screen was left', async () => {
+    const app = await createTestApp({ start: true, storage: { acctoken: TOKEN, username: 'zhangwei' } })
+    let answer!: (v: unknown) => void
+    app.backend.on(MEMBER, 'messge', () => new Promise((r) => (answer = r)))
+    const page = await app.open<ChatPage>(ROUTE)
+    await app.nav.navigateBack(1)
+    answer({ code: 200, page_max: 1, data: [message('lina', 'late')] })
+    await app.flush()
+    expect(page.msgList).toEqual([])
+  })
+})

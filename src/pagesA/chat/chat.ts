@@ -1,0 +1,426 @@
+// The conversation with one partner: its history page by page, new messages as
+// they arrive on the app's one chat link, and text with emoji sent on that link.
+import { markRaw, watch, type WatchStopHandle } from 'vue'
+import { Page, type TitleButtonTap } from '../../platform/page'
+import type { SocketTask, TimerId } from '../../platform/types'
+import type { ChatEnvelope } from '../../app'
+import { replyCode, type ApiReply } from '../../util/http'
+import { asText, isRecord, parseList, parseRecord } from '../../util/json'
+import { readToken } from '../../util/login-record'
+import {
+  deleteLast,
+  emojiCodes,
+  emojiFolderUrl,
+  emojiList,
+  emojiSrc,
+  moveToFront,
+  readRecent,
+  RECENT_SHOWN,
+  renderEmoji,
+  writeRecent,
+  type EmojiEntry,
+  type EmojiRun,
+} from './emoji'
+import {
+  addtimeMs,
+  chatFrame,
+  readMessage,
+  relabel,
+  type ChatImage,
+  type ChatMessage,
+  type ChatRow,
+  type ChatType,
+  type ChatVoice,
+} from './records'
+
+export const MEMBER_PATH = '/minapi/member.php'
+export const CHAT_DETAIL_ROUTE = '/pagesA/chat/chat_detail'
+export const LABEL_REFRESH_MS = 60000
+export const OLDER_PAGE_DELAY = 1000
+export const BLANK_TEXT_TOAST = '不能发送空白消息!!!'
+export const RESEND_FAILED_TOAST = '发送失败'
+const AVATAR_QUERY = '?&size=large&reload=1586929209&userid='
+
+export default class ChatPage extends Page<{ receive_uid?: string; user_name?: string }> {
+  receive_uid = ''
+  user_name = ''
+  /** The own user name, which tells own messages from the partner's. */
+  username = ''
+  /** The shown messages, oldest first. */
+  msgList: ChatRow[] = []
+  /** Picture URLs of the conversation, for the preview gallery. */
+  msgImgList: string[] = []
+  /** The last history page requested. */
+  page = 1
+  page_max = 0
+  /** The input text. */
+  msg = ''
+  /** A history page is on its way (at most one at a time). */
+  loadingPage = false
+  /** The spinner at the top of the list while an older page loads. */
+  showSpinner = false
+  /** The element id to keep in view; a new `scrollSeq` asks the view to scroll to it. */
+  scrollIntoView = ''
+  scrollSeq = 0
+  showEmoji = false
+  readonly emojiList = emojiList
+  recently_list: EmojiEntry[] = []
+  windowHeight = 0
+  /** How far the messages move down while the keyboard is up and few messages show. */
+  keyboardShift = 0
+
+  private alive = false
+  private firstAnswered = false
+  private keepId = ''
+  private labelTimer: TimerId | null = null
+  private olderTimer: TimerId | null = null
+  private stopLinkWatch: WatchStopHandle | null = null
+  private readonly attached = markRaw(new WeakSet<SocketTask>())
+  private readonly shownIds = markRaw(new Set<string>())
+  private localSeq = 0
+
+  override onLoad(query: { receive_uid?: string; user_name?: string }): void {
+    this.$store.is_language_translation = true
+    this.recently_list = readRecent(this.storage)
+    this.receive_uid = query.receive_uid ?? ''
+    this.user_name = query.user_name ?? ''
+    try {
+      this.storage.set('url_canshu', this.receive_uid)
+    } catch {
+      // the push handler may then open this conversation a second time
+    }
+    this.setTitle(this.user_name || this.receive_uid)
+    this.readUsername()
+    try {
+      this.windowHeight = this.$platform.system.infoSync().windowHeight
+    } catch {
+      this.windowHeight = 0
+    }
+    this.alive = true
+    void this.getMsgList()
+    this.labelTimer = this.clock.setInterval(() => this.time_cl(), LABEL_REFRESH_MS)
+    this.connectSocketInit()
+    // a new link: attach to it as soon as the app shell reports it open
+    this.stopLinkWatch = watch(
+      () => this.$store.config_lj,
+      (open) => {
+        if (open && this.alive) this.connectSocketInit()
+      },
+      { flush: 'sync' },
+    )
+  }
+
+  override onShow(): void {
+    this.scrollToEnd()
+  }
+
+  override onUnload(): void {
+    this.alive = false
+    this.clock.clearInterval(this.labelTimer)
+    this.clock.clearTimeout(this.olderTimer)
+    this.labelTimer = this.olderTimer = null
+    this.stopLinkWatch?.()
+    this.stopLinkWatch = null
+    try {
+      this.storage.remove('url_canshu')
+    } catch {
+      // nothing to tell the user
+    }
+    if (this.nav.pages().some((p) => p !== this && p instanceof ChatPage)) return
+    // the toast for incoming messages comes back once no conversation is open
+    this.globalData.Issocket = true
+    this.$store.is_language_translation = false
+  }
+
+  override onNavigationBarButtonTap(e: TitleButtonTap): void {
+    if (e.index === 0) void this.nav.navigateTo(CHAT_DETAIL_ROUTE)
+  }
+
+  // ------------------------------------------------ link
+
+  /** Attaches the message handler to the current link, once per link. */
+  connectSocketInit(): void {
+    this.globalData.Issocket = false
+    const link = this.globalData.socketTask
+    if (!link || this.attached.has(link)) return
+    this.attached.add(link)
+    link.onMessage((frame) => {
+      if (this.alive && this.globalData.socketTask === link) this.onSocketMessage(frame)
+    })
+  }
+
+  onSocketMessage(frame: string): void {
+    const envelope = parseRecord<Partial<ChatEnvelope>>(frame)
+    if (replyCode(envelope) !== '200' || !isRecord(envelope.data)) return
+    // every text that arrives feeds the recent emoji, shown or not
+    const row = this.toRow(readMessage(envelope.data), true)
+    const own = this.readUsername()
+    const from = row.fromuser
+    if (!from || (from !== own && from !== this.receive_uid)) return
+    if (row.itemid && this.shownIds.has(row.itemid)) return
+    this.append(row)
+    this.noteImage(row)
+    this.scrollToEnd()
+  }
+
+  // ------------------------------------------------ history
+
+  async getMsgList(): Promise<void> {
+    const page = this.page
+    this.loadingPage = true
+    this.globalData.Isloading = false
+    let reply: ApiReply | undefined
+    try {
+      const res = await this.$http.httpTokenRequest({ url: MEMBER_PATH, method: 'POST' }, { action: 'messge', page, touser: this.receive_uid })
+      reply = isRecord(res.data) ? (res.data as ApiReply) : undefined
+    } catch {
+      reply = undefined
+    } finally {
+      this.globalData.Isloading = true
+    }
+    if (!this.alive) return
+    this.loadingPage = false
+    this.showSpinner = false
+    if (page === 1) this.firstAnswered = true
+    if (!reply || replyCode(reply) !== '200') {
+      // the page is asked again at the next scroll to the top instead of being skipped
+      if (page > 1) this.page = page - 1
+      return
+    }
+    this.page_max = Number(reply.page_max) || 0
+    if (!this.readUsername()) return
+    const rows: ChatRow[] = []
+    for (const item of parseList(reply.data)) {
+      if (!isRecord(item)) continue
+      const message = readMessage(item)
+      // already shown live, or in an earlier page that the new messages pushed along
+      if (message.itemid && this.shownIds.has(message.itemid)) continue
+      const row = this.toRow(message, false)
+      this.noteImage(row)
+      rows.push(row)
+    }
+    rows.reverse()
+    relabel(rows)
+    for (const row of rows) if (row.itemid) this.shownIds.add(row.itemid)
+    this.msgList.unshift(...rows)
+    relabel(this.msgList, rows.length, rows.length + 1)
+    if (page === 1) this.scrollToEnd()
+    else this.scrollTo(this.keepId)
+  }
+
+  /** The list was scrolled to its top: the next older page, 1000 ms later. */
+  loadHistory(): void {
+    if (this.loadingPage || !this.firstAnswered || this.msgList.length === 0 || this.page >= this.page_max) return
+    this.keepId = this.msgList[0].key
+    this.showSpinner = true
+    this.loadingPage = true
+    this.page += 1
+    this.olderTimer = this.clock.setTimeout(() => {
+      this.olderTimer = null
+      void this.getMsgList()
+    }, OLDER_PAGE_DELAY)
+  }
+
+  /** Every 60000 ms: relative times and labels afresh. */
+  time_cl(): void {
+    for (const row of this.msgList) {
+      const days = this.daysOf(row.addtime)
+      if (row.days !== days) row.days = days
+    }
+    relabel(this.msgList)
+  }
+
+  // ------------------------------------------------ input bar
+
+  onFocus(): void {
+    this.showEmoji = false
+    this.closeMenus()
+    this.scrollToEnd()
+    // few messages would hide behind the keyboard at the top of the screen
+    if (this.msgList.length < 4) this.keyboardShift = Math.max(0, this.windowHeight / 2 - 35)
+  }
+
+  onBlur(): void {
+    this.keyboardShift = 0
+    this.scrollToEnd()
+  }
+
+  tapMessageArea(): void {
+    this.showEmoji = false
+    this.closeMenus()
+  }
+
+  toggleEmoji(): void {
+    this.showEmoji = !this.showEmoji
+  }
+
+  /** The send button "发送" and the keyboard's confirm key. */
+  send(): void {
+    const text = this.msg
+    if (text === '') return
+    if (/^\s+$/.test(text)) this.ui.showToast({ title: BLANK_TEXT_TOAST, icon: 'none' })
+    else this.sendMsg(text, 'text')
+    this.msg = ''
+  }
+
+  sendMsg(payload: string | ChatImage | ChatVoice, type: ChatType): void {
+    const token = this.token()
+    if (!token) return
+    // own messages show from the server's echo; one that cannot go now shows as not sent
+    if (!this.socket_send(chatFrame(token, this.receive_uid, type, payload))) this.addUnsent(type, payload)
+  }
+
+  /** Sends a frame's JSON text on the link; false when the link is down or refuses it. */
+  socket_send(frame: object): boolean {
+    const link = this.globalData.socketTask
+    if (!link || link.readyState !== 1) return false
+    try {
+      link.send(JSON.stringify(frame))
+      return true
+    } catch {
+      return false
+    }
+  }
+
+  /** A message typed while the link was down, sent again; its echo then shows it. */
+  resend(row: ChatRow): void {
+    const at = this.msgList.indexOf(row)
+    const token = this.token()
+    if (at < 0 || !row.unsent || !token) return
+    const payload = row.type === 'img' ? row.img : row.type === 'voice' ? row.voice : row.msg1
+    if (!payload || !this.socket_send(chatFrame(token, this.receive_uid, row.type as ChatType, payload))) {
+      this.ui.showToast({ title: RESEND_FAILED_TOAST, icon: 'none' })
+      return
+    }
+    this.msgList.splice(at, 1)
+    relabel(this.msgList, at, at + 1)
+  }
+
+  // ------------------------------------------------ emoji
+
+  get recentShown(): EmojiEntry[] {
+    return this.recently_list.slice(0, RECENT_SHOWN)
+  }
+
+  addEmoji(entry: EmojiEntry): void {
+    this.msg += entry.alt
+  }
+
+  /** The panel's delete key. */
+  close(): void {
+    this.msg = deleteLast(this.msg)
+  }
+
+  /** The rendered form of a text; `record` moves its codes to the front of the recent list. */
+  replaceEmoji(text: string, record: boolean): EmojiRun[] {
+    if (record) {
+      for (const entry of emojiCodes(text)) {
+        this.recently_list = moveToFront(this.recently_list, entry)
+        writeRecent(this.storage, this.recently_list)
+      }
+    }
+    return renderEmoji(text, this.emojiFolder())
+  }
+
+  emojiSrc(entry: EmojiEntry): string {
+    return emojiSrc(this.emojiFolder(), entry)
+  }
+
+  avatar(row: ChatRow): string {
+    return `${this.host}/api/avatar/show.php${AVATAR_QUERY}${encodeURIComponent(row.fromuserid)}`
+  }
+
+  isOwn(row: ChatRow): boolean {
+    return row.fromuser !== '' && row.fromuser === this.username
+  }
+
+  // ------------------------------------------------ helpers
+
+  private toRow(message: ChatMessage, record: boolean): ChatRow {
+    const row: ChatRow = {
+      ...message,
+      msg1: '',
+      days: this.daysOf(message.addtime),
+      day: '',
+      is_video_play: false,
+      Ishd: false,
+      key: message.itemid ? `msg${message.itemid}` : `local${++this.localSeq}`,
+    }
+    if (message.type === 'text') {
+      row.msg1 = message.msg
+      row.msg = this.replaceEmoji(message.msg, record)
+    }
+    return row
+  }
+
+  private append(row: ChatRow): void {
+    const last = this.msgList[this.msgList.length - 1]
+    row.day = last && last.days === row.days ? '' : row.days
+    this.msgList.push(row)
+    if (row.itemid) this.shownIds.add(row.itemid)
+  }
+
+  private addUnsent(type: ChatType, payload: string | ChatImage | ChatVoice): void {
+    const message: ChatMessage = {
+      itemid: '',
+      type,
+      msg: type === 'text' ? String(payload) : '',
+      img: type === 'img' ? (payload as ChatImage) : '',
+      voice: type === 'voice' ? (payload as ChatVoice) : '',
+      fromuser: this.readUsername(),
+      fromuserid: this.readStored('userid'),
+      addtime: Math.floor(this.clock.now() / 1000),
+      trans: '',
+    }
+    const row = this.toRow(message, false)
+    row.unsent = true
+    this.append(row)
+    this.scrollToEnd()
+  }
+
+  private noteImage(row: ChatRow): void {
+    if (row.type === 'img' && row.img && this.$util.img_video(row.img.url) === '图片') this.msgImgList.push(row.img.url)
+  }
+
+  private daysOf(addtime: number | string): string {
+    return this.$util.timeago(addtimeMs(addtime), () => this.clock.now())
+  }
+
+  private closeMenus(): void {
+    for (const row of this.msgList) if (row.Ishd) row.Ishd = false
+  }
+
+  private scrollToEnd(): void {
+    this.scrollTo(this.msgList[this.msgList.length - 1]?.key ?? '')
+  }
+
+  private scrollTo(id: string): void {
+    this.scrollIntoView = id
+    this.scrollSeq++
+  }
+
+  private emojiFolder(): string {
+    return emojiFolderUrl(this.$ctx.settings.emojiFolder, this.host)
+  }
+
+  private token(): string {
+    try {
+      return readToken(this.storage)
+    } catch {
+      return ''
+    }
+  }
+
+  private readUsername(): string {
+    this.username = this.readStored('username')
+    return this.username
+  }
+
+  private readStored(key: string): string {
+    try {
+      return asText(this.storage.get(key))
+    } catch {
+      return ''
+    }
+  }
+}

@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { FakeStorage } from '../../platform/fake'
+import EmojiText from './EmojiText.vue'
+import { deleteLast, emojiFolderUrl, emojiList, emojiOf, moveToFront, readRecent, renderEmoji, type EmojiRun } from './emoji'
+
+const F = 'https://h/emoji/'
+const pic = (alt: string): EmojiRun => ({ alt, src: `${F}${emojiOf(alt)!.url}` })
+
+describe('the table', () => {
+  it('holds 105 codes, picture i.gif at position i, each code once', () => {
+    expect(emojiList).toHaveLength(105)
+    expect(emojiList[0]).toEqual({ url: '0.gif', alt: '[微笑]' })
+    expect(emojiList[88]).toEqual({ url: '88.gif', alt: '[NO]' })
+    expect(emojiList[104]).toEqual({ url: '104.gif', alt: '[右太极]' })
+    expect(new Set(emojiList.map((e) => e.alt)).size).toBe(105)
+  })
+
+  it.each([
+    ['/static-demo/emoji/', 'https://b.test/static-demo/emoji/'],
+    ['/pics/emoji', 'https://b.test/pics/emoji/'],
+    ['https://cdn.test/e/', 'https://cdn.test/e/'],
+    ['//cdn.test/e', '//cdn.test/e/'],
+  ])('folder %s lies at %s', (folder, url) => {
+    expect(emojiFolderUrl(folder, 'https://b.test')).toBe(url)
+  })
+})
+
+describe('rendering', () => {
+  it.each<[string, string, EmojiRun[]]>([
+    ['a known code between texts', 'hi[微笑]you', [{ text: 'hi' }, pic('[微笑]'), { text: 'you' }]],
+    ['a code that is not in the table', '[微笑]abc[foo]', [pic('[微笑]'), { text: 'abc[foo]' }]],
+    ['adjacent codes', '[强][微笑][强]', [pic('[强]'), pic('[微笑]'), pic('[强]')]],
+    ['an unterminated code', 'a[微笑', [{ text: 'a[微笑' }]],
+    ['a bracket before a code', '[[微笑]]', [{ text: '[' }, pic('[微笑]'), { text: ']' }]],
+    ['a code with a forbidden sign', '[微|笑]', [{ text: '[微|笑]' }]],
+    ['markup', '<b>x</b><img src=x onerror=alert(1)>', [{ text: '<b>x</b><img src=x onerror=alert(1)>' }]],
+    ['the empty text', '', []],
+  ])('%s', (_name, text, runs) => {
+    expect(renderEmoji(text, F)).toEqual(runs)
+  })
+
+  it('draws runs as text nodes and pictures, never as markup', () => {
+    const runs = renderEmoji('<b>x</b>[微笑]&amp;', F)
+    const w = mount(EmojiText, { props: { content: runs } })
+    expect(w.find('b').exists()).toBe(false)
+    expect(w.text()).toBe('<b>x</b>&amp;')
+    const img = w.find('img')
+    expect([img.attributes('src'), img.attributes('alt'), img.attributes('width')]).toEqual([`${F}0.gif`, '[微笑]', '24'])
+    expect(mount(EmojiText, { props: { content: '<i>plain</i>' } }).find('i').exists()).toBe(false)
+  })
+})
+
+describe('delete key', () => {
+  it.each([
+    ['hi[微笑]', 'hi'],
+    ['a]', 'a'],
+    ['[foo]', '[foo'],
+    ['', ''],
+    ['[微笑][强]', '[微笑]'],
+    ['x[微笑', 'x[微'],
+    ['ok😀', 'ok'],
+  ])('on %j leaves %j', (text, left) => {
+    expect(deleteLast(text)).toBe(left)
+  })
+})
+
+describe('recent list', () => {
+  it('moves an entry to the front, each picture once', () => {
+    const [smile, strong] = [emojiOf('[微笑]')!, emojiOf('[强]')!]
+    expect(moveToFront(moveToFront([strong], smile), strong)).toEqual([strong, smile])
+  })
+
+  it.each([
+    ['absent', undefined, []],
+    ['not JSON', '{oops', []],
+    ['a record', { alt: '[强]' }, []],
+    ['unknown and repeated entries', [{ url: '0.gif', alt: '[微笑]' }, { alt: '[foo]' }, 7, { url: '0.gif', alt: '[微笑]' }], [emojiList[0]]],
+  ])('reads %s as %j', (_name, stored, list) => {
+    const storage = new FakeStorage(stored === undefined ? {} : { used_icon_list: stored })
+    expect(readRecent(storage)).toEqual(list)
+  })
+})

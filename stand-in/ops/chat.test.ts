@@ -1,0 +1,132 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import WebSocket from 'ws'
+import { useStandIn } from '../testing'
+import { chatStore } from '../lib/chat.mjs'
+
+const { standIn, post } = useStandIn()
+
+async function tokenOf(name: string): Promise<string> {
+  const reply = await post('/minapi/member.php', { action: 'login', phone: name, password: 'demo1234', isuser: 'false', code: '', minicode: '', ccid: '' })
+  return reply.data.acctoken
+}
+
+const history = (token: string, touser: string, page = 1) =>
+  post('/minapi/member.php', { action: 'messge', page: String(page), touser }, token)
+
+/** A socket checked in with a token; `frames` collects every envelope it receives. */
+async function link(token: string | null) {
+  const ws = new WebSocket(`${standIn().url.replace('http', 'ws')}/echo`)
+  const frames: Array<{ code: unknown; data: any }> = []
+  ws.on('message', (d) => frames.push(JSON.parse(String(d))))
+  await new Promise((r) => ws.once('open', r))
+  if (token) {
+    ws.send(JSON.stringify({ acctoken: token, touser: '', msg: '', type: 'check', voice: '', img: '' }))
+    await until(() => frames.length === 1)
+    frames.length = 0
+  }
+  return { ws, frames }
+}
+
+function text(acctoken: string, touser: string, msg: string) {
+  return JSON.stringify({ acctoken, touser, msg, type: 'text', voice: '', img: '' })
+}
+
+async function until(check: () => boolean, ms = 2000) {
+  const end = Date.now() + ms
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out')
+    await new Promise((r) => setTimeout(r, 10))
+  }
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 80))
+
+describe('messge', () => {
+  it('needs a valid token', async () => {
+    expect((await history('', 'lina')).code).toBe('-2')
+    expect((await history('made-up', 'lina')).code).toBe('-2')
+  })
+
+  it('answers the seeded conversation newest first, the same for both members', async () => {
+    const reply = await history(await tokenOf('zhangwei'), 'lina')
+    expect(reply.code).toBe(200)
+    expect(reply.page_max).toBe(1)
+    expect(reply.data).toHaveLength(6)
+    expect(reply.data[0]).toMatchObject({ type: 'text', msg: '方便，周六见[握手]', fromuser: 'lina', fromuserid: '1002', img: '', voice: '', trans: '' })
+    const times = reply.data.map((m: { addtime: number }) => m.addtime)
+    expect([...times].sort((a, b) => b - a)).toEqual(times)
+    expect((await history(await tokenOf('lina'), 'zhangwei')).data).toEqual(reply.data)
+    expect((await history(await tokenOf('wangfang'), 'lina')).data).toEqual([])
+  })
+
+  it('pages by the page size, page_max counting the pages', async () => {
+    chatStore(standIn().state).pageSize = 4
+    const token = await tokenOf('lina')
+    const [first, second, third] = [await history(token, 'zhangwei', 1), await history(token, 'zhangwei', 2), await history(token, 'zhangwei', 3)]
+    expect([first.page_max, first.data.length, second.data.length, third.data.length]).toEqual([2, 4, 2, 0])
+    expect(second.data[1].msg).toBe('你好，请问那台二手挖掘机还在吗？')
+  })
+})
+
+describe('text on /echo', () => {
+  it('reaches the partner and every socket of the sender, no one else, and joins the history', async () => {
+    const [zw, lina, wf] = [await tokenOf('zhangwei'), await tokenOf('lina'), await tokenOf('wangfang')]
+    const phone = await link(zw)
+    const tablet = await link(zw)
+    const partner = await link(lina)
+    const other = await link(wf)
+    phone.ws.send(text(zw, 'lina', '还能便宜点吗[微笑]'))
+    await until(() => partner.frames.length === 1 && phone.frames.length === 1 && tablet.frames.length === 1)
+    await settle()
+    const message = partner.frames[0].data
+    expect(partner.frames[0].code).toBe(200)
+    expect(message).toMatchObject({ type: 'text', msg: '还能便宜点吗[微笑]', fromuser: 'zhangwei', fromuserid: '1001' })
+    expect(phone.frames).toEqual(partner.frames)
+    expect(tablet.frames).toEqual(partner.frames)
+    expect(other.frames).toEqual([])
+    expect((await history(lina, 'zhangwei')).data[0]).toEqual(message)
+    for (const l of [phone, tablet, partner, other]) l.ws.close()
+  })
+
+  it.each([
+    ['another member’s token on a socket checked in by the sender', 'lina', 'wangfang', -2],
+    ['an unknown partner', 'zhangwei', 'nobody', 404],
+    ['the sender as partner', 'zhangwei', 'zhangwei', 404],
+    ['a blank text', 'zhangwei', 'lina', 400],
+  ])('refuses %s and delivers nothing', async (name, frameMember, touser, code) => {
+    const zw = await tokenOf('zhangwei')
+    const sender = await link(zw)
+    const watcher = await link(await tokenOf('lina'))
+    const token = frameMember === 'zhangwei' ? zw : await tokenOf(frameMember)
+    sender.ws.send(text(token, touser, name.includes('blank') ? '  ' : 'hi'))
+    await until(() => sender.frames.length === 1)
+    await settle()
+    expect(sender.frames[0]).toEqual({ code, data: '' })
+    expect(watcher.frames).toEqual([])
+    expect(chatStore(standIn().state).messages).toHaveLength(6)
+    sender.ws.close()
+    watcher.ws.close()
+  })
+
+  it('refuses a text on a socket that never checked in', async () => {
+    const sender = await link(null)
+    sender.ws.send(text(await tokenOf('zhangwei'), 'lina', 'hi'))
+    await until(() => sender.frames.length === 1)
+    expect(sender.frames[0].code).toBe(-2)
+    sender.ws.close()
+  })
+})
+
+describe('pictures', () => {
+  it.each([
+    ['/static-demo/emoji/0.gif', 200, 'image/svg+xml'],
+    ['/static-demo/emoji/104.gif', 200, 'image/svg+xml'],
+    ['/api/avatar/show.php?&size=large&reload=1586929209&userid=1002', 200, 'image/svg+xml'],
+  ])('%s', async (path, status, type) => {
+    const res = await fetch(`${standIn().url}${path}`)
+    expect(res.status).toBe(status)
+    expect(res.headers.get('content-type')).toContain(type)
+    expect(await res.text()).toMatch(/^<svg /)
+  })
+})
