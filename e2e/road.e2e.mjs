@@ -1,0 +1,82 @@
+import { assert, phonePage, shot, waitFor } from './lib.mjs'
+import { postsOf } from '../stand-in/lib/posts.mjs'
+
+const PHONES = { zhangwei: '13800000001', lina: '13800000002' }
+const CODE = '123456'
+
+async function member(baseUrl, fields) {
+  const res = await fetch(`${baseUrl}/minapi/member.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+    body: new URLSearchParams(fields),
+  })
+  return res.json()
+}
+
+async function logInRecord(baseUrl, phone) {
+  await member(baseUrl, { action: 'sms', phone })
+  const { data } = await member(baseUrl, { action: 'login', phone, code: CODE, isuser: 'true', password: '', minicode: '', ccid: '' })
+  return { acctoken: data.acctoken, userid: data.userid, username: data.username, phone, groupid: data.groupid }
+}
+
+const CHINESE = { jz_mr_language: 'zh-Hans', jz_mr_index: 0, first_index: 'false' }
+
+export const tests = [
+  {
+    name: 'home → category → post → contact the seller → a live conversation, kept after a reload',
+    async run({ browser, baseUrl, standIn }) {
+      // the buyer starts logged out on the home hub
+      const buyer = await phonePage(browser, baseUrl, '', { storage: CHINESE })
+      await buyer.getByText('挖掘机').click()
+      const row = buyer.locator('.post-row').first()
+      await row.waitFor({ timeout: 8000 })
+      await shot(buyer, 'road-1-list')
+      await row.click()
+      await buyer.locator('.sell-dt__title').waitFor({ timeout: 8000 })
+      const itemid = new URL(buyer.url().replace('#', '')).searchParams.get('itemid')
+      const post = postsOf(standIn.state).find((p) => String(p.itemid) === itemid)
+      assert(post, `post ${itemid} is seeded`)
+      const seller = post.username
+      const buyerName = seller === 'zhangwei' ? 'lina' : 'zhangwei'
+      await buyer.locator('.app-loading').waitFor({ state: 'hidden', timeout: 8000 })
+      await shot(buyer, 'road-2-post')
+
+      // "联系卖家" while logged out: the phone pop-up, then the conversation
+      await buyer.getByRole('button', { name: '联系卖家' }).click()
+      const popup = buyer.locator('.phone-login1')
+      await popup.waitFor({ state: 'visible' })
+      const [phone, code] = await popup.locator('input').all()
+      await phone.fill(PHONES[buyerName])
+      await popup.locator('.login-row__code').click()
+      await code.fill(CODE)
+      await popup.locator('.login-popup__submit').click()
+      await buyer.waitForFunction((s) => decodeURIComponent(location.hash) === `#/pagesA/chat/chat?receive_uid=${s}`, seller, { timeout: 8000 })
+      await buyer.locator('.chat-bar').waitFor()
+      await waitFor(() => standIn.state.sockets.get(buyerName)?.size >= 1, 8000, "the buyer's link")
+
+      // the seller has the conversation open on another phone
+      const sellerRecord = await logInRecord(baseUrl, PHONES[seller])
+      const other = await phonePage(browser, baseUrl, `/pagesA/chat/chat?receive_uid=${buyerName}`, { storage: { ...CHINESE, ...sellerRecord } })
+      await other.locator('.chat-bar').waitFor()
+      await waitFor(() => standIn.state.sockets.get(seller)?.size >= 1, 8000, "the seller's link")
+
+      await buyer.getByLabel('输入消息').fill('你好，这台还在吗？')
+      await buyer.getByRole('button', { name: '发送' }).click()
+      await other.getByText('你好，这台还在吗？').waitFor({ timeout: 5000 })
+      await other.getByLabel('输入消息').fill('在的[微笑]')
+      await other.getByRole('button', { name: '发送' }).click()
+      await buyer.locator('.chat-bubble img').last().waitFor({ timeout: 5000 })
+      await buyer.getByText('在的', { exact: true }).waitFor()
+      await shot(buyer, 'road-3-chat-buyer')
+      await shot(other, 'road-3-chat-seller')
+
+      await buyer.reload()
+      await buyer.getByText('你好，这台还在吗？').waitFor({ timeout: 8000 })
+      await buyer.getByText('在的', { exact: true }).waitFor()
+      await shot(buyer, 'road-4-history')
+      assert(buyer.errors.length === 0 && other.errors.length === 0, `page errors: ${[...buyer.errors, ...other.errors].join('; ')}`)
+      await buyer.context().close()
+      await other.context().close()
+    },
+  },
+]
