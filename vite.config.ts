@@ -30,10 +30,15 @@ export default defineConfig(({ mode }) => {
             // Rollup pulls a manual chunk's dependencies into it, so everything outside the
             // sub-packages is named too: otherwise the entry would import Vue from pagesA.
             if (id.includes('/node_modules/leaflet/')) return 'leaflet'
+            // the kit's styles travel with the screens and widgets that use them
+            if (/\/node_modules\/vant\/es\/[^/]+\/(style\/|index\.css)/.test(id)) return undefined
             if (id.includes('/node_modules/')) return 'vendor'
             const m = /\/src\/(pagesA|pagesB|pagesC)\//.exec(id)
             if (m) return m[1]
             if (/\/src\/pages\//.test(id)) return undefined
+            // each widget folder is a chunk of its own, fetched with the first screen that places it
+            const w = /\/src\/components\/([^/]+)\//.exec(id)
+            if (w) return `widget-${w[1]}`
             if (id.includes('/src/')) return 'app'
             return undefined
           },
