@@ -11,6 +11,8 @@ vi.mock('./screens', async () => {
     query: Record<string, string> = {}
     override onLoad(q: Record<string, string>) {
       this.query = q
+      // as the conversation screen does: its partner is known while it is open
+      if (this.$entry.path === '/pagesA/chat/chat') this.storage.set('url_canshu', q.receive_uid)
     }
   }
   return {
@@ -208,6 +210,24 @@ describe('frames on the link', () => {
     expect(app.platform.push.notifications).toEqual([])
   })
 
+  it('a link whose token the backend refuses ends the log-in and is closed at the next tick', async () => {
+    const { app, link } = await linkedApp()
+    link.serverSend({ code: '-2', data: '' })
+    expect(app.store.iShidden).toBe(true)
+    expect(app.storage.get('acctoken')).toBe('')
+    await app.tick(3000)
+    expect(link.readyState).toBe(3)
+    expect(app.sockets.opened).toHaveLength(1)
+  })
+
+  it('a refusal on a link of a replaced token leaves the new log-in alone', async () => {
+    const { app, link } = await linkedApp()
+    app.storage.set('acctoken', 'tok-member-2')
+    link.serverSend({ code: -2, data: '' })
+    expect(app.store.iShidden).toBe(false)
+    expect(app.storage.get('acctoken')).toBe('tok-member-2')
+  })
+
   it('shows the toast for each message until the conversation screen turns it off', async () => {
     const { app, link } = await linkedApp()
     link.serverSend(MESSAGE)
@@ -276,6 +296,16 @@ describe('push', () => {
     app.platform.push.tap(from('a&b=c d'))
     await app.tick(3000)
     expect(app.top<any>().query).toEqual({ receive_uid: 'a&b=c d' })
+  })
+
+  it('two pushes from one sender within the delay open one conversation', async () => {
+    const app = await createTestApp({ storage: { acctoken: TOKEN } })
+    app.platform.push.arrive(from('lina'))
+    await app.tick(1000)
+    app.platform.push.arrive(from('lina'))
+    await app.tick(2000)
+    await app.tick(1000)
+    expect(paths(app)).toEqual(['/pagesA/chat/chat'])
   })
 
   it('opens nothing for the partner of the open conversation', async () => {

@@ -3,7 +3,8 @@ import { NETWORK_TIMEOUT } from './platform/types'
 import type { AppContext } from './context'
 import { buildUrl } from './platform/query'
 import { asText, parseRecord } from './util/json'
-import { readToken } from './util/login-record'
+import { clearOnExpiry, readToken } from './util/login-record'
+import { replyCode } from './util/http'
 import { chooseStartLocale, refreshLanguagePack } from './locale/start'
 
 /** App-wide fields every screen reads and writes. */
@@ -225,6 +226,12 @@ export class AppObject {
     const g = this.globalData
     g.Ishide = false
     const envelope = parseRecord<Partial<ChatEnvelope>>(frame)
+    // The backend refused the link's token: end the log-in as a token request would, so
+    // the next tick closes the link instead of keeping one that carries nothing.
+    if (replyCode(envelope) === '-2') {
+      this.linkRefused()
+      return
+    }
     const message = envelope.data
     if (message === undefined || message === null || message === '') return
     if (g.Issocket) platform.feedback.showToast({ title: '你收到一条信息', icon: 'success', duration: 2000 })
@@ -257,6 +264,8 @@ export class AppObject {
       const partner = asText(platform.storage.get('url_canshu'))
       if (partner && partner === fromuser) return
       platform.clock.setTimeout(() => {
+        // a second push from the same sender within the delay finds its conversation open
+        if (asText(platform.storage.get('url_canshu')) === fromuser) return
         nav
           .navigateTo(buildUrl(CHAT_ROUTE, { receive_uid: fromuser }))
           .then((opened) => {
@@ -272,6 +281,17 @@ export class AppObject {
   }
 
   // ------------------------------------------------ helpers
+
+  private linkRefused(): void {
+    const { platform, $store } = this.ctx
+    try {
+      if (readToken(platform.storage) !== this.linkToken) return
+    } catch {
+      return
+    }
+    $store.iShidden = true
+    clearOnExpiry(platform.storage)
+  }
 
   private linkDown(link: SocketTask): void {
     if (this.globalData.socketTask !== link) return

@@ -100,6 +100,23 @@ describe('code -2', () => {
     expect(app.storage.get('lg')).toBe('{}')
   })
 
+  it('arriving after a new log-in replaced the token sent leaves the new log-in alone', async () => {
+    const app = await createTestApp({ storage: RECORD })
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    app.backend.on(PATH, null, async () => {
+      await gate
+      return { code: '-2', data: '' }
+    })
+    const pending = app.ctx.$http.httpTokenRequest(req(), { action: 'info' })
+    await app.flush()
+    app.storage.set('acctoken', 'new-token')
+    release()
+    await pending
+    expect(app.store.iShidden).toBe(false)
+    expect(app.storage.get('acctoken')).toBe('new-token')
+  })
+
   it('to a plain request changes nothing', async () => {
     const app = await createTestApp({ storage: RECORD })
     app.backend.on(PATH, null, { code: '-2', data: '' })

@@ -65,6 +65,14 @@ export function replyCode(data: unknown): string {
 }
 
 
+function currentToken(storage: Platform['storage']): string | null {
+  try {
+    return readToken(storage)
+  } catch {
+    return null
+  }
+}
+
 export function createHttp(deps: HttpDeps): Http {
   const { platform, baseUrl } = deps
   const { network, clock, feedback, storage } = platform
@@ -98,9 +106,11 @@ export function createHttp(deps: HttpDeps): Http {
     async httpTokenRequest<T>(request: HttpRequest, data?: RequestData) {
       if (deps.globalData.Isloading) feedback.showLoading({ title: '加载中....', mask: true })
       let response: Response<T>
+      let stored = ''
       try {
         // a storage that cannot be read sends nothing: the caller fails as without an answer
-        const token = readToken(storage) || asText(deps.globalData.acctoken)
+        stored = readToken(storage)
+        const token = stored || asText(deps.globalData.acctoken)
         response = await send<T>(request, data, { acctoken: token })
       } catch (e) {
         failureToast()
@@ -108,7 +118,8 @@ export function createHttp(deps: HttpDeps): Http {
         throw e
       }
       clock.setTimeout(() => feedback.hideLoading(), MASK_DELAY)
-      if (replyCode(response.data) === '-2') {
+      // A late "-2" for a token that has since been replaced (a new log-in) ends nothing.
+      if (replyCode(response.data) === '-2' && currentToken(storage) === stored) {
         deps.raiseLoginReminder()
         clearOnExpiry(storage)
       }

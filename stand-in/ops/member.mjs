@@ -101,8 +101,9 @@ path('/minapi/member.php', {
     const password = String(fields.password ?? '')
     if (!MAIL.test(mail)) return { code: 3, msg: '邮箱格式错误' }
     if (state.members.some((m) => m.mail === mail)) return { code: 0, msg: '该邮箱已注册' }
-    if (!takeCode(state, 'mail', mail, str(fields.code))) return { code: 2, msg: '验证码错误' }
+    // the password is judged before the code is spent, so a retry with a better one still counts
     if (password.length < 1 || password.length > 18) return { code: 4, msg: '密码长度为1到18位' }
+    if (!takeCode(state, 'mail', mail, str(fields.code))) return { code: 2, msg: '验证码错误' }
     addMember(state, { mail, password, username: mail.split('@')[0] })
     return { code: 1, msg: '注册成功' }
   },
