@@ -17,3 +17,45 @@ export const tests = [
     },
   },
 ]
+
+tests.push({
+  name: "the browser's back and forward follow the screens",
+  async run({ browser, baseUrl }) {
+    const page = await phonePage(browser, baseUrl, '', { storage: { jz_mr_language: 'zh-Hans', first_index: 'false' } })
+    const top = () => page.evaluate(() => location.hash)
+    const visible = () => page.locator('section.page-frame:visible').getAttribute('data-route')
+    await page.getByText('挖掘机').click()
+    await page.locator('.post-row').first().click()
+    await page.locator('.sell-dt__title').waitFor()
+    await page.goBack()
+    await page.waitForFunction(() => location.hash.startsWith('#/pagesA/publish/list'))
+    assert((await visible()) === '/pagesA/publish/list', `back one: ${await visible()}`)
+    // forward has no screen to return to: the app stays where it is
+    await page.goForward()
+    await page.waitForTimeout(300)
+    assert((await top()).startsWith('#/pagesA/publish/list'), `after forward: ${await top()}`)
+    assert((await visible()) === '/pagesA/publish/list', `after forward the list shows: ${await visible()}`)
+    await page.goBack()
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
+    assert((await visible()) === '/pages/index/index', `back to the home hub: ${await visible()}`)
+    assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+    await page.context().close()
+  },
+})
+
+tests.push({
+  name: 'going back two entries of the browser history closes two screens',
+  async run({ browser, baseUrl }) {
+    const page = await phonePage(browser, baseUrl, '', { storage: { jz_mr_language: 'zh-Hans', first_index: 'false' } })
+    await page.getByText('挖掘机').click()
+    await page.locator('.post-row').first().click()
+    await page.locator('.sell-dt__title').waitFor()
+    await page.evaluate(() => history.go(-2))
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
+    await page.waitForTimeout(300)
+    const shown = await page.locator('section.page-frame:visible').getAttribute('data-route')
+    assert(shown === '/pages/index/index', `the home hub shows: ${shown}`)
+    assert((await page.locator('section.page-frame').count()) === 1, 'the two screens are closed')
+    await page.context().close()
+  },
+})

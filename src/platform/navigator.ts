@@ -42,8 +42,8 @@ export class Navigator {
   private nextId = 1
 
   constructor(private readonly opts: NavigatorOptions) {
-    opts.address.onBack(() => {
-      if (this.stack.length > 1) void this.run(() => this.doBack(1, false))
+    opts.address.onBack((count = 1) => {
+      if (this.stack.length > 1) void this.run(() => this.doBack(count, false))
     })
     opts.address.onOpen((url) => void this.reLaunch(url))
   }

@@ -189,8 +189,8 @@ export interface AddressBar {
   replace(url: string): void
   /** The app went back `count` screens to the screen at `url`. */
   back(count: number, url: string): void
-  /** The user pressed the system back button. */
-  onBack(cb: () => void): void
+  /** The user went back `count` screens with the system back (the browser's back or its history). */
+  onBack(cb: (count: number) => void): void
   /** An address was opened while the app runs (a link followed): the app relaunches onto it. */
   onOpen(cb: (url: string) => void): void
 }

@@ -2,12 +2,15 @@ import type { AddressBar } from '../types'
 
 /**
  * The top screen's route as the address hash (`#/pagesA/publish/list?cateid=3`).
- * Opening such an address starts the app there; the browser's back goes back one screen.
+ * Opening such an address starts the app there; the browser's back goes back as many screens
+ * as history entries it went back. Forward has no screen to return to, so it is undone.
  */
 export class HashAddress implements AddressBar {
   private depth = 0
   private expectPops: string[] = []
-  private backCb: (() => void) | null = null
+  private backCb: ((count: number) => void) | null = null
+  private current = ''
+  private undoing = false
   private openCb: ((url: string) => void) | null = null
 
   constructor(private readonly win: Window) {
@@ -23,11 +26,23 @@ export class HashAddress implements AddressBar {
       }
       const landed = this.expectPops.shift()
       if (landed !== undefined) {
-        this.win.history.replaceState({ depth: this.depth }, '', `#${landed}`)
+        if (!this.undoing) this.current = landed
+        this.undoing = false
+        this.win.history.replaceState({ depth: this.depth }, '', `#${this.current}`)
         return
       }
-      if (this.depth > 0) this.depth--
-      this.backCb?.()
+      const to = Number((e.state as { depth: unknown }).depth) || 0
+      const delta = this.depth - to
+      if (delta > 0) {
+        this.depth = to
+        this.current = this.win.location.hash.replace(/^#/, '')
+        this.backCb?.(delta)
+      } else if (delta < 0) {
+        // forward: the closed screens are gone, so step back to where the app stands
+        this.undoing = true
+        this.expectPops.push(this.current)
+        this.win.history.go(delta)
+      }
     })
   }
 
@@ -39,23 +54,26 @@ export class HashAddress implements AddressBar {
   }
 
   push(url: string): void {
+    this.current = url
     this.depth++
     this.win.history.pushState({ depth: this.depth }, '', `#${url}`)
   }
 
   replace(url: string): void {
+    this.current = url
     this.win.history.replaceState({ depth: this.depth }, '', `#${url}`)
   }
 
   back(count: number, url: string): void {
     const k = Math.min(count, this.depth)
     if (k <= 0) return this.replace(url)
+    this.current = url
     this.depth -= k
     this.expectPops.push(url)
     this.win.history.go(-k)
   }
 
-  onBack(cb: () => void): void {
+  onBack(cb: (count: number) => void): void {
     this.backCb = cb
   }
 

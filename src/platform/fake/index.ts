@@ -379,7 +379,7 @@ export class FakeSystem implements System {
 
 export class FakeAddress implements AddressBar {
   readonly history: Array<{ kind: 'push' | 'replace' | 'back'; url: string }> = []
-  private backHandler: (() => void) | null = null
+  private backHandler: ((count: number) => void) | null = null
   private openHandler: ((url: string) => void) | null = null
   constructor(private start: string | null = null) {}
   initialRoute(): string | null {
@@ -394,7 +394,7 @@ export class FakeAddress implements AddressBar {
   back(_count: number, url: string): void {
     this.history.push({ kind: 'back', url })
   }
-  onBack(cb: () => void): void {
+  onBack(cb: (count: number) => void): void {
     this.backHandler = cb
   }
   onOpen(cb: (url: string) => void): void {
@@ -405,8 +405,8 @@ export class FakeAddress implements AddressBar {
     this.openHandler?.(url)
   }
   /** The user presses the system back button. */
-  pressBack(): void {
-    this.backHandler?.()
+  pressBack(count = 1): void {
+    this.backHandler?.(count)
   }
   current(): string | undefined {
     return this.history[this.history.length - 1]?.url
