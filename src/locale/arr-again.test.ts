@@ -188,6 +188,25 @@ describe('attribute table', () => {
     expect(received).toEqual(rows())
   })
 
+  it("an older table's late answers do not replace a newer table of the same screen", async () => {
+    const { app } = await boot()
+    const held: Array<() => void> = []
+    app.backend.on(TRANSLATE_BATCH, null, (r: SentRequest) => {
+      const texts = (JSON.parse(String(r.fields.text)) as { text: string }[]).map((t) => t.text)
+      const answer = texts.map((t) => ({ translations: [{ text: `T(${t})` }] }))
+      return texts.includes('颜色') || texts.includes('红色') ? new Promise((release) => held.push(() => release(answer))) : answer
+    })
+    const screen = {}
+    const shown: AttributeRow[][] = []
+    translateAttributeTable(app.ctx, rows(), { ...opts(), owner: screen }, (t) => shown.push(t))
+    translateAttributeTable(app.ctx, [{ oid: 5, name: '吨位', optarr: ['20吨'] }], { ...opts(), owner: screen }, (t) => shown.push(t))
+    await app.flush()
+    held.forEach((release) => release())
+    await app.flush()
+    expect(shown.every((t) => t[0].oid === 5)).toBe(true)
+    expect(shown).toHaveLength(2)
+  })
+
   it('shows nothing new when both batches fail', async () => {
     const { app } = await boot()
     app.backend.on(TRANSLATE_BATCH, null, { statusCode: 500, data: '' })

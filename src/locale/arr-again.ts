@@ -157,6 +157,9 @@ export function applyAttributeOptions(table: AttributeRow[], options: readonly A
  * whichever order they come, go into one new table; after each applied answer
  * `shown` gets that table as it stands (the screen then resets its choices).
  */
+// A newer table of the same screen (another category chosen) outdates an older one's answers.
+const tableGeneration = new WeakMap<object, number>()
+
 export function translateAttributeTable(
   ctx: AppContext,
   rows: readonly AttributeRow[],
@@ -165,8 +168,14 @@ export function translateAttributeTable(
 ): void {
   const table: AttributeRow[] = rows.map((r) => ({ ...r, optarr: Array.isArray(r.optarr) ? [...r.optarr] : [] }))
   const items = flattenAttributeOptions(rows)
+  const owner = options.owner
+  const generation = owner ? (tableGeneration.get(owner) ?? 0) + 1 : 0
+  if (owner) tableGeneration.set(owner, generation)
+  const current = () => !owner || tableGeneration.get(owner) === generation
   // each showing gets fresh rows, so a screen that holds the last ones sees the change
-  const show = () => shown(table.map((r) => ({ ...r, optarr: [...r.optarr] })))
+  const show = () => {
+    if (current()) shown(table.map((r) => ({ ...r, optarr: [...r.optarr] })))
+  }
   void zh_jk(ctx, fieldEntries(items, 'text'), options).then((ok) => {
     if (!ok) return
     applyAttributeOptions(table, items)

@@ -127,6 +127,12 @@ describe('batch', () => {
     expect(await translateBatch(app.ctx, ['一', '二'], { to: 'en', transport: 'token' })).toBeNull()
   })
 
+  it('an empty text answered without a translation stays empty and costs the others nothing', async () => {
+    const app = await boot()
+    app.backend.on(TRANSLATE_BATCH, null, [{ translations: [{ text: 'title' }] }, { translations: [] }])
+    expect(await translateBatch(app.ctx, ['标题', ''], { to: 'en', transport: 'token' })).toEqual(['title', ''])
+  })
+
   it('applies a store answer whatever its status, when it holds every element', async () => {
     const app = await boot({ car_translata_language: 'en' })
     app.backend.on(TRANSLATE_BATCH, null, { statusCode: 500, data: [{ translations: [{ text: 'one' }] }] })

@@ -135,7 +135,9 @@ export async function translateBatch(ctx: AppContext, texts: BatchText[], option
   if (!current() || !Array.isArray(body) || body.length < texts.length) return null
   const out: string[] = []
   for (let i = 0; i < texts.length; i++) {
-    const t = firstTranslation(body[i])
+    let t = firstTranslation(body[i])
+    // an empty text may come back without a translation; it must not cost the others theirs
+    if (t === undefined && texts[i] === '') t = ''
     if (t === undefined) return null
     const clean = cleanTranslation(t)
     out.push(options.strip ? stripAllSpace(clean) : clean)

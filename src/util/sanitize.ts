@@ -19,7 +19,8 @@ const ATTRS = [
 const HTTP = /^https?:\/\//i
 /** App routes and in-page anchors are kept; the renderer decides whether they open. */
 const LINK = /^(https?:\/\/|mailto:|tel:|\/(?!\/)|#)/i
-const BAD_STYLE = /url\s*\(|expression\s*\(|javascript:|@import|behavior\s*:|-moz-binding/i
+// Escapes could spell any of these; fixed or sticky boxes could lay a fake screen over the app.
+const BAD_STYLE = /url\s*\(|expression\s*\(|javascript:|@import|behavior\s*:|-moz-binding|\\|position\s*:\s*(fixed|sticky)/i
 
 let purifier: DOMPurify | null = null
 

@@ -56,6 +56,8 @@ describe('HTML → node records', () => {
       ['a script', '<script>window.__xss=1</script>正文', ['text:正文']],
       ['a frame', '<iframe src="https://evil.test/"></iframe>后', ['text:后']],
       ['a style with url()', '<p style="background:url(https://evil.test/t.png)">t</p>', [{ name: 'p', children: ['text:t'] }]],
+      ['a style spelling url() with an escape', '<p style="background:u\\72l(https://evil.test/t.png)">t</p>', [{ name: 'p', children: ['text:t'] }]],
+      ['a fixed box laid over the app', '<div style="position:fixed;inset:0;z-index:99999;background:#fff">付定金</div>', [{ name: 'div', children: ['text:付定金'] }]],
       ['an svg with onload', '<svg onload="window.__xss=1"><circle r="1"/></svg>ok', ['text:ok']],
       ['an event attribute on a block', '<div onclick="window.__xss=1" onmouseover="x()">d</div>', [{ name: 'div', children: ['text:d'] }]],
       ['a video from nowhere', '<video src="javascript:1" onerror="window.__xss=1"></video>', []],

@@ -84,6 +84,34 @@ describe('category tree', () => {
   })
 })
 
+describe('a language switch while the load still translates', () => {
+  it("drops the load's late answers in the old language", async () => {
+    const app = await createTestApp()
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    app.backend.on(ONE, null, async (r: SentRequest) => {
+      await gate
+      return { translations: [{ text: `[${r.fields.to}] ${r.fields.text}` }] }
+    })
+    app.backend.on(BATCH, null, async (r: SentRequest) => {
+      await gate
+      return JSON.parse(String(r.fields.text)).map((t: { text: string }) => ({ translations: [{ text: `[${r.fields.to}] ${t.text}` }] }))
+    })
+    app.backend.on(SELL, 'catelist', { code: 200, data: { catelist: TREE, swiper: [], is_shen: 0 } })
+    const page = await app.open<HomePage>('/pages/index/index')
+    // the switcher sets 简体中文 and hands over the tree as received
+    app.ctx._i18n.locale = 'zh-Hans'
+    page.fanyi_text(TREE)
+    page.cut_lg('切换语言')
+    release()
+    await app.flush()
+    expect(page.alllei).toEqual(TREE)
+    expect(app.storage.get('alllei')).toEqual(TREE)
+    expect(page.shop_name).toBe('商城')
+    expect(page.ch_language).toBe('切换语言')
+  })
+})
+
 describe('entries from outside', () => {
   it.each([
     ['123_car', '/pagesB/details/detail?itemid=123'],

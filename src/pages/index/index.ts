@@ -71,6 +71,9 @@ export default class HomePage extends Page<{ scene?: string }> {
   platform = ''
 
   private stopPoll: (() => void) | null = null
+  // Bumped when the switcher hands over a tree or a caption: answers asked for before are outdated.
+  private treeGen = 0
+  private captionGen = 0
 
   override onLoad(query: { scene?: string }) {
     this.storage.set('car_translata_language', interfaceLanguage(this.$ctx))
@@ -141,8 +144,9 @@ export default class HomePage extends Page<{ scene?: string }> {
     this.storage.set('alllei1', tree)
 
     const lang = interfaceLanguage(this.$ctx)
+    const caption = this.captionGen
     void translateOne(this.$ctx, '切换语言', { to: lang, transport: 'token', owner: this }).then((t) => {
-      if (t !== null) this.ch_language = t
+      if (t !== null && caption === this.captionGen) this.ch_language = t
     })
     if (!isChineseTarget(lang)) {
       void this.shangcheng_qh(lang)
@@ -153,18 +157,17 @@ export default class HomePage extends Page<{ scene?: string }> {
   /** One batch for every category name; the tree as received stays under `alllei1`. */
   async zh_jk(tree: CategoryNode[]) {
     const to = this.cut_type ? (this.picker[this.fanyi_index]?.text ?? '') : interfaceLanguage(this.$ctx)
+    const gen = this.treeGen
     const rebuilt = await translateCategoryTree(this.$ctx, tree, { to, transport: 'token', owner: this })
-    if (!rebuilt) return
+    if (!rebuilt || gen !== this.treeGen) return
     this.alllei = rebuilt
     this.storage.set('alllei', rebuilt)
   }
 
   async shangcheng_qh(code: string) {
-    if (isChineseTarget(code)) {
-      this.shop_name = '商城'
-      return
-    }
-    const t = await translateOne(this.$ctx, '商城', { to: code, transport: 'token', owner: this })
+    // a skipped Chinese request still outdates an older answer in another language
+    if (isChineseTarget(code)) this.shop_name = '商城'
+    const t = await translateOne(this.$ctx, '商城', { to: code, transport: 'token', owner: this, skipChinese: true })
     if (t !== null) this.shop_name = t
   }
 
@@ -172,6 +175,7 @@ export default class HomePage extends Page<{ scene?: string }> {
 
   /** The switcher changed the interface language and hands over the tree in it. */
   fanyi_text(tree: CategoryNode[]) {
+    this.treeGen++
     const code = interfaceLanguage(this.$ctx)
     this.alllei = tree
     this.catlist = code === 'zh-Hans' ? CHINESE_GRID.map((c) => ({ ...c })) : this.gridOf(this.$t('message.index.catlist'))
@@ -181,6 +185,7 @@ export default class HomePage extends Page<{ scene?: string }> {
   }
 
   cut_lg(label: string) {
+    this.captionGen++
     this.ch_language = label
   }
 

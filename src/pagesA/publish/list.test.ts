@@ -223,6 +223,29 @@ describe('failures', () => {
     expect(page.list).toHaveLength(20)
   })
 
+  it('a new query whose first page failed never mixes into the old rows', async () => {
+    const { app, page } = await openList()
+    app.backend.fail('/minapi/sell.php', 'sell_list')
+    choose(page, [[1, 0], [0, 0], [0, 0], [[], []]])
+    await app.tick(500)
+    expect(page.list).toHaveLength(10)
+    app.backend.on('/minapi/sell.php', 'sell_list', sellList(3))
+    await page.onReachBottom()
+    await app.flush()
+    expect(lastList(app)).toMatchObject({ catid: '1', page: 1 })
+    expect(page.list).toHaveLength(3)
+    // confirming the same choice again retries too
+    app.backend.fail('/minapi/sell.php', 'sell_list')
+    choose(page, [[2], [0, 0], [0, 0], [[], []]])
+    await app.tick(500)
+    const sent = lists(app).length
+    app.backend.on('/minapi/sell.php', 'sell_list', sellList(3))
+    choose(page, [[2], [0, 0], [0, 0], [[], []]])
+    await app.flush()
+    expect(lists(app)).toHaveLength(sent + 1)
+    expect(page.list).toHaveLength(3)
+  })
+
   it.each([
     ['another code', { code: 0, data: [row(99)], page_max: 9 }],
     ['an HTTP error', { statusCode: 500, data: 'error' }],

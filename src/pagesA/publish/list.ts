@@ -81,6 +81,7 @@ export default class PostsByCategoryPage extends Page<{ cateid?: string; sub_cat
   private loading = false
   /** Raised by every request that starts the list afresh: answers to older ones are dropped. */
   private query = 0
+  private pendingReset = false
   /** Raised each time the screening groups are rebuilt: older translations are dropped. */
   private groupsBuilt = 0
   private setupTimer: TimerId | null = null
@@ -133,7 +134,7 @@ export default class PostsByCategoryPage extends Page<{ cateid?: string; sub_cat
     }
     // the sort menu sends nothing: a choice there alone asks for nothing new
     const same = cateid === this.cateid && String(areaid) === String(this.areaid) && opt_str.join('\n') === this.opt_str.join('\n')
-    if (same) return
+    if (same && !this.pendingReset) return
     this.cateid = cateid
     this.areaid = areaid
     this.opt_str = opt_str
@@ -212,6 +213,8 @@ export default class PostsByCategoryPage extends Page<{ cateid?: string; sub_cat
   // ------------------------------------------------------------ the list
 
   private async requestList(reset: boolean) {
+    // a fresh query whose first page failed is still owed its reset
+    reset ||= this.pendingReset
     if (reset) this.query++
     const query = this.query
     const page = ++this.page
@@ -243,6 +246,7 @@ export default class PostsByCategoryPage extends Page<{ cateid?: string; sub_cat
     if (!reply) {
       // the page was not loaded: the next bottom event asks for it again
       if (this.page === page) this.page = page - 1
+      if (reset) this.pendingReset = true
       if (failed) this.ui.showToast({ title: '请求失败', icon: 'none' })
       return
     }
@@ -250,6 +254,7 @@ export default class PostsByCategoryPage extends Page<{ cateid?: string; sub_cat
   }
 
   private applyPage(reply: SellListReply, page: number, reset: boolean) {
+    this.pendingReset = false
     if (reset) {
       this.list = []
       this.tips = LOADING_TEXT
