@@ -41,6 +41,7 @@ export const tests = [
       // the seeded history, oldest first, with its day labels
       await a.getByText('方便，周六见').waitFor()
       assert((await a.locator('.title-text').textContent()) === 'lina', 'title is the partner')
+      assert((await a.getByLabel('输入消息').getAttribute('maxlength')) === '2000', 'the field stops at the longest text the server takes')
       assert((await bubbles(a).first().textContent()).includes('你好，请问那台二手挖掘机还在吗？'), 'oldest first')
       assert((await a.locator('.chat-day').count()) >= 3, 'day labels shown')
       await shot(a, 'chat-history')

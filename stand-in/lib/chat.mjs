@@ -54,6 +54,8 @@ export function addMessage(state, from, touser, { type, msg = '', img = '', voic
     voice,
     fromuser: from.username,
     fromuserid: String(from.userid),
+    // lets a sender's other open conversations tell it is not theirs
+    touser,
     addtime,
     trans: '',
   }

@@ -81,7 +81,7 @@ describe('text on /echo', () => {
     await settle()
     const message = partner.frames[0].data
     expect(partner.frames[0].code).toBe(200)
-    expect(message).toMatchObject({ type: 'text', msg: '还能便宜点吗[微笑]', fromuser: 'zhangwei', fromuserid: '1001' })
+    expect(message).toMatchObject({ type: 'text', msg: '还能便宜点吗[微笑]', fromuser: 'zhangwei', fromuserid: '1001', touser: 'lina' })
     expect(phone.frames).toEqual(partner.frames)
     expect(tablet.frames).toEqual(partner.frames)
     expect(other.frames).toEqual([])
@@ -90,16 +90,17 @@ describe('text on /echo', () => {
   })
 
   it.each([
-    ['another member’s token on a socket checked in by the sender', 'lina', 'wangfang', -2],
-    ['an unknown partner', 'zhangwei', 'nobody', 404],
-    ['the sender as partner', 'zhangwei', 'zhangwei', 404],
-    ['a blank text', 'zhangwei', 'lina', 400],
-  ])('refuses %s and delivers nothing', async (name, frameMember, touser, code) => {
+    ['another member’s token on a socket checked in by the sender', 'lina', 'wangfang', 'hi', -2],
+    ['an unknown partner', 'zhangwei', 'nobody', 'hi', 404],
+    ['the sender as partner', 'zhangwei', 'zhangwei', 'hi', 404],
+    ['a blank text', 'zhangwei', 'lina', '  ', 400],
+    ['a text over 2000 characters', 'zhangwei', 'lina', 'x'.repeat(2001), 400],
+  ])('refuses %s and delivers nothing', async (_name, frameMember, touser, msg, code) => {
     const zw = await tokenOf('zhangwei')
     const sender = await link(zw)
     const watcher = await link(await tokenOf('lina'))
     const token = frameMember === 'zhangwei' ? zw : await tokenOf(frameMember)
-    sender.ws.send(text(token, touser, name.includes('blank') ? '  ' : 'hi'))
+    sender.ws.send(text(token, touser, msg))
     await until(() => sender.frames.length === 1)
     await settle()
     expect(sender.frames[0]).toEqual({ code, data: '' })

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '../../platform/testing'
 import type { FakeSocket, SentRequest } from '../../platform/fake'
 import type ChatPage from './chat'
+import { MAX_TEXT, RESEND_TIMEOUT_MS, TOO_LONG_TOAST } from './chat'
 import { emojiOf } from './emoji'
 
 // Only the conversation is built here; a plain screen below it lets the tests go back.
@@ -177,6 +178,18 @@ describe('sending', () => {
     expect(chatFrames(link)).toEqual([])
   })
 
+  it.each([
+    [MAX_TEXT, 1, ''],
+    [MAX_TEXT + 1, 0, 'x'.repeat(MAX_TEXT + 1)],
+  ])('a text of %i characters: %i frames, the field keeps %j', async (length, frames, kept) => {
+    const { app, page, link } = await openChat()
+    page.msg = 'x'.repeat(length)
+    page.send()
+    expect(chatFrames(link)).toHaveLength(frames)
+    expect(page.msg).toBe(kept)
+    expect(app.ui.toasts.map((t) => t.title)).toEqual(frames ? [] : [TOO_LONG_TOAST])
+  })
+
   it('sends and shows nothing without a stored token', async () => {
     const { app, page, link } = await openChat()
     app.storage.remove('acctoken')
@@ -202,10 +215,78 @@ describe('a message typed while the link is down', () => {
     const link = await openLink(app)
     page.resend(page.msgList[0])
     expect(chatFrames(link)).toEqual(['{"acctoken":"tok-zhangwei","touser":"lina","msg":"[强]在吗","type":"text","voice":"","img":""}'])
-    expect(page.msgList).toEqual([])
+    expect(page.msgList.map((r) => [r.unsent, r.sending])).toEqual([[false, true]])
     link.serverSend(envelope(message('zhangwei', '[强]在吗')))
     expect(shown(page)).toEqual([['zhangwei', '[强]在吗', '刚刚']])
-    expect(page.msgList[0].unsent).toBeUndefined()
+    expect([page.msgList[0].unsent, page.msgList[0].sending]).toEqual([undefined, undefined])
+    await app.tick(RESEND_TIMEOUT_MS)
+    expect(page.msgList).toHaveLength(1)
+  })
+
+  /** Two texts typed while the link was down, then the link back. */
+  async function twoUnsent() {
+    const { app, page } = await openChat({ linked: false })
+    for (const text of ['one', 'two']) {
+      page.msg = text
+      page.send()
+    }
+    const link = await openLink(app)
+    return { app, page, link }
+  }
+  const states = (page: ChatPage) => page.msgList.map((r) => [r.msg1, r.unsent ? 'unsent' : r.sending ? 'sending' : 'shown'])
+
+  it('shows a resent text as not sent again when the server refuses it, and it can be resent once more', async () => {
+    const { page, link } = await twoUnsent()
+    page.resend(page.msgList[0])
+    page.resend(page.msgList[1])
+    link.serverSend({ code: 400, data: '' })
+    expect(states(page)).toEqual([
+      ['one', 'unsent'],
+      ['two', 'sending'],
+    ])
+    page.resend(page.msgList[0])
+    expect(chatFrames(link).map((f) => JSON.parse(f).msg)).toEqual(['one', 'two', 'one'])
+  })
+
+  it('shows a resent text as not sent again when no echo came within the time; a late echo then shows on its own', async () => {
+    const { app, page, link } = await twoUnsent()
+    page.resend(page.msgList[0])
+    await app.tick(RESEND_TIMEOUT_MS - 1)
+    expect(states(page)[0]).toEqual(['one', 'sending'])
+    await app.tick(1)
+    expect(states(page)[0]).toEqual(['one', 'unsent'])
+    link.serverSend(envelope(message('zhangwei', 'one')))
+    expect(states(page)).toEqual([
+      ['one', 'unsent'],
+      ['two', 'unsent'],
+      ['one', 'shown'],
+    ])
+  })
+
+  it('an echo takes the oldest resent row of the same text only', async () => {
+    const { page, link } = await twoUnsent()
+    page.msg = 'one'
+    link.readyState = 2
+    page.send()
+    link.readyState = 1
+    for (const row of [...page.msgList]) page.resend(row)
+    link.serverSend(envelope(message('zhangwei', 'one')))
+    expect(states(page)).toEqual([
+      ['two', 'sending'],
+      ['one', 'sending'],
+      ['one', 'shown'],
+    ])
+    // the partner's message of the same text is no echo
+    link.serverSend(envelope(message('lina', 'two')))
+    expect(states(page)[0]).toEqual(['two', 'sending'])
+  })
+
+  it('stops the resend timer when the screen is left', async () => {
+    const { app, page } = await twoUnsent()
+    page.resend(page.msgList[0])
+    await app.nav.navigateBack(1)
+    await app.tick(RESEND_TIMEOUT_MS)
+    expect(states(page)[0]).toEqual(['one', 'sending'])
   })
 
   it('a link that refuses the send counts as down', async () => {
@@ -231,6 +312,16 @@ describe('receiving', () => {
     ])
     expect(page.msgList.map((r) => r.key)).toEqual([`msg${theirs.itemid}`, `msg${echo.itemid}`])
     expect(page.scrollIntoView).toBe(`msg${echo.itemid}`)
+  })
+
+  it.each([
+    ['to this partner', 'lina', true],
+    ['without a partner named', undefined, true],
+    ['to another partner', 'wangfang', false],
+  ])('an own echo %s is shown: %s', async (_n, touser, seen) => {
+    const { page, link } = await openChat()
+    link.serverSend(envelope(message('zhangwei', 'mine', 0, touser === undefined ? {} : { touser })))
+    expect(shown(page).length).toBe(seen ? 1 : 0)
   })
 
   it('drops a third party’s message, its picture kept out of the gallery, its emoji still counted', async () => {
@@ -404,10 +495,13 @@ describe('leaving', () => {
   it('stops acting on the link and the clock, removes the partner and turns the toast back on', async () => {
     const { app, page, link } = await openChat({ pages: [[message('lina', 'a')]] })
     await app.open('/pagesA/chat/chat?receive_uid=wangfang')
+    expect(app.storage.get('url_canshu')).toBe('wangfang')
     await app.nav.navigateBack(1)
     expect(app.ctx.globalData.Issocket).toBe(false)
-    expect(app.storage.get('url_canshu')).toBe('')
+    // the conversation below is open again and names its partner
+    expect(app.storage.get('url_canshu')).toBe('lina')
     await app.nav.navigateBack(1)
+    expect(app.storage.get('url_canshu')).toBe('')
     await app.flush()
     expect(app.ctx.globalData.Issocket).toBe(true)
     expect(app.store.is_language_translation).toBe(false)

@@ -39,6 +39,11 @@ export const LABEL_REFRESH_MS = 60000
 export const OLDER_PAGE_DELAY = 1000
 export const BLANK_TEXT_TOAST = '不能发送空白消息!!!'
 export const RESEND_FAILED_TOAST = '发送失败'
+/** The longest text the backend takes in one message. */
+export const MAX_TEXT = 2000
+export const TOO_LONG_TOAST = `消息不能超过${MAX_TEXT}字`
+/** A resent message with no echo by then shows as not sent again. */
+export const RESEND_TIMEOUT_MS = 10000
 const AVATAR_QUERY = '?&size=large&reload=1586929209&userid='
 
 export default class ChatPage extends Page<{ receive_uid?: string; user_name?: string }> {
@@ -77,6 +82,8 @@ export default class ChatPage extends Page<{ receive_uid?: string; user_name?: s
   private stopLinkWatch: WatchStopHandle | null = null
   private readonly attached = markRaw(new WeakSet<SocketTask>())
   private readonly shownIds = markRaw(new Set<string>())
+  /** Resent rows waiting for their echo, by row key. */
+  private readonly resendTimers = markRaw(new Map<string, TimerId>())
   private localSeq = 0
 
   override onLoad(query: { receive_uid?: string; user_name?: string }): void {
@@ -84,11 +91,7 @@ export default class ChatPage extends Page<{ receive_uid?: string; user_name?: s
     this.recently_list = readRecent(this.storage)
     this.receive_uid = query.receive_uid ?? ''
     this.user_name = query.user_name ?? ''
-    try {
-      this.storage.set('url_canshu', this.receive_uid)
-    } catch {
-      // the push handler may then open this conversation a second time
-    }
+    this.nameInStorage()
     this.setTitle(this.user_name || this.receive_uid)
     this.readUsername()
     try {
@@ -111,6 +114,8 @@ export default class ChatPage extends Page<{ receive_uid?: string; user_name?: s
   }
 
   override onShow(): void {
+    // a conversation opened on top and left again took the key with it
+    this.nameInStorage()
     this.scrollToEnd()
   }
 
@@ -121,8 +126,11 @@ export default class ChatPage extends Page<{ receive_uid?: string; user_name?: s
     this.labelTimer = this.olderTimer = null
     this.stopLinkWatch?.()
     this.stopLinkWatch = null
+    for (const timer of this.resendTimers.values()) this.clock.clearTimeout(timer)
+    this.resendTimers.clear()
     try {
-      this.storage.remove('url_canshu')
+      // a conversation below may have named its own partner since
+      if (this.storage.get('url_canshu') === this.receive_uid) this.storage.remove('url_canshu')
     } catch {
       // nothing to tell the user
     }
@@ -151,13 +159,20 @@ export default class ChatPage extends Page<{ receive_uid?: string; user_name?: s
 
   onSocketMessage(frame: string): void {
     const envelope = parseRecord<Partial<ChatEnvelope>>(frame)
-    if (replyCode(envelope) !== '200' || !isRecord(envelope.data)) return
+    const code = replyCode(envelope)
+    // a refusal names no message; the link answers in order, so it is the oldest resend's
+    if (code !== '' && code !== '200') return this.resendFailed(this.pendingRows()[0])
+    if (code !== '200' || !isRecord(envelope.data)) return
     // every text that arrives feeds the recent emoji, shown or not
     const row = this.toRow(readMessage(envelope.data), true)
     const own = this.readUsername()
     const from = row.fromuser
     if (!from || (from !== own && from !== this.receive_uid)) return
+    // an own message to another partner, open in a conversation above this one
+    const touser = asText(envelope.data.touser)
+    if (from === own && touser !== '' && touser !== this.receive_uid) return
     if (row.itemid && this.shownIds.has(row.itemid)) return
+    if (from === own) this.dropPending(row)
     this.append(row)
     this.noteImage(row)
     this.scrollToEnd()
@@ -258,6 +273,8 @@ export default class ChatPage extends Page<{ receive_uid?: string; user_name?: s
   send(): void {
     const text = this.msg
     if (text === '') return
+    // kept in the field, so it can be shortened
+    if (text.length > MAX_TEXT) return this.ui.showToast({ title: TOO_LONG_TOAST, icon: 'none' })
     if (/^\s+$/.test(text)) this.ui.showToast({ title: BLANK_TEXT_TOAST, icon: 'none' })
     else this.sendMsg(text, 'text')
     this.msg = ''
@@ -282,7 +299,7 @@ export default class ChatPage extends Page<{ receive_uid?: string; user_name?: s
     }
   }
 
-  /** A message typed while the link was down, sent again; its echo then shows it. */
+  /** A message typed while the link was down, sent again: shown as sending until its echo replaces it. */
   resend(row: ChatRow): void {
     const at = this.msgList.indexOf(row)
     const token = this.token()
@@ -292,8 +309,13 @@ export default class ChatPage extends Page<{ receive_uid?: string; user_name?: s
       this.ui.showToast({ title: RESEND_FAILED_TOAST, icon: 'none' })
       return
     }
-    this.msgList.splice(at, 1)
-    relabel(this.msgList, at, at + 1)
+    row.unsent = false
+    row.sending = true
+    const key = row.key
+    this.resendTimers.set(
+      key,
+      this.clock.setTimeout(() => this.resendFailed(this.msgList.find((r) => r.key === key)), RESEND_TIMEOUT_MS),
+    )
   }
 
   // ------------------------------------------------ emoji
@@ -378,6 +400,38 @@ export default class ChatPage extends Page<{ receive_uid?: string; user_name?: s
     this.scrollToEnd()
   }
 
+  private pendingRows(): ChatRow[] {
+    return this.msgList.filter((r) => r.sending)
+  }
+
+  /** A resent row the server refused or never echoed shows as not sent again. */
+  private resendFailed(row: ChatRow | undefined): void {
+    if (!row?.sending) return
+    this.clock.clearTimeout(this.resendTimers.get(row.key) ?? null)
+    this.resendTimers.delete(row.key)
+    row.sending = false
+    row.unsent = true
+  }
+
+  /** The oldest resent row with the echo's content gives way to the echo. */
+  private dropPending(echo: ChatRow): void {
+    const at = this.msgList.findIndex((r) => r.sending && r.type === echo.type && contentOf(r) === contentOf(echo))
+    if (at < 0) return
+    const row = this.msgList[at]
+    this.clock.clearTimeout(this.resendTimers.get(row.key) ?? null)
+    this.resendTimers.delete(row.key)
+    this.msgList.splice(at, 1)
+    relabel(this.msgList, at, at + 1)
+  }
+
+  private nameInStorage(): void {
+    try {
+      this.storage.set('url_canshu', this.receive_uid)
+    } catch {
+      // the push handler may then open this conversation a second time
+    }
+  }
+
   private noteImage(row: ChatRow): void {
     if (row.type === 'img' && row.img && this.$util.img_video(row.img.url) === '图片') this.msgImgList.push(row.img.url)
   }
@@ -423,4 +477,11 @@ export default class ChatPage extends Page<{ receive_uid?: string; user_name?: s
       return ''
     }
   }
+}
+
+/** What tells a resent message's echo: the text, or the file of a picture or voice. */
+function contentOf(row: ChatRow): string {
+  if (row.type === 'img') return row.img ? row.img.url : ''
+  if (row.type === 'voice') return row.voice ? row.voice.url : ''
+  return row.msg1
 }

@@ -55,6 +55,8 @@ export interface ChatRow extends Omit<ChatMessage, 'msg'> {
   key: string
   /** Typed while the link was down: shown as not sent, with a way to resend. */
   unsent?: boolean
+  /** Resent, waiting for the server's echo. */
+  sending?: boolean
 }
 
 export function chatFrame(acctoken: string, touser: string, type: ChatType, payload: string | ChatImage | ChatVoice): ChatFrame {
