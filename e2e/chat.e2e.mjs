@@ -1,23 +1,6 @@
-import { assert, phonePage, shot, waitFor } from './lib.mjs'
+import { assert, logIn, member, phonePage, shot, waitFor } from './lib.mjs'
 import WebSocket from 'ws'
 import { addMessage, chatStore } from '../stand-in/lib/chat.mjs'
-
-async function member(baseUrl, fields, acctoken = '') {
-  const res = await fetch(`${baseUrl}/minapi/member.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', acctoken },
-    body: new URLSearchParams(fields),
-  })
-  return res.json()
-}
-
-/** Logs a demo member in by SMS code and answers the log-in record the app keeps in storage. */
-async function logIn(baseUrl, phone) {
-  assert((await member(baseUrl, { action: 'sms', phone })).code === 200, `no code for ${phone}`)
-  const { code, data } = await member(baseUrl, { action: 'login', phone, code: '123456', isuser: 'true', password: '', minicode: '', ccid: '' })
-  assert(code === 200, `log-in of ${phone} answered ${code}`)
-  return { acctoken: data.acctoken, userid: data.userid, username: data.username, phone, groupid: data.groupid }
-}
 
 /** The conversation screen of one member with another, once its link is bound at the stand-in. */
 async function conversation(browser, baseUrl, standIn, record, partner) {

@@ -77,3 +77,21 @@ export async function waitFor(check, ms, what) {
   }
   throw new Error(`timed out waiting for ${what}`)
 }
+
+/** One operation of the stand-in's member path, as the app sends it. */
+export async function member(baseUrl, fields, acctoken = '') {
+  const res = await fetch(`${baseUrl}/minapi/member.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', acctoken },
+    body: new URLSearchParams(fields),
+  })
+  return res.json()
+}
+
+/** Logs a demo member in by SMS code and answers the log-in record the app keeps in storage. */
+export async function logIn(baseUrl, phone) {
+  assert((await member(baseUrl, { action: 'sms', phone })).code === 200, `no code for ${phone}`)
+  const { code, data } = await member(baseUrl, { action: 'login', phone, code: '123456', isuser: 'true', password: '', minicode: '', ccid: '' })
+  assert(code === 200, `log-in of ${phone} answered ${code}`)
+  return { acctoken: data.acctoken, userid: data.userid, username: data.username, phone, groupid: data.groupid }
+}

@@ -1,23 +1,8 @@
-import { assert, phonePage, shot, waitFor } from './lib.mjs'
+import { assert, logIn, phonePage, shot, waitFor } from './lib.mjs'
 import { postsOf } from '../stand-in/lib/posts.mjs'
 
 const PHONES = { zhangwei: '13800000001', lina: '13800000002' }
 const CODE = '123456'
-
-async function member(baseUrl, fields) {
-  const res = await fetch(`${baseUrl}/minapi/member.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-    body: new URLSearchParams(fields),
-  })
-  return res.json()
-}
-
-async function logInRecord(baseUrl, phone) {
-  await member(baseUrl, { action: 'sms', phone })
-  const { data } = await member(baseUrl, { action: 'login', phone, code: CODE, isuser: 'true', password: '', minicode: '', ccid: '' })
-  return { acctoken: data.acctoken, userid: data.userid, username: data.username, phone, groupid: data.groupid }
-}
 
 const CHINESE = { jz_mr_language: 'zh-Hans', jz_mr_index: 0, first_index: 'false' }
 
@@ -55,7 +40,7 @@ export const tests = [
       await waitFor(() => standIn.state.sockets.get(buyerName)?.size >= 1, 8000, "the buyer's link")
 
       // the seller has the conversation open on another phone
-      const sellerRecord = await logInRecord(baseUrl, PHONES[seller])
+      const sellerRecord = await logIn(baseUrl, PHONES[seller])
       const other = await phonePage(browser, baseUrl, `/pagesA/chat/chat?receive_uid=${buyerName}`, { storage: { ...CHINESE, ...sellerRecord } })
       await other.locator('.chat-bar').waitFor()
       await waitFor(() => standIn.state.sockets.get(seller)?.size >= 1, 8000, "the seller's link")
