@@ -1,27 +1,24 @@
-import { describe, expect, it, vi } from 'vitest'
-import { createTestApp, type TestApp } from './platform/testing'
+import { describe, expect, it } from 'vitest'
+import { createTestApp as bootTestApp, type TestApp, type TestAppOptions } from './platform/testing'
+import { Page } from './platform/page'
 import { chatLinkUrl, checkFrame } from './app'
 
-// The conversation and log-in screens come with later work; a stand-in screen
-// lets these tests see what the push handlers open.
-const built = vi.hoisted(() => new Set(['/pagesA/chat/chat', '/pagesA/my/login']))
-vi.mock('./screens', async () => {
-  const { Page } = await import('./platform/page')
-  class Stub extends Page {
-    query: Record<string, string> = {}
-    override onLoad(q: Record<string, string>) {
-      this.query = q
-      // as the conversation screen does: its partner is known while it is open
-      if (this.$entry.path === '/pagesA/chat/chat') this.storage.set('url_canshu', q.receive_uid)
-    }
+// A stand-in screen at the conversation and log-in routes lets these tests see what the
+// push handlers open.
+class Stub extends Page {
+  query: Record<string, string> = {}
+  override onLoad(q: Record<string, string>) {
+    this.query = q
+    // as the conversation screen does: its partner is known while it is open
+    if (this.$entry.path === '/pagesA/chat/chat') this.storage.set('url_canshu', q.receive_uid)
   }
-  return {
-    isBuilt: (p: string) => built.has(p),
-    loadScreen: async (p: string) => (built.has(p) ? Stub : null),
-    loadView: async () => null,
-    preloadPackages: () => undefined,
-  }
-})
+}
+const SCREENS = { '/pagesA/chat/chat': { model: Stub }, '/pagesA/my/login': { model: Stub } }
+
+/** The test app with the stand-in screens above (and no other screen built). */
+function createTestApp(options: TestAppOptions = {}) {
+  return bootTestApp({ screens: SCREENS, ...options })
+}
 
 const TOKEN = 'tok-member-1'
 const CHECK = '{"acctoken":"tok-member-1","touser":"","msg":"","type":"check","voice":"","img":""}'
@@ -344,17 +341,12 @@ describe('push', () => {
   })
 
   it('leaves badge and tray when the conversation cannot be opened', async () => {
-    built.delete('/pagesA/chat/chat')
-    try {
-      const app = await createTestApp({ storage: { acctoken: TOKEN } })
-      app.platform.push.createMessage({ content: 'x', payload: from('lina') })
-      app.platform.push.tap(from('lina'))
-      await app.tick(3000)
-      expect(paths(app)).toEqual([])
-      expect(app.platform.push.badge).toBeNull()
-      expect(app.platform.push.tray).toHaveLength(1)
-    } finally {
-      built.add('/pagesA/chat/chat')
-    }
+    const app = await createTestApp({ storage: { acctoken: TOKEN }, screens: { '/pagesA/my/login': { model: Stub } } })
+    app.platform.push.createMessage({ content: 'x', payload: from('lina') })
+    app.platform.push.tap(from('lina'))
+    await app.tick(3000)
+    expect(paths(app)).toEqual([])
+    expect(app.platform.push.badge).toBeNull()
+    expect(app.platform.push.tray).toHaveLength(1)
   })
 })

@@ -5,12 +5,15 @@ import { startApp } from './startup'
 import { provideApp } from './shell/use-app'
 import './shell/base.css'
 
+// The app in the browser: the browser's services, the start-up, then the shell on #app.
+
 const platform = createBrowserPlatform()
 const vueApp = createApp(AppShell)
 const ctx = startApp({ platform, vueApp, origin: window.location.origin })
 provideApp(vueApp, ctx)
 vueApp.mount('#app')
 
+// A hidden tab is the app going to the background; the app object and the top screen hear both ways.
 document.addEventListener('visibilitychange', () => {
   if (document.visibilityState === 'hidden') {
     ctx.app.onHide()
@@ -22,4 +25,5 @@ document.addEventListener('visibilitychange', () => {
 })
 window.addEventListener('pagehide', () => ctx.app.onDestroy())
 
+// The first screen opens once everything stands: the address's route (a shared link), else the entry screen.
 void ctx.nav.start()

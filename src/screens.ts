@@ -51,3 +51,16 @@ export function preloadPackages(): void {
     void loadView(route.path).catch(() => undefined)
   }
 }
+
+/** Where the navigator and the shell find a route's screen; tests hand the start-up stubs instead. */
+export interface ScreenLoader {
+  /** The model class, or null when the route has no screen. */
+  loadScreen(path: string): Promise<PageClass | null>
+  /** The view, or null when the route has none. */
+  loadView(path: string): Promise<Component | null>
+  /** Called when the entry screen shows: fetches the other screens ahead. */
+  preload(): void
+}
+
+/** The app's own screens, found at the paths of their routes. */
+export const appScreens: ScreenLoader = { loadScreen, loadView, preload: preloadPackages }

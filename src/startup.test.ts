@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
 import { createTestApp } from './platform/testing'
+import { Page } from './platform/page'
 
 describe('start-up', () => {
   it('starts in English with the built-in tables and the configured tab texts', async () => {
@@ -19,5 +21,30 @@ describe('start-up', () => {
     for (const name of ['$http', '$util', '$store', 'host', '$t', '_i18n', '$i18nMsg', '_chinese_english', '$global', 'showError'])
       expect(g[name], name).toBeDefined()
     expect(g.host).toBe('https://backend.test')
+  })
+})
+
+describe('screens handed to the start-up', () => {
+  class Stub extends Page {}
+  const View = defineComponent({ render: () => null })
+
+  it('opens only the screens given, with their views', async () => {
+    const app = await createTestApp({ screens: { '/pagesA/chat/chat': { model: Stub, view: View } } })
+    expect(await app.nav.navigateTo('/pagesA/chat/chat?receive_uid=lina')).toBe(true)
+    expect(app.top()).toBeInstanceOf(Stub)
+    expect(await app.nav.loadView('/pagesA/chat/chat')).toBe(View)
+    // a built screen of the app is not among them
+    expect(await app.nav.navigateTo('/pagesA/publish/list')).toBe(false)
+    expect(await app.nav.loadView('/pagesA/publish/list')).toBeNull()
+  })
+
+  it('refuses a stub at a path that is not a route', async () => {
+    await expect(createTestApp({ screens: { '/pagesA/chat/chats': { model: Stub } } })).rejects.toThrow('/pagesA/chat/chats')
+  })
+
+  it('keeps the app screens by default', async () => {
+    const app = await createTestApp()
+    expect(await app.nav.navigateTo('/pagesA/my/agreement')).toBe(true)
+    expect(await app.nav.loadView('/pagesA/my/agreement')).not.toBeNull()
   })
 })

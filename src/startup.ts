@@ -4,7 +4,7 @@ import type { Platform } from './platform/types'
 import { Navigator } from './platform/navigator'
 import { TabBar } from './platform/tabbar'
 import type { Page } from './platform/page'
-import { loadScreen, preloadPackages } from './screens'
+import { appScreens, type ScreenLoader } from './screens'
 import { ENTRY_ROUTE } from './routes'
 import { createMainStore, bindStoreContext } from './pages/store'
 import { createHttp } from './util/http'
@@ -23,9 +23,15 @@ export interface StartOptions {
   settings?: Partial<Settings>
   /** The page's own origin, used when no backend origin is set. */
   origin?: string
+  /** Where the screens come from. @default the app's own screens */
+  screens?: ScreenLoader
 }
 
-/** The start-up: runs once per process, in this order, before any screen exists. */
+/**
+ * The start-up: runs once per process, before any screen exists. The order matters: the
+ * store, the message map and the message-table library must stand before the app object's
+ * launch handler uses them.
+ */
 export function startApp(options: StartOptions): AppContext {
   const { platform, vueApp } = options
   const settings: Settings = { ...readSettings(), ...options.settings }
@@ -33,7 +39,7 @@ export function startApp(options: StartOptions): AppContext {
   const ctx = {} as AppContext
   const globals = vueApp?.config.globalProperties as Record<string, unknown> | undefined
 
-  // 1-2. Global widgets by name; the kit's controls are imported where used.
+  // Widgets that views place by tag are registered once here; the kit's controls are imported where used.
   if (vueApp) registerGlobalWidgets(vueApp)
 
   const pinia = createPinia()
@@ -42,7 +48,7 @@ export function startApp(options: StartOptions): AppContext {
   const store = createMainStore(pinia)
   const globalData = initialGlobalData()
 
-  // 3. showError, $util, $http
+  // The HTTP client: a "-2" answer raises the log-in reminder through the store.
   const $http = createHttp({
     platform,
     baseUrl: host,
@@ -53,24 +59,28 @@ export function startApp(options: StartOptions): AppContext {
   })
   const showError = () => 'mes'
 
-  // 4-5. The message map, committed to the store.
+  // The message map (the stored language pack, else the built-in tables) goes into the store,
+  // where the message-table library and the language screens read it.
   store.commit('msg', buildStartMessageMap(platform.storage))
 
-  // 7-8. The one message-table library, starting in English.
+  // One message-table library for the whole app. It starts in English; the launch handler then
+  // switches to the stored choice or the system's language.
   const i18n = createI18n({ locale: 'en', messages: store.message as never, resolve: resolveTables })
   const $t = (key: string) => i18n.t(key)
   globalData.locale = i18n.locale
 
+  const screens = options.screens ?? appScreens
   const tabBar = new TabBar()
   const nav = new Navigator({
-    loadScreen,
+    loadScreen: (path) => screens.loadScreen(path),
+    loadView: (path) => screens.loadView(path),
     address: platform.address,
     log: (...args) => platform.log(...args),
     attach(page: Page<any>) {
       Object.defineProperty(page, '$ctx', { value: markRaw(ctx), enumerable: false })
     },
     onEnter(entry) {
-      if (entry.path === ENTRY_ROUTE) preloadPackages()
+      if (entry.path === ENTRY_ROUTE) screens.preload()
     },
   })
 
@@ -99,12 +109,14 @@ export function startApp(options: StartOptions): AppContext {
     Object.assign(globals, { showError, $util: util, $http, host, _chinese_english: 'a', _i18n: i18n, $t, $i18nMsg: ctx.$i18nMsg })
   }
 
-  // 9. The app object; its launch handler runs as it is created.
+  // The app object's launch handler runs at once: it notes the device, chooses the start
+  // language, listens for pushes and starts watching the chat link.
   const app = new AppObject(ctx, globalData)
   ctx.app = app
   app.onLaunch({ path: ENTRY_ROUTE, query: {}, scene: null })
 
-  // 10. $store and $global, then mount.
+  // Views reach the store and the global data only once the launch handler has filled them;
+  // mounting then marks the first start and refreshes the language pack.
   if (globals) Object.assign(globals, { $store: store, $global: globalData, $app: ctx })
   app.onMount()
   return ctx

@@ -1,4 +1,4 @@
-import { markRaw, reactive, shallowReactive } from 'vue'
+import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { ENTRY_ROUTE, defaultTitle, findRoute, isTabRoute, type RouteConfig, type TitleButton } from '../routes'
 import type { AddressBar } from './types'
 import type { Page, PageClass } from './page'
@@ -20,6 +20,8 @@ export interface PageEntry {
 export interface NavigatorOptions {
   /** The model class of a built screen, or null when the route has no screen yet. */
   loadScreen(path: string): Promise<PageClass | null>
+  /** The view of a built screen, or null when it has none. @default none */
+  loadView?(path: string): Promise<Component | null>
   /** Hands the new page its context before `onLoad`. */
   attach(page: Page<any>, entry: PageEntry): void
   address: AddressBar
@@ -62,6 +64,11 @@ export class Navigator {
     const all = new Set<PageEntry>(this.stack)
     for (const e of this.tabPages.values()) all.add(e)
     return [...all]
+  }
+
+  /** The view of a route's screen (the shell draws it), from the same screens as the models. */
+  loadView(path: string): Promise<Component | null> {
+    return this.opts.loadView?.(path) ?? Promise.resolve(null)
   }
 
   navigateTo(url: string): Promise<boolean> {

@@ -1,24 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createTestApp, type TestApp } from '../../platform/testing'
+import { createTestApp, pagedAnswer, type TestApp } from '../../platform/testing'
 import type { FakeSocket, SentRequest } from '../../platform/fake'
-import type ChatPage from './chat'
-import { MAX_TEXT, RESEND_TIMEOUT_MS, TOO_LONG_TOAST } from './chat'
+import { Page } from '../../platform/page'
+import ChatPage, { MAX_TEXT, RESEND_TIMEOUT_MS, TOO_LONG_TOAST } from './chat'
 import { emojiOf } from './emoji'
 
 // Only the conversation is built here; a plain screen below it lets the tests go back.
-vi.mock('../../screens', async () => {
-  const { Page } = await import('../../platform/page')
-  const screens: Record<string, unknown> = {
-    '/pages/index/index': class Home extends Page {},
-    '/pagesA/chat/chat': (await import('./chat')).default,
-  }
-  return {
-    isBuilt: (p: string) => p in screens,
-    loadScreen: async (p: string) => screens[p] ?? null,
-    loadView: async () => null,
-    preloadPackages: () => undefined,
-  }
-})
+const SCREENS = {
+  '/pages/index/index': { model: class Home extends Page {} },
+  '/pagesA/chat/chat': { model: ChatPage },
+}
 
 const MEMBER = '/minapi/member.php'
 const TOKEN = 'tok-zhangwei'
@@ -53,12 +44,8 @@ interface Options {
 }
 
 async function openChat({ pages = [[]], storage = {}, linked = true, url = ROUTE }: Options = {}) {
-  const app = await createTestApp({ start: true, storage: { acctoken: TOKEN, username: 'zhangwei', userid: '1001', ...storage } })
-  app.backend.on(MEMBER, 'messge', (r: SentRequest) => ({
-    code: 200,
-    page_max: pages.length,
-    data: pages[Number(r.fields.page) - 1] ?? [],
-  }))
+  const app = await createTestApp({ start: true, screens: SCREENS, storage: { acctoken: TOKEN, username: 'zhangwei', userid: '1001', ...storage } })
+  app.backend.on(MEMBER, 'messge', (r: SentRequest) => pagedAnswer(pages[Number(r.fields.page) - 1] ?? [], pages.length))
   let link: FakeSocket | undefined
   if (linked) link = await openLink(app)
   const page = await app.open<ChatPage>(url)
@@ -113,7 +100,7 @@ describe('opening', () => {
     ['a failed request', 'fail'],
     ['an answer with another code', { code: 0, msg: 'no' }],
   ])('%s adds nothing and turns the mask switch back on', async (_n, answer) => {
-    const app = await createTestApp({ start: true, storage: { acctoken: TOKEN, username: 'zhangwei' } })
+    const app = await createTestApp({ start: true, screens: SCREENS, storage: { acctoken: TOKEN, username: 'zhangwei' } })
     if (answer === 'fail') app.backend.fail(MEMBER, 'messge')
     else app.backend.on(MEMBER, 'messge', answer)
     const page = await app.open<ChatPage>(ROUTE)
@@ -444,7 +431,7 @@ describe('history', () => {
     expect(page.showSpinner).toBe(false)
     expect(page.page).toBe(1)
     expect(page.msgList).toHaveLength(3)
-    app.backend.on(MEMBER, 'messge', { code: 200, page_max: 2, data: older() })
+    app.backend.on(MEMBER, 'messge', pagedAnswer(older(), 2))
     page.loadHistory()
     await app.tick(1000)
     expect(app.backend.sent(MEMBER, 'messge').map((r) => r.fields.page)).toEqual([1, 2, 2])
@@ -514,12 +501,12 @@ describe('leaving', () => {
   })
 
   it('drops a history answer that arrives after the screen was left', async () => {
-    const app = await createTestApp({ start: true, storage: { acctoken: TOKEN, username: 'zhangwei' } })
+    const app = await createTestApp({ start: true, screens: SCREENS, storage: { acctoken: TOKEN, username: 'zhangwei' } })
     let answer!: (v: unknown) => void
     app.backend.on(MEMBER, 'messge', () => new Promise((r) => (answer = r)))
     const page = await app.open<ChatPage>(ROUTE)
     await app.nav.navigateBack(1)
-    answer({ code: 200, page_max: 1, data: [message('lina', 'late')] })
+    answer(pagedAnswer([message('lina', 'late')], 1))
     await app.flush()
     expect(page.msgList).toEqual([])
   })

@@ -4,9 +4,13 @@ import { createApp, type App as VueApp, type Component } from 'vue'
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '../fake'
 import { startApp } from '../../startup'
 import type { AppContext } from '../../context'
-import type { Page } from '../page'
+import type { Page, PageClass } from '../page'
 import type { Settings } from '../../settings'
 import { provideApp } from '../../shell/use-app'
+import type { ScreenLoader } from '../../screens'
+import { findRoute } from '../../routes'
+
+export * from './answers'
 
 export const TEST_HOST = 'https://backend.test'
 
@@ -16,6 +20,17 @@ export interface TestAppOptions extends FakePlatformOptions {
   before?: (platform: FakePlatform) => void
   /** Start the navigator on its entry screen (or `initialRoute`). @default false */
   start?: boolean
+  /**
+   * The screens the navigator can open, by route path, in place of the app's own: only these
+   * open, every other route counts as not built. @default the app's own screens
+   */
+  screens?: Record<string, StubScreen>
+}
+
+/** A screen a test places at a route: its model class and, for a test that draws it, its view. */
+export interface StubScreen {
+  model: PageClass
+  view?: Component
 }
 
 export interface TestApp {
@@ -48,7 +63,8 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
   options.before?.(platform)
   // A Vue app that is never mounted: widgets register on it, widget tests mount with it.
   const vueApp = createApp({ render: () => null })
-  const ctx = startApp({ platform, vueApp, settings: { backendOrigin: TEST_HOST, ...options.settings } })
+  const screens = options.screens && stubScreens(options.screens)
+  const ctx = startApp({ platform, vueApp, screens, settings: { backendOrigin: TEST_HOST, ...options.settings } })
   provideApp(vueApp, ctx)
   const app: TestApp = {
     ctx,
@@ -86,6 +102,17 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
   if (options.start) await ctx.nav.start()
   await flushPromises()
   return app
+}
+
+function stubScreens(table: Record<string, StubScreen>): ScreenLoader {
+  // a misspelt path would otherwise only show as a refused navigation
+  for (const path of Object.keys(table)) if (!findRoute(path)) throw new Error(`no route ${path} for a stub screen`)
+  const at = (path: string) => (Object.hasOwn(table, path) ? table[path] : undefined)
+  return {
+    loadScreen: async (path) => at(path)?.model ?? null,
+    loadView: async (path) => at(path)?.view ?? null,
+    preload: () => undefined,
+  }
 }
 
 /** Mounting options for @vue/test-utils that give a widget the test app's context. */
