@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp } from '../platform/testing'
+import { batchTexts, createTestApp, translation, translationBatch } from '../platform/testing'
 import type { SentRequest } from '../platform/fake'
 import { TRANSLATE_BATCH } from './translate'
 import { entry, listEntries, zh_jk } from './batch'
@@ -19,9 +19,9 @@ async function boot() {
   const app = await createTestApp({ storage: { acctoken: 'tok' } })
   const batches: unknown[][] = []
   app.backend.on(TRANSLATE_BATCH, null, (r: SentRequest) => {
-    const texts = (JSON.parse(String(r.fields.text)) as { text: unknown }[]).map((t) => t.text)
+    const texts = batchTexts(r)
     batches.push(texts)
-    return texts.map((t) => ({ translations: [{ text: `T(${t})` }] }))
+    return translationBatch(texts.map((t) => `T(${t})`))
   })
   return { app, batches }
 }
@@ -91,7 +91,7 @@ describe('category tree', () => {
 
   it('applies nothing from a short answer', async () => {
     const { app } = await boot()
-    app.backend.on(TRANSLATE_BATCH, null, [{ translations: [{ text: 'Molds' }] }])
+    app.backend.on(TRANSLATE_BATCH, null, translationBatch(['Molds']))
     let caption = '切换语言'
     const out = await translateCategoryTree(app.ctx, tree(), opts(), [entry('切换语言', (t) => (caption = t))])
     expect(out).toBeNull()
@@ -103,7 +103,7 @@ describe('category tree', () => {
     const pending: Array<(b: unknown) => void> = []
     app.backend.on(TRANSLATE_BATCH, null, () => new Promise((r) => pending.push(r)))
     const page = {}
-    const names = (prefix: string) => flattenCategoryTree(tree()).map((i) => ({ translations: [{ text: `${prefix}${i.catname}` }] }))
+    const names = (prefix: string) => flattenCategoryTree(tree()).map((i) => translation(`${prefix}${i.catname}`))
     const english = translateCategoryTree(app.ctx, tree(), { ...opts(page), to: 'en' })
     const french = translateCategoryTree(app.ctx, tree(), { ...opts(page), to: 'fr' })
     await app.flush()
@@ -167,7 +167,7 @@ describe('attribute table', () => {
     const { app } = await boot()
     const pending: Array<{ texts: string[]; release: (b: unknown) => void }> = []
     app.backend.on(TRANSLATE_BATCH, null, (r: SentRequest) => {
-      const texts = (JSON.parse(String(r.fields.text)) as { text: string }[]).map((t) => t.text)
+      const texts = batchTexts(r)
       return new Promise((release) => pending.push({ texts, release }))
     })
     const received = rows()
@@ -176,7 +176,7 @@ describe('attribute table', () => {
     await app.flush()
     expect(pending.map((p) => p.texts)).toEqual([['红色', '蓝色', '全新'], ['颜色', '成色']])
     for (const i of order) {
-      pending[i].release(pending[i].texts.map((t) => ({ translations: [{ text: `T(${t})` }] })))
+      pending[i].release(translationBatch(pending[i].texts.map((t) => `T(${t})`)))
       await app.flush()
     }
     expect(shown).toHaveLength(2)
@@ -192,8 +192,8 @@ describe('attribute table', () => {
     const { app } = await boot()
     const held: Array<() => void> = []
     app.backend.on(TRANSLATE_BATCH, null, (r: SentRequest) => {
-      const texts = (JSON.parse(String(r.fields.text)) as { text: string }[]).map((t) => t.text)
-      const answer = texts.map((t) => ({ translations: [{ text: `T(${t})` }] }))
+      const texts = batchTexts(r)
+      const answer = translationBatch(texts.map((t) => `T(${t})`))
       return texts.includes('颜色') || texts.includes('红色') ? new Promise((release) => held.push(() => release(answer))) : answer
     })
     const screen = {}

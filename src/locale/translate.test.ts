@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp, TEST_HOST, type TestApp } from '../platform/testing'
+import { createTestApp, TEST_HOST, translatingBatch, translation, translationBatch, type TestApp } from '../platform/testing'
 import type { SentRequest } from '../platform/fake'
 import { translateBatch, translateOne, TRANSLATE_BATCH, TRANSLATE_ONE } from './translate'
 
@@ -7,10 +7,8 @@ const FORM = 'application/x-www-form-urlencoded; charset=UTF-8'
 
 /** A translation service that answers "<to>:<text>" for every text. */
 function serve(app: TestApp) {
-  app.backend.on(TRANSLATE_ONE, null, (r: SentRequest) => ({ translations: [{ text: `${r.fields.to}:${r.fields.text}`, to: r.fields.to }] }))
-  app.backend.on(TRANSLATE_BATCH, null, (r: SentRequest) =>
-    (JSON.parse(String(r.fields.text)) as { text: unknown }[]).map((t) => ({ translations: [{ text: `${r.fields.to}:${t.text}` }] })),
-  )
+  app.backend.on(TRANSLATE_ONE, null, (r: SentRequest) => translation(`${r.fields.to}:${r.fields.text}`, String(r.fields.to)))
+  app.backend.on(TRANSLATE_BATCH, null, translatingBatch((text, to) => `${to}:${text}`))
 }
 
 /** Answers held back until the test releases them, in any order. */
@@ -45,14 +43,14 @@ describe('one text', () => {
 
   it('trims a translation at its ends only', async () => {
     const app = await boot()
-    app.backend.on(TRANSLATE_ONE, null, { translations: [{ text: '  Used  car parts \n' }] })
+    app.backend.on(TRANSLATE_ONE, null, translation('  Used  car parts \n'))
     expect(await translateOne(app.ctx, '二手车配件', { to: 'en', transport: 'plain' })).toBe('Used  car parts')
   })
 
   it.each([
     ['no translations', {}],
     ['an empty list', { translations: [] }],
-    ['an error status', { statusCode: 500, data: { translations: [{ text: 'x' }] } }],
+    ['an error status', { statusCode: 500, data: translation('x') }],
   ])('gives nothing for %s', async (_, reply) => {
     const app = await boot()
     app.backend.on(TRANSLATE_ONE, null, reply)
@@ -111,16 +109,16 @@ describe('batch', () => {
 
   it('strips every white-space character only where asked', async () => {
     const app = await boot()
-    app.backend.on(TRANSLATE_BATCH, null, [{ translations: [{ text: ' add to  cart ' }] }])
+    app.backend.on(TRANSLATE_BATCH, null, translationBatch([' add to  cart ']))
     expect(await translateBatch(app.ctx, ['加入购物车'], { to: 'en', transport: 'plain' })).toEqual(['add to  cart'])
     expect(await translateBatch(app.ctx, ['加入购物车'], { to: 'en', transport: 'plain', strip: true })).toEqual(['addtocart'])
   })
 
   it.each([
-    ['a short answer', [{ translations: [{ text: 'a' }] }]],
-    ['no list', { translations: [{ text: 'a' }] }],
-    ['an element without translations', [{ translations: [{ text: 'a' }] }, {}]],
-    ['an error status', { statusCode: 502, data: [{ translations: [{ text: 'a' }] }, { translations: [{ text: 'b' }] }] }],
+    ['a short answer', translationBatch(['a'])],
+    ['no list', translation('a')],
+    ['an element without translations', [translation('a'), {}]],
+    ['an error status', { statusCode: 502, data: translationBatch(['a', 'b']) }],
   ])('applies nothing for %s', async (_, reply) => {
     const app = await boot()
     app.backend.on(TRANSLATE_BATCH, null, reply)
@@ -129,13 +127,13 @@ describe('batch', () => {
 
   it('an empty text answered without a translation stays empty and costs the others nothing', async () => {
     const app = await boot()
-    app.backend.on(TRANSLATE_BATCH, null, [{ translations: [{ text: 'title' }] }, { translations: [] }])
+    app.backend.on(TRANSLATE_BATCH, null, [translation('title'), { translations: [] }])
     expect(await translateBatch(app.ctx, ['标题', ''], { to: 'en', transport: 'token' })).toEqual(['title', ''])
   })
 
   it('applies a store answer whatever its status, when it holds every element', async () => {
     const app = await boot({ car_translata_language: 'en' })
-    app.backend.on(TRANSLATE_BATCH, null, { statusCode: 500, data: [{ translations: [{ text: 'one' }] }] })
+    app.backend.on(TRANSLATE_BATCH, null, { statusCode: 500, data: translationBatch(['one']) })
     expect(await translateBatch(app.ctx, ['一'], { transport: 'store' })).toEqual(['one'])
   })
 
@@ -148,7 +146,7 @@ describe('batch', () => {
 })
 
 describe('outdated answers', () => {
-  const answer = (text: string) => [{ translations: [{ text }] }]
+  const answer = (text: string) => translationBatch([text])
 
   it('drops the older answer of the same texts from the same owner, whichever arrives first', async () => {
     const app = await boot()
@@ -182,7 +180,7 @@ describe('outdated answers', () => {
     const english = translateOne(app.ctx, '商城', { to: 'en', transport: 'token', owner, skipChinese: true })
     expect(await translateOne(app.ctx, '商城', { to: 'zh-Hans', transport: 'token', owner, skipChinese: true })).toBeNull()
     await app.flush()
-    pending[0]({ translations: [{ text: 'Mall' }] })
+    pending[0](translation('Mall'))
     expect(await english).toBeNull()
   })
 })

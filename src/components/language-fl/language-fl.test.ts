@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { confirmPicker } from '../lb-picker/testing'
 import LanguageFl from './language-fl.vue'
-import { createTestApp, mountOptions, type TestApp } from '../../platform/testing'
+import { createTestApp, mountOptions, translation, type TestApp } from '../../platform/testing'
 
 const ONE = '/trans/Translate.php'
 
@@ -31,7 +31,7 @@ describe('language-fl', () => {
     const { app, wrapper } = await setup({ Istitle: true, txt_el: '二手模具' }, (app) => {
       app.store.fanyi_index = 12
       app.storage.set('acctoken', 'tok')
-      app.backend.on(ONE, null, { translations: [{ text: ' Moules d’occasion ' }] })
+      app.backend.on(ONE, null, translation(' Moules d’occasion '))
     })
     await pick(wrapper)
     const sent = app.backend.last(ONE)!
@@ -47,7 +47,7 @@ describe('language-fl', () => {
 
   it('confirming Simplified Chinese sends "zh-Hans"; an empty text is sent empty', async () => {
     const { app, wrapper } = await setup({ Istitle: true, txt_el: '' }, (app) => {
-      app.backend.on(ONE, null, { translations: [{ text: '' }] })
+      app.backend.on(ONE, null, translation(''))
     })
     await pick(wrapper, 0)
     expect(app.backend.last(ONE)!.fields).toEqual({ to: 'zh-Hans', text: '' })
@@ -57,7 +57,7 @@ describe('language-fl', () => {
   it('opens on the last confirmed language afterwards, on the first entry when the index has none', async () => {
     const { wrapper } = await setup({ Istitle: true, txt_el: '车辆' }, (app) => {
       app.store.fanyi_index = 99
-      app.backend.on(ONE, null, { translations: [{ text: 'Fahrzeuge' }] })
+      app.backend.on(ONE, null, translation('Fahrzeuge'))
     })
     const bound = () => wrapper.findComponent({ name: 'lb-picker' }).props('value')
     expect(bound()).toBe('')
@@ -83,7 +83,7 @@ describe('language-fl', () => {
   it('takes the list stored under "lang" when there is one', async () => {
     const { app, wrapper } = await setup({ Istitle: true, txt_el: '机床' }, (app) => {
       app.storage.set('lang', JSON.stringify([{ name: 'Deutsch', text: 'de', img: '' }]))
-      app.backend.on(ONE, null, { translations: [{ text: 'Werkzeugmaschine' }] })
+      app.backend.on(ONE, null, translation('Werkzeugmaschine'))
     })
     await pick(wrapper)
     expect(app.backend.last(ONE)!.fields.to).toBe('de')

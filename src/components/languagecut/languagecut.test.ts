@@ -5,7 +5,7 @@ import Languagecut from './languagecut.vue'
 import { confirmPicker } from '../lb-picker/testing'
 import { LANGUAGES } from '../../locale/languages'
 import type { CategoryNode } from '../../locale/arr-again'
-import { createTestApp, flushPromises, mountOptions, TEST_HOST, type TestApp, type TestAppOptions } from '../../platform/testing'
+import { batchTexts, createTestApp, flushPromises, mountOptions, TEST_HOST, translatingBatch, translationBatch, type TestApp, type TestAppOptions } from '../../platform/testing'
 import type { SentRequest } from '../../platform/fake'
 
 const BATCH = '/trans/TranslatePost.php'
@@ -27,15 +27,9 @@ const EN: Record<string, string> = {
   切换语言: 'Language',
 }
 
-function texts(req: SentRequest): string[] {
-  return (JSON.parse(String(req.fields.text)) as Array<{ text: string }>).map((t) => t.text)
-}
-
 /** Answers each batch text from EN, marked with the target when it is not English. */
 function translateBatches(app: TestApp) {
-  app.backend.on(BATCH, null, (req: SentRequest) =>
-    texts(req).map((t) => ({ translations: [{ text: req.fields.to === 'en' ? (EN[t] ?? t) : `[${req.fields.to}] ${t}` }] })),
-  )
+  app.backend.on(BATCH, null, translatingBatch((t, to) => (to === 'en' ? (EN[t] ?? t) : `[${to}] ${t}`)))
 }
 
 // The home screen's part, as small as a test needs: it places the switcher,
@@ -150,7 +144,7 @@ describe('languagecut: switching', () => {
     expect(sent[0]!.fields.to).toBe('en')
     expect(sent[0]!.header.acctoken).toBe('tok-9')
     // 3 + 3 + 1: each category followed by its children, the caption last
-    expect(texts(sent[0]!)).toEqual(['二手模具', '冲压模具', '注塑模具', '车辆', '机床', '车床', '切换语言'])
+    expect(batchTexts(sent[0]!)).toEqual(['二手模具', '冲压模具', '注塑模具', '车辆', '机床', '车床', '切换语言'])
     expect(events).toEqual(['cut_lg', 'fanyi_text'])
     expect(names()).toEqual(['Used moulds', 'Vehicles', 'Machine tools'])
     expect(subs()).toEqual(['Stamping dies', 'Injection moulds', 'Lathes'])
@@ -212,7 +206,7 @@ describe('languagecut: switching', () => {
   it('with no stored tree the batch holds only the caption', async () => {
     const { app, wrapper, names } = await setup({ storage: { alllei1: '' }, prepare: translateBatches })
     await choose(wrapper, 1)
-    expect(texts(app.backend.last(BATCH)!)).toEqual(['切换语言'])
+    expect(batchTexts(app.backend.last(BATCH)!)).toEqual(['切换语言'])
     expect(wrapper.find('.languagecut__caption').text()).toBe('Language')
     expect(names()).toEqual([])
     wrapper.unmount()
@@ -220,7 +214,7 @@ describe('languagecut: switching', () => {
 
   it.each([
     ['status 500', (app: TestApp) => app.backend.on(BATCH, null, { statusCode: 500, data: '' })],
-    ['a short answer', (app: TestApp) => app.backend.on(BATCH, null, [{ translations: [{ text: 'x' }] }])],
+    ['a short answer', (app: TestApp) => app.backend.on(BATCH, null, translationBatch(['x']))],
     ['no answer', (app: TestApp) => app.backend.fail(BATCH)],
   ])('%s: the interface switches, the tree and caption stay', async (_name, prepare) => {
     const { app, wrapper, events, names } = await setup({ system: { language: 'zh-CN' }, prepare })
@@ -250,7 +244,7 @@ describe('languagecut: switching', () => {
     const { app, wrapper, names } = await setup({
       prepare: (app) =>
         app.backend.on(BATCH, null, (req: SentRequest) => {
-          const body = texts(req).map((t) => ({ translations: [{ text: EN[t] ?? t }] }))
+          const body = translationBatch(batchTexts(req).map((t) => EN[t] ?? t))
           return new Promise((resolve) => (release = () => resolve(body)))
         }),
     })

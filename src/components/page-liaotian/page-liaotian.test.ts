@@ -3,12 +3,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import PageLiaotian from './page-liaotian.vue'
-import { createTestApp, mountOptions, TEST_HOST, type TestApp } from '../../platform/testing'
+import { createTestApp, loginAnswer, mountOptions, TEST_HOST, translationBatch, type TestApp } from '../../platform/testing'
 
 const MEMBER = '/minapi/member.php'
 const BATCH = '/trans/TranslatePost.php'
 const MESSAGES = '/pagesA/message/message'
-const REPLY = { acctoken: 'tok', userid: 1, username: 'u', groupid: 5, openid: '', areaid: 0, vip: 2, truename: '', vtruename: '0', vcompany: '0' }
 
 async function setup(options: { storage?: Record<string, unknown>; prepare?: (app: TestApp) => void } = {}) {
   const app = await createTestApp({ storage: { jz_mr_language: 'zh-Hans', ...options.storage } })
@@ -43,7 +42,7 @@ describe('the chat button', () => {
 
   it('without a token shows the pop-up and opens nothing; a log-in there opens the conversation list', async () => {
     const { app, wrapper, navigateTo } = await setup()
-    app.backend.on(MEMBER, 'login', { code: 200, data: REPLY })
+    app.backend.on(MEMBER, 'login', loginAnswer({ vip: 2 }))
     await wrapper.find('.page-liaotian__picture').trigger('click')
     await nextTick()
     expect(popupShown(wrapper)).toBe(true)
@@ -74,7 +73,7 @@ describe('phonelogin labels', () => {
   it('sends the two labels once at creation into the content language and shows the answers', async () => {
     const { app, wrapper } = await setup({
       storage: { car_translata_language: 'fr' },
-      prepare: (app) => app.backend.on(BATCH, null, [{ translations: [{ text: ' Code e-mail ' }] }, { translations: [{ text: 'E-mail' }] }]),
+      prepare: (app) => app.backend.on(BATCH, null, translationBatch([' Code e-mail ', 'E-mail'])),
     })
     expect(app.backend.sent(BATCH).map((r) => r.fields)).toEqual([{ to: 'fr', text: '[{"text":"请输入邮箱验证码"},{"text":"邮箱"}]' }])
     await wrapper.find('.phonelogin__switch').trigger('click')

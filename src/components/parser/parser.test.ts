@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import Parser from './parser.vue'
 import { confirmPicker } from '../lb-picker/testing'
-import { createTestApp, flushPromises, mountOptions, type TestApp } from '../../platform/testing'
+import { createTestApp, flushPromises, mountOptions, translation, type TestApp } from '../../platform/testing'
 
 const ONE = '/trans/Translate.php'
 
@@ -69,7 +69,7 @@ describe('parser: long-press translation', () => {
   it('a long press on a nested text translates that text only, through the token request', async () => {
     const { app, wrapper } = await render(html, (app) => {
       app.storage.set('acctoken', 'tok-1')
-      app.backend.on(ONE, null, { translations: [{ text: ' mould ' }] })
+      app.backend.on(ONE, null, translation(' mould '))
     })
     const mould = wrapper.findAll('span._text').find((s) => s.text() === '模具')!
     await longPress(app, mould)
@@ -86,7 +86,7 @@ describe('parser: long-press translation', () => {
     ['a paragraph without elements', (w: VueWrapper) => w.find('p.__p'), '整段文字'],
     ['a text inside a link', (w: VueWrapper) => w.findAll('span._text').find((s) => s.text() === '链接文字')!, '链接文字'],
   ])('%s is translated in place', async (_name, target, source) => {
-    const { app, wrapper } = await render(html, (app) => app.backend.on(ONE, null, { translations: [{ text: 'EN' }] }))
+    const { app, wrapper } = await render(html, (app) => app.backend.on(ONE, null, translation('EN')))
     await longPress(app, target(wrapper))
     await confirmPicker(wrapper, 1)
     expect(app.backend.last(ONE)!.fields.text).toBe(source)
@@ -97,7 +97,7 @@ describe('parser: long-press translation', () => {
   })
 
   it('the picker opens on Simplified Chinese first, then on the last language confirmed in that node view', async () => {
-    const { app, wrapper } = await render(html, (app) => app.backend.on(ONE, null, { translations: [{ text: 'x' }] }))
+    const { app, wrapper } = await render(html, (app) => app.backend.on(ONE, null, translation('x')))
     const picker = () => wrapper.findComponent({ name: 'lb-picker' })
     await longPress(app, wrapper.find('p.__p'))
     expect(picker().props('value')).toBe('zh-Hans')
@@ -117,7 +117,7 @@ describe('parser: long-press translation', () => {
   it('while a conversation screen exists the picker confirms twice: both requests go out, the text is written once', async () => {
     const { app, wrapper } = await render('<p>整段文字</p>', (app) => {
       app.store.is_language_translation = true
-      app.backend.on(ONE, null, { translations: [{ text: 'Whole paragraph' }] })
+      app.backend.on(ONE, null, translation('Whole paragraph'))
     })
     await longPress(app, wrapper.find('p.__p'))
     await confirmPicker(wrapper, 1)
@@ -142,7 +142,7 @@ describe('parser: long-press translation', () => {
   })
 
   it('new HTML drops the translations made in place', async () => {
-    const { app, wrapper } = await render('<p>整段文字</p>', (app) => app.backend.on(ONE, null, { translations: [{ text: 'EN' }] }))
+    const { app, wrapper } = await render('<p>整段文字</p>', (app) => app.backend.on(ONE, null, translation('EN')))
     await longPress(app, wrapper.find('p.__p'))
     await confirmPicker(wrapper, 1)
     expect(wrapper.text()).toContain('EN')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { TreesState, type ParserContext } from './trees-model'
 import { parseHtml } from './html-nodes'
-import { createTestApp, flushPromises } from '../../platform/testing'
+import { createTestApp, flushPromises, translation } from '../../platform/testing'
 import type { ChangeRecord } from '../lb-picker/picker-model'
 
 async function parserWith(html: string) {
@@ -28,7 +28,7 @@ async function parserWith(html: string) {
 describe('node view state', () => {
   it('a block whose first leaf is a picture sends an empty text', async () => {
     const { app, parsed, state, confirm } = await parserWith('<p><img src="https://img.test/a.jpg">说明</p>')
-    app.backend.on('/trans/Translate.php', null, { translations: [{ text: 'x' }] })
+    app.backend.on('/trans/Translate.php', null, translation('x'))
     state.longPress(parsed.nodes[0]!, 0)
     expect(state.title_name).toBe('')
     confirm({ index: 1, value: 'en' })
@@ -38,7 +38,7 @@ describe('node view state', () => {
 
   it('a second long press before a confirm replaces what is translated', async () => {
     const { app, parsed, state, confirm } = await parserWith('<p>甲</p><p>乙</p>')
-    app.backend.on('/trans/Translate.php', null, { translations: [{ text: 'B' }] })
+    app.backend.on('/trans/Translate.php', null, translation('B'))
     state.longPress(parsed.nodes[0]!, 0)
     state.longPress(parsed.nodes[1]!, 1)
     expect([state.node_index, state.title_name]).toEqual([1, '乙'])

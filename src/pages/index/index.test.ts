@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createTestApp, type TestApp } from '../../platform/testing'
+import { batchTexts, createTestApp, translatingBatch, translatingOne, translation, translationBatch, type TestApp } from '../../platform/testing'
 import type { SentRequest } from '../../platform/fake'
 import type HomePage from './index'
 
@@ -15,10 +15,8 @@ const TREE = [
 
 /** Pseudo-translation: "[to] text", one answer per text. */
 function translator(app: TestApp) {
-  app.backend.on(ONE, null, (r: SentRequest) => ({ translations: [{ text: `[${r.fields.to}] ${r.fields.text}` }] }))
-  app.backend.on(BATCH, null, (r: SentRequest) =>
-    JSON.parse(String(r.fields.text)).map((t: { text: string }) => ({ translations: [{ text: ` [${r.fields.to}] ${t.text} ` }] })),
-  )
+  app.backend.on(ONE, null, translatingOne((text, to) => `[${to}] ${text}`))
+  app.backend.on(BATCH, null, translatingBatch((text, to) => ` [${to}] ${text} `))
 }
 
 async function home(storage: Record<string, unknown> = {}, catelist: unknown = { code: 200, data: { catelist: TREE, swiper: [{ src: 'https://x/1.jpg', background: '#123456' }], is_shen: 0 } }) {
@@ -91,11 +89,11 @@ describe('a language switch while the load still translates', () => {
     const gate = new Promise<void>((r) => (release = r))
     app.backend.on(ONE, null, async (r: SentRequest) => {
       await gate
-      return { translations: [{ text: `[${r.fields.to}] ${r.fields.text}` }] }
+      return translation(`[${r.fields.to}] ${r.fields.text}`)
     })
     app.backend.on(BATCH, null, async (r: SentRequest) => {
       await gate
-      return JSON.parse(String(r.fields.text)).map((t: { text: string }) => ({ translations: [{ text: `[${r.fields.to}] ${t.text}` }] }))
+      return translationBatch(batchTexts(r).map((t) => `[${r.fields.to}] ${t}`))
     })
     app.backend.on(SELL, 'catelist', { code: 200, data: { catelist: TREE, swiper: [], is_shen: 0 } })
     const page = await app.open<HomePage>('/pages/index/index')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp } from '../../platform/testing'
+import { createTestApp, translationBatch } from '../../platform/testing'
 import { BRAND_CACHE_KEY, BRAND_CACHE_TIME_KEY } from './actions'
 
 const BRANDS = { code: 200, data: { catelist: [{ id: 1, name: '宝马', bfirstletter: 'B', car_list: [] }], tui_arr: [] } }
@@ -8,9 +8,9 @@ const FORM = 'application/x-www-form-urlencoded; charset=UTF-8'
 describe('TranslatePost', () => {
   it('sends into the stored content language, not the caller\'s, and completes with the body whatever the status', async () => {
     const app = await createTestApp({ storage: { car_translata_language: 'fr', acctoken: 'tok' } })
-    app.backend.on('/trans/TranslatePost.php', null, { statusCode: 500, data: [{ translations: [{ text: 'Marque' }] }] })
+    app.backend.on('/trans/TranslatePost.php', null, { statusCode: 500, data: translationBatch(['Marque']) })
     const body = await app.store.dispatch('TranslatePost', { to: 'en', text: '[{"text":"品牌"}]' })
-    expect(body).toEqual([{ translations: [{ text: 'Marque' }] }])
+    expect(body).toEqual(translationBatch(['Marque']))
     const sent = app.backend.last('/trans/TranslatePost.php')!
     expect(sent.body).toEqual({ to: 'fr', text: '[{"text":"品牌"}]' })
     expect(sent.header).toEqual({ 'X-Requested-With': 'XMLHttpRequest', 'Content-Type': FORM })

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp, type TestApp } from '../../platform/testing'
+import { createTestApp, translation, type TestApp } from '../../platform/testing'
 import type AgreementPage from './agreement'
 import { AGREEMENT_CONTENT, AGREEMENT_TITLE } from './privacy-policy'
 
 const BATCH = '/trans/TranslatePost.php'
-const one = (text: string) => ({ translations: [{ text, to: 'fr' }] })
+const one = (text: string) => translation(text, 'fr')
 
 async function open(language: string, prepare?: (app: TestApp) => void) {
   const app = await createTestApp({ storage: { jz_mr_language: language, acctoken: 'tok' } })

@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createTestApp, type TestApp } from '../../platform/testing'
+import { createTestApp, loginAnswer, type TestApp } from '../../platform/testing'
 import { openEmailRegistration } from '../../util/login-flow'
 import type EmailRegisteredPage from './email_registered'
 import type LoginPage from './login'
 
 const MEMBER = '/minapi/member.php'
-const REPLY = { acctoken: 'tok-new', userid: 1004, username: 'new', groupid: 5, openid: '', areaid: 0, vip: 0, truename: '', vtruename: '0', vcompany: '0' }
+// a new member: individual, unverified, no name given yet
+const REPLY = loginAnswer({ acctoken: 'tok-new', userid: 1004, username: 'new' })
 const EARLIER = { groupid: 6, truename_s: '李娜', user_vip: 1, vtruename: '1', vcompany: '1' }
 
 /** The log-in screen in e-mail mode, then its next step onto the registration. */
@@ -62,7 +63,7 @@ describe('registration', () => {
   it('code 1 logs in with the address and the new password, writes the record and relaunches after 2000 ms', async () => {
     const { app, page, reLaunch } = await fromLoginScreen((app) => {
       app.backend.on(MEMBER, 'reg', { code: 1, msg: '' })
-      app.backend.on(MEMBER, 'login', { code: 200, data: REPLY })
+      app.backend.on(MEMBER, 'login', REPLY)
     })
     await register(page, 'pw-new')
     expect(app.backend.last(MEMBER, 'reg')!.body).toEqual({ action: 'reg', mail: 'new@example.com', password: 'pw-new', code: '123456' })

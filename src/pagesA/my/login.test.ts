@@ -1,7 +1,7 @@
 import type EmailRegisteredPage from './email_registered'
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createTestApp, mountOptions, type TestApp } from '../../platform/testing'
+import { createTestApp, mountOptions, translationBatch, type TestApp } from '../../platform/testing'
 import { LOGIN_RECORD_KEYS } from '../../util/login'
 import type LoginPage from './login'
 import LoginView from './login.vue'
@@ -36,11 +36,7 @@ describe('load and show', () => {
     const { app, page } = await open({
       storage: { car_translata_language: 'fr' },
       prepare: (app) =>
-        app.backend.on(BATCH, null, [
-          { translations: [{ text: ' Code reçu par e-mail ' }] },
-          { translations: [{ text: 'B' }] },
-          { translations: [{ text: 'C' }] },
-        ]),
+        app.backend.on(BATCH, null, translationBatch([' Code reçu par e-mail ', 'B', 'C'])),
     })
     expect(app.backend.sent(BATCH).map((r) => r.fields)).toEqual([
       { to: 'fr', text: '[{"text":"请输入邮箱验证码"},{"text":"邮箱验证码登陆"},{"text":"邮箱密码登陆"}]' },

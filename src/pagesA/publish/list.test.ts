@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createTestApp, TEST_HOST, type TestApp } from '../../platform/testing'
+import { createTestApp, pagedAnswer, TEST_HOST, translatingBatch, translationBatch, type TestApp } from '../../platform/testing'
 import type { SentRequest } from '../../platform/fake'
 import { payloadOf, type MenuIndex } from '../../components/filter-dropdown/filter-model'
 import type PostsByCategoryPage from './list'
@@ -47,7 +47,7 @@ function sellList(total: number, option: unknown = OPTION) {
   return (req: SentRequest) => {
     const page = Number(req.fields.page)
     const rows = Array.from({ length: total }, (_, i) => row(i + 1)).slice((page - 1) * 10, page * 10)
-    return { code: 200, data: rows.length ? rows : null, page_max: Math.ceil(total / 10), option }
+    return pagedAnswer(rows.length ? rows : null, Math.ceil(total / 10), { option })
   }
 }
 
@@ -96,7 +96,7 @@ describe('the first page', () => {
     app.backend.on('/minapi/sell.php', 'sell_list', () => new Promise((r) => (answer = r)))
     await app.open('/pagesA/publish/list?cateid=5')
     expect(app.ui.loading).toEqual({ title: '加载中....', mask: true })
-    answer({ code: 200, data: [row(1)], page_max: 1 })
+    answer(pagedAnswer([row(1)], 1))
     await app.tick(499)
     expect(app.ui.loading).not.toBeNull()
     await app.tick(1)
@@ -182,7 +182,7 @@ describe('paging', () => {
 
   it('ends on a null page even when page_max promised more', async () => {
     const { app, page } = await openList()
-    app.backend.on('/minapi/sell.php', 'sell_list', { code: 200, data: null, page_max: 0, option: OPTION })
+    app.backend.on('/minapi/sell.php', 'sell_list', pagedAnswer(null, 0, { option: OPTION }))
     await page.onReachBottom()
     await app.flush()
     expect(page.tips).toBe(endText(app))
@@ -200,7 +200,7 @@ describe('paging', () => {
     void page.onReachBottom()
     await app.flush()
     expect(lists(app)).toHaveLength(2)
-    answer({ code: 200, data: [row(11)], page_max: 3, option: OPTION })
+    answer(pagedAnswer([row(11)], 3, { option: OPTION }))
     await app.flush()
     expect(page.list).toHaveLength(11)
   })
@@ -335,9 +335,9 @@ describe('filters', () => {
     await app.flush()
     choose(page, [[2, 1], [0, 0], [0, 0], [[], []]])
     await app.flush()
-    answers[1]({ code: 200, data: [row(50)], page_max: 1, option: OPTION })
+    answers[1](pagedAnswer([row(50)], 1, { option: OPTION }))
     await app.flush()
-    answers[0]({ code: 200, data: [row(11), row(12)], page_max: 3, option: OPTION })
+    answers[0](pagedAnswer([row(11), row(12)], 3, { option: OPTION }))
     await app.flush()
     expect(page.list).toEqual([row(50)])
     expect(page.tips).toBe(endText(app))
@@ -369,9 +369,7 @@ describe('screening groups', () => {
     expect(batch).toEqual(['品牌', '三一', '徐工', '成色', '九成新', '八成新'].map((text) => ({ text })))
     expect(app.backend.last('/trans/TranslatePost.php')!.fields.to).toBe('en')
 
-    app.backend.on('/trans/TranslatePost.php', null, (req: SentRequest) =>
-      JSON.parse(String(req.fields.text)).map((t: { text: string }) => ({ translations: [{ text: ` EN ${t.text} ` }] })),
-    )
+    app.backend.on('/trans/TranslatePost.php', null, translatingBatch((text) => ` EN ${text} `))
     await page.onReachBottom()
     await app.flush()
     expect(app.backend.sent('/trans/TranslatePost.php')).toHaveLength(2)
@@ -395,7 +393,7 @@ describe('screening groups', () => {
     app.backend.on('/minapi/sell.php', 'sell_list', sellList(25, other))
     await page.onReachBottom()
     await app.flush()
-    const answer = (texts: string[]) => texts.map((text) => ({ translations: [{ text: `EN ${text}` }] }))
+    const answer = (texts: string[]) => translationBatch(texts.map((text) => `EN ${text}`))
     replies[0](answer(['品牌', '三一', '徐工', '成色', '九成新', '八成新']))
     await app.flush()
     expect(page.screening.map((g) => g.name)).toEqual(['排放标准'])

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { createTestApp, flushPromises, mountOptions, TEST_HOST, type TestApp } from '../../platform/testing'
-import type { SentRequest } from '../../platform/fake'
+import { createTestApp, flushPromises, mountOptions, TEST_HOST, translatingBatch, type TestApp } from '../../platform/testing'
 import { buildUrl } from '../../platform/query'
 import type SellDetailPage from './sell_dt'
 import type { InfoPostDetail } from './sell_dt'
@@ -31,10 +30,7 @@ const POST: InfoPostDetail = {
 }
 
 /** A translation marked with its target, so a test sees which text went where; "" stays "". */
-const marked = (req: SentRequest) =>
-  (JSON.parse(String(req.fields.text)) as Array<{ text: string }>).map((t) => ({
-    translations: [{ text: t.text ? ` [${req.fields.to}] ${t.text} ` : '' }],
-  }))
+const marked = translatingBatch((text, to) => (text ? ` [${to}] ${text} ` : ''))
 
 interface OpenOptions {
   post?: Partial<InfoPostDetail> | null
