@@ -26,11 +26,18 @@ const DEFAULTS = {
   c_address: '',
 }
 
-/** What a member may change of its own record; identity, verification and money are not among them. */
+/**
+ * What a member may change of its own record: the settings, the résumé (`work_ext`), the
+ * recruiter card (`job`, `compayinfo`) and the work addresses. Identity, verification, money
+ * and what the backend derives itself (`iscom`, `job_info`, `work_ext_x`) are not among them.
+ */
 const EDITABLE = [
-  'truename', 'email', 'gender', 'remind', 'company', 'address', 'qq', 'wx', 'ali', 'skype', 'areaid', 'groupid',
-  'iscom', 'job_info', 'work_ext', 'work_ext_x', 'c_address', 'compayinfo', 'job',
+  'truename', 'email', 'gender', 'remind', 'company', 'address', 'qq', 'wx', 'ali', 'skype', 'areaid',
+  'work_ext', 'c_address', 'compayinfo', 'job',
 ]
+
+/** The groups a member may put itself in: individual (5) or upgrade under review (4); 6 is granted, never taken. */
+const SELF_GROUPS = ['4', '5']
 
 export function memberInfo(member) {
   const record = { ...DEFAULTS }
@@ -49,6 +56,7 @@ path('/minapi/member.php', {
     const member = state.memberByToken(token)
     if (!member) return NOT_LOGGED_IN
     for (const key of EDITABLE) if (fields[key] !== undefined) member[key] = fields[key]
+    if (SELF_GROUPS.includes(String(fields.groupid))) member.groupid = fields.groupid
     if (fields.password) member.password = String(fields.password)
     return { code: 200, data: { areaid: member.areaid ?? 0, truename: member.truename ?? '' } }
   },

@@ -92,4 +92,49 @@ describe('member record', () => {
     const { data } = await post('/minapi/member.php', { action: 'info' }, 'token-1')
     expect(data).toMatchObject({ areaid: '440305', qq: '12345', truename: '张伟', deposit: '0.00', username: 'zhangwei' })
   })
+
+  // zhangwei: an individual member (5), unverified, no region
+  const info = async () => (await post('/minapi/member.php', { action: 'info' }, 'token-1')).data
+  const edit = (fields: Record<string, string>) => post('/minapi/member.php', { action: 'infoedit', ...fields }, 'token-1')
+
+  it.each([
+    ['the upgrade under review', '4', '4'],
+    ['the individual group', '5', '5'],
+    ['the enterprise group', '6', 5],
+    ['an unknown group', '1', 5],
+    ['an empty group', '', 5],
+  ])('takes %s only when a member may choose it', async (_name, groupid, kept) => {
+    seedMember()
+    expect((await edit({ groupid, qq: '777' })).code).toBe(200)
+    expect(await info()).toMatchObject({ groupid: kept, qq: '777' })
+  })
+
+  it.each([
+    ['userid', '1'],
+    ['username', 'boss'],
+    ['mobile', '13900000000'],
+    ['vtruename', '1'],
+    ['vcompany', '1'],
+    ['deposit', '9999.00'],
+    ['iscom', '1'],
+    ['job_info', 'x'],
+    ['work_ext_x', 'x'],
+  ])('never takes %s from the member', async (field, value) => {
+    seedMember()
+    const before = await info()
+    expect((await edit({ [field]: value })).code).toBe(200)
+    expect(await info()).toEqual(before)
+  })
+
+  it('takes what the settings, the résumé and the recruiter card send, and a new password', async () => {
+    seedMember()
+    const fields = {
+      truename: '张伟伟', email: 'zw@example.com', gender: '2', remind: '0', company: '张伟机械', address: '科技园1号',
+      qq: '1', wx: '2', ali: '3', skype: '4', areaid: '440305', work_ext: '{"name":"张伟"}', c_address: '[]',
+    }
+    await edit({ ...fields, compayinfo: '{"company":"张伟机械"}', job: '经理', password: 'new-pw' })
+    expect(await info()).toMatchObject(fields)
+    const member = standIn().state.memberByToken('token-1')
+    expect(member).toMatchObject({ compayinfo: '{"company":"张伟机械"}', job: '经理', password: 'new-pw' })
+  })
 })
