@@ -3,7 +3,7 @@ import { NETWORK_TIMEOUT } from './platform/types'
 import type { AppContext } from './context'
 import { buildUrl } from './platform/query'
 import { asText, parseRecord } from './util/json'
-import { clearOnExpiry, readToken } from './util/login-record'
+import { clearOnExpiry, readToken } from './login/record'
 import { replyCode } from './util/http'
 import { chooseStartLocale, refreshLanguagePack } from './locale/start'
 
@@ -146,7 +146,8 @@ export class AppObject {
   onMount(): void {
     const { storage } = this.ctx.platform
     try {
-      if (storage.get('first_index') !== 'false') storage.set('first_index', 'true')
+      // an unreadable flag is left alone
+      if (storage.readText('first_index', 'false') !== 'false') storage.set('first_index', 'true')
     } catch {
       // the language picker then simply opens again
     }
@@ -170,12 +171,9 @@ export class AppObject {
   /** Each tick: a link while a token is stored, none while not. */
   watchWebsocket(): void {
     const g = this.globalData
-    let token: string
-    try {
-      token = readToken(this.ctx.platform.storage)
-    } catch {
-      return
-    }
+    // a storage that cannot be read leaves the link as it is
+    const token = readToken(this.ctx.platform.storage, null)
+    if (token === null) return
     const link = g.socketTask
     if (!token) {
       link?.close()
@@ -195,9 +193,11 @@ export class AppObject {
   linkWebsocket(): void {
     const { platform, $store } = this.ctx
     const g = this.globalData
+    const token = readToken(platform.storage, null)
+    if (token === null) return
+    this.linkToken = token
     let link: SocketTask
     try {
-      this.linkToken = readToken(platform.storage)
       link = platform.sockets.connect({ url: chatLinkUrl(this.ctx.host), timeout: NETWORK_TIMEOUT })
     } catch {
       return
@@ -208,11 +208,16 @@ export class AppObject {
     link.onOpen(() => {
       if (g.socketTask !== link) return
       $store.config_lj = true
+      // without a check frame (unreadable storage, a refused send) the backend answers
+      // nothing; the link stays down and the next tick sees it
+      const token = readToken(platform.storage, null)
       try {
-        this.linkToken = readToken(platform.storage)
-        link.send(JSON.stringify(checkFrame(this.linkToken)))
+        if (token !== null) {
+          this.linkToken = token
+          link.send(JSON.stringify(checkFrame(token)))
+        }
       } catch {
-        // the backend then answers nothing; the link stays down and the next tick sees it
+        // the link stays down
       }
       link.onMessage((frame) => {
         if (g.socketTask === link) this.notifyIncomingMessage(frame)
@@ -261,11 +266,11 @@ export class AppObject {
         }, PUSH_LOGIN_DELAY)
         return
       }
-      const partner = asText(platform.storage.get('url_canshu'))
+      const partner = platform.storage.readText('url_canshu')
       if (partner && partner === fromuser) return
       platform.clock.setTimeout(() => {
         // a second push from the same sender within the delay finds its conversation open
-        if (asText(platform.storage.get('url_canshu')) === fromuser) return
+        if (platform.storage.readText('url_canshu') === fromuser) return
         nav
           .navigateTo(buildUrl(CHAT_ROUTE, { receive_uid: fromuser }))
           .then((opened) => {
@@ -284,11 +289,8 @@ export class AppObject {
 
   private linkRefused(): void {
     const { platform, $store } = this.ctx
-    try {
-      if (readToken(platform.storage) !== this.linkToken) return
-    } catch {
-      return
-    }
+    // a storage that cannot be read ends nothing
+    if (readToken(platform.storage, null) !== this.linkToken) return
     $store.iShidden = true
     clearOnExpiry(platform.storage)
   }

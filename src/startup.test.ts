@@ -22,6 +22,16 @@ describe('start-up', () => {
       expect(g[name], name).toBeDefined()
     expect(g.host).toBe('https://backend.test')
   })
+
+  it('hands the platform the settings it was given, over the defaults', async () => {
+    const app = await createTestApp({ settings: { mapTiles: 'https://tiles.test/{z}/{x}/{y}.png', lbsKey: 'KEY-9' } })
+    expect(app.platform.settings).toMatchObject({
+      backendOrigin: 'https://backend.test',
+      mapTiles: 'https://tiles.test/{z}/{x}/{y}.png',
+      lbsKey: 'KEY-9',
+      lbsOrigin: '',
+    })
+  })
 })
 
 describe('screens handed to the start-up', () => {

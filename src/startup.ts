@@ -36,6 +36,8 @@ export function startApp(options: StartOptions): AppContext {
   const { platform, vueApp } = options
   const settings: Settings = { ...readSettings(), ...options.settings }
   const host = settings.backendOrigin || (options.origin ?? '').replace(/\/+$/, '')
+  // the map and the location service use the settings this start-up was given
+  platform.configure(settings)
   const ctx = {} as AppContext
   const globals = vueApp?.config.globalProperties as Record<string, unknown> | undefined
 
@@ -75,7 +77,7 @@ export function startApp(options: StartOptions): AppContext {
     loadScreen: (path) => screens.loadScreen(path),
     loadView: (path) => screens.loadView(path),
     address: platform.address,
-    log: (...args) => platform.log(...args),
+    log: (...args) => platform.log('navigator', ...args),
     attach(page: Page<any>) {
       Object.defineProperty(page, '$ctx', { value: markRaw(ctx), enumerable: false })
     },

@@ -57,7 +57,7 @@ export function withPlaceholder(tree: RegionNode[]): RegionNode[] {
 /** The copy stored under `key`; a stored empty (or unreadable) list is removed. */
 export function storedRegionTree(ctx: AppContext, key: RegionCacheKey): RegionNode[] | null {
   const storage = ctx.platform.storage
-  const raw = storage.get(key)
+  const raw = storage.readJson(key, '')
   if (raw === '' || raw === null || raw === undefined) return null
   const tree = parseList<RegionNode>(raw)
   if (tree.length === 0) {

@@ -1,6 +1,6 @@
 import list from '../static/language/index.json'
 import type { KeyValueStorage } from '../platform/types'
-import { isRecord, parseList } from '../util/json'
+import { isRecord } from '../util/json'
 
 /** One interface language; its position in `LANGUAGES` is the language index screens share. */
 export interface LanguageEntry {
@@ -27,7 +27,7 @@ export function languageIndex(code: string): number {
  * when that key holds one, else the built-in list.
  */
 export function pickerLanguages(storage: KeyValueStorage): LanguageEntry[] {
-  const stored = parseList<unknown>(storage.get('lang')).filter(
+  const stored = storage.readList('lang').filter(
     (e): e is LanguageEntry => isRecord(e) && typeof e.text === 'string',
   )
   return stored.length ? stored : [...LANGUAGES]

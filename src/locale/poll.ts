@@ -20,12 +20,7 @@ export function loadMessageMap(ctx: AppContext, map: MessageMap): void {
 export function pollLanguagePack(ctx: AppContext): () => void {
   const { clock, storage } = ctx.platform
   const id = clock.setInterval(() => {
-    let map: MessageMap | null = null
-    try {
-      map = buildMessageMap(storage.get('lg'))
-    } catch {
-      map = null
-    }
+    const map = buildMessageMap(storage.readJson('lg', null))
     if (!map) return
     clock.clearInterval(id)
     loadMessageMap(ctx, map)

@@ -11,18 +11,10 @@ export const PACK_PATH = '/minapi/language/z.js'
 /** Both times are milliseconds: a pack is due once more than 86.4 seconds have passed. */
 export const PACK_DUE_AFTER_MS = 86400
 
-function stored(storage: KeyValueStorage, key: string): unknown {
-  try {
-    return storage.get(key)
-  } catch {
-    return ''
-  }
-}
-
 /** The map the start-up begins with: the stored pack's, else the built-in tables. */
 export function buildStartMessageMap(storage: KeyValueStorage): MessageMap {
-  const lg = stored(storage, 'lg')
-  return (lg !== '' && lg !== null && lg !== undefined && buildMessageMap(lg)) || builtinMessageMap()
+  const lg = storage.readJson('lg', null)
+  return (lg !== null && lg !== undefined && buildMessageMap(lg)) || builtinMessageMap()
 }
 
 /**
@@ -65,7 +57,7 @@ export function setTabTexts(ctx: AppContext): void {
  */
 export async function chooseStartLocale(ctx: AppContext): Promise<SystemInfo> {
   const info = await ctx.platform.system.info()
-  const locale = pickStartLocale(stored(ctx.platform.storage, 'jz_mr_language'), info.language)
+  const locale = pickStartLocale(ctx.platform.storage.readJson('jz_mr_language', ''), info.language)
   ctx._i18n.locale = locale
   ctx.globalData.locale = locale
   setTabTexts(ctx)
@@ -90,7 +82,7 @@ export function isPackDue(lastDownload: unknown, now: number): boolean {
 export async function refreshLanguagePack(ctx: AppContext): Promise<void> {
   const { storage, network } = ctx.platform
   const t = wholeSecond(ctx)
-  if (!isPackDue(stored(storage, 'data_time'), t)) return
+  if (!isPackDue(storage.readJson('data_time', ''), t)) return
   try {
     storage.remove('classification_list')
   } catch {

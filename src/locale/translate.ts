@@ -28,7 +28,7 @@ export function interfaceLanguage(ctx: AppContext): string {
 
 /** The content language stored under `car_translata_language` ("" when absent). */
 export function contentLanguage(ctx: AppContext): string {
-  const v = ctx.platform.storage.get('car_translata_language')
+  const v = ctx.platform.storage.readJson('car_translata_language', '')
   return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v)
 }
 

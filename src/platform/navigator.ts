@@ -149,7 +149,7 @@ export class Navigator {
 
   private refuse(reason: string, url: string): false {
     // the path only: a query may carry a verification code
-    this.opts.log(`navigation refused (${reason}): ${parseUrl(url).path}`, 'src/platform/navigator.ts')
+    this.opts.log(`navigation refused (${reason}): ${parseUrl(url).path}`)
     return false
   }
 

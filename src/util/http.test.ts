@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, type TestApp } from '../platform/testing'
-import { LOGIN_RECORD_KEYS } from './login-record'
+import { LOGIN_RECORD_KEYS } from '../login/record'
 import type { FakeStorage } from '../platform/fake'
 
 const PATH = '/minapi/member.php'

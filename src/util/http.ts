@@ -1,6 +1,6 @@
 import type { Platform, Response } from '../platform/types'
 import { NETWORK_TIMEOUT } from '../platform/types'
-import { clearOnExpiry, readToken } from './login-record'
+import { clearOnExpiry, readToken } from '../login/record'
 import { asText } from './json'
 
 /** The backend's usual JSON answer. */
@@ -64,15 +64,6 @@ export function replyCode(data: unknown): string {
   return typeof code === 'number' || typeof code === 'string' ? String(code) : ''
 }
 
-
-function currentToken(storage: Platform['storage']): string | null {
-  try {
-    return readToken(storage)
-  } catch {
-    return null
-  }
-}
-
 export function createHttp(deps: HttpDeps): Http {
   const { platform, baseUrl } = deps
   const { network, clock, feedback, storage } = platform
@@ -108,8 +99,9 @@ export function createHttp(deps: HttpDeps): Http {
       let response: Response<T>
       let stored = ''
       try {
-        // a storage that cannot be read sends nothing: the caller fails as without an answer
-        stored = readToken(storage)
+        // a storage that cannot be read sends nothing: the caller fails with the storage's
+        // own error, as without an answer
+        stored = asText(storage.get('acctoken'))
         const token = stored || asText(deps.globalData.acctoken)
         response = await send<T>(request, data, { acctoken: token })
       } catch (e) {
@@ -119,7 +111,7 @@ export function createHttp(deps: HttpDeps): Http {
       }
       clock.setTimeout(() => feedback.hideLoading(), MASK_DELAY)
       // A late "-2" for a token that has since been replaced (a new log-in) ends nothing.
-      if (replyCode(response.data) === '-2' && currentToken(storage) === stored) {
+      if (replyCode(response.data) === '-2' && readToken(storage, null) === stored) {
         deps.raiseLoginReminder()
         clearOnExpiry(storage)
       }

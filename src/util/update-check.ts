@@ -66,7 +66,7 @@ export async function AndroidCheckUpdate(ctx: AppContext, own: OwnVersion = ownV
   const server = own.platform === 'ios' ? data.ios_version : data.android_version
   ctx.platform.storage.set('is_shen', data.is_shen)
 
-  const stored = ctx.platform.storage.get('tip_version_update_time')
+  const stored = ctx.platform.storage.readJson('tip_version_update_time', '')
   const now = Number(data.timestamp)
   if (!Number.isFinite(now)) return
   // the first check after installation only notes the time

@@ -49,7 +49,7 @@ export class LanguageSwitcher {
     const store = this.ctx.$store
     const current = this.host.picker().findIndex((e) => e.text === this.ctx._i18n.locale)
     if (current >= 0) store.fanyi_index = current
-    const stored = storedPosition(storage.get('jz_mr_index'))
+    const stored = storedPosition(storage.readJson('jz_mr_index', ''))
     if (stored !== null) {
       this.fanyi_index = stored
       store.fanyi_index = stored
@@ -57,7 +57,7 @@ export class LanguageSwitcher {
       this.fanyi_index = store.fanyi_index
     }
     // the first-run prompt, until a language is confirmed
-    if (storage.get('first_index') === 'true') this.host.openPicker()
+    if (storage.readText('first_index') === 'true') this.host.openPicker()
   }
 
   /** The store's `isno` changed: turning true opens the picker. */
@@ -89,7 +89,7 @@ export class LanguageSwitcher {
 
     if (index === 0) {
       // Simplified Chinese: the tree as the backend sent it, no request
-      const received = storage.get('alllei1')
+      const received = storage.readJson('alllei1', '')
       storage.set('alllei', received)
       this.host.fanyi_text(parseList<CategoryNode>(received))
       this.host.cut_lg(SWITCH_CAPTION)
@@ -103,7 +103,7 @@ export class LanguageSwitcher {
     let caption = this.host.caption()
     const tree = await translateCategoryTree(
       this.ctx,
-      parseList<CategoryNode>(this.ctx.platform.storage.get('alllei1')),
+      parseList<CategoryNode>(this.ctx.platform.storage.readJson('alllei1', [])),
       { to: code, transport: 'token', owner: this },
       [entry(caption, (t) => (caption = t))],
     )

@@ -1,8 +1,8 @@
 // The log-in reminder `page-Islogin`: shown while `iShidden` is up. Either way out
 // forgets the member's token first; the rest of the record stays.
 import type { AppContext } from '../../context'
-import { clearOnReminderDismissed } from '../../util/login'
-import { LOGIN_ROUTE } from '../../util/login-flow'
+import { clearOnReminderDismissed } from '../../login/record'
+import { LOGIN_ROUTE } from '../../login/flow'
 import { ENTRY_ROUTE } from '../../routes'
 
 /** "随便逛逛" or the mask: on to the home tab. */

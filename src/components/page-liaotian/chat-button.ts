@@ -1,8 +1,8 @@
 // The floating chat button: leads to the conversation list, or raises its own
 // log-in pop-up (`iShidden_login`) for a visitor and leads there after the log-in.
 import type { AppContext } from '../../context'
-import { loginGate } from '../../util/login-gate'
-import { MESSAGE_LIST_ROUTE } from '../../util/login-flow'
+import { loginGate } from '../../login/gate'
+import { MESSAGE_LIST_ROUTE } from '../../login/flow'
 
 export const CHAT_PICTURE_PATH = '/file/config/chat.png'
 

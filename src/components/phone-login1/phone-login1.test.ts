@@ -3,8 +3,8 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import PhoneLogin1 from './phone-login1.vue'
 import { createTestApp, mountOptions, type TestApp } from '../../platform/testing'
-import { LOGIN_RECORD_KEYS } from '../../util/login'
-import { loginGate, resumePendingLogin } from '../../util/login-gate'
+import { LOGIN_RECORD_KEYS } from '../../login/record'
+import { loginGate, resumePendingLogin } from '../../login/gate'
 
 const MEMBER = '/minapi/member.php'
 const REPLY = {

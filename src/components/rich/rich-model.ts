@@ -254,7 +254,7 @@ export class RichModel {
 
   store(): void {
     if (!this.surface) return
-    this.ctx.platform.log('保存内容:', sanitizeHtml(this.surface.getContents().html), 'src/components/rich/rich-model.ts')
+    this.ctx.platform.log('rich', '保存内容:', sanitizeHtml(this.surface.getContents().html))
   }
 
   /** Empties the surface; the host resets its own description. */

@@ -103,7 +103,7 @@ export default class HomePage extends Page<{ scene?: string }> {
       if (this.platform === 'android' || this.platform === 'ios') void AndroidCheckUpdate(this.$ctx, { version: this.version, platform: this.platform })
       this.readReviewFlag()
     } catch (e) {
-      this.$platform.log("home show failed", String(e), "src/pages/index/index.ts")
+      this.$platform.log('index', 'home show failed', String(e))
     }
   }
 
@@ -221,7 +221,7 @@ export default class HomePage extends Page<{ scene?: string }> {
   }
 
   private readReviewFlag() {
-    const flag = this.storage.get('is_shen')
+    const flag = this.storage.readJson('is_shen', '')
     if (flag === '' || flag === 0 || flag === false || flag === null) return
     this.is_shen = flag === 1 || flag === '1'
   }
@@ -265,7 +265,7 @@ export default class HomePage extends Page<{ scene?: string }> {
 
   /** The recruitment cell: the side the user chose decides where it leads. */
   skit() {
-    const role = this.storage.get('command_crowd')
+    const role = this.storage.readJson('command_crowd', '')
     if (role === '求职者') void this.nav.reLaunch('/pagesC/job_index/job_index')
     else if (role === '招聘者') void this.nav.reLaunch('/pagesC/hiring_index/index')
     else if (role === '' || role === null) void this.nav.navigateTo('/pagesC/recruit_poster/index')
@@ -278,7 +278,7 @@ export default class HomePage extends Page<{ scene?: string }> {
     const index = Array.isArray(e.index) ? Number(e.index[0] ?? 0) : Number(e.index ?? 0)
     this.fanyi_index = index
     this.cut_type = true
-    const received = this.storage.get('alllei1')
+    const received = this.storage.readJson('alllei1', '')
     void this.zh_jk(Array.isArray(received) ? (received as CategoryNode[]) : [])
     void this.cut_list(this.picker[index]?.text ?? '')
   }
@@ -316,7 +316,7 @@ export default class HomePage extends Page<{ scene?: string }> {
    */
   private restoreStoreSnapshot() {
     const store = this.$store
-    const stored = this.storage.get('store')
+    const stored = this.storage.readJson('store', '')
     if (typeof stored === 'string' && stored) {
       const snapshot = parseRecord<Partial<StoreState>>(stored)
       for (const key of NOT_SNAPSHOTTED) delete snapshot[key]

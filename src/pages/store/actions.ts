@@ -34,7 +34,7 @@ export const storeActions: Record<string, StoreAction> = {
   async get_brand(ctx, type) {
     const { storage, clock } = ctx.platform
     const now = Math.floor(clock.now() / 1000) * 1000
-    const at = storage.get(BRAND_CACHE_TIME_KEY)
+    const at = storage.readJson(BRAND_CACHE_TIME_KEY, '')
     if (at !== '' && at !== null && at !== undefined) {
       const age = now - Number(at)
       // an unreadable time counts as expired
@@ -43,7 +43,7 @@ export const storeActions: Record<string, StoreAction> = {
         storage.remove(BRAND_CACHE_KEY)
       }
     }
-    const cached = parseJson<unknown>(storage.get(BRAND_CACHE_KEY), null)
+    const cached = parseJson<unknown>(storage.readJson(BRAND_CACHE_KEY, null), null)
     if (cached !== null) return cached
 
     const res = await car.get_brand(ctx.$http, { type })

@@ -6,7 +6,7 @@ import type { SocketTask, TimerId } from '../../platform/types'
 import type { ChatEnvelope } from '../../app'
 import { replyCode, type ApiReply } from '../../util/http'
 import { asText, isRecord, parseList, parseRecord } from '../../util/json'
-import { readToken } from '../../util/login-record'
+import { readToken } from '../../login/record'
 import {
   deleteLast,
   emojiCodes,
@@ -130,7 +130,7 @@ export default class ChatPage extends Page<{ receive_uid?: string; user_name?: s
     this.resendTimers.clear()
     try {
       // a conversation below may have named its own partner since
-      if (this.storage.get('url_canshu') === this.receive_uid) this.storage.remove('url_canshu')
+      if (this.storage.readText('url_canshu', null) === this.receive_uid) this.storage.remove('url_canshu')
     } catch {
       // nothing to tell the user
     }
@@ -390,7 +390,7 @@ export default class ChatPage extends Page<{ receive_uid?: string; user_name?: s
       img: type === 'img' ? (payload as ChatImage) : '',
       voice: type === 'voice' ? (payload as ChatVoice) : '',
       fromuser: this.readUsername(),
-      fromuserid: this.readStored('userid'),
+      fromuserid: this.storage.readText('userid'),
       addtime: Math.floor(this.clock.now() / 1000),
       trans: '',
     }
@@ -458,24 +458,12 @@ export default class ChatPage extends Page<{ receive_uid?: string; user_name?: s
   }
 
   private token(): string {
-    try {
-      return readToken(this.storage)
-    } catch {
-      return ''
-    }
+    return readToken(this.storage)
   }
 
   private readUsername(): string {
-    this.username = this.readStored('username')
+    this.username = this.storage.readText('username')
     return this.username
-  }
-
-  private readStored(key: string): string {
-    try {
-      return asText(this.storage.get(key))
-    } catch {
-      return ''
-    }
   }
 }
 

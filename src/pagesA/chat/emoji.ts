@@ -1,7 +1,7 @@
 // Emoji travel in chat text as codes such as "[微笑]"; the app shows each known
 // code as a small picture. Everything else stays plain text, never markup.
 import type { KeyValueStorage } from '../../platform/types'
-import { isRecord, parseList } from '../../util/json'
+import { isRecord } from '../../util/json'
 
 /** One emoji: its picture's file name in the emoji folder and the code that travels in text. */
 export interface EmojiEntry {
@@ -102,14 +102,8 @@ export function moveToFront(recent: readonly EmojiEntry[], entry: EmojiEntry): E
 
 /** The stored recent list; a missing or unreadable one is empty, unknown entries are dropped. */
 export function readRecent(storage: KeyValueStorage): EmojiEntry[] {
-  let stored: unknown
-  try {
-    stored = storage.get(USED_ICON_KEY)
-  } catch {
-    return []
-  }
   const out: EmojiEntry[] = []
-  for (const item of parseList(stored)) {
+  for (const item of storage.readList(USED_ICON_KEY)) {
     const e = isRecord(item) && typeof item.alt === 'string' ? byAlt.get(item.alt) : undefined
     if (e && !out.includes(e)) out.push(e)
   }

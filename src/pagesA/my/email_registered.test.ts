@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createTestApp, loginAnswer, type TestApp } from '../../platform/testing'
-import { openEmailRegistration } from '../../util/login-flow'
+import { openEmailRegistration } from '../../login/flow'
 import type EmailRegisteredPage from './email_registered'
 import type LoginPage from './login'
 

@@ -1,8 +1,8 @@
 // The e-mail registration: the address received a code on the screen before; here
 // the member chooses a password, registers, and is logged in with the address.
 import { Page } from '../../platform/page'
-import { login, reg } from '../../util/login'
-import { LOGIN_FAILED, LOGIN_OK, relaunchPersonalCentre, takeEmailCode } from '../../util/login-flow'
+import { login, reg } from '../../login/requests'
+import { LOGIN_FAILED, LOGIN_OK, relaunchPersonalCentre, takeEmailCode } from '../../login/flow'
 
 export const ALREADY_REGISTERED = '邮箱已经注册'
 export const REGISTRATION_REFUSED = '邮箱注册失败'

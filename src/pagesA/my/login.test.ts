@@ -2,7 +2,7 @@ import type EmailRegisteredPage from './email_registered'
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createTestApp, mountOptions, translationBatch, type TestApp } from '../../platform/testing'
-import { LOGIN_RECORD_KEYS } from '../../util/login'
+import { LOGIN_RECORD_KEYS } from '../../login/record'
 import type LoginPage from './login'
 import LoginView from './login.vue'
 

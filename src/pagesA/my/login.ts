@@ -2,9 +2,9 @@
 // that starts the e-mail registration. Every log-in ends in the personal centre.
 import { Page } from '../../platform/page'
 import type { TimerId, ToastIcon } from '../../platform/types'
-import { login, send_mail, sms, type LoginStatus } from '../../util/login'
+import { login, send_mail, sms, type LoginStatus } from '../../login/requests'
 import { MAIL_COUNTDOWN, SMS_COUNTDOWN, startCountdown, type CountdownKeys } from '../../util/countdown'
-import { AGREEMENT_ROUTE, LOGIN_OK, openEmailRegistration, relaunchPersonalCentre } from '../../util/login-flow'
+import { AGREEMENT_ROUTE, LOGIN_OK, openEmailRegistration, relaunchPersonalCentre } from '../../login/flow'
 import { translateBatch } from '../../locale/translate'
 
 /** Fixed labels translated on load; only the first is shown. */

@@ -169,7 +169,7 @@ export default class PostsByCategoryPage extends Page<{ cateid?: string; sub_cat
   }
 
   private categoryTree(): CategoryNode[] {
-    return parseList<CategoryNode>(this.storage.get('alllei')).filter((n) => isRecord(n))
+    return parseList<CategoryNode>(this.storage.readJson('alllei', [])).filter((n) => isRecord(n))
   }
 
   private buildMenus(): FilterMenu[] {

@@ -229,7 +229,7 @@ describe('telephone', () => {
     const { app, page } = await openDetail()
     app.platform.phone.refuse = true
     await page.call()
-    expect(app.platform.logs.some((l) => String(l[0]).includes('dial'))).toBe(true)
+    expect(app.platform.logs.some((l) => l[0] === 'sell_dt' && String(l[1]).includes('dial'))).toBe(true)
     expect(app.ui.toasts).toEqual([])
   })
 })
@@ -259,7 +259,7 @@ describe('map', () => {
     const { app, page } = await openDetail(untranslated)
     await page.showMap()
     expect(page.map_show).toBe(false)
-    expect(app.platform.logs.some((l) => String(l[0]).includes('geocoding'))).toBe(true)
+    expect(app.platform.logs.some((l) => l[0] === 'sell_dt' && String(l[1]).includes('geocoding'))).toBe(true)
     app.platform.lbs.places.set('工业园区一路88号', place)
     await page.showMap()
     app.platform.lbs.offline = true

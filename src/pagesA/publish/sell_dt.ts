@@ -2,7 +2,7 @@ import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import type { MapMarker } from '../../platform/types'
 import { asText, isRecord, parseList, parseRecord } from '../../util/json'
-import { loginGate } from '../../util/login-gate'
+import { loginGate } from '../../login/gate'
 import { entry, zh_jk } from '../../locale/batch'
 import { interfaceLanguage } from '../../locale/translate'
 import { fullPicture } from '../../util/picture'
@@ -99,7 +99,7 @@ export default class SellDetailPage extends Page<{ itemid?: string }> {
 
   override onLoad(query: { itemid?: string }) {
     this.itemid = asText(query.itemid)
-    this.username = asText(this.storage.get('username'))
+    this.username = this.storage.readText('username')
     void this.get_detail()
   }
 
@@ -117,7 +117,7 @@ export default class SellDetailPage extends Page<{ itemid?: string }> {
       })
       body = res.data
     } catch (e) {
-      this.$platform.log('sell_dt failed', e, 'src/pagesA/publish/sell_dt.ts')
+      this.$platform.log('sell_dt', 'sell_dt failed', e)
       this.status = 'failed'
       return
     }
@@ -144,7 +144,7 @@ export default class SellDetailPage extends Page<{ itemid?: string }> {
     try {
       file = await this.$platform.network.download({ url: item.url })
     } catch (e) {
-      this.$platform.log('picture download failed', e, 'src/pagesA/publish/sell_dt.ts')
+      this.$platform.log('sell_dt', 'picture download failed', e)
       return
     }
     if (file.statusCode !== 200) return
@@ -160,7 +160,7 @@ export default class SellDetailPage extends Page<{ itemid?: string }> {
     try {
       await this.$platform.album.saveImage(filePath)
     } catch (e) {
-      this.$platform.log('saving the picture failed', e, 'src/pagesA/publish/sell_dt.ts')
+      this.$platform.log('sell_dt', 'saving the picture failed', e)
       return
     }
     this.ui.showToast({ title: '已保存到相册', icon: 'success', duration: 2000 })
@@ -191,7 +191,7 @@ export default class SellDetailPage extends Page<{ itemid?: string }> {
     try {
       await this.$platform.phone.makePhoneCall(this.mobile)
     } catch (e) {
-      this.$platform.log('dial failed', e, 'src/pagesA/publish/sell_dt.ts')
+      this.$platform.log('sell_dt', 'dial failed', e)
     }
   }
 
@@ -217,7 +217,7 @@ export default class SellDetailPage extends Page<{ itemid?: string }> {
       ]
       this.map_show = true
     } catch (e) {
-      this.$platform.log('geocoding failed', e, 'src/pagesA/publish/sell_dt.ts')
+      this.$platform.log('sell_dt', 'geocoding failed', e)
     }
   }
 

@@ -1,6 +1,6 @@
 // A 2-D canvas in the page: operations queue up and are played onto the
 // <canvas data-canvas-id="..."> at `draw`, as a phone's canvas commits them.
-import type { CanvasService, DrawingContext, ImageInfo } from '../types'
+import type { CanvasService, DrawingContext, ImageInfo } from '../types/canvas'
 
 type Step = (g: CanvasRenderingContext2D) => void
 

@@ -1,4 +1,4 @@
-import type { Clipboard } from '../types'
+import type { Clipboard } from '../types/clipboard'
 
 // The async clipboard needs a secure origin and a recent tap; on a plain-http
 // demo or an older WebView it is missing or refuses, so a hidden text area and

@@ -1,7 +1,7 @@
 // The rich-text editor surface in a browser: a contenteditable element driven by
 // the document's editing commands (which also give undo and redo). Whatever
 // enters it from outside (stored HTML, a paste, a drop) is sanitised first.
-import type { EditorImage, EditorMountOptions, EditorService, EditorSurface } from '../types'
+import type { EditorImage, EditorMountOptions, EditorService, EditorSurface } from '../types/editor'
 import { isSafeMediaUrl, sanitizeHtml } from '../../util/sanitize'
 
 const BLOCK_TAGS = new Set(['P', 'DIV', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'LI', 'BLOCKQUOTE', 'PRE'])

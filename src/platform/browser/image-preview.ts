@@ -1,6 +1,7 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
-import type { Feedback, ImagePreview, ImagePreviewOptions } from '../types'
+import type { Feedback } from '../types/feedback'
+import type { ImagePreview, ImagePreviewOptions } from '../types/image-preview'
 
 export class BrowserImagePreview implements ImagePreview {
   /** `sheet` offers a long press's actions. */

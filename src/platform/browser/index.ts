@@ -1,325 +1,71 @@
 // The platform in a browser: what a mobile web build can do, and an honest
-// failure where it cannot.
-import { reactive } from 'vue'
-import { showDialog, showToast, closeToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import type {
-  AddressBar,
-  Clock,
-  DownloadOptions,
-  DownloadResponse,
-  Feedback,
-  KeyValueStorage,
-  ModalOptions,
-  ModalResult,
-  Network,
-  Platform,
-  RequestOptions,
-  Response,
-  SocketTask,
-  Sockets,
-  System,
-  SystemInfo,
-  ToastOptions,
-  UploadOptions,
-  UploadResponse,
-} from '../types'
-import { NETWORK_TIMEOUT } from '../types'
-import { encodeBody } from './encode'
+// failure where it cannot. One file per service beside this one.
+import type { Platform } from '../types'
+import type { Log } from '../types/log'
+import type { Settings } from '../../settings'
 import { HashAddress } from './address'
+import { browserAlbum } from './album'
+import { BrowserCanvas } from './canvas'
 import { BrowserClipboard } from './clipboard'
+import { browserClock } from './clock'
+import { BrowserEditor } from './editor'
+import { BrowserFeedback } from './feedback'
 import { BrowserImagePreview } from './image-preview'
-import { BrowserPush } from './push'
-import { createBrowserMediaServices } from './media'
-import { BrowserPhoneCall } from './phone'
-import { BrowserMapService } from './map-view'
 import { BrowserLocationService } from './lbs'
-import { readSettings } from '../../settings'
+import { BrowserMapService } from './map-view'
+import { BrowserMediaPicker } from './media-picker'
+import { BrowserNetwork, rememberFileName } from './network'
+import { BrowserPhoneCall } from './phone'
+import { BrowserPush } from './push'
+import { BrowserSockets } from './sockets'
+import { BrowserStorage } from './storage'
+import { browserSystem } from './system'
+import { BrowserUpdater } from './updater'
+import { BrowserVideo } from './video'
 
-// ------------------------------------------------------------------ storage
+export { BrowserNetwork, rememberFileName } from './network'
+export { BrowserStorage } from './storage'
+export { BrowserFeedback } from './feedback'
 
-const PREFIX = 'kv:'
-
-export class BrowserStorage implements KeyValueStorage {
-  constructor(private readonly ls: Storage = window.localStorage) {}
-  get(key: string): unknown {
-    const raw = this.ls.getItem(PREFIX + key)
-    if (raw === null) return ''
-    try {
-      return JSON.parse(raw)
-    } catch {
-      return ''
-    }
-  }
-  set(key: string, value: unknown): void {
-    this.ls.setItem(PREFIX + key, JSON.stringify(value === undefined ? '' : value))
-  }
-  remove(key: string): void {
-    this.ls.removeItem(PREFIX + key)
-  }
-  clear(): void {
-    for (const k of this.keys()) this.remove(k)
-  }
-  keys(): string[] {
-    const out: string[] = []
-    for (let i = 0; i < this.ls.length; i++) {
-      const k = this.ls.key(i)
-      if (k && k.startsWith(PREFIX)) out.push(k.slice(PREFIX.length))
-    }
-    return out
-  }
-}
-
-// ------------------------------------------------------------------ network
-
-function headersOf(res: globalThis.Response): Record<string, string> {
-  const out: Record<string, string> = {}
-  res.headers.forEach((v, k) => {
-    out[k] = v
-  })
-  return out
-}
-
-async function readBody(res: globalThis.Response): Promise<unknown> {
-  const text = await res.text()
-  try {
-    return JSON.parse(text)
-  } catch {
-    return text
-  }
-}
-
-async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
-  const ctl = new AbortController()
-  const timer = setTimeout(() => ctl.abort(), ms)
-  try {
-    return await run(ctl.signal)
-  } finally {
-    clearTimeout(timer)
-  }
-}
-
-export class BrowserNetwork implements Network {
-  async request<T>(options: RequestOptions): Promise<Response<T>> {
-    const method = (options.method ?? 'GET').toUpperCase()
-    const header = { ...(options.header ?? {}) }
-    const { url, body } = encodeBody(options.url, method, header, options.data)
-    return withTimeout(options.timeout ?? NETWORK_TIMEOUT, async (signal) => {
-      const res = await fetch(url, { method, headers: header, body, signal })
-      return { statusCode: res.status, data: (await readBody(res)) as T, header: headersOf(res) }
-    })
-  }
-
-  async upload(options: UploadOptions): Promise<UploadResponse> {
-    return withTimeout(options.timeout ?? NETWORK_TIMEOUT, async (signal) => {
-      const blob = await (await fetch(options.filePath)).blob()
-      const form = new FormData()
-      for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, v)
-      const name = (blob as File).name || fileNameOf(options.filePath, blob.type)
-      form.append(options.name ?? 'file', blob, name)
-      const res = await fetch(options.url, { method: 'POST', headers: options.header, body: form, signal })
-      return { statusCode: res.status, data: await res.text() }
-    })
-  }
-
-  async download(options: DownloadOptions): Promise<DownloadResponse> {
-    return withTimeout(options.timeout ?? NETWORK_TIMEOUT, async (signal) => {
-      const res = await fetch(options.url, { signal })
-      const total = Number(res.headers.get('content-length') || 0)
-      const reader = res.body?.getReader()
-      const chunks: Uint8Array[] = []
-      let written = 0
-      if (reader) {
-        for (;;) {
-          const { done, value } = await reader.read()
-          if (done) break
-          chunks.push(value)
-          written += value.length
-          options.onProgress?.({
-            progress: total ? Math.floor((written / total) * 100) : 0,
-            totalBytesWritten: written,
-            totalBytesExpectedToWrite: total,
-          })
-        }
-      }
-      const blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? '' })
-      return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
-    })
-  }
-}
-
-const blobNames = new Map<string, string>()
-/** Pickers register the original file name of an object URL so uploads keep it. */
-export function rememberFileName(objectUrl: string, name: string): void {
-  blobNames.set(objectUrl, name)
-}
-function fileNameOf(path: string, type: string): string {
-  const known = blobNames.get(path)
-  if (known) return known
-  const ext = type.split('/')[1]?.split(';')[0] || 'bin'
-  return `upload.${ext === 'jpeg' ? 'jpg' : ext}`
-}
-
-// ------------------------------------------------------------------ sockets
-
-class BrowserSocket implements SocketTask {
-  private ws: WebSocket
-  private openTimer: ReturnType<typeof setTimeout>
-  constructor(
-    readonly url: string,
-    timeout: number,
-  ) {
-    this.ws = new WebSocket(url)
-    this.openTimer = setTimeout(() => {
-      if (this.ws.readyState === WebSocket.CONNECTING) this.ws.close()
-    }, timeout)
-    this.ws.addEventListener('open', () => clearTimeout(this.openTimer))
-    this.ws.addEventListener('close', () => clearTimeout(this.openTimer))
-  }
-  get readyState(): number {
-    return this.ws.readyState
-  }
-  send(data: string): void {
-    this.ws.send(data)
-  }
-  close(): void {
-    this.ws.close()
-  }
-  onOpen(cb: () => void): void {
-    this.ws.addEventListener('open', () => cb())
-  }
-  onMessage(cb: (data: string) => void): void {
-    this.ws.addEventListener('message', (e) => cb(typeof e.data === 'string' ? e.data : String(e.data)))
-  }
-  onClose(cb: (e: { code?: number; reason?: string }) => void): void {
-    this.ws.addEventListener('close', (e) => cb({ code: e.code, reason: e.reason }))
-  }
-  onError(cb: (e: unknown) => void): void {
-    this.ws.addEventListener('error', (e) => cb(e))
-  }
-}
-
-export class BrowserSockets implements Sockets {
-  connect(options: { url: string; timeout?: number }): SocketTask {
-    return new BrowserSocket(options.url, options.timeout ?? NETWORK_TIMEOUT)
-  }
-}
-
-// ------------------------------------------------------------------ clock
-
-export const browserClock: Clock = {
-  now: () => Date.now(),
-  setTimeout: (fn, ms) => window.setTimeout(fn, ms),
-  clearTimeout: (id) => window.clearTimeout(id ?? undefined),
-  setInterval: (fn, ms) => window.setInterval(fn, ms),
-  clearInterval: (id) => window.clearInterval(id ?? undefined),
-}
-
-// ------------------------------------------------------------------ feedback
-
-/** What the shell draws for the loading mask and the action sheet. */
-export const feedbackState = reactive({
-  loading: null as null | { title: string; mask: boolean },
-  sheet: null as null | { items: string[]; resolve: (i: number) => void },
-})
-
-export class BrowserFeedback implements Feedback {
-  showToast(options: ToastOptions): void {
-    const icon = options.icon ?? 'success'
-    showToast({
-      message: options.title,
-      type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
-      duration: options.duration ?? 1500,
-      forbidClick: Boolean(options.mask),
-      className: 'app-toast',
-    })
-  }
-  hideToast(): void {
-    closeToast()
-  }
-  async showModal(options: ModalOptions): Promise<ModalResult> {
-    try {
-      await showDialog({
-        title: options.title,
-        message: options.content,
-        showCancelButton: options.showCancel !== false,
-        confirmButtonText: options.confirmText ?? '确定',
-        cancelButtonText: options.cancelText ?? '取消',
-        teleport: '#app-phone',
-      })
-      return { confirm: true, cancel: false }
-    } catch {
-      return { confirm: false, cancel: true }
-    }
-  }
-  showActionSheet(options: { itemList: string[] }): Promise<number> {
-    feedbackState.sheet?.resolve(-1)
-    return new Promise((resolve) => {
-      feedbackState.sheet = { items: [...options.itemList], resolve }
-    })
-  }
-  showLoading(options: { title: string; mask?: boolean }): void {
-    feedbackState.loading = { title: options.title, mask: Boolean(options.mask) }
-  }
-  hideLoading(): void {
-    feedbackState.loading = null
-  }
-}
-
-// ------------------------------------------------------------------ system
-
-function infoNow(): SystemInfo {
-  return {
-    platform: 'web',
-    language: navigator.language || 'en',
-    model: navigator.userAgent,
-    screenWidth: window.screen.width,
-    screenHeight: window.screen.height,
-    windowWidth: Math.min(window.innerWidth, 480),
-    windowHeight: window.innerHeight,
-    statusBarHeight: 0,
-  }
-}
-
-export const browserSystem: System = {
-  infoSync: infoNow,
-  info: () => Promise.resolve(infoNow()),
-}
-
-// ------------------------------------------------------------------ phone call, map view, location service
-
-function deviceServices(): Pick<Platform, 'phone' | 'map' | 'lbs'> {
-  const log = (...args: unknown[]) => console.log(...args)
-  // the location service falls back to the backend origin, as the app's own requests do
-  const lbs = () => {
-    const s = readSettings()
-    return { origin: s.lbsOrigin || s.backendOrigin || window.location.origin, key: s.lbsKey }
-  }
-  return {
-    phone: new BrowserPhoneCall(),
-    map: new BrowserMapService(() => readSettings().mapTiles, log),
-    lbs: new BrowserLocationService(new BrowserNetwork(), lbs),
-  }
-}
-
-// ------------------------------------------------------------------ the whole platform
+const log: Log = (scope, ...details) => console.log(`[${scope}]`, ...details)
 
 export function createBrowserPlatform(): Platform {
-  const address: AddressBar = new HashAddress(window)
+  // the start-up hands over its settings before any screen draws a map or asks the location service
+  let settings: Pick<Settings, 'backendOrigin' | 'mapTiles' | 'lbsOrigin' | 'lbsKey'> | null = null
+  const given = () => {
+    if (!settings) throw new Error('platform:fail not configured')
+    return settings
+  }
+  // the location service falls back to the backend origin, as the app's own requests do
+  const lbsSettings = () => {
+    const s = given()
+    return { origin: s.lbsOrigin || s.backendOrigin || window.location.origin, key: s.lbsKey }
+  }
+  const feedback = new BrowserFeedback()
   return {
-    storage: new BrowserStorage(),
+    storage: new BrowserStorage(window.localStorage, log),
     network: new BrowserNetwork(),
     sockets: new BrowserSockets(),
     clock: browserClock,
-    feedback: new BrowserFeedback(),
+    feedback,
     system: browserSystem,
-    address,
+    address: new HashAddress(window),
     clipboard: new BrowserClipboard(),
-    imagePreview: new BrowserImagePreview(new BrowserFeedback()),
+    imagePreview: new BrowserImagePreview(feedback),
     push: new BrowserPush(window),
-    ...createBrowserMediaServices({ rememberFileName, loading: feedbackState }),
-    ...deviceServices(),
-    log: (...args: unknown[]) => console.log(...args),
+    phone: new BrowserPhoneCall(),
+    map: new BrowserMapService(() => given().mapTiles, log),
+    lbs: new BrowserLocationService(new BrowserNetwork(), lbsSettings),
+    mediaPicker: new BrowserMediaPicker(rememberFileName),
+    album: browserAlbum,
+    canvas: new BrowserCanvas(),
+    editor: new BrowserEditor(),
+    video: new BrowserVideo(),
+    // the waiting dialog is drawn by the shell's loading layer
+    updater: new BrowserUpdater(feedback.layer),
+    log,
+    configure(next) {
+      settings = { backendOrigin: next.backendOrigin, mapTiles: next.mapTiles, lbsOrigin: next.lbsOrigin, lbsKey: next.lbsKey }
+    },
   }
 }

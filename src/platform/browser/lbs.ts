@@ -1,4 +1,5 @@
-import type { GeocoderResult, LocationService, Network } from '../types'
+import type { GeocoderResult, LocationService } from '../types/lbs'
+import type { Network } from '../types/network'
 import { asText, isRecord, parseRecord } from '../../util/json'
 
 /** The address geocoder of the location service's web API. */

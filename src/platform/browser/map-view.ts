@@ -1,4 +1,5 @@
-import type { MapMarker, MapService, MapView, MapViewOptions } from '../types'
+import type { MapMarker, MapService, MapView, MapViewOptions } from '../types/map-view'
+import type { Log } from '../types/log'
 
 // Leaflet draws the map; it is fetched with the first map, so screens without one
 // do not load it. Tiles need the network, markers and callouts do not.
@@ -78,13 +79,14 @@ function markerOf(L: Leaflet, m: MapMarker): import('leaflet').Marker {
 }
 
 export class BrowserMapService implements MapService {
+  /** `tiles`: the tile server setting, read at each new map. */
   constructor(
     private readonly tiles: () => string,
-    private readonly log: (...args: unknown[]) => void,
+    private readonly log: Log,
   ) {}
 
   create(element: unknown, options: MapViewOptions): MapView {
     if (!(element instanceof HTMLElement)) throw new Error('map:fail no element')
-    return new LeafletMapView(element, options, this.tiles(), (e) => this.log('map:fail', e, 'src/platform/browser/map-view.ts'))
+    return new LeafletMapView(element, options, this.tiles(), (e) => this.log('map-view', 'map:fail', e))
   }
 }

@@ -1,4 +1,4 @@
-import type { PhoneCall } from '../types'
+import type { PhoneCall } from '../types/phone'
 
 /** What a `tel:` address may hold; anything else in a number from outside is dropped. */
 const DIALABLE = /[^\d+*#,;]/g

@@ -1,7 +1,7 @@
 // Push in a browser: there is no push service and so no client id. Local
 // notifications go through the Notification API where the user has allowed it,
 // and a tap on one reaches the tap handlers as a tapped push would.
-import type { LocalNotification, Push } from '../types'
+import type { LocalNotification, Push } from '../types/push'
 
 const TITLE = 'Kelvara二手'
 

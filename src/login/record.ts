@@ -1,7 +1,6 @@
 // The log-in record: eleven storage keys, read from storage at each use. A stored,
 // non-empty `acctoken` is what being logged in means everywhere in the app.
 import type { KeyValueStorage } from '../platform/types'
-import { asText } from './json'
 
 export const LOGIN_RECORD_KEYS = [
   'userid',
@@ -82,18 +81,17 @@ export const LOGOUT_KEYS = [
 export const PASSWORD_CHANGE_KEYS = LOGOUT_KEYS.filter((k) => k !== 'personal_details' && k !== 'job_info')
 
 
-/** The stored log-in token, or "". Throws when storage cannot be read. */
-export function readToken(storage: KeyValueStorage): string {
-  return asText(storage.get('acctoken'))
+/** The stored log-in token, or "" (also when storage cannot be read). */
+export function readToken(storage: KeyValueStorage): string
+/** The stored log-in token, or `fallback` when storage cannot be read. */
+export function readToken<F>(storage: KeyValueStorage, fallback: F): string | F
+export function readToken(storage: KeyValueStorage, fallback: unknown = ''): unknown {
+  return storage.readText('acctoken', fallback)
 }
 
 /** Whether a member is logged in; a storage that cannot be read counts as logged out. */
 export function isLoggedIn(storage: KeyValueStorage): boolean {
-  try {
-    return readToken(storage) !== ''
-  } catch {
-    return false
-  }
+  return readToken(storage) !== ''
 }
 
 /**

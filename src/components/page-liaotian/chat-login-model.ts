@@ -1,12 +1,12 @@
-// `phonelogin`, the pop-up of the floating chat button: the phone mode of the
+// The model of the chat button's log-in pop-up (its `phonelogin`): the phone mode of the
 // log-in pop-ups plus an e-mail mode that asks for a code and goes on to the
 // e-mail registration screen.
 import type { TimerId } from '../../platform/types'
-import { send_mail } from '../../util/login'
+import { send_mail } from '../../login/requests'
 import { MAIL_COUNTDOWN, startCountdown } from '../../util/countdown'
-import { openEmailRegistration } from '../../util/login-flow'
+import { openEmailRegistration } from '../../login/flow'
 import { translateBatch } from '../../locale/translate'
-import { PhoneLoginModel } from '../login-form/phone-login'
+import { PhoneLoginModel } from '../login-form/phone-mode-model'
 
 export const PLACEHOLDER_EMAIL = '请输入邮箱验证码'
 export const EMAIL_LABEL = '邮箱'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createTestApp } from '../platform/testing'
-import { loginGate, resumePendingLogin, type GateOptions, type LoginGateFlag } from './login-gate'
+import { loginGate, resumePendingLogin, type GateOptions, type LoginGateFlag } from './gate'
 
 describe('loginGate', () => {
   it.each<[string, Record<string, unknown>, LoginGateFlag, GateOptions, boolean]>([

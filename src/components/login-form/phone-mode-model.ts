@@ -1,12 +1,13 @@
-// The phone mode of the two log-in pop-ups (`phone-login1`, and `phonelogin` of the
-// floating chat button): SMS code with its countdown, log-in, close by the mask.
+// The model of the phone mode of the two log-in pop-ups (`phone-login1`, and the
+// chat button's `phonelogin`): SMS code with its countdown, log-in, close by the mask.
 // A plain class made reactive by its view, so it is tested without a DOM.
 import { markRaw } from 'vue'
 import type { AppContext } from '../../context'
 import type { TimerId, ToastIcon } from '../../platform/types'
-import { clearOnPopupClosed, login, sms } from '../../util/login'
+import { clearOnPopupClosed } from '../../login/record'
+import { login, sms } from '../../login/requests'
 import { SMS_COUNTDOWN, startCountdown } from '../../util/countdown'
-import { LOGIN_FAILED, LOGIN_OK } from '../../util/login-flow'
+import { LOGIN_FAILED, LOGIN_OK } from '../../login/flow'
 
 export type PopupFlag = 'iShidden_login' | 'iShidden_login1'
 

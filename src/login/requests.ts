@@ -3,11 +3,9 @@
 // carries, and sends what the user typed. A request without an answer rejects
 // (the HTTP client has already shown "请求失败").
 import type { AppContext } from '../context'
-import { asText, parseRecord } from './json'
-import { replyCode, type ApiReply, type HttpRequest } from './http'
-import { writeLoginRecord, type LoginReply } from './login-record'
-
-export * from './login-record'
+import { asText, parseRecord } from '../util/json'
+import { replyCode, type ApiReply, type HttpRequest } from '../util/http'
+import { writeLoginRecord, type LoginReply } from './record'
 
 export type LoginDeps = Pick<AppContext, '$http' | 'globalData' | 'platform'>
 

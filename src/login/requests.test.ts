@@ -7,12 +7,8 @@ import {
   clearOnPasswordChange,
   clearOnPopupClosed,
   clearOnReminderDismissed,
-  login,
-  reg,
-  send_mail,
-  sms,
-  type LoginInput,
-} from './login'
+} from './record'
+import { login, reg, send_mail, sms, type LoginInput } from './requests'
 
 const PATH = '/minapi/member.php'
 

@@ -3,7 +3,6 @@
 // store flag (app-wide: every screen placing that widget shows it) and may note what
 // to resume once a pop-up has logged the member in.
 import type { AppContext } from '../context'
-import { asText } from './json'
 
 /**
  * `iShidden` raises the log-in reminder `page-Islogin`, `iShidden_login` the pop-up
@@ -28,20 +27,13 @@ export interface GateOptions {
   confirmed?: boolean
 }
 
-function stored(deps: GateDeps, key: string): string {
-  try {
-    return asText(deps.platform.storage.get(key))
-  } catch {
-    return ''
-  }
-}
-
 /**
  * Answers whether the control may act. Logged in: the flag goes down and it acts.
  * Otherwise the flag goes up (and the pending action is noted) and it does not.
  */
 export function loginGate(deps: GateDeps, flag: LoginGateFlag, options: GateOptions = {}): boolean {
-  const ok = stored(deps, options.key ?? 'acctoken') !== '' && options.confirmed !== false
+  // a storage that cannot be read counts as logged out
+  const ok = deps.platform.storage.readText(options.key ?? 'acctoken') !== '' && options.confirmed !== false
   deps.$store[flag] = !ok
   if (!ok && options.pending !== undefined) deps.$store.zm_log_state = options.pending
   return ok

@@ -1,0 +1,48 @@
+import type { ChooseImageOptions, ChooseVideoOptions, MediaPicker } from '../types/media-picker'
+
+/** Opens the browser's file chooser; [] when it is closed without a choice. */
+function pickFiles(accept: string, multiple: boolean): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    input.style.display = 'none'
+    let done = false
+    const finish = (files: File[]) => {
+      if (done) return
+      done = true
+      input.remove()
+      resolve(files)
+    }
+    input.addEventListener('change', () => finish(Array.from(input.files ?? [])))
+    input.addEventListener('cancel', () => finish([]))
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+export class BrowserMediaPicker implements MediaPicker {
+  /** `remember` keeps a picked file's own name for its upload. */
+  constructor(private readonly remember: (objectUrl: string, name: string) => void) {}
+
+  // A web page cannot keep the camera out of the chooser, limit the count in it, or compress.
+  async chooseImage(options: ChooseImageOptions): Promise<string[]> {
+    const files = await pickFiles('image/*', options.count > 1)
+    return files
+      .filter((f) => f.type.startsWith('image/'))
+      .slice(0, Math.max(0, options.count))
+      .map((f) => this.handle(f))
+  }
+
+  async chooseVideo(_options: ChooseVideoOptions): Promise<string | null> {
+    const [file] = (await pickFiles('video/*', false)).filter((f) => f.type.startsWith('video/'))
+    return file ? this.handle(file) : null
+  }
+
+  private handle(file: File): string {
+    const url = URL.createObjectURL(file)
+    this.remember(url, file.name)
+    return url
+  }
+}

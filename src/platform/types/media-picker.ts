@@ -1,0 +1,26 @@
+/** Where a picker takes its files from. */
+export type MediaSource = 'album' | 'camera'
+
+export interface ChooseImageOptions {
+  /** Most pictures the user may pick. */
+  count: number
+  /** @default ["album", "camera"] */
+  sourceType?: MediaSource[]
+  /** Which files the user may hand over. @default ["original", "compressed"] */
+  sizeType?: Array<'original' | 'compressed'>
+}
+
+export interface ChooseVideoOptions {
+  /** @default ["album", "camera"] */
+  sourceType?: MediaSource[]
+  /** The platform compresses the video before handing it over. @default true */
+  compressed?: boolean
+}
+
+/** The phone's image and video pickers. */
+export interface MediaPicker {
+  /** File handles of the picked pictures (at most `count`); [] when the picker was closed without a choice. */
+  chooseImage(options: ChooseImageOptions): Promise<string[]>
+  /** File handle of the picked video, or null when none was picked. */
+  chooseVideo(options: ChooseVideoOptions): Promise<string | null>
+}
