@@ -6,7 +6,7 @@ import { send_mail } from '../../util/login'
 import { MAIL_COUNTDOWN, startCountdown } from '../../util/countdown'
 import { openEmailRegistration } from '../../util/login-flow'
 import { translateBatch } from '../../locale/translate'
-import { PhoneLoginModel } from '../login-form/phone-login'
+import { PhoneLoginModel } from '../login-form'
 
 export const PLACEHOLDER_EMAIL = '请输入邮箱验证码'
 export const EMAIL_LABEL = '邮箱'
