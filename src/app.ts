@@ -2,32 +2,62 @@ import type { SocketTask, SystemInfo, TimerId } from './platform/types'
 import { NETWORK_TIMEOUT } from './platform/types'
 import type { AppContext } from './context'
 import { buildUrl } from './platform/query'
+import { CHAT_ROUTE, LOGIN_ROUTE } from './routes'
 import { asText, parseRecord } from './util/json'
 import { clearOnExpiry, readToken } from './login/record'
 import { replyCode } from './util/http'
 import { chooseStartLocale, refreshLanguagePack } from './locale/start'
 
-/** App-wide fields every screen reads and writes. */
+/** The e-mail code handed to the registration screen, in memory rather than in its route. */
+export interface EmailHandOver {
+  name: string
+  code: string
+}
+
+/** App-wide fields every screen reads and writes. Hand-overs between screens are the optional ones. */
 export interface GlobalData {
+  /** The app's one chat link; opened by the app object, shared by the conversation screen (it sends and listens on it). */
   socketTask?: SocketTask
+  /** The chat link counts as down: true at launch and after its close or error, false on any frame; the app object's tick opens a link while true. */
   Ishide: boolean
+  /** The app went to the background since the last chat message (set on hide, cleared by the next message frame). */
   Ishide1: boolean
+  /** While true a chat message raises the toast "你收到一条信息"; the conversation screen turns it off and on. */
   Issocket: boolean
+  /** While true `$http` shows its mask for token requests; the conversation screen turns it off around its history loads. */
   Isloading: boolean
+  /** The interface language code: "en" after start-up, then set by the launch's language choice and the language switcher. */
   locale: string
+  /** "android", "ios" or "小程序", set at launch; the video player and the conversation screen read it. */
   models: string
+  /** The query of a shared link: written by the landing screen, read and emptied by the home screen, emptied when the app hides. */
   share_enter: Record<string, string>
+  /** The device model names an iPhone X (set at launch); nothing reads it. */
   isIphoneX: boolean
+  /** The launch scene the platform reports; nothing reads it. */
   scene: unknown
+  /** Carried as it starts; nothing reads or changes it. */
   device: string
+  /** Carried as it starts; nothing reads or changes it. */
   Isconnection: boolean
+  /** Carried as it starts; nothing reads or changes it (the store has the live flag of this name). */
   config_lj: boolean
+  /** Carried as it starts; nothing reads or changes it. */
   isno: boolean
+  /** Carried as it starts; nothing reads or changes it. */
   access_token: string
-  /** The interim log-in token left by the last code request. */
+  /** The interim log-in token left by the last code request; `$http` sends it while no token is stored; log-out and a password change empty it. */
   acctoken?: string
-  /** Hand-overs between screens, added at run time. */
-  [key: string]: unknown
+  /** Hand-over: the address and code typed before opening the e-mail registration; that screen takes it once. */
+  email_registration?: EmailHandOver
+  /** True from the post list's load until its one-time menu set-up ran; only that screen uses it. */
+  first?: boolean
+  /** Hand-over: the listing a screen hands to the ranking promotion before opening it; that screen reads its `title` and sets "" when it closes. */
+  supply_shop?: Record<string, unknown> | ''
+  /** Hand-over: the promotion order lines for the cashier, put there by the promotion screen and the renewal. */
+  orderlist?: unknown[]
+  /** Absent until the conversation's recorder first starts in this run, then true. */
+  Is_ly?: boolean
 }
 
 export function initialGlobalData(): GlobalData {
@@ -82,9 +112,6 @@ export interface PushPayload {
 export const LINK_WATCH_MS = 3000
 export const PUSH_OPEN_DELAY = 3000
 export const PUSH_LOGIN_DELAY = 500
-
-export const CHAT_ROUTE = '/pagesA/chat/chat'
-export const LOGIN_ROUTE = '/pagesA/my/login'
 
 export function checkFrame(token: string): CheckFrame {
   return { acctoken: token, touser: '', msg: '', type: 'check', voice: '', img: '' }

@@ -3,7 +3,7 @@ import type { Platform } from './platform/types'
 import type { Navigator } from './platform/navigator'
 import type { TabBar } from './platform/tabbar'
 import type { MainStore } from './pages/store'
-import type { I18n } from './locale/lookup'
+import type { I18n, Translate } from './locale/lookup'
 import type { Http } from './util/http'
 import type { Util } from './util/util'
 import type { AppObject, GlobalData } from './app'
@@ -18,8 +18,8 @@ export interface AppContext {
   $http: Http
   $util: Util
   $store: MainStore
-  /** The text of a message key path in the current interface language. */
-  $t: (key: string) => any
+  /** The text of a message key path in the current interface language (a list for a list key). */
+  $t: Translate
   _i18n: I18n
   $i18nMsg: () => I18n
   /** The backend origin, no trailing slash. */
@@ -30,4 +30,21 @@ export interface AppContext {
   showError: () => string
   app: AppObject
   vueApp?: VueApp
+}
+
+// The shared names start-up puts on every view, as views see them.
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $t: Translate
+    _i18n: I18n
+    $i18nMsg: () => I18n
+    $http: Http
+    $util: Util
+    $store: MainStore
+    $global: GlobalData
+    $app: AppContext
+    host: string
+    _chinese_english: 'a'
+    showError: () => string
+  }
 }

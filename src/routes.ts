@@ -5,8 +5,6 @@ export const APP_NAME = 'Kelvara二手'
 /** Compared by the update check without its dots. */
 export const VERSION_NAME = '1.8.4'
 export const VERSION_CODE = 184
-export const ENTRY_ROUTE = '/pages/index/index'
-
 export type PackageName = 'pages' | 'pagesA' | 'pagesB' | 'pagesC'
 
 export interface TitleButton {
@@ -21,15 +19,15 @@ export interface TitleButton {
   width?: number
 }
 
-export interface RouteConfig {
-  path: string
+export interface RouteConfig<P extends string = string> {
+  path: P
   /** Absent: the app name shows; "": an empty title. */
   title?: string
   /** "none": no system title bar (the screen draws its own header). */
   titleBar?: 'none'
   /** Position in the tab bar, for the four tab screens. */
   tab?: number
-  buttons?: TitleButton[]
+  buttons?: readonly TitleButton[]
   /** No system title bar; the screen draws its header under the status bar. */
   customNavigation?: boolean
   /** Fades in over a transparent window; no swipe-back. */
@@ -40,7 +38,7 @@ export interface RouteConfig {
   native?: boolean
 }
 
-export const ROUTES: readonly RouteConfig[] = [
+const TABLE = [
   { path: '/pages/index/index', titleBar: 'none', tab: 0 },
   { path: '/pages/my/my', title: "个人中心", tab: 3 },
   { path: '/pages/publish/publish', title: "发布信息", tab: 1 },
@@ -145,10 +143,40 @@ export const ROUTES: readonly RouteConfig[] = [
   { path: '/pagesC/job_query/index' },
   { path: '/pagesC/hiring_index/index', customNavigation: true, overlay: true, pullDownRefresh: true },
   { path: '/pagesC/job_description/index', title: '', buttons: [{ text: "保存" }], bounceOff: true },
-]
+] as const satisfies readonly RouteConfig[]
+
+/** Every screen's path; the navigator and `buildUrl` take only these. */
+export type RoutePath = (typeof TABLE)[number]['path']
+/** A table path, with or without a query: what the navigator opens. */
+export type RouteUrl = RoutePath | `${RoutePath}?${string}`
+
+/** Every screen in its package, with its title-bar settings. */
+export const ROUTES: readonly RouteConfig<RoutePath>[] = TABLE
+
+// The routes the app opens by name.
+export const ENTRY_ROUTE = '/pages/index/index' satisfies RoutePath
+export const PERSONAL_CENTRE_ROUTE = '/pages/my/my' satisfies RoutePath
+export const LOGIN_ROUTE = '/pagesA/my/login' satisfies RoutePath
+export const AGREEMENT_ROUTE = '/pagesA/my/agreement' satisfies RoutePath
+export const EMAIL_REGISTRATION_ROUTE = '/pagesA/my/email_registered' satisfies RoutePath
+export const MESSAGE_LIST_ROUTE = '/pagesA/message/message' satisfies RoutePath
+export const CHAT_ROUTE = '/pagesA/chat/chat' satisfies RoutePath
+export const CHAT_DETAIL_ROUTE = '/pagesA/chat/chat_detail' satisfies RoutePath
+export const POST_LIST_ROUTE = '/pagesA/publish/list' satisfies RoutePath
+export const POST_DETAIL_ROUTE = '/pagesA/publish/sell_dt' satisfies RoutePath
+export const SELLER_ROUTE = '/pagesA/publish/merchants_classification' satisfies RoutePath
+export const VIDEO_ROUTE = '/pagesA/vedio/vedio' satisfies RoutePath
+export const SEARCH_ROUTE = '/pagesA/search/search' satisfies RoutePath
+export const SHOP_SEARCH_ROUTE = '/pagesA/search/shop_search' satisfies RoutePath
+export const GOODS_DETAIL_ROUTE = '/pagesA/shop/shop_detail' satisfies RoutePath
+export const CAR_LIST_ROUTE = '/pagesB/car/car_list/car_list' satisfies RoutePath
+export const CAR_DETAIL_ROUTE = '/pagesB/details/detail' satisfies RoutePath
+export const JOB_SEEKER_HOME_ROUTE = '/pagesC/job_index/job_index' satisfies RoutePath
+export const HIRING_HOME_ROUTE = '/pagesC/hiring_index/index' satisfies RoutePath
+export const RECRUIT_POSTER_ROUTE = '/pagesC/recruit_poster/index' satisfies RoutePath
 
 export interface TabConfig {
-  route: string
+  route: RoutePath
   text: string
   icon: string
   selectedIcon: string
@@ -165,10 +193,19 @@ export const TABS: readonly TabConfig[] = [
 
 export const TAB_BAR_HEIGHT = 50
 
-const byPath = new Map(ROUTES.map((r) => [r.path, r]))
+const byPath = new Map<string, RouteConfig<RoutePath>>(ROUTES.map((r) => [r.path, r]))
 
-export function findRoute(path: string): RouteConfig | undefined {
+export function findRoute(path: string): RouteConfig<RoutePath> | undefined {
   return byPath.get(path)
+}
+
+/**
+ * The one guard for a route that arrives as text (the address, a push, a link in
+ * outside HTML, a language pack's list of links): the table path, or null.
+ * A query is not part of a path; split it off first (`parseUrl`).
+ */
+export function asRoute(text: string): RoutePath | null {
+  return byPath.get(text)?.path ?? null
 }
 
 export function packageOf(path: string): PackageName {

@@ -9,7 +9,7 @@ import { ENTRY_ROUTE } from './routes'
 import { createMainStore, bindStoreContext } from './pages/store'
 import { createHttp } from './util/http'
 import util from './util/util'
-import { createI18n } from './locale/lookup'
+import { createI18n, type Translate } from './locale/lookup'
 import { buildStartMessageMap, resolveTables } from './locale/start'
 import { AppObject, initialGlobalData } from './app'
 import { readSettings, type Settings } from './settings'
@@ -68,7 +68,7 @@ export function startApp(options: StartOptions): AppContext {
   // One message-table library for the whole app. It starts in English; the launch handler then
   // switches to the stored choice or the system's language.
   const i18n = createI18n({ locale: 'en', messages: store.message as never, resolve: resolveTables })
-  const $t = (key: string) => i18n.t(key)
+  const $t = ((key: string) => i18n.t(key)) as Translate
   globalData.locale = i18n.locale
 
   const screens = options.screens ?? appScreens

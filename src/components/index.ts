@@ -1,4 +1,4 @@
-import { defineAsyncComponent, type App, type Component } from 'vue'
+import { defineAsyncComponent, type App, type Component, type GlobalComponents } from 'vue'
 
 // The global widgets, usable by name in every screen without being declared.
 // A global widget lives at `components/<name>/<name>.vue`; each is fetched when
@@ -13,11 +13,25 @@ export const GLOBAL_WIDGET_NAMES = [
   'page-recur-home',
   'phone-login1',
   'page-loading',
-] as const
+] as const satisfies readonly (keyof GlobalComponents)[]
 
 export function registerGlobalWidgets(app: App): void {
   for (const name of GLOBAL_WIDGET_NAMES) {
     const load = views[`./${name}/${name}.vue`]
     if (load) app.component(name, defineAsyncComponent(load))
+  }
+}
+
+// The tags above, as the compiler checks them in every template (a tag registered
+// but not declared here fails to compile).
+declare module 'vue' {
+  interface GlobalComponents {
+    'page-liaotian': (typeof import('./page-liaotian'))['PageLiaotian']
+    'page-Islogin': (typeof import('./page-Islogin'))['PageIslogin']
+    'language-fl': (typeof import('./language-fl'))['LanguageFl']
+    'lb-picker': (typeof import('./lb-picker'))['LbPicker']
+    'page-recur-home': (typeof import('./page-recur-home'))['PageRecurHome']
+    'phone-login1': (typeof import('./phone-login1'))['PhoneLogin1']
+    'page-loading': (typeof import('./page-loading'))['PageLoading']
   }
 }

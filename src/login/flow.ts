@@ -2,12 +2,7 @@
 import type { AppContext } from '../context'
 import type { GlobalData } from '../app'
 import { buildUrl } from '../platform/query'
-
-export { LOGIN_ROUTE } from '../app'
-export const AGREEMENT_ROUTE = '/pagesA/my/agreement'
-export const EMAIL_REGISTRATION_ROUTE = '/pagesA/my/email_registered'
-export const PERSONAL_CENTRE_ROUTE = '/pages/my/my'
-export const MESSAGE_LIST_ROUTE = '/pagesA/message/message'
+import { EMAIL_REGISTRATION_ROUTE, PERSONAL_CENTRE_ROUTE } from '../routes'
 
 /** Between the success toast of a screen log-in and the relaunch of the personal centre. */
 export const RELAUNCH_AFTER_LOGIN_MS = 2000
@@ -24,22 +19,16 @@ export function relaunchPersonalCentre(deps: FlowDeps): void {
 
 // The e-mail code travels to the registration screen in memory, never in the route:
 // an address bar and the navigator's log show routes.
-const HAND_OVER = 'email_registration'
-
-interface EmailHandOver {
-  name: string
-  code: string
-}
 
 /** Opens the registration screen for the address; the typed code goes by hand-over. */
 export function openEmailRegistration(deps: Pick<AppContext, 'nav' | 'globalData'>, name: string, code: string): Promise<boolean> {
-  deps.globalData[HAND_OVER] = { name, code } satisfies EmailHandOver
+  deps.globalData.email_registration = { name, code }
   return deps.nav.navigateTo(buildUrl(EMAIL_REGISTRATION_ROUTE, { name }))
 }
 
 /** Takes the handed-over code (once) when it was typed for this address; else "". */
 export function takeEmailCode(globalData: GlobalData, name: string): string {
-  const handOver = globalData[HAND_OVER] as EmailHandOver | undefined
-  delete globalData[HAND_OVER]
+  const handOver = globalData.email_registration
+  delete globalData.email_registration
   return handOver && handOver.name === name ? handOver.code : ''
 }

@@ -52,6 +52,7 @@ describe('navigation', () => {
     const { nav, paths, diagnostics } = setup()
     await nav.reLaunch('/pages/index/index')
     await nav.navigateTo('/pagesA/publish/list?cateid=3')
+    // @ts-expect-error an unknown path still meets the run-time check
     expect(await nav[op](url)).toBe(false)
     expect(paths()).toEqual(['/pages/index/index', '/pagesA/publish/list'])
     expect(diagnostics.length).toBe(1)

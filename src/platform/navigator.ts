@@ -1,15 +1,15 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
-import { ENTRY_ROUTE, defaultTitle, findRoute, isTabRoute, type RouteConfig, type TitleButton } from '../routes'
+import { ENTRY_ROUTE, asRoute, defaultTitle, findRoute, isTabRoute, type RouteConfig, type RoutePath, type RouteUrl, type TitleButton } from '../routes'
 import type { AddressBar } from './types'
 import type { Page, PageClass } from './page'
-import { formatUrl, parseUrl } from './query'
+import { buildUrl, formatUrl, parseUrl } from './query'
 
 /** One live screen of the stack. */
 export interface PageEntry {
   id: number
-  path: string
+  path: RoutePath
   query: Record<string, string>
-  route: RouteConfig
+  route: RouteConfig<RoutePath>
   page: Page<any>
   title: string
   buttons: TitleButton[]
@@ -19,9 +19,9 @@ export interface PageEntry {
 
 export interface NavigatorOptions {
   /** The model class of a built screen, or null when the route has no screen yet. */
-  loadScreen(path: string): Promise<PageClass | null>
+  loadScreen(path: RoutePath): Promise<PageClass | null>
   /** The view of a built screen, or null when it has none. @default none */
-  loadView?(path: string): Promise<Component | null>
+  loadView?(path: RoutePath): Promise<Component | null>
   /** Hands the new page its context before `onLoad`. */
   attach(page: Page<any>, entry: PageEntry): void
   address: AddressBar
@@ -47,7 +47,7 @@ export class Navigator {
     opts.address.onBack((count = 1) => {
       if (this.stack.length > 1) void this.run(() => this.doBack(count, false))
     })
-    opts.address.onOpen((url) => void this.reLaunch(url))
+    opts.address.onOpen((text) => void this.openAddress(text))
   }
 
   /** The live screens, newest last. */
@@ -67,20 +67,20 @@ export class Navigator {
   }
 
   /** The view of a route's screen (the shell draws it), from the same screens as the models. */
-  loadView(path: string): Promise<Component | null> {
+  loadView(path: RoutePath): Promise<Component | null> {
     return this.opts.loadView?.(path) ?? Promise.resolve(null)
   }
 
-  navigateTo(url: string): Promise<boolean> {
+  navigateTo(url: RouteUrl): Promise<boolean> {
     return this.run(() => this.open('navigateTo', url))
   }
-  redirectTo(url: string): Promise<boolean> {
+  redirectTo(url: RouteUrl): Promise<boolean> {
     return this.run(() => this.open('redirectTo', url))
   }
-  reLaunch(url: string): Promise<boolean> {
+  reLaunch(url: RouteUrl): Promise<boolean> {
     return this.run(() => this.open('reLaunch', url))
   }
-  switchTab(url: string): Promise<boolean> {
+  switchTab(url: RouteUrl): Promise<boolean> {
     return this.run(() => this.open('switchTab', url))
   }
   /** Goes back `delta` screens; more than the stack holds stops at its first screen. */
@@ -91,7 +91,7 @@ export class Navigator {
   /** Starts the app on its entry screen, or on the route the address names. */
   start(): Promise<boolean> {
     const initial = this.opts.address.initialRoute()
-    return this.reLaunch(initial || ENTRY_ROUTE)
+    return initial ? this.openAddress(initial) : this.reLaunch(ENTRY_ROUTE)
   }
 
   // ------------------------------------------------ title bar and page events
@@ -153,17 +153,26 @@ export class Navigator {
     return false
   }
 
-  private async open(kind: Kind, url: string): Promise<boolean> {
-    const parsed = parseUrl(url.startsWith('/') ? url : `/${url}`)
+  /** An address is text from outside: the app relaunches onto it only when its path is in the table. */
+  private openAddress(text: string): Promise<boolean> {
+    const { path, query } = parseUrl(text)
+    const route = asRoute(path)
+    if (!route) return this.run(async () => this.refuse('unknown route', text))
+    return this.reLaunch(buildUrl(route, query))
+  }
+
+  private async open(kind: Kind, url: RouteUrl): Promise<boolean> {
+    const parsed = parseUrl(url)
     const route = findRoute(parsed.path)
     if (!route) return this.refuse('unknown route', url)
-    const tab = isTabRoute(parsed.path)
+    const path = route.path
+    const tab = isTabRoute(path)
     if (kind === 'switchTab' && !tab) return this.refuse('not a tab screen', url)
     if ((kind === 'navigateTo' || kind === 'redirectTo') && tab) return this.refuse('tab screen', url)
 
     // A tab screen already alive is shown again instead of loaded anew.
-    const alive = kind === 'switchTab' ? this.tabPages.get(parsed.path) : undefined
-    const Screen = alive ? null : await this.opts.loadScreen(parsed.path)
+    const alive = kind === 'switchTab' ? this.tabPages.get(path) : undefined
+    const Screen = alive ? null : await this.opts.loadScreen(path)
     if (!alive && !Screen) return this.refuse('screen not built', url)
 
     const previous = this.top()
@@ -195,9 +204,9 @@ export class Navigator {
       this.stack.push(entry)
       if (entry !== previous) void entry.page.onShow()
     } else {
-      entry = this.create(Screen!, parsed.path, parsed.query, route)
+      entry = this.create(Screen!, path, parsed.query, route)
       this.stack.push(entry)
-      if (route.tab !== undefined) this.tabPages.set(parsed.path, entry)
+      if (route.tab !== undefined) this.tabPages.set(path, entry)
       void entry.page.onLoad(entry.query)
       void entry.page.onShow()
       entry.page.onReady()
@@ -229,7 +238,7 @@ export class Navigator {
     }
   }
 
-  private create(Screen: PageClass, path: string, query: Record<string, string>, route: RouteConfig): PageEntry {
+  private create(Screen: PageClass, path: RoutePath, query: Record<string, string>, route: RouteConfig<RoutePath>): PageEntry {
     const page = reactive(new Screen()) as Page<any>
     // `page` is already reactive; a reactive entry hands back the same proxy.
     const entry = reactive({

@@ -2,9 +2,16 @@
 // and decoded once when the opened screen loads, so a text holding "&", "=",
 // "?", "#" or "%" arrives whole. A record or list travels as its JSON text.
 
+import type { RoutePath, RouteUrl } from '../routes'
+
 export type QueryValue = string | number | boolean | null | undefined | object
 
-export function buildUrl(path: string, query: Record<string, QueryValue> = {}): string {
+/** A table route with its query; a value `undefined` is left out. */
+export function buildUrl(path: RoutePath, query: Record<string, QueryValue> = {}): RouteUrl {
+  return withQuery(path, query)
+}
+
+function withQuery<P extends string>(path: P, query: Record<string, QueryValue>): P | `${P}?${string}` {
   const parts: string[] = []
   for (const [key, value] of Object.entries(query)) {
     if (value === undefined) continue
@@ -45,5 +52,5 @@ export function parseUrl(url: string): ParsedUrl {
 
 /** The route with its query re-encoded from a parsed record (what the address bar shows). */
 export function formatUrl(parsed: ParsedUrl): string {
-  return buildUrl(parsed.path, parsed.query)
+  return withQuery(parsed.path, parsed.query)
 }

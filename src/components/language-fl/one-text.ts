@@ -1,5 +1,5 @@
 import type { AppContext } from '../../context'
-import type { ChangeRecord } from '../lb-picker/picker-model'
+import type { ChangeRecord } from '../lb-picker'
 import { pickerLanguages, type LanguageEntry } from '../../locale/languages'
 import { translateOne } from '../../locale/translate'
 

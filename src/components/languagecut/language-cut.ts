@@ -1,5 +1,5 @@
 import type { AppContext } from '../../context'
-import type { ChangeRecord } from '../lb-picker/picker-model'
+import type { ChangeRecord } from '../lb-picker'
 import type { LanguageEntry } from '../../locale/languages'
 import { translateCategoryTree, type CategoryNode } from '../../locale/arr-again'
 import { entry } from '../../locale/batch'

@@ -2,8 +2,7 @@
 // forgets the member's token first; the rest of the record stays.
 import type { AppContext } from '../../context'
 import { clearOnReminderDismissed } from '../../login/record'
-import { LOGIN_ROUTE } from '../../login/flow'
-import { ENTRY_ROUTE } from '../../routes'
+import { ENTRY_ROUTE, LOGIN_ROUTE } from '../../routes'
 
 /** "随便逛逛" or the mask: on to the home tab. */
 export function close(ctx: AppContext): void {

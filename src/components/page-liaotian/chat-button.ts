@@ -2,7 +2,7 @@
 // log-in pop-up (`iShidden_login`) for a visitor and leads there after the log-in.
 import type { AppContext } from '../../context'
 import { loginGate } from '../../login/gate'
-import { MESSAGE_LIST_ROUTE } from '../../login/flow'
+import { MESSAGE_LIST_ROUTE } from '../../routes'
 
 export const CHAT_PICTURE_PATH = '/file/config/chat.png'
 

@@ -6,7 +6,7 @@ import { send_mail } from '../../login/requests'
 import { MAIL_COUNTDOWN, startCountdown } from '../../util/countdown'
 import { openEmailRegistration } from '../../login/flow'
 import { translateBatch } from '../../locale/translate'
-import { PhoneLoginModel } from '../login-form/phone-mode-model'
+import { PhoneLoginModel } from '../login-form'
 
 export const PLACEHOLDER_EMAIL = '请输入邮箱验证码'
 export const EMAIL_LABEL = '邮箱'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { TreesState, type ParserContext } from './trees-model'
 import { parseHtml } from './html-nodes'
 import { createTestApp, flushPromises, translation } from '../../platform/testing'
-import type { ChangeRecord } from '../lb-picker/picker-model'
+import type { ChangeRecord } from '../lb-picker'
 
 async function parserWith(html: string) {
   const app = await createTestApp()

@@ -2,11 +2,11 @@
 // view: testable on the fake platform.
 import type { InjectionKey } from 'vue'
 import type { AppContext } from '../../context'
-import type { ChangeRecord } from '../lb-picker/picker-model'
+import type { ChangeRecord } from '../lb-picker'
 import { pickerLanguages, type LanguageEntry } from '../../locale/languages'
 import { translateOne } from '../../locale/translate'
-import { findRoute } from '../../routes'
-import { parseUrl } from '../../platform/query'
+import { asRoute } from '../../routes'
+import { buildUrl, parseUrl } from '../../platform/query'
 import { firstLeaf, type HtmlNode, type NodeAttrs } from './html-nodes'
 
 export interface ImgTapEvent {
@@ -172,7 +172,9 @@ export class TreesState {
 /** A link inside outside HTML opens an app route only when the route is in the route table. */
 export function openAppRoute(ctx: AppContext, href: string): boolean {
   if (!href.startsWith('/') || href.startsWith('//')) return false
-  if (!findRoute(parseUrl(href).path)) return false
-  void ctx.nav.navigateTo(href)
+  const { path, query } = parseUrl(href)
+  const route = asRoute(path)
+  if (!route) return false
+  void ctx.nav.navigateTo(buildUrl(route, query))
   return true
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import Translationtemplt from '../translationtemplt/translationtemplt.vue'
+import { Translationtemplt } from '../translationtemplt'
 import { createTestApp, flushPromises, mountOptions } from '../../platform/testing'
 
 async function setup() {

@@ -1,6 +1,18 @@
 import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
-import { VERSION_NAME, TABS } from '../../routes'
+import {
+  CAR_DETAIL_ROUTE,
+  CAR_LIST_ROUTE,
+  GOODS_DETAIL_ROUTE,
+  HIRING_HOME_ROUTE,
+  JOB_SEEKER_HOME_ROUTE,
+  POST_LIST_ROUTE,
+  RECRUIT_POSTER_ROUTE,
+  SEARCH_ROUTE,
+  SHOP_SEARCH_ROUTE,
+  TABS,
+  VERSION_NAME,
+} from '../../routes'
 import { LANGUAGES, type LanguageEntry } from '../../locale/languages'
 import { interfaceLanguage, isChineseTarget, translateBatch, translateOne } from '../../locale/translate'
 import { translateCategoryTree, type CategoryNode } from '../../locale/arr-again'
@@ -80,7 +92,7 @@ export default class HomePage extends Page<{ scene?: string }> {
     if (query.scene) this.openScene(query.scene)
     const shared = this.globalData.share_enter
     if (shared && shared.itemid) {
-      void this.nav.navigateTo(buildUrl('/pagesA/shop/shop_detail', { itemid: shared.itemid })).then(() => {
+      void this.nav.navigateTo(buildUrl(GOODS_DETAIL_ROUTE, { itemid: shared.itemid })).then(() => {
         this.clock.setTimeout(() => {
           this.globalData.share_enter = {}
         }, 2000)
@@ -229,7 +241,7 @@ export default class HomePage extends Page<{ scene?: string }> {
   // ------------------------------------------------------------ taps
 
   openSearch() {
-    void this.nav.navigateTo(buildUrl('/pagesA/search/search', { type: 'information' }))
+    void this.nav.navigateTo(buildUrl(SEARCH_ROUTE, { type: 'information' }))
   }
 
   swiperChange(current: number) {
@@ -240,35 +252,35 @@ export default class HomePage extends Page<{ scene?: string }> {
 
   tiaozhuan() {
     if (this.is_shen) return
-    void this.nav.navigateTo('/pagesA/search/shop_search')
+    void this.nav.navigateTo(SHOP_SEARCH_ROUTE)
   }
 
   openMall() {
-    void this.nav.navigateTo('/pagesA/search/shop_search')
+    void this.nav.navigateTo(SHOP_SEARCH_ROUTE)
   }
 
   openCarList() {
-    void this.nav.navigateTo('/pagesB/car/car_list/car_list')
+    void this.nav.navigateTo(CAR_LIST_ROUTE)
   }
 
   openGoods(row: TeaserRow) {
-    void this.nav.navigateTo(buildUrl('/pagesA/shop/shop_detail', { itemid: row.itemid }))
+    void this.nav.navigateTo(buildUrl(GOODS_DETAIL_ROUTE, { itemid: row.itemid }))
   }
 
   openCar(row: TeaserRow) {
-    void this.nav.navigateTo(buildUrl('/pagesB/details/detail', { itemid: row.itemid }))
+    void this.nav.navigateTo(buildUrl(CAR_DETAIL_ROUTE, { itemid: row.itemid }))
   }
 
   openCategory(cateid: string | number, sub_cateid?: string | number) {
-    void this.nav.navigateTo(buildUrl('/pagesA/publish/list', { cateid, sub_cateid }))
+    void this.nav.navigateTo(buildUrl(POST_LIST_ROUTE, { cateid, sub_cateid }))
   }
 
   /** The recruitment cell: the side the user chose decides where it leads. */
   skit() {
     const role = this.storage.readJson('command_crowd', '')
-    if (role === '求职者') void this.nav.reLaunch('/pagesC/job_index/job_index')
-    else if (role === '招聘者') void this.nav.reLaunch('/pagesC/hiring_index/index')
-    else if (role === '' || role === null) void this.nav.navigateTo('/pagesC/recruit_poster/index')
+    if (role === '求职者') void this.nav.reLaunch(JOB_SEEKER_HOME_ROUTE)
+    else if (role === '招聘者') void this.nav.reLaunch(HIRING_HOME_ROUTE)
+    else if (role === '' || role === null) void this.nav.navigateTo(RECRUIT_POSTER_ROUTE)
   }
 
   // ------------------------------------------------------------ the content-language picker
@@ -297,8 +309,8 @@ export default class HomePage extends Page<{ scene?: string }> {
   private openScene(scene: string) {
     const id = scene.split('_')[0]
     if (!id) return
-    if (scene.includes('_car')) void this.nav.navigateTo(buildUrl('/pagesB/details/detail', { itemid: id }))
-    else void this.nav.navigateTo(buildUrl('/pagesA/shop/shop_detail', { itemid: id }))
+    if (scene.includes('_car')) void this.nav.navigateTo(buildUrl(CAR_DETAIL_ROUTE, { itemid: id }))
+    else void this.nav.navigateTo(buildUrl(GOODS_DETAIL_ROUTE, { itemid: id }))
   }
 
   private gridOf(value: unknown): GridCell[] {

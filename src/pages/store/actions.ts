@@ -4,7 +4,15 @@ import * as recruit from '../../api/recruit'
 import { contentLanguage } from '../../locale/translate'
 import { isRecord, parseJson } from '../../util/json'
 
+/** An action as `dispatch` runs it once the name is checked. */
 export type StoreAction = (ctx: AppContext, arg: unknown) => unknown
+
+/** What `TranslatePost` is dispatched with; `to` is not used (see the action). */
+export interface TranslatePostArg {
+  to?: string
+  /** The JSON text of a list of {text}. */
+  text: string
+}
 
 /** The brand tree is reused from storage for five minutes (strictly more expires it). */
 export const BRAND_CACHE_MS = 300000
@@ -17,21 +25,26 @@ function isSuccess(body: unknown): boolean {
   return isRecord(body) && String(body.code) === '200'
 }
 
-/** The store's asynchronous actions, run through `dispatch`. */
-export const storeActions: Record<string, StoreAction> = {
+/**
+ * The store's asynchronous actions, run through `dispatch`: each takes the app and at most
+ * one argument, whose type `dispatch` checks, and its result type is what `dispatch` gives.
+ */
+export const storeActions = {
   /** A batch always goes into the content language; the caller's `to` has no effect. */
-  async TranslatePost(ctx, arg) {
+  async TranslatePost(ctx: AppContext, arg: TranslatePostArg): Promise<unknown> {
     const text = isRecord(arg) ? arg.text : undefined
     const res = await car.TranslatePost(ctx.$http, { to: contentLanguage(ctx), text: String(text ?? '') })
     return res.data
   },
 
-  async get_configuration(ctx) {
+  /** Any argument is ignored. */
+  async get_configuration(ctx: AppContext, _arg?: unknown): Promise<unknown> {
     const res = await car.get_configuration(ctx.$http, { admin: 1, catid: CAR_ATTRIBUTE_TABLE, action: 'propert' })
     return res.data
   },
 
-  async get_brand(ctx, type) {
+  /** `type` is always "catelist"; the cache is not keyed by it. */
+  async get_brand(ctx: AppContext, type: string): Promise<unknown> {
     const { storage, clock } = ctx.platform
     const now = Math.floor(clock.now() / 1000) * 1000
     const at = storage.readJson(BRAND_CACHE_TIME_KEY, '')
@@ -58,8 +71,8 @@ export const storeActions: Record<string, StoreAction> = {
     return body
   },
 
-  async get_recruit_message(ctx) {
+  async get_recruit_message(ctx: AppContext): Promise<unknown> {
     const res = await recruit.get_recruit_message(ctx.$http)
     return isRecord(res.data) ? res.data.data : undefined
   },
-}
+} satisfies Record<string, (ctx: AppContext, arg: never) => Promise<unknown>>

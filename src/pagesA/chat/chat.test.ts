@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import type { RouteUrl } from '../../routes'
 import { createTestApp, pagedAnswer, type TestApp } from '../../platform/testing'
 import type { FakeSocket, SentRequest } from '../../platform/fake'
 import { Page } from '../../platform/page'
@@ -40,7 +41,7 @@ interface Options {
   storage?: Record<string, unknown>
   /** Open the app's link before the screen (default true). */
   linked?: boolean
-  url?: string
+  url?: RouteUrl
 }
 
 async function openChat({ pages = [[]], storage = {}, linked = true, url = ROUTE }: Options = {}) {
@@ -72,7 +73,7 @@ function chatFrames(link: FakeSocket) {
 }
 
 describe('opening', () => {
-  it.each([
+  it.each<[RouteUrl, string]>([
     ['/pagesA/chat/chat?receive_uid=lina&user_name=%E6%9D%8E%E5%A8%9C', '李娜'],
     ['/pagesA/chat/chat?receive_uid=lina&user_name=', 'lina'],
     ['/pagesA/chat/chat?receive_uid=lina', 'lina'],

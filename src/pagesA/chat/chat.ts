@@ -4,6 +4,7 @@ import { markRaw, watch, type WatchStopHandle } from 'vue'
 import { Page, type TitleButtonTap } from '../../platform/page'
 import type { SocketTask, TimerId } from '../../platform/types'
 import type { ChatEnvelope } from '../../app'
+import { CHAT_DETAIL_ROUTE } from '../../routes'
 import { replyCode, type ApiReply } from '../../util/http'
 import { asText, isRecord, parseList, parseRecord } from '../../util/json'
 import { readToken } from '../../login/record'
@@ -34,7 +35,6 @@ import {
 } from './records'
 
 export const MEMBER_PATH = '/minapi/member.php'
-export const CHAT_DETAIL_ROUTE = '/pagesA/chat/chat_detail'
 export const LABEL_REFRESH_MS = 60000
 export const OLDER_PAGE_DELAY = 1000
 export const BLANK_TEXT_TOAST = '不能发送空白消息!!!'

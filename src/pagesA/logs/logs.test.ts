@@ -10,7 +10,7 @@ describe('shared-link landing', () => {
     expect(switchTab).toHaveBeenCalledWith('/pages/index/index')
   })
 
-  it.each(['/pagesA/logs/logs', '/pagesA/logs/logs?itemid=', '/pagesA/logs/logs?other=1'])(
+  it.each(['/pagesA/logs/logs', '/pagesA/logs/logs?itemid=', '/pagesA/logs/logs?other=1'] as const)(
     '%s leaves the empty screen and share_enter alone',
     async (url) => {
       const app = await createTestApp()

@@ -1,6 +1,7 @@
 import type EmailRegisteredPage from './email_registered'
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import type { RouteUrl } from '../../routes'
 import { createTestApp, mountOptions, translationBatch, type TestApp } from '../../platform/testing'
 import { LOGIN_RECORD_KEYS } from '../../login/record'
 import type LoginPage from './login'
@@ -21,7 +22,7 @@ const REPLY = {
   vcompany: '0',
 }
 
-async function open(options: { storage?: Record<string, unknown>; url?: string; prepare?: (app: TestApp) => void } = {}) {
+async function open(options: { storage?: Record<string, unknown>; url?: RouteUrl; prepare?: (app: TestApp) => void } = {}) {
   const app = await createTestApp({ storage: { jz_mr_language: 'zh-Hans', ...options.storage } })
   options.prepare?.(app)
   const page = await app.open<LoginPage>(options.url ?? '/pagesA/my/login')

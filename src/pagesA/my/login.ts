@@ -4,7 +4,8 @@ import { Page } from '../../platform/page'
 import type { TimerId, ToastIcon } from '../../platform/types'
 import { login, send_mail, sms, type LoginStatus } from '../../login/requests'
 import { MAIL_COUNTDOWN, SMS_COUNTDOWN, startCountdown, type CountdownKeys } from '../../util/countdown'
-import { AGREEMENT_ROUTE, LOGIN_OK, openEmailRegistration, relaunchPersonalCentre } from '../../login/flow'
+import { LOGIN_OK, openEmailRegistration, relaunchPersonalCentre } from '../../login/flow'
+import { AGREEMENT_ROUTE } from '../../routes'
 import { translateBatch } from '../../locale/translate'
 
 /** Fixed labels translated on load; only the first is shown. */

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
+import type { RouteUrl } from '../../routes'
 import { createTestApp, pagedAnswer, TEST_HOST, translatingBatch, translationBatch, type TestApp } from '../../platform/testing'
 import type { SentRequest } from '../../platform/fake'
-import { payloadOf, type MenuIndex } from '../../components/filter-dropdown/filter-model'
+import { payloadOf, type MenuIndex } from '../../components/filter-dropdown'
 import type PostsByCategoryPage from './list'
 import type { AttributeFilter, InfoPostRow } from './list'
 
@@ -52,7 +53,7 @@ function sellList(total: number, option: unknown = OPTION) {
 }
 
 async function openList(
-  url = '/pagesA/publish/list?cateid=5',
+  url: RouteUrl = '/pagesA/publish/list?cateid=5',
   { total = 25, option = OPTION as unknown, storage = {} as Record<string, unknown> } = {},
 ) {
   const app = await createTestApp({ storage: { alllei: ALLLEI, ...storage } })
@@ -110,7 +111,7 @@ describe('the first page', () => {
 })
 
 describe('preselection', () => {
-  it.each([
+  it.each<[string, RouteUrl, string, number[]]>([
     ['all categories', '/pagesA/publish/list?cateid=0', '0', [0]],
     ['a first level', '/pagesA/publish/list?cateid=5', '5', [2]],
     ['a second level', '/pagesA/publish/list?cateid=5&sub_cateid=107', '107', [2, 2]],

@@ -1,13 +1,14 @@
 import { markRaw } from 'vue'
 import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
+import { POST_DETAIL_ROUTE } from '../../routes'
 import type { TimerId } from '../../platform/types'
 import type { ApiReply } from '../../util/http'
 import { isRecord, parseList } from '../../util/json'
 import { interfaceLanguage } from '../../locale/translate'
 import { flattenFilterRows, rebuildFilterRows, translateFilterRows, type FilterChoice, type FilterRow } from '../../locale/arr-again'
 import { REGION_CACHE, regionTree, storedRegionTree, type RegionNode } from '../../api/region'
-import type { FilterConfirm, FilterEntry, FilterMenu, MenuIndex } from '../../components/filter-dropdown/filter-model'
+import type { FilterConfirm, FilterEntry, FilterMenu, MenuIndex } from '../../components/filter-dropdown'
 
 /** One row of a `sell_list` answer. */
 export interface InfoPostRow {
@@ -43,7 +44,6 @@ interface CategoryNode {
 type SellListReply = ApiReply<InfoPostRow[] | null> & { option?: unknown }
 
 export const SELL_PATH = '/minapi/sell.php'
-export const DETAIL_ROUTE = '/pagesA/publish/sell_dt'
 const LOADING_TEXT = '正在加载...'
 const MASK_TEXT = '加载中....'
 const MASK_HIDE_DELAY = 500
@@ -153,7 +153,7 @@ export default class PostsByCategoryPage extends Page<{ cateid?: string; sub_cat
 
   openPost(row: InfoPostRow) {
     this.storage.set('item_ids', row.itemid)
-    void this.nav.navigateTo(buildUrl(DETAIL_ROUTE, { itemid: row.itemid }))
+    void this.nav.navigateTo(buildUrl(POST_DETAIL_ROUTE, { itemid: row.itemid }))
   }
 
   // ------------------------------------------------------------ menus

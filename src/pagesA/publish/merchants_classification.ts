@@ -1,9 +1,9 @@
 import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
+import { POST_DETAIL_ROUTE } from '../../routes'
 import { replyCode } from '../../util/http'
 import { asText, isRecord, parseList, parseRecord } from '../../util/json'
 import { NEGOTIABLE } from './sell_dt'
-import { DETAIL_ROUTE } from './list'
 
 /** One of the poster's posts on the seller page; the stand-in card before the answer has no fields. */
 export interface ShopPost {
@@ -61,6 +61,6 @@ export default class SellerPage extends Page<{ receive_uid?: string }> {
   openPost(post: ShopPost) {
     const itemid = asText(post.itemid)
     if (!itemid) return
-    void this.nav.navigateTo(buildUrl(DETAIL_ROUTE, { itemid }))
+    void this.nav.navigateTo(buildUrl(POST_DETAIL_ROUTE, { itemid }))
   }
 }

@@ -1,5 +1,6 @@
 import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
+import { CHAT_ROUTE, SELLER_ROUTE, VIDEO_ROUTE } from '../../routes'
 import type { MapMarker } from '../../platform/types'
 import { asText, isRecord, parseList, parseRecord } from '../../util/json'
 import { loginGate } from '../../login/gate'
@@ -32,9 +33,6 @@ export interface InfoPostDetail {
   hits: number | string
 }
 
-export const CHAT_ROUTE = '/pagesA/chat/chat'
-export const SHOP_ROUTE = '/pagesA/publish/merchants_classification'
-export const VIDEO_ROUTE = '/pagesA/vedio/vedio'
 export const NEGOTIABLE = '面议'
 const SAVE_PICTURE = '保存图片'
 const MAP_ZOOM = 16
@@ -242,7 +240,7 @@ export default class SellDetailPage extends Page<{ itemid?: string }> {
   /** "店铺": the poster's seller page; no log-in needed. */
   openShop() {
     if (!this.poster) return
-    void this.nav.navigateTo(buildUrl(SHOP_ROUTE, { receive_uid: this.poster }))
+    void this.nav.navigateTo(buildUrl(SELLER_ROUTE, { receive_uid: this.poster }))
   }
 
   // ------------------------------------------------------------ helpers

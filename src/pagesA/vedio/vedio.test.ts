@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import type { RouteUrl } from '../../routes'
 import { createTestApp, mountOptions } from '../../platform/testing'
 import type VideoPlayerPage from './vedio'
 import View from './vedio.vue'
 
 const VIDEO = 'https://backend.test/file/upload/v1.mp4'
 
-async function open(models: string, url = `/pagesA/vedio/vedio?video_url=${encodeURIComponent(VIDEO)}`) {
+async function open(models: string, url: RouteUrl = `/pagesA/vedio/vedio?video_url=${encodeURIComponent(VIDEO)}`) {
   const app = await createTestApp()
   app.ctx.globalData.models = models
   const page = await app.open<VideoPlayerPage>(url)

@@ -6,6 +6,7 @@ import { startApp } from '../../startup'
 import type { AppContext } from '../../context'
 import type { Page, PageClass } from '../page'
 import type { Settings } from '../../settings'
+import type { RouteUrl } from '../../routes'
 import { provideApp } from '../../shell/use-app'
 import type { ScreenLoader } from '../../screens'
 import { findRoute } from '../../routes'
@@ -45,7 +46,7 @@ export interface TestApp {
   store: AppContext['$store']
   vueApp: VueApp
   /** Opens a route on top and returns its page object (throws when refused). */
-  open<P extends Page<any> = Page<any>>(url: string): Promise<P>
+  open<P extends Page<any> = Page<any>>(url: RouteUrl): Promise<P>
   /** The top page object. */
   top<P extends Page<any> = Page<any>>(): P
   /** Lets pending promise work (answers, handlers) run. */
@@ -77,7 +78,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     nav: ctx.nav,
     store: ctx.$store,
     vueApp,
-    async open<P extends Page<any>>(url: string) {
+    async open<P extends Page<any>>(url: RouteUrl) {
       const ok = await ctx.nav.navigateTo(url)
       if (!ok) {
         // tab screens are reached by switching or relaunching

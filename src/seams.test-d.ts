@@ -1,0 +1,73 @@
+// Compile-time checks of the typed seams: checked by `npm run typecheck` (vue-tsc, the
+// first step of `npm test`), never run. Each `@ts-expect-error` line must fail to
+// compile, so a seam that loosens turns its line into an "unused directive" error.
+import type { AppContext } from './context'
+import { buildUrl } from './platform/query'
+import { asRoute, POST_LIST_ROUTE, type RoutePath } from './routes'
+
+declare const ctx: AppContext
+declare const outside: string
+const is = <T>(_value: T): void => undefined
+
+export function routes(): void {
+  void ctx.nav.navigateTo('/pagesA/publish/list?cateid=3')
+  void ctx.nav.switchTab('/pages/my/my')
+  void ctx.nav.redirectTo(buildUrl(POST_LIST_ROUTE, { cateid: 3 }))
+  // @ts-expect-error a misspelt route
+  void ctx.nav.navigateTo('/pagesA/publish/lists')
+  // @ts-expect-error a relative route
+  void ctx.nav.reLaunch('pages/index/index')
+  // @ts-expect-error buildUrl takes a table path, not a path with its query
+  buildUrl('/pagesA/publish/list?cateid=3')
+  // @ts-expect-error text from outside is no route
+  void ctx.nav.navigateTo(outside)
+  const route = asRoute(outside)
+  if (route) void ctx.nav.navigateTo(route)
+  is<RoutePath | null>(route)
+}
+
+export function store(): void {
+  ctx.$store.commit('msg', { en: { message: {} } })
+  ctx.$store.commit('request_show_loading')
+  // @ts-expect-error a misspelt mutation
+  ctx.$store.commit('SET_BRANDS', [])
+  // @ts-expect-error a value of the wrong type
+  ctx.$store.commit('SET_BRAND', 'brands')
+  // @ts-expect-error a mutation that takes a value needs one
+  ctx.$store.commit('msg')
+  // @ts-expect-error a mutation that takes no value gets none
+  ctx.$store.commit('request_hide_loading', 1)
+
+  void ctx.$store.dispatch('TranslatePost', { to: 'en', text: '[]' })
+  void ctx.$store.dispatch('get_recruit_message')
+  // @ts-expect-error a misspelt action
+  void ctx.$store.dispatch('TranslatPost', { text: '[]' })
+  // @ts-expect-error an argument of the wrong type
+  void ctx.$store.dispatch('TranslatePost', '[]')
+  // @ts-expect-error an action that takes an argument needs one
+  void ctx.$store.dispatch('get_brand')
+
+  // @ts-expect-error the message map is no list of texts
+  ctx.$store.message = ['zh']
+  // @ts-expect-error nothing writes userinfo but a text
+  ctx.$store.userinfo = { name: 'a' }
+}
+
+export function globalData(): void {
+  ctx.globalData.first = true
+  ctx.globalData.email_registration = { name: 'a@b.com', code: '123456' }
+  // @ts-expect-error a misspelt hand-over
+  ctx.globalData.frist = true
+  // @ts-expect-error a hand-over of the wrong type
+  ctx.globalData.share_enter = 'itemid=3'
+}
+
+export function texts(): void {
+  is<string>(ctx.$t('message.index.title_hearder'))
+  is<string>(ctx.$t('not a key'))
+  is<readonly unknown[] | string>(ctx.$t('message.index.catlist'))
+  // @ts-expect-error a list key may give a list, not only a text
+  is<string>(ctx.$t('message.index.catlist'))
+  // @ts-expect-error a list key may give the key back where a pack lacks it
+  is<readonly unknown[]>(ctx.$t('message.index.catlist'))
+}
