@@ -1,6 +1,9 @@
 import type { AppContext } from '../../context'
-import * as car from '../../api/car'
-import * as recruit from '../../api/recruit'
+import { fetchAttributeTable } from '../../api/ajax'
+import { fetchBrands, readBrandReply } from '../../api/car'
+import { fetchRecruitMessages } from '../../api/job'
+import { isOk } from '../../api/reply'
+import { translateTexts } from '../../api/translate'
 import { contentLanguage } from '../../locale/translate'
 import { isRecord, parseJson } from '../../util/json'
 
@@ -13,22 +16,18 @@ export const BRAND_CACHE_TIME_KEY = 'current_time'
 /** The car attribute table. */
 export const CAR_ATTRIBUTE_TABLE = '7153'
 
-function isSuccess(body: unknown): boolean {
-  return isRecord(body) && String(body.code) === '200'
-}
-
 /** The store's asynchronous actions, run through `dispatch`. */
 export const storeActions: Record<string, StoreAction> = {
   /** A batch always goes into the content language; the caller's `to` has no effect. */
   async TranslatePost(ctx, arg) {
     const text = isRecord(arg) ? arg.text : undefined
-    const res = await car.TranslatePost(ctx.$http, { to: contentLanguage(ctx), text: String(text ?? '') })
-    return res.data
+    // whatever the status: the caller judges the results
+    const answer = await translateTexts(ctx, 'plain', { to: contentLanguage(ctx), text: String(text ?? '') })
+    return answer.result
   },
 
-  async get_configuration(ctx) {
-    const res = await car.get_configuration(ctx.$http, { admin: 1, catid: CAR_ATTRIBUTE_TABLE, action: 'propert' })
-    return res.data
+  get_configuration(ctx) {
+    return fetchAttributeTable(ctx, CAR_ATTRIBUTE_TABLE)
   },
 
   async get_brand(ctx, type) {
@@ -44,22 +43,19 @@ export const storeActions: Record<string, StoreAction> = {
       }
     }
     const cached = parseJson<unknown>(storage.get(BRAND_CACHE_KEY), null)
-    if (cached !== null) return cached
+    if (cached !== null) return readBrandReply(cached)
 
-    const res = await car.get_brand(ctx.$http, { type })
-    const body = res.data
-    const catelist = isRecord(body) && isRecord(body.data) ? body.data.catelist : undefined
-    ctx.$store.commit('SET_BRAND', Array.isArray(catelist) ? catelist : [])
+    const body = await fetchBrands(ctx, type)
+    ctx.$store.commit('SET_BRAND', body.data?.catelist ?? [])
     // only a good answer is kept: an error answer would otherwise be served for five minutes
-    if (isSuccess(body)) {
+    if (isOk(body)) {
       storage.set(BRAND_CACHE_KEY, JSON.stringify(body))
       storage.set(BRAND_CACHE_TIME_KEY, now)
     }
     return body
   },
 
-  async get_recruit_message(ctx) {
-    const res = await recruit.get_recruit_message(ctx.$http)
-    return isRecord(res.data) ? res.data.data : undefined
+  get_recruit_message(ctx) {
+    return fetchRecruitMessages(ctx)
   },
 }

@@ -5,7 +5,7 @@ import { createTestApp, flushPromises, mountOptions, TEST_HOST, type TestApp } f
 import type { SentRequest } from '../../platform/fake'
 import { buildUrl } from '../../platform/query'
 import type SellDetailPage from './sell_dt'
-import type { InfoPostDetail } from './sell_dt'
+import type { InfoPostDetail } from '../../api/sell'
 import { memberLevel, priceText } from './sell_dt'
 import { fullPicture } from '../../util/picture'
 import SellDetailView from './sell_dt.vue'

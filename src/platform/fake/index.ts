@@ -124,7 +124,7 @@ export class FakeClock implements Clock {
 export interface SentRequest {
   kind: 'request' | 'upload' | 'download'
   url: string
-  /** Path without origin or query, e.g. "/minapi/member.php". */
+  /** The URL's path, without origin or query string. */
   path: string
   method: string
   header: Record<string, string>
