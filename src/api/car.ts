@@ -1,19 +1,47 @@
-import type { Http, RequestData } from '../util/http'
-import type { Response } from '../platform/types'
+import { isRecord } from '../util/json'
+import { readEnvelope, recordsOf, textOrNumber, type Envelope, type ViaHttp } from './reply'
 
-// The store's requests: plain requests (no token, no mask), each delivering the whole response.
+// /minapi/car.php: the car brands.
 
-/** A batch translation; `text` is the JSON text of a list of {text}. */
-export function TranslatePost(http: Http, data: { to: string; text: string }): Promise<Response<unknown>> {
-  return http.httpRequest<unknown>({ url: '/trans/TranslatePost.php', method: 'post' }, data)
+export const CAR_PATH = '/minapi/car.php'
+
+/** One brand of the brand tree. */
+export interface BrandNode {
+  id: string | number
+  name: string
+  /** The letter the brand is listed under. */
+  bfirstletter: string
+  car_list: unknown[]
+  [key: string]: unknown
 }
 
-/** An attribute table of `/minapi/ajax.php` (the fields go in the form body). */
-export function get_configuration(http: Http, data: RequestData): Promise<Response<unknown>> {
-  return http.httpRequest<unknown>({ url: '/minapi/ajax.php', method: 'post' }, data)
+export interface BrandReply extends Envelope {
+  /** Absent when the answer carries no record. */
+  data?: { catelist: BrandNode[]; tui_arr: unknown[] }
 }
 
-/** The brand tree; "get" sends the JSON headers and the fields as the query. */
-export function get_brand(http: Http, data: RequestData): Promise<Response<unknown>> {
-  return http.httpRequest<unknown>({ url: '/minapi/car.php', method: 'get' }, data)
+function readBrand(row: Record<string, unknown>): BrandNode {
+  return {
+    ...row,
+    id: textOrNumber(row.id),
+    name: typeof row.name === 'string' ? row.name : String(textOrNumber(row.name)),
+    bfirstletter: typeof row.bfirstletter === 'string' ? row.bfirstletter : '',
+    car_list: Array.isArray(row.car_list) ? row.car_list : [],
+  }
+}
+
+/** A brand answer, from the backend or from the stored copy. */
+export function readBrandReply(body: unknown): BrandReply {
+  const out: BrandReply = readEnvelope(body)
+  const data = isRecord(body) ? body.data : undefined
+  if (isRecord(data)) {
+    out.data = { catelist: recordsOf(data.catelist, readBrand), tui_arr: Array.isArray(data.tui_arr) ? data.tui_arr : [] }
+  }
+  return out
+}
+
+/** The brand tree of `type`; "get" sends the JSON headers and the fields as the query (rejects when no answer came). */
+export async function fetchBrands(ctx: ViaHttp, type: unknown): Promise<BrandReply> {
+  const res = await ctx.$http.httpRequest<unknown>({ url: CAR_PATH, method: 'get' }, { type })
+  return readBrandReply(res.data)
 }

@@ -39,3 +39,16 @@ describe('the member record', () => {
     expect(app.backend.last('/minapi/member.php', 'infoedit')!.fields).toEqual({ c_address: '[]', action: 'infoedit' })
   })
 })
+
+describe('reading the member record', () => {
+  it.each([
+    ['numbers as their text', { groupid: '6', gender: '2', remind: 0 }, { groupid: 6, gender: 2, remind: 0 }],
+    ['texts given as numbers', { qq: 12345, truename: '李娜' }, { qq: '12345', truename: '李娜' }],
+    ['fields of another form left out', { groupid: 'six', truename: null, vtruename: '2', areaid: {}, email: 'a@b.cn' }, { email: 'a@b.cn' }],
+    ['fields of its own kept', { job_info: { a: 1 }, vcompany: 1 }, { job_info: { a: 1 }, vcompany: 1 }],
+  ])('%s', async (_name, record, read) => {
+    const app = await createTestApp()
+    app.backend.on('/minapi/member.php', 'info', { code: 200, data: record })
+    expect(await loadMemberInfo(app.ctx)).toStrictEqual(read)
+  })
+})

@@ -1,43 +1,140 @@
-import type { AppContext } from '../context'
 import type { Response } from '../platform/types'
-import type { ApiReply } from '../util/http'
-import { isRecord } from '../util/json'
+import { replyCode } from '../util/http'
+import { asText, isRecord, parseList, parseRecord } from '../util/json'
+import { isOk, readEnvelope, recordsOf, textOrNumber, type Envelope, type ViaHttp } from './reply'
 
-// The member record of the logged-in member: read whole, written piecewise (each
-// screen sends only the fields it owns, the backend keeps the others).
+// /minapi/member.php: the log-in requests, the member record of the logged-in
+// member (read whole, written piecewise: each screen sends only the fields it owns,
+// the backend keeps the others), a seller's shop and the conversation history.
 
 export const MEMBER_PATH = '/minapi/member.php'
+
+const POST = { url: MEMBER_PATH, method: 'post' }
+
+// ---------------------------------------------------------------- log-in
+
+/** The answer to a code request, read. */
+export interface CodeAnswer {
+  /** The code went out. */
+  sent: boolean
+  /** The interim token the answer carries ("" when it was not sent). */
+  token: string
+  reply: Envelope
+}
+
+/** Asks for an SMS code (a plain request; rejects when no answer came). Sent on code 200, the token under `data`. */
+export async function requestSmsCode(ctx: ViaHttp, phone: string): Promise<CodeAnswer> {
+  const res = await ctx.$http.httpRequest<unknown>(POST, { action: 'sms', phone })
+  const body = parseRecord(res.data)
+  const sent = isOk(body)
+  return { sent, token: sent ? asText(parseRecord<{ token?: unknown }>(body.data).token) : '', reply: readEnvelope(body) }
+}
+
+/** Asks for an e-mail code (a plain request; rejects when no answer came). Sent on code 1, the token beside it. */
+export async function requestMailCode(ctx: ViaHttp, mail: string): Promise<CodeAnswer> {
+  const res = await ctx.$http.httpRequest<unknown>(POST, { action: 'send_mail', mail })
+  const body = parseRecord(res.data)
+  const sent = replyCode(body) === '1'
+  return { sent, token: sent ? asText(body.token) : '', reply: readEnvelope(body) }
+}
+
+/** The `data` of a `login` answer with code 200. */
+export interface LoginReply {
+  acctoken: string
+  userid: string | number
+  username: string
+  groupid: string | number
+  openid: string
+  areaid: string | number
+  vip: string | number
+  truename: string
+  vtruename: string | number
+  vcompany: string | number
+}
+
+const LOGIN_TEXTS = ['acctoken', 'username', 'openid', 'truename'] as const
+const LOGIN_IDS = ['userid', 'groupid', 'areaid', 'vip', 'vtruename', 'vcompany'] as const
+
+/** The fields of a log-in answer: texts as texts, ids as texts or numbers; any other value is left out. */
+function readLoginReply(value: unknown): Partial<LoginReply> {
+  const data = parseRecord(value)
+  const out: Partial<LoginReply> = {}
+  for (const key of LOGIN_TEXTS) if (typeof data[key] === 'string') out[key] = data[key]
+  for (const key of LOGIN_IDS) if (typeof data[key] === 'string' || typeof data[key] === 'number') out[key] = data[key]
+  return out
+}
+
+export interface LoginAnswer {
+  reply: Envelope
+  /** The log-in record's fields (empty unless the answer is code 200). */
+  data: Partial<LoginReply>
+}
+
+export interface LoginRequest {
+  /** The log-in name: a phone number, an account or an e-mail address. */
+  phone: string
+  code: string
+  /** True for the SMS log-in. */
+  isuser: boolean
+  password: string
+  /** Sent only when given (the log-in screen's e-mail field). */
+  mail?: string
+  /** The push client id. */
+  ccid: string
+}
+
+/**
+ * Sends a log-in: with the log-in token, mask and "-2" reaction (`withToken`, the SMS
+ * log-in) or as a plain request. Rejects when no answer came.
+ */
+export async function requestLogin(ctx: ViaHttp, req: LoginRequest, withToken: boolean): Promise<LoginAnswer> {
+  const data: Record<string, unknown> = { action: 'login', phone: req.phone, code: req.code, isuser: req.isuser, password: req.password, minicode: '' }
+  if (req.mail !== undefined) data.mail = req.mail
+  data.ccid = req.ccid
+  const res = withToken ? await ctx.$http.httpTokenRequest<unknown>(POST, data) : await ctx.$http.httpRequest<unknown>(POST, data)
+  const body = parseRecord(res.data)
+  return { reply: readEnvelope(body), data: isOk(body) ? readLoginReply(body.data) : {} }
+}
+
+/** Registers an e-mail address (a plain request; rejects when no answer came). Code 1: registered, 0: known already. */
+export async function requestRegistration(ctx: ViaHttp, input: { mail: string; password: string; code: string }): Promise<Envelope> {
+  const res = await ctx.$http.httpRequest<unknown>(POST, { action: 'reg', mail: input.mail, password: input.password, code: input.code })
+  return readEnvelope(parseRecord(res.data))
+}
+
+// ---------------------------------------------------------------- the member record
 
 /** "0"/"1" as text or number. */
 export type Flag = '0' | '1' | 0 | 1
 
+/** The member record; a field the backend leaves out (or sends in another form) is absent. */
 export interface MemberInfo {
   /** "姓名" */
-  truename: string
-  email: string
+  truename?: string
+  email?: string
   /** 1 man, 2 woman. */
-  gender: number
+  gender?: number
   /** Personal identity verified when "1". */
-  vtruename: Flag
+  vtruename?: Flag
   /** Company (business licence) verified when "1". */
-  vcompany: Flag
+  vcompany?: Flag
   /** 5 individual member, 4 enterprise upgrade under review, 6 enterprise member. */
-  groupid: number
+  groupid?: number
   /** 0 = do not disturb is on, 1 = off. */
-  remind: number
+  remind?: number
   /** The enterprise name given with the upgrade. */
-  company: string
+  company?: string
   /** Street address line under the region. */
-  address: string
-  qq: string
-  wx: string
+  address?: string
+  qq?: string
+  wx?: string
   /** Ali account ("阿里"). */
-  ali: string
-  skype: string
+  ali?: string
+  skype?: string
   /** A district's region id; 0 = none chosen. */
-  areaid: string | number
+  areaid?: string | number
   /** Merchant deposit paid, decimal text; "0.00" = none. */
-  deposit: string
+  deposit?: string
   // The recruitment fields, read and written by the recruitment screens.
   iscom?: unknown
   job_info?: unknown
@@ -50,32 +147,172 @@ export interface MemberInfo {
   [key: string]: unknown
 }
 
+const INFO_TEXTS = ['truename', 'email', 'company', 'address', 'qq', 'wx', 'ali', 'skype', 'deposit', 'username', 'mobile'] as const
+const INFO_NUMBERS = ['gender', 'groupid', 'remind'] as const
+const INFO_IDS = ['areaid', 'userid'] as const
+const FLAGS: readonly unknown[] = ['0', '1', 0, 1]
+
+/** The record with its known fields checked: numbers may come as their text; a field of another form goes. */
+export function readMemberInfo(record: Record<string, unknown>): MemberInfo {
+  const out: MemberInfo = { ...record }
+  for (const key of INFO_TEXTS) {
+    const v = record[key]
+    if (v === undefined) continue
+    if (typeof v === 'string' || typeof v === 'number') out[key] = asText(v)
+    else delete out[key]
+  }
+  for (const key of INFO_NUMBERS) {
+    const v = record[key]
+    if (v === undefined) continue
+    const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN
+    if (Number.isFinite(n)) out[key] = n
+    else delete out[key]
+  }
+  for (const key of INFO_IDS) if (record[key] !== undefined && textOrNumber(record[key]) === '') delete out[key]
+  for (const key of ['vtruename', 'vcompany'] as const) if (record[key] !== undefined && !FLAGS.includes(record[key])) delete out[key]
+  return out
+}
+
+export interface MemberInfoReply extends Envelope {
+  /** Null when the answer carries no record. */
+  data: MemberInfo | null
+}
+
+/** The `info` request (with the log-in token); the response with its body read. Rejects when no answer came. */
+export async function requestMemberInfo(ctx: ViaHttp): Promise<Response<MemberInfoReply>> {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { action: 'info' })
+  const data = isRecord(res.data) && isRecord(res.data.data) ? readMemberInfo(res.data.data) : null
+  return { ...res, data: { ...readEnvelope(res.data), data } }
+}
+
+/** The record of a code-200 answer, or null (failure, another code, no record). */
+export async function loadMemberInfo(ctx: ViaHttp): Promise<MemberInfo | null> {
+  try {
+    const { data } = await requestMemberInfo(ctx)
+    return isOk(data) ? data.data : null
+  } catch {
+    return null
+  }
+}
+
 /** What `infoedit` answers of the saved record. */
 export interface MemberSaved {
   areaid: string | number
   truename: string
 }
 
+export interface MemberSavedReply extends Envelope {
+  /** Null when the answer carries no record. */
+  data: MemberSaved | null
+}
+
 /** The fields one screen sends (its own, and e.g. `password` from personal settings). */
 export type MemberFields = Record<string, unknown>
 
-/** The `info` request as the HTTP client answers it (rejects when no answer came). */
-export function requestMemberInfo(ctx: AppContext): Promise<Response<ApiReply<MemberInfo>>> {
-  return ctx.$http.httpTokenRequest<ApiReply<MemberInfo>>({ url: MEMBER_PATH, method: 'post' }, { action: 'info' })
+/** Sends `infoedit` with only the caller's own fields (with the log-in token); rejects when no answer came. */
+export async function editMemberInfo(ctx: ViaHttp, fields: MemberFields): Promise<Response<MemberSavedReply>> {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { ...fields, action: 'infoedit' })
+  const saved = isRecord(res.data) && isRecord(res.data.data) ? res.data.data : null
+  const data = saved && { areaid: textOrNumber(saved.areaid), truename: asText(saved.truename) }
+  return { ...res, data: { ...readEnvelope(res.data), data } }
 }
 
-/** The record of a code-200 answer, or null (failure, another code, no record). */
-export async function loadMemberInfo(ctx: AppContext): Promise<MemberInfo | null> {
-  try {
-    const { data } = await requestMemberInfo(ctx)
-    if (!isRecord(data) || String(data.code) !== '200' || !isRecord(data.data)) return null
-    return data.data as MemberInfo
-  } catch {
-    return null
+// ---------------------------------------------------------------- a seller's shop
+
+/** One of the poster's posts on the seller page. */
+export interface ShopPost {
+  itemid?: string | number
+  thumb?: string
+  title?: string
+  price?: string
+}
+
+export interface Shop {
+  /** The poster: texts, "" when absent. */
+  shopinfo: { userid: string; company: string; groupid: string }
+  shoplist: ShopPost[]
+}
+
+function readShopPost(row: Record<string, unknown>): ShopPost {
+  const post: ShopPost = {}
+  if (typeof row.itemid === 'string' || typeof row.itemid === 'number') post.itemid = row.itemid
+  if (typeof row.thumb === 'string') post.thumb = row.thumb
+  if (typeof row.title === 'string') post.title = row.title
+  if (typeof row.price === 'string' || typeof row.price === 'number') post.price = asText(row.price)
+  return post
+}
+
+/** A poster's shop (a plain request, no token); null unless code 200. Rejects when no answer came. */
+export async function fetchShop(ctx: ViaHttp, username: string): Promise<Shop | null> {
+  const res = await ctx.$http.httpRequest<unknown>(POST, { action: 'shopinfo', username })
+  if (!isOk(res.data)) return null
+  const data = parseRecord<{ shopinfo?: unknown; shoplist?: unknown }>(parseRecord<{ data?: unknown }>(res.data).data)
+  const info = parseRecord(data.shopinfo)
+  return {
+    shopinfo: { userid: asText(info.userid), company: asText(info.company), groupid: asText(info.groupid) },
+    shoplist: recordsOf(data.shoplist, readShopPost),
   }
 }
 
-/** Sends `infoedit` with only the caller's own fields (rejects when no answer came). */
-export function editMemberInfo(ctx: AppContext, fields: MemberFields): Promise<Response<ApiReply<MemberSaved>>> {
-  return ctx.$http.httpTokenRequest<ApiReply<MemberSaved>>({ url: MEMBER_PATH, method: 'post' }, { ...fields, action: 'infoedit' })
+// ---------------------------------------------------------------- conversation history
+
+/** A picture or video message's file. */
+export interface ChatImage {
+  url: string
+  w: number | string
+  h: number | string
+}
+
+/** A voice message's file and its length. */
+export interface ChatVoice {
+  url: string
+  reco_time: number | string
+}
+
+/** One message, as the history lists it and the chat link delivers it. */
+export interface ChatMessage {
+  itemid: string
+  type: string
+  msg: string
+  img: ChatImage | ''
+  voice: ChatVoice | ''
+  fromuser: string
+  fromuserid: string
+  /** Unix seconds, a number or a decimal text. */
+  addtime: number | string
+  trans: string
+}
+
+/** A message record from outside, every field read guardedly. */
+export function readMessage(value: Record<string, unknown>): ChatMessage {
+  const { img, voice } = value
+  return {
+    itemid: asText(value.itemid),
+    type: asText(value.type),
+    msg: asText(value.msg),
+    img: isRecord(img) ? { url: asText(img.url), w: textOrNumber(img.w), h: textOrNumber(img.h) } : '',
+    voice: isRecord(voice) ? { url: asText(voice.url), reco_time: textOrNumber(voice.reco_time) } : '',
+    fromuser: asText(value.fromuser),
+    fromuserid: asText(value.fromuserid),
+    addtime: textOrNumber(value.addtime),
+    trans: asText(value.trans),
+  }
+}
+
+/** One page of a conversation's history, newest first. */
+export interface MessagePage {
+  rows: ChatMessage[]
+  /** Pages of the history; 0 when the answer gives none. */
+  page_max: number
+}
+
+/**
+ * Page `page` of the conversation with `touser` (with the log-in token). Null unless
+ * code 200; rejects when no answer came.
+ */
+export async function fetchMessagePage(ctx: ViaHttp, page: number, touser: string): Promise<MessagePage | null> {
+  const res = await ctx.$http.httpTokenRequest<unknown>({ url: MEMBER_PATH, method: 'POST' }, { action: 'messge', page, touser })
+  const body = res.data
+  if (!isRecord(body) || !isOk(body)) return null
+  return { rows: parseList<unknown>(body.data).filter(isRecord).map(readMessage), page_max: Number(body.page_max) || 0 }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, TEST_HOST } from '../platform/testing'
-import { fetchRegionTree, regionTree, storedRegionTree, withPlaceholder, type RegionNode } from './region'
+import { regionTree, storedRegionTree, withPlaceholder } from './region'
+import { fetchRegionTree, type RegionNode } from './system'
 
 const TREE: RegionNode[] = [
   { name: '全部', value: 0, parentid: 0, submenu: [{ name: '全部', value: 0, parentid: 0 }] },

@@ -1,22 +1,8 @@
 import type { AppContext } from '../context'
-import type { ApiReply } from '../util/http'
-import { parseList } from '../util/json'
+import { fetchRegionTree, readRegionTree, type RegionNode, type RegionTransport } from './system'
 
 // The three-level region tree (province, city, district) of the backend, and the
 // caches the screens keep of it: each screen its own storage key, no expiry.
-
-export interface RegionNode {
-  /** As the server gives it (Simplified Chinese). */
-  name: string
-  /** The region id, sent as `areaid`. */
-  value: string | number
-  /** The parent's `value`. */
-  parentid?: string | number
-  /** Absent or empty at the last level. */
-  submenu?: RegionNode[]
-}
-
-export const REGION_PATH = '/minapi/system.php'
 
 /** The storage key of each screen's copy of the tree. */
 export const REGION_CACHE = {
@@ -29,9 +15,6 @@ export const REGION_CACHE = {
 } as const
 
 export type RegionCacheKey = (typeof REGION_CACHE)[keyof typeof REGION_CACHE]
-
-/** "get": a plain GET without headers; "post": through `httpRequest` (no log-in token). */
-export type RegionTransport = 'get' | 'post'
 
 const PLACEHOLDER = '请选择'
 const SERVER_ALL = '全部'
@@ -59,33 +42,12 @@ export function storedRegionTree(ctx: AppContext, key: RegionCacheKey): RegionNo
   const storage = ctx.platform.storage
   const raw = storage.readJson(key, '')
   if (raw === '' || raw === null || raw === undefined) return null
-  const tree = parseList<RegionNode>(raw)
+  const tree = readRegionTree(raw)
   if (tree.length === 0) {
     storage.remove(key)
     return null
   }
   return tree
-}
-
-/**
- * Asks the backend for the whole tree (`pid` 0). Resolves with the list of a
- * code-200 answer, or null for a failure, another code or an empty list.
- */
-export async function fetchRegionTree(ctx: AppContext, transport: RegionTransport): Promise<RegionNode[] | null> {
-  const data = { action: 'area', pid: 0 }
-  let reply: ApiReply<unknown> | undefined
-  try {
-    const res =
-      transport === 'get'
-        ? await ctx.platform.network.request<ApiReply<unknown>>({ url: ctx.host + REGION_PATH, method: 'GET', header: {}, data })
-        : await ctx.$http.httpRequest<ApiReply<unknown>>({ url: REGION_PATH, method: 'post' }, data)
-    reply = res.data
-  } catch {
-    return null
-  }
-  if (!reply || typeof reply !== 'object' || String(reply.code) !== '200') return null
-  const tree = parseList<RegionNode>(reply.data)
-  return tree.length ? tree : null
 }
 
 export interface RegionTreeOptions {

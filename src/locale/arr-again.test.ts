@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { batchTexts, createTestApp, translation, translationBatch } from '../platform/testing'
 import type { SentRequest } from '../platform/fake'
-import { TRANSLATE_BATCH } from './translate'
+import type { AttributeRow } from '../api/ajax'
 import { entry, listEntries, zh_jk } from './batch'
 import {
   flattenCategoryTree,
@@ -11,8 +11,9 @@ import {
   translateAttributeTable,
   translateCategoryTree,
   translateFilterRows,
-  type AttributeRow,
 } from './arr-again'
+
+const TRANSLATE_BATCH = '/trans/TranslatePost.php'
 
 /** Answers "T(<text>)" per text, and remembers each batch it was sent. */
 async function boot() {

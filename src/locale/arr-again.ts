@@ -1,4 +1,6 @@
 import type { AppContext } from '../context'
+import type { AttributeRow } from '../api/ajax'
+import type { CategoryNode } from '../api/sell'
 import type { BatchText } from './translate'
 import { entry, fieldEntries, zh_jk, type BatchEntry, type ZhJkOptions } from './batch'
 
@@ -6,13 +8,6 @@ import { entry, fieldEntries, zh_jk, type BatchEntry, type ZhJkOptions } from '.
 // rebuilt after the answers were written back by position.
 
 // ---------------------------------------------------------------- category tree
-
-export interface CategoryNode {
-  catid: string | number
-  catname: BatchText
-  second?: CategoryNode[]
-  [key: string]: unknown
-}
 
 /** A flattened node: a parent (`p_id` 1) or one of its children (`p_id` 0), grouped by `id`. */
 export interface CategoryItem {
@@ -126,13 +121,6 @@ export async function translateFilterRows<R extends FilterRow>(
 }
 
 // ---------------------------------------------------------------- attribute table
-
-export interface AttributeRow {
-  oid: string | number
-  name: BatchText
-  optarr: BatchText[]
-  [key: string]: unknown
-}
 
 export interface AttributeOption {
   text: BatchText

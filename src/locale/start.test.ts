@@ -2,11 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { createTestApp, TEST_HOST } from '../platform/testing'
 import { createI18n } from './lookup'
 import { buildMessageMap, builtinMessageMap, PACK_MEMBERS } from './messages'
-import { chooseStartLocale, pickStartLocale, refreshLanguagePack, resolveTables, PACK_PATH } from './start'
+import { chooseStartLocale, pickStartLocale, refreshLanguagePack, resolveTables } from './start'
 import { pollLanguagePack } from './poll'
 import en from '../static/language/en.json'
 import zh from '../static/language/zh.json'
 import zhHant from '../static/language/zh_cn.json'
+
+const PACK_PATH = '/minapi/language/z.js'
 
 type Tree = { message: Record<string, any> }
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v))

@@ -1,13 +1,10 @@
 import type { AppContext } from '../context'
 import type { KeyValueStorage, SystemInfo } from '../platform/types'
-import { NETWORK_TIMEOUT } from '../platform/types'
 import { TABS } from '../routes'
+import { fetchLanguagePack, type PackAnswer } from '../api/language'
 import type { MessageMap, TableResolver } from './lookup'
-import { buildMessageMap, builtinMessageMap, isLanguagePack } from './messages'
+import { buildMessageMap, builtinMessageMap } from './messages'
 import { LANGUAGES } from './languages'
-import { parseJson } from '../util/json'
-
-export const PACK_PATH = '/minapi/language/z.js'
 /** Both times are milliseconds: a pack is due once more than 86.4 seconds have passed. */
 export const PACK_DUE_AFTER_MS = 86400
 
@@ -80,7 +77,7 @@ export function isPackDue(lastDownload: unknown, now: number): boolean {
  * `data_time`). The running app keeps its map; only a real pack is stored. Never rejects.
  */
 export async function refreshLanguagePack(ctx: AppContext): Promise<void> {
-  const { storage, network } = ctx.platform
+  const { storage } = ctx.platform
   const t = wholeSecond(ctx)
   if (!isPackDue(storage.readJson('data_time', ''), t)) return
   try {
@@ -88,15 +85,15 @@ export async function refreshLanguagePack(ctx: AppContext): Promise<void> {
   } catch {
     // the mall tree is reloaded anyway when it cannot be read
   }
-  let res
+  let answer: PackAnswer
   try {
-    res = await network.request<unknown>({ url: `${ctx.host}${PACK_PATH}?${t}`, method: 'GET', timeout: NETWORK_TIMEOUT })
+    answer = await fetchLanguagePack(ctx, t)
   } catch {
     // no answer: the next start tries again
     return
   }
-  const pack = parseJson<unknown>(res.data, null)
-  if (res.statusCode !== 200 || !isLanguagePack(pack)) return
+  const { pack } = answer
+  if (answer.statusCode !== 200 || !pack) return
   try {
     storage.set('lg', JSON.stringify(pack))
     storage.set('data_time', t)

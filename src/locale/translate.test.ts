@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, TEST_HOST, translatingBatch, translation, translationBatch, type TestApp } from '../platform/testing'
 import type { SentRequest } from '../platform/fake'
-import { translateBatch, translateOne, TRANSLATE_BATCH, TRANSLATE_ONE } from './translate'
+import { translateBatch, translateOne } from './translate'
+
+const TRANSLATE_ONE = '/trans/Translate.php'
+const TRANSLATE_BATCH = '/trans/TranslatePost.php'
 
 const FORM = 'application/x-www-form-urlencoded; charset=UTF-8'
 

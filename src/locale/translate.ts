@@ -1,11 +1,8 @@
 import type { AppContext } from '../context'
-import type { Response } from '../platform/types'
+import { firstTranslation, readBatchAnswer, translateText, translateTexts, type TranslateTransport, type TranslationResult } from '../api/translate'
 
 // Machine translation: one text, or a batch of texts in one request. The app
 // never names a source language; it sends texts as it holds them and a target.
-
-export const TRANSLATE_ONE = '/trans/Translate.php'
-export const TRANSLATE_BATCH = '/trans/TranslatePost.php'
 
 export type BatchText = string | number
 
@@ -14,7 +11,7 @@ export type BatchText = string | number
  * ("plain"), straight to the origin without the client's toasts ("direct"), or
  * through the store action into the content language ("store").
  */
-export type Transport = 'token' | 'plain' | 'direct' | 'store'
+export type Transport = TranslateTransport | 'store'
 
 /** A target code that names Chinese in any form ("zh-Hans", "zh_Hant", "zh"). */
 export function isChineseTarget(code: string): boolean {
@@ -42,25 +39,6 @@ export function stripAllSpace(text: string): string {
   return text.replace(/\s+/g, '')
 }
 
-function firstTranslation(item: unknown): string | undefined {
-  const list = (item as { translations?: unknown })?.translations
-  if (!Array.isArray(list) || list.length === 0) return undefined
-  const text = (list[0] as { text?: unknown })?.text
-  return text === undefined || text === null ? undefined : String(text)
-}
-
-const DIRECT_HEADERS = {
-  'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8',
-  'X-Requested-With': 'XMLHttpRequest',
-}
-
-async function post(ctx: AppContext, transport: Exclude<Transport, 'store'>, url: string, data: Record<string, unknown>) {
-  const request = { url, method: 'post' }
-  if (transport === 'token') return ctx.$http.httpTokenRequest<unknown>(request, data)
-  if (transport === 'plain') return ctx.$http.httpRequest<unknown>(request, data)
-  return ctx.platform.network.request<unknown>({ url: ctx.host + url, method: 'POST', header: DIRECT_HEADERS, data })
-}
-
 // Staleness: per owner (a screen or widget) and per batch of texts, only the newest request counts.
 const latest = new WeakMap<object, Map<string, number>>()
 let sequence = 0
@@ -76,7 +54,7 @@ function claim(owner: object | undefined, key: string): () => boolean {
 
 export interface OneTextOptions {
   to: string
-  transport: Exclude<Transport, 'store'>
+  transport: TranslateTransport
   /** Sends nothing when the target names Chinese. */
   skipChinese?: boolean
   /** Answers to older requests of the same owner and text are dropped. */
@@ -88,14 +66,14 @@ export async function translateOne(ctx: AppContext, text: BatchText, options: On
   // claimed before the skip: a switch to Chinese also outdates an answer still on its way
   const current = claim(options.owner, `1:${text}`)
   if (options.skipChinese && isChineseTarget(options.to)) return null
-  let res: Response<unknown>
+  let answer
   try {
-    res = await post(ctx, options.transport, TRANSLATE_ONE, { to: options.to, text })
+    answer = await translateText(ctx, options.transport, { to: options.to, text })
   } catch {
     return null
   }
-  if (res.statusCode !== 200 || !current()) return null
-  const t = firstTranslation(res.data)
+  if (answer.statusCode !== 200 || !current()) return null
+  const t = firstTranslation(answer.result)
   return t === undefined ? null : cleanTranslation(t)
 }
 
@@ -120,19 +98,20 @@ export async function translateBatch(ctx: AppContext, texts: BatchText[], option
   const text = JSON.stringify(texts.map((t) => ({ text: t })))
   const current = claim(options.owner, `n:${text}`)
   if (options.skipChinese && isChineseTarget(to)) return null
-  let body: unknown
+  let body: TranslationResult[] | null
   try {
     if (options.transport === 'store') {
-      body = await ctx.$store.dispatch('TranslatePost', { to, text })
+      // the action answers with the body read, whatever the status
+      body = readBatchAnswer(await ctx.$store.dispatch('TranslatePost', { to, text }))
     } else {
-      const res = await post(ctx, options.transport, TRANSLATE_BATCH, { to, text })
-      if (res.statusCode !== 200) return null
-      body = res.data
+      const answer = await translateTexts(ctx, options.transport, { to, text })
+      if (answer.statusCode !== 200) return null
+      body = answer.result
     }
   } catch {
     return null
   }
-  if (!current() || !Array.isArray(body) || body.length < texts.length) return null
+  if (!current() || !body || body.length < texts.length) return null
   const out: string[] = []
   for (let i = 0; i < texts.length; i++) {
     let t = firstTranslation(body[i])

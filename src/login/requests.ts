@@ -1,38 +1,32 @@
-// The log-in requests of /minapi/member.php. The backend alone judges a
-// verification code: the client asks for one, keeps the interim token the answer
-// carries, and sends what the user typed. A request without an answer rejects
-// (the HTTP client has already shown "请求失败").
+// The log-in steps. The backend alone judges a verification code: the client asks
+// for one, keeps the interim token the answer carries, and sends what the user
+// typed. A request without an answer rejects (the HTTP client has already shown
+// "请求失败").
 import type { AppContext } from '../context'
-import { asText, parseRecord } from '../util/json'
-import { replyCode, type ApiReply, type HttpRequest } from '../util/http'
-import { writeLoginRecord, type LoginReply } from './record'
+import { asText } from '../util/json'
+import { isOk, type Envelope } from '../api/reply'
+import { requestLogin, requestMailCode, requestRegistration, requestSmsCode, type LoginRequest } from '../api/member'
+import { writeLoginRecord } from './record'
 
 export type LoginDeps = Pick<AppContext, '$http' | 'globalData' | 'platform'>
-
-const MEMBER: HttpRequest = { url: '/minapi/member.php', method: 'post' }
 
 export interface CodeResult {
   /** The code went out; the interim token has been replaced. */
   sent: boolean
-  reply: ApiReply
+  reply: Envelope
 }
-
 
 /** Asks for an SMS code (callers check the number with `isPhoneNumber` first). */
 export async function sms(ctx: LoginDeps, phone: string): Promise<CodeResult> {
-  const res = await ctx.$http.httpRequest(MEMBER, { action: 'sms', phone })
-  const reply = parseRecord<ApiReply>(res.data)
-  const sent = replyCode(reply) === '200'
-  if (sent) ctx.globalData.acctoken = asText(parseRecord<{ token?: unknown }>(reply.data).token)
+  const { sent, token, reply } = await requestSmsCode(ctx, phone)
+  if (sent) ctx.globalData.acctoken = token
   return { sent, reply }
 }
 
 /** Asks for an e-mail code (callers check the address with `isemail` first). */
 export async function send_mail(ctx: LoginDeps, mail: string): Promise<CodeResult> {
-  const res = await ctx.$http.httpRequest(MEMBER, { action: 'send_mail', mail })
-  const reply = parseRecord<ApiReply>(res.data)
-  const sent = replyCode(reply) === '1'
-  if (sent) ctx.globalData.acctoken = asText(reply.token)
+  const { sent, token, reply } = await requestMailCode(ctx, mail)
+  if (sent) ctx.globalData.acctoken = token
   return { sent, reply }
 }
 
@@ -56,7 +50,7 @@ export type LoginStatus =
 
 export interface LoginResult {
   status: LoginStatus
-  reply: ApiReply
+  reply: Envelope
 }
 
 /**
@@ -65,33 +59,21 @@ export interface LoginResult {
  */
 export async function login(ctx: LoginDeps, input: LoginInput): Promise<LoginResult> {
   const phone = input.mode === 'registration' ? input.mail : input.phone
-  const fields: Record<string, unknown> = {
-    action: 'login',
+  const request: LoginRequest = {
     phone,
     code: input.code ?? '',
     isuser: input.mode === 'sms',
     password: input.password ?? '',
-    minicode: '',
+    mail: input.mode === 'registration' ? undefined : input.mail,
+    ccid: ctx.platform.push.clientId(),
   }
-  if (input.mode !== 'registration' && input.mail !== undefined) fields.mail = input.mail
-  fields.ccid = ctx.platform.push.clientId()
-
-  const res =
-    input.mode === 'sms' ? await ctx.$http.httpTokenRequest(MEMBER, fields) : await ctx.$http.httpRequest(MEMBER, fields)
-  const reply = parseRecord<ApiReply>(res.data)
-  switch (replyCode(reply)) {
-    case '200': {
-      const data = parseRecord<Partial<LoginReply>>(reply.data)
-      if (!asText(data.acctoken)) return { status: 'failed', reply }
-      return { status: writeLoginRecord(ctx.platform.storage, data, phone) ? 'ok' : 'not-stored', reply }
-    }
-    case '-3':
-      return { status: 'not-registered', reply }
-    case '-4':
-      return { status: 'wrong-code', reply }
-    default:
-      return { status: 'failed', reply }
+  const { reply, data } = await requestLogin(ctx, request, input.mode === 'sms')
+  if (isOk(reply)) {
+    if (!asText(data.acctoken)) return { status: 'failed', reply }
+    return { status: writeLoginRecord(ctx.platform.storage, data, phone) ? 'ok' : 'not-stored', reply }
   }
+  const code = String(reply.code)
+  return { status: code === '-3' ? 'not-registered' : code === '-4' ? 'wrong-code' : 'failed', reply }
 }
 
 export type RegStatus = 'registered' | 'already-registered' | 'refused'
@@ -100,9 +82,8 @@ export type RegStatus = 'registered' | 'already-registered' | 'refused'
 export async function reg(
   ctx: LoginDeps,
   input: { mail: string; password: string; code: string },
-): Promise<{ status: RegStatus; reply: ApiReply }> {
-  const res = await ctx.$http.httpRequest(MEMBER, { action: 'reg', mail: input.mail, password: input.password, code: input.code })
-  const reply = parseRecord<ApiReply>(res.data)
-  const code = replyCode(reply)
+): Promise<{ status: RegStatus; reply: Envelope }> {
+  const reply = await requestRegistration(ctx, input)
+  const code = String(reply.code)
   return { status: code === '1' ? 'registered' : code === '0' ? 'already-registered' : 'refused', reply }
 }

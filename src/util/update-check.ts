@@ -2,22 +2,12 @@
 // version, prompt at most once per 2000 units of the server's time, then
 // download and install the Android package or open the App Store page.
 import type { AppContext } from '../context'
-import type { ApiReply } from './http'
-import { isRecord } from './json'
+import { fetchVersion, type VersionInfo } from '../api/system'
 
-export const VERSION_PATH = '/minapi/system.php'
 export const PACKAGE_PATH = '/app/kelvara.apk'
 /** Server time units between two prompts. */
 export const PROMPT_INTERVAL = 2000
 const TOAST_MS = 1500
-
-/** What the backend answers to `version`. */
-export interface VersionInfo {
-  android_version: number | string
-  ios_version: number | string
-  timestamp: number | string
-  is_shen: number | string
-}
 
 export interface OwnVersion {
   /** The installed version name without its dots: "1.8.4" gives "184". */
@@ -54,15 +44,13 @@ export function setStorageForAppVersion(ctx: AppContext, time: unknown): void {
 /** Asks for the newest version and prompts when one is due; ends silently on any failure. */
 export async function AndroidCheckUpdate(ctx: AppContext, own: OwnVersion = ownVersion(ctx)): Promise<void> {
   if (own.platform !== 'android' && own.platform !== 'ios') return
-  let data: VersionInfo
+  let data: VersionInfo | null
   try {
-    const res = await ctx.$http.httpRequest<ApiReply<VersionInfo>>({ url: VERSION_PATH, method: 'POST' }, { action: 'version' })
-    const body = res.data
-    if (!isRecord(body) || String(body.code) !== '200' || !isRecord(body.data)) return
-    data = body.data
+    data = await fetchVersion(ctx)
   } catch {
     return
   }
+  if (!data) return
   const server = own.platform === 'ios' ? data.ios_version : data.android_version
   ctx.platform.storage.set('is_shen', data.is_shen)
 

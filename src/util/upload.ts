@@ -1,57 +1,6 @@
-// The one upload request of the app: one file in the multipart field "file",
-// no other field, no header of the app's own (no log-in token), judged by the
-// body alone. Every screen that sends a picture or a video goes through here.
+// Every screen that sends a picture or a video goes through here.
+import { sendUpload, type UploadAnswer } from '../api/upload'
 import type { Platform } from '../platform/types'
-import { NETWORK_TIMEOUT } from '../platform/types'
-import { isRecord, parseJson } from './json'
-import { isSafeMediaUrl } from './sanitize'
-
-export const UPLOAD_PATH = '/mobile/upload.php?moduleid=5&action=webuploader&from=album&width=100&height=100'
-
-/** The upload endpoint's answer. */
-export interface UploadReply {
-  /** 0 when the file was stored. */
-  error: number
-  /** With error 0: the stored file's absolute URL. */
-  url: string
-  /** With another error: the reason, worded for the user. */
-  message: string
-}
-
-export interface UploadAnswer {
-  /** The body as it came (hosts keep a video as this whole text). */
-  text: string
-  reply: UploadReply
-}
-
-export function uploadUrl(host: string): string {
-  return host + UPLOAD_PATH
-}
-
-/** The body read as an `UploadReply`; null when it is not one. */
-export function parseUploadReply(text: unknown): UploadReply | null {
-  const v = parseJson<unknown>(text, null)
-  if (!isRecord(v)) return null
-  const error = typeof v.error === 'number' ? v.error : typeof v.error === 'string' && v.error.trim() !== '' ? Number(v.error) : NaN
-  if (!Number.isFinite(error)) return null
-  const url = typeof v.url === 'string' ? v.url : ''
-  // a stored file must come with an address the app may show
-  if (error === 0 && !isSafeMediaUrl(url)) return null
-  return { error, url, message: typeof v.message === 'string' ? v.message : '' }
-}
-
-/** Sends one file; the answer, or null when none came or it was not an `UploadReply`. */
-export async function sendUpload(ctx: { platform: Platform; host: string }, filePath: string): Promise<UploadAnswer | null> {
-  let text: string
-  try {
-    const res = await ctx.platform.network.upload({ url: uploadUrl(ctx.host), filePath, name: 'file', timeout: NETWORK_TIMEOUT })
-    text = res.data
-  } catch {
-    return null
-  }
-  const reply = parseUploadReply(text)
-  return reply ? { text, reply } : null
-}
 
 /** The stored answer of a file, or null when it was refused, unreadable or never answered. */
 export async function storeFile(ctx: { platform: Platform; host: string }, filePath: string): Promise<UploadAnswer | null> {

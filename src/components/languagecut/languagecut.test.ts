@@ -4,7 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import Languagecut from './languagecut.vue'
 import { confirmPicker } from '../lb-picker/testing'
 import { LANGUAGES } from '../../locale/languages'
-import type { CategoryNode } from '../../locale/arr-again'
+import type { CategoryNode } from '../../api/sell'
 import { batchTexts, createTestApp, flushPromises, mountOptions, TEST_HOST, translatingBatch, translationBatch, type TestApp, type TestAppOptions } from '../../platform/testing'
 import type { SentRequest } from '../../platform/fake'
 

@@ -3,11 +3,10 @@
 import type { AppContext } from '../../context'
 import { loginGate } from '../../login/gate'
 import { MESSAGE_LIST_ROUTE } from '../../routes'
-
-export const CHAT_PICTURE_PATH = '/file/config/chat.png'
+import { configPicture } from '../../api/files'
 
 export function chatPicture(ctx: Pick<AppContext, 'host'>): string {
-  return ctx.host + CHAT_PICTURE_PATH
+  return configPicture(ctx.host, 'chat.png')
 }
 
 /** A tap on the picture. */

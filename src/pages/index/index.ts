@@ -15,27 +15,17 @@ import {
 } from '../../routes'
 import { LANGUAGES, type LanguageEntry } from '../../locale/languages'
 import { interfaceLanguage, isChineseTarget, translateBatch, translateOne } from '../../locale/translate'
-import { translateCategoryTree, type CategoryNode } from '../../locale/arr-again'
+import { translateCategoryTree } from '../../locale/arr-again'
 import { pollLanguagePack } from '../../locale/poll'
+import { fetchHomeData, fetchTeasers, readCategoryTree, type CategoryNode, type HomeData, type Slide, type Teasers, type TeaserRow } from '../../api/sell'
 import { AndroidCheckUpdate } from '../../util/update-check'
 import { parseRecord } from '../../util/json'
 import type { StoreState } from '../store'
-
-export interface Slide {
-  src: string
-  background?: string
-}
 
 export interface GridCell {
   cateid: number | string
   index: number
   title: string
-}
-
-export interface TeaserRow {
-  itemid: string
-  thumb: string
-  price: string
 }
 
 /** The ten grid titles in grid order, as the built-in Chinese table has them. */
@@ -131,26 +121,21 @@ export default class HomePage extends Page<{ scene?: string }> {
   // ------------------------------------------------------------ the category tree
 
   async loadData() {
-    let data: { catelist?: unknown; swiper?: unknown; is_shen?: unknown } | undefined
+    let data: HomeData | null
     try {
-      const res = await this.$platform.network.request<{ data?: typeof data }>({
-        url: `${this.host}/minapi/sell.php`,
-        method: 'GET',
-        data: { type: 'catelist' },
-      })
-      data = res.data && typeof res.data === 'object' ? res.data.data : undefined
+      data = await fetchHomeData(this.$ctx)
     } catch {
       return // a plain request: a failure shows nothing
     }
-    if (!data || typeof data !== 'object') return
-    this.storage.set('is_shen', data.is_shen ?? '')
-    const slides = Array.isArray(data.swiper) ? (data.swiper as Slide[]) : []
+    if (!data) return
+    this.storage.set('is_shen', data.is_shen)
+    const slides = data.swiper
     this.carouselList = slides
     this.titleNViewBackground = slides[0]?.background ?? ''
     this.swiperLength = slides.length
     // an error answer must not overwrite a good stored tree
-    if (!Array.isArray(data.catelist)) return
-    const tree = data.catelist as CategoryNode[]
+    if (!data.catelist) return
+    const tree = data.catelist
     this.alllei = tree
     this.storage.set('alllei', tree)
     this.storage.set('alllei1', tree)
@@ -204,17 +189,15 @@ export default class HomePage extends Page<{ scene?: string }> {
   // ------------------------------------------------------------ teasers and review mode
 
   async get_shop_list() {
-    let res
+    let data: Teasers | null
     try {
-      res = await this.$http.httpTokenRequest({ url: '/minapi/sell.php', method: 'post' }, { type: 'mall_good' })
+      data = await fetchTeasers(this.$ctx)
     } catch {
       return
     }
-    const body = res.data
-    if (!body || String(body.code) !== '200') return
-    const data = body.data ?? {}
-    if (Array.isArray(data.shop_goods) && data.shop_goods.length) this.shop_list = data.shop_goods
-    if (Array.isArray(data.car_goods) && data.car_goods.length) this.car_goods = data.car_goods
+    if (!data) return
+    if (data.shop_goods.length) this.shop_list = data.shop_goods
+    if (data.car_goods.length) this.car_goods = data.car_goods
   }
 
   /** Teaser headings come only with a downloaded pack; until then a plain heading shows. */
@@ -290,8 +273,7 @@ export default class HomePage extends Page<{ scene?: string }> {
     const index = Array.isArray(e.index) ? Number(e.index[0] ?? 0) : Number(e.index ?? 0)
     this.fanyi_index = index
     this.cut_type = true
-    const received = this.storage.readJson('alllei1', '')
-    void this.zh_jk(Array.isArray(received) ? (received as CategoryNode[]) : [])
+    void this.zh_jk(readCategoryTree(this.storage.readJson('alllei1', null)) ?? [])
     void this.cut_list(this.picker[index]?.text ?? '')
   }
 

@@ -1,8 +1,11 @@
 import type { AppContext } from '../../context'
-import * as car from '../../api/car'
-import * as recruit from '../../api/recruit'
+import { fetchAttributeTable, type AttributeTableReply } from '../../api/ajax'
+import { fetchBrands, readBrandReply, type BrandReply } from '../../api/car'
+import { fetchRecruitMessages } from '../../api/job'
+import { isOk } from '../../api/reply'
+import { translateTexts } from '../../api/translate'
 import { contentLanguage } from '../../locale/translate'
-import { isRecord, parseJson } from '../../util/json'
+import { parseJson } from '../../util/json'
 
 /** An action as `dispatch` runs it once the name is checked. */
 export type StoreAction = (ctx: AppContext, arg: unknown) => unknown
@@ -21,10 +24,6 @@ export const BRAND_CACHE_TIME_KEY = 'current_time'
 /** The car attribute table. */
 export const CAR_ATTRIBUTE_TABLE = '7153'
 
-function isSuccess(body: unknown): boolean {
-  return isRecord(body) && String(body.code) === '200'
-}
-
 /**
  * The store's asynchronous actions, run through `dispatch`: each takes the app and at most
  * one argument, whose type `dispatch` checks, and its result type is what `dispatch` gives.
@@ -32,19 +31,18 @@ function isSuccess(body: unknown): boolean {
 export const storeActions = {
   /** A batch always goes into the content language; the caller's `to` has no effect. */
   async TranslatePost(ctx: AppContext, arg: TranslatePostArg): Promise<unknown> {
-    const text = isRecord(arg) ? arg.text : undefined
-    const res = await car.TranslatePost(ctx.$http, { to: contentLanguage(ctx), text: String(text ?? '') })
-    return res.data
+    // whatever the status: the caller judges the results
+    const answer = await translateTexts(ctx, 'plain', { to: contentLanguage(ctx), text: String(arg?.text ?? '') })
+    return answer.result
   },
 
   /** Any argument is ignored. */
-  async get_configuration(ctx: AppContext, _arg?: unknown): Promise<unknown> {
-    const res = await car.get_configuration(ctx.$http, { admin: 1, catid: CAR_ATTRIBUTE_TABLE, action: 'propert' })
-    return res.data
+  get_configuration(ctx: AppContext, _arg?: unknown): Promise<AttributeTableReply> {
+    return fetchAttributeTable(ctx, CAR_ATTRIBUTE_TABLE)
   },
 
   /** `type` is always "catelist"; the cache is not keyed by it. */
-  async get_brand(ctx: AppContext, type: string): Promise<unknown> {
+  async get_brand(ctx: AppContext, type: string): Promise<BrandReply> {
     const { storage, clock } = ctx.platform
     const now = Math.floor(clock.now() / 1000) * 1000
     const at = storage.readJson(BRAND_CACHE_TIME_KEY, '')
@@ -57,22 +55,19 @@ export const storeActions = {
       }
     }
     const cached = parseJson<unknown>(storage.readJson(BRAND_CACHE_KEY, null), null)
-    if (cached !== null) return cached
+    if (cached !== null) return readBrandReply(cached)
 
-    const res = await car.get_brand(ctx.$http, { type })
-    const body = res.data
-    const catelist = isRecord(body) && isRecord(body.data) ? body.data.catelist : undefined
-    ctx.$store.commit('SET_BRAND', Array.isArray(catelist) ? catelist : [])
+    const body = await fetchBrands(ctx, type)
+    ctx.$store.commit('SET_BRAND', body.data?.catelist ?? [])
     // only a good answer is kept: an error answer would otherwise be served for five minutes
-    if (isSuccess(body)) {
+    if (isOk(body)) {
       storage.set(BRAND_CACHE_KEY, JSON.stringify(body))
       storage.set(BRAND_CACHE_TIME_KEY, now)
     }
     return body
   },
 
-  async get_recruit_message(ctx: AppContext): Promise<unknown> {
-    const res = await recruit.get_recruit_message(ctx.$http)
-    return isRecord(res.data) ? res.data.data : undefined
+  get_recruit_message(ctx: AppContext): Promise<unknown[]> {
+    return fetchRecruitMessages(ctx)
   },
 } satisfies Record<string, (ctx: AppContext, arg: never) => Promise<unknown>>

@@ -5,9 +5,13 @@ import { Page, type TitleButtonTap } from '../../platform/page'
 import type { SocketTask, TimerId } from '../../platform/types'
 import type { ChatEnvelope } from '../../app'
 import { CHAT_DETAIL_ROUTE } from '../../routes'
-import { replyCode, type ApiReply } from '../../util/http'
-import { asText, isRecord, parseList, parseRecord } from '../../util/json'
+import { replyCode } from '../../util/http'
+import { asText, isRecord, parseRecord } from '../../util/json'
 import { readToken } from '../../login/record'
+import { PagedList, type PageOutcome } from '../../util/paged-list'
+import { avatarUrl } from '../../api/files'
+import { isOk } from '../../api/reply'
+import { fetchMessagePage, readMessage, type ChatImage, type ChatMessage, type ChatVoice, type MessagePage } from '../../api/member'
 import {
   deleteLast,
   emojiCodes,
@@ -22,19 +26,8 @@ import {
   type EmojiEntry,
   type EmojiRun,
 } from './emoji'
-import {
-  addtimeMs,
-  chatFrame,
-  readMessage,
-  relabel,
-  type ChatImage,
-  type ChatMessage,
-  type ChatRow,
-  type ChatType,
-  type ChatVoice,
-} from './records'
+import { addtimeMs, chatFrame, relabel, type ChatRow, type ChatType } from './records'
 
-export const MEMBER_PATH = '/minapi/member.php'
 export const LABEL_REFRESH_MS = 60000
 export const OLDER_PAGE_DELAY = 1000
 export const BLANK_TEXT_TOAST = '不能发送空白消息!!!'
@@ -44,7 +37,6 @@ export const MAX_TEXT = 2000
 export const TOO_LONG_TOAST = `消息不能超过${MAX_TEXT}字`
 /** A resent message with no echo by then shows as not sent again. */
 export const RESEND_TIMEOUT_MS = 10000
-const AVATAR_QUERY = '?&size=large&reload=1586929209&userid='
 
 export default class ChatPage extends Page<{ receive_uid?: string; user_name?: string }> {
   receive_uid = ''
@@ -55,15 +47,8 @@ export default class ChatPage extends Page<{ receive_uid?: string; user_name?: s
   msgList: ChatRow[] = []
   /** Picture URLs of the conversation, for the preview gallery. */
   msgImgList: string[] = []
-  /** The last history page requested. */
-  page = 1
-  page_max = 0
   /** The input text. */
   msg = ''
-  /** A history page is on its way (at most one at a time). */
-  loadingPage = false
-  /** The spinner at the top of the list while an older page loads. */
-  showSpinner = false
   /** The element id to keep in view; a new `scrollSeq` asks the view to scroll to it. */
   scrollIntoView = ''
   scrollSeq = 0
@@ -75,8 +60,8 @@ export default class ChatPage extends Page<{ receive_uid?: string; user_name?: s
   keyboardShift = 0
 
   private alive = false
-  private firstAnswered = false
-  private keepId = ''
+  // an empty page ends nothing here: the history's own page count decides
+  private readonly paged = new PagedList<MessagePage>({ page_max: 0, emptyPageEnds: false })
   private labelTimer: TimerId | null = null
   private olderTimer: TimerId | null = null
   private stopLinkWatch: WatchStopHandle | null = null
@@ -121,6 +106,7 @@ export default class ChatPage extends Page<{ receive_uid?: string; user_name?: s
 
   override onUnload(): void {
     this.alive = false
+    this.paged.cancel()
     this.clock.clearInterval(this.labelTimer)
     this.clock.clearTimeout(this.olderTimer)
     this.labelTimer = this.olderTimer = null
@@ -161,8 +147,8 @@ export default class ChatPage extends Page<{ receive_uid?: string; user_name?: s
     const envelope = parseRecord<Partial<ChatEnvelope>>(frame)
     const code = replyCode(envelope)
     // a refusal names no message; the link answers in order, so it is the oldest resend's
-    if (code !== '' && code !== '200') return this.resendFailed(this.pendingRows()[0])
-    if (code !== '200' || !isRecord(envelope.data)) return
+    if (code !== '' && !isOk(envelope)) return this.resendFailed(this.pendingRows()[0])
+    if (!isOk(envelope) || !isRecord(envelope.data)) return
     // every text that arrives feeds the recent emoji, shown or not
     const row = this.toRow(readMessage(envelope.data), true)
     const own = this.readUsername()
@@ -180,34 +166,54 @@ export default class ChatPage extends Page<{ receive_uid?: string; user_name?: s
 
   // ------------------------------------------------ history
 
+  /** The last history page requested. */
+  get page(): number {
+    return this.paged.page
+  }
+
+  get page_max(): number {
+    return this.paged.page_max
+  }
+
+  /** The spinner at the top of the list while an older page loads. */
+  get showSpinner(): boolean {
+    return this.paged.loading && this.paged.page > 1
+  }
+
+  /** The newest page, asked for at load. */
   async getMsgList(): Promise<void> {
-    const page = this.page
-    this.loadingPage = true
+    this.showPage(await this.paged.restart((page) => this.requestPage(page)))
+  }
+
+  /** The list was scrolled to its top: the next older page, 1000 ms later. */
+  loadHistory(): void {
+    if (this.msgList.length === 0) return
+    const later = (page: number) =>
+      new Promise<void>((resolve) => {
+        this.olderTimer = this.clock.setTimeout(() => {
+          this.olderTimer = null
+          resolve()
+        }, OLDER_PAGE_DELAY)
+      }).then(() => this.requestPage(page))
+    void this.paged.more(later).then((outcome) => this.showPage(outcome))
+  }
+
+  private async requestPage(page: number): Promise<MessagePage | null> {
     this.globalData.Isloading = false
-    let reply: ApiReply | undefined
     try {
-      const res = await this.$http.httpTokenRequest({ url: MEMBER_PATH, method: 'POST' }, { action: 'messge', page, touser: this.receive_uid })
-      reply = isRecord(res.data) ? (res.data as ApiReply) : undefined
-    } catch {
-      reply = undefined
+      return await fetchMessagePage(this.$ctx, page, this.receive_uid)
     } finally {
       this.globalData.Isloading = true
     }
-    if (!this.alive) return
-    this.loadingPage = false
-    this.showSpinner = false
-    if (page === 1) this.firstAnswered = true
-    if (!reply || replyCode(reply) !== '200') {
-      // the page is asked again at the next scroll to the top instead of being skipped
-      if (page > 1) this.page = page - 1
-      return
-    }
-    this.page_max = Number(reply.page_max) || 0
-    if (!this.readUsername()) return
+  }
+
+  /** A page in front of the shown messages, oldest first; the view keeps the former first one in place. */
+  private showPage(outcome: PageOutcome<MessagePage>): void {
+    // a failed page is asked again at the next scroll to the top instead of being skipped
+    if (outcome.kind !== 'page' || !this.readUsername()) return
+    const keepId = this.msgList[0]?.key ?? ''
     const rows: ChatRow[] = []
-    for (const item of parseList(reply.data)) {
-      if (!isRecord(item)) continue
-      const message = readMessage(item)
+    for (const message of outcome.answer.rows) {
       // already shown live, or in an earlier page that the new messages pushed along
       if (message.itemid && this.shownIds.has(message.itemid)) continue
       const row = this.toRow(message, false)
@@ -219,21 +225,8 @@ export default class ChatPage extends Page<{ receive_uid?: string; user_name?: s
     for (const row of rows) if (row.itemid) this.shownIds.add(row.itemid)
     this.msgList.unshift(...rows)
     relabel(this.msgList, rows.length, rows.length + 1)
-    if (page === 1) this.scrollToEnd()
-    else this.scrollTo(this.keepId)
-  }
-
-  /** The list was scrolled to its top: the next older page, 1000 ms later. */
-  loadHistory(): void {
-    if (this.loadingPage || !this.firstAnswered || this.msgList.length === 0 || this.page >= this.page_max) return
-    this.keepId = this.msgList[0].key
-    this.showSpinner = true
-    this.loadingPage = true
-    this.page += 1
-    this.olderTimer = this.clock.setTimeout(() => {
-      this.olderTimer = null
-      void this.getMsgList()
-    }, OLDER_PAGE_DELAY)
+    if (outcome.page === 1) this.scrollToEnd()
+    else this.scrollTo(keepId)
   }
 
   /** Every 60000 ms: relative times and labels afresh. */
@@ -349,7 +342,7 @@ export default class ChatPage extends Page<{ receive_uid?: string; user_name?: s
   }
 
   avatar(row: ChatRow): string {
-    return `${this.host}/api/avatar/show.php${AVATAR_QUERY}${encodeURIComponent(row.fromuserid)}`
+    return avatarUrl(this.host, row.fromuserid, { leadingAmpersand: true })
   }
 
   isOwn(row: ChatRow): boolean {

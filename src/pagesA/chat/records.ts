@@ -1,21 +1,8 @@
 // The chat frames and message records, and the rows the conversation screen shows.
-import { asText, isRecord } from '../../util/json'
+import type { ChatImage, ChatMessage, ChatVoice } from '../../api/member'
 import type { EmojiRun } from './emoji'
 
 export type ChatType = 'text' | 'img' | 'voice'
-
-/** A picture or video message's file. */
-export interface ChatImage {
-  url: string
-  w: number | string
-  h: number | string
-}
-
-/** A voice message's file and its length. */
-export interface ChatVoice {
-  url: string
-  reco_time: number | string
-}
 
 /** What the app sends on the link; the key order is part of the form. */
 export interface ChatFrame {
@@ -25,20 +12,6 @@ export interface ChatFrame {
   type: ChatType
   voice: ChatVoice | ''
   img: ChatImage | ''
-}
-
-/** One message, as the link delivers it and the history lists it. */
-export interface ChatMessage {
-  itemid: string
-  type: string
-  msg: string
-  img: ChatImage | ''
-  voice: ChatVoice | ''
-  fromuser: string
-  fromuserid: string
-  /** Unix seconds, a number or a decimal text. */
-  addtime: number | string
-  trans: string
 }
 
 /** A shown message: text messages keep the received text in `msg1` and their rendered form in `msg`. */
@@ -67,22 +40,6 @@ export function chatFrame(acctoken: string, touser: string, type: ChatType, payl
     type,
     voice: type === 'voice' ? (payload as ChatVoice) : '',
     img: type === 'img' ? (payload as ChatImage) : '',
-  }
-}
-
-/** A message record from outside, every field read guardedly. */
-export function readMessage(value: Record<string, unknown>): ChatMessage {
-  const addtime = value.addtime
-  return {
-    itemid: asText(value.itemid),
-    type: asText(value.type),
-    msg: asText(value.msg),
-    img: isRecord(value.img) ? (value.img as unknown as ChatImage) : '',
-    voice: isRecord(value.voice) ? (value.voice as unknown as ChatVoice) : '',
-    fromuser: asText(value.fromuser),
-    fromuserid: asText(value.fromuserid),
-    addtime: typeof addtime === 'number' || typeof addtime === 'string' ? addtime : '',
-    trans: asText(value.trans),
   }
 }
 

@@ -1,13 +1,13 @@
 // The privacy policy, machine-translated into the interface language on every load.
 import { Page } from '../../platform/page'
-import { TRANSLATE_BATCH, cleanTranslation } from '../../locale/translate'
+import { cleanTranslation } from '../../locale/translate'
+import { firstTranslation, translateTexts, type TranslationResult } from '../../api/translate'
 import { AGREEMENT_CONTENT, AGREEMENT_TITLE } from './privacy-policy'
 
-/** The text of the first translation of one batch result, if it has one. */
-function translationOf(result: unknown): string | undefined {
-  const list = (result as { translations?: unknown } | null)?.translations
-  const text = Array.isArray(list) ? (list[0] as { text?: unknown } | undefined)?.text : undefined
-  return typeof text === 'string' ? cleanTranslation(text) : undefined
+/** The first translation of one batch result, trimmed, if it has one. */
+function translationOf(result: TranslationResult | undefined): string | undefined {
+  const text = firstTranslation(result)
+  return text === undefined ? undefined : cleanTranslation(text)
 }
 
 export default class AgreementPage extends Page {
@@ -28,14 +28,14 @@ export default class AgreementPage extends Page {
    */
   private async translate(): Promise<void> {
     const text = JSON.stringify([{ text: this.agreement_title }, { text: this.agreement_content }])
-    let results: unknown
+    let results: TranslationResult[] | null
     try {
-      const res = await this.$http.httpRequest<unknown>({ url: TRANSLATE_BATCH, method: 'post' }, { to: this._i18n.locale, text })
-      results = res.data
+      // the answer counts whatever its status
+      results = (await translateTexts(this.$ctx, 'plain', { to: this._i18n.locale, text })).result
     } catch {
       return
     }
-    if (!Array.isArray(results)) return
+    if (!results) return
     const title = translationOf(results[0])
     if (title !== undefined) this.agreement_title = title
     const content = translationOf(results[1])

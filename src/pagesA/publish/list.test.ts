@@ -4,7 +4,7 @@ import { createTestApp, pagedAnswer, TEST_HOST, translatingBatch, translationBat
 import type { SentRequest } from '../../platform/fake'
 import { payloadOf, type MenuIndex } from '../../components/filter-dropdown'
 import type PostsByCategoryPage from './list'
-import type { AttributeFilter, InfoPostRow } from './list'
+import type { AttributeFilter, InfoPostRow } from '../../api/sell'
 
 const ALLLEI = [
   { catid: '1', catname: '二手模具', second: [{ catid: '100', catname: '注塑模具' }] },

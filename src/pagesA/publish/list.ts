@@ -3,31 +3,14 @@ import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import { POST_DETAIL_ROUTE } from '../../routes'
 import type { TimerId } from '../../platform/types'
-import type { ApiReply } from '../../util/http'
-import { isRecord, parseList } from '../../util/json'
+import { isRecord } from '../../util/json'
+import { hideMaskAfter, showMask } from '../../util/loading-mask'
+import { PagedList, type PageOutcome } from '../../util/paged-list'
 import { interfaceLanguage } from '../../locale/translate'
 import { flattenFilterRows, rebuildFilterRows, translateFilterRows, type FilterChoice, type FilterRow } from '../../locale/arr-again'
-import { REGION_CACHE, regionTree, storedRegionTree, type RegionNode } from '../../api/region'
+import { REGION_CACHE, regionTree, storedRegionTree } from '../../api/region'
+import { fetchSellList, readCategoryTree, type AttributeFilter, type CategoryNode, type InfoPostRow, type SellListPage } from '../../api/sell'
 import type { FilterConfirm, FilterEntry, FilterMenu, MenuIndex } from '../../components/filter-dropdown'
-
-/** One row of a `sell_list` answer. */
-export interface InfoPostRow {
-  itemid: string | number
-  thumb: string
-  title: string
-  /** As the server stores it, shown unchanged. */
-  price: string | number
-  adddate: string
-  areaname: string
-  [key: string]: unknown
-}
-
-/** One attribute of the answer's `option` list, Chinese as stored. */
-export interface AttributeFilter extends FilterRow {
-  name: string
-  oid: string | number
-  options: string[]
-}
 
 /** A screening group: the attribute's (translated) name, its options labelled, each valued by the `oid`. */
 export interface ScreeningGroup extends FilterEntry {
@@ -35,17 +18,7 @@ export interface ScreeningGroup extends FilterEntry {
   submenu: FilterEntry[]
 }
 
-interface CategoryNode {
-  catid: string | number
-  catname: string | number
-  second?: CategoryNode[]
-}
-
-type SellListReply = ApiReply<InfoPostRow[] | null> & { option?: unknown }
-
-export const SELL_PATH = '/minapi/sell.php'
 const LOADING_TEXT = '正在加载...'
-const MASK_TEXT = '加载中....'
 const MASK_HIDE_DELAY = 500
 const SETUP_DELAY = 200
 const ALL = '全部分类'
@@ -60,13 +33,7 @@ const entries = (labels: string[]): FilterEntry[] => labels.map((name) => ({ nam
 export default class PostsByCategoryPage extends Page<{ cateid?: string; sub_cateid?: string }> {
   /** The category sent. */
   cateid = '0'
-  /** The last page asked for; 0 before the first request. */
-  page = 0
-  /** Pages of the current query; 1 before the first answer. */
-  page_max = 1
   list: InfoPostRow[] = []
-  /** The line under the rows. */
-  tips = LOADING_TEXT
   areaid: string | number = 0
   /** The attribute choices sent, each "oid:option". */
   opt_str: string[] = []
@@ -77,11 +44,7 @@ export default class PostsByCategoryPage extends Page<{ cateid?: string; sub_cat
 
   /** The attribute rows the screening groups were built from, as received. */
   private option: AttributeFilter[] = []
-  /** A page request is on its way. */
-  private loading = false
-  /** Raised by every request that starts the list afresh: answers to older ones are dropped. */
-  private query = 0
-  private pendingReset = false
+  private readonly paged = new PagedList<SellListPage>({ loadingText: LOADING_TEXT, endText: () => this.endText() })
   /** Raised each time the screening groups are rebuilt: older translations are dropped. */
   private groupsBuilt = 0
   private setupTimer: TimerId | null = null
@@ -108,12 +71,22 @@ export default class PostsByCategoryPage extends Page<{ cateid?: string; sub_cat
   }
 
   override onReachBottom() {
-    if (this.loading) return
-    if (this.page >= this.page_max) {
-      this.tips = this.endText()
-      return
-    }
     void this.requestList(false)
+  }
+
+  /** The last page asked for; 0 before the first request. */
+  get page(): number {
+    return this.paged.page
+  }
+
+  /** Pages of the current query; 1 before the first answer. */
+  get page_max(): number {
+    return this.paged.page_max
+  }
+
+  /** The line under the rows. */
+  get tips(): string {
+    return this.paged.tips
   }
 
   /** The drop-down's confirm: every menu's chosen indexes and values. */
@@ -134,11 +107,10 @@ export default class PostsByCategoryPage extends Page<{ cateid?: string; sub_cat
     }
     // the sort menu sends nothing: a choice there alone asks for nothing new
     const same = cateid === this.cateid && String(areaid) === String(this.areaid) && opt_str.join('\n') === this.opt_str.join('\n')
-    if (same && !this.pendingReset) return
+    if (same && !this.paged.freshOwed) return
     this.cateid = cateid
     this.areaid = areaid
     this.opt_str = opt_str
-    this.page = 0
     void this.requestList(true)
   }
 
@@ -147,7 +119,6 @@ export default class PostsByCategoryPage extends Page<{ cateid?: string; sub_cat
     this.areaid = e.areaid
     const region = this.menuList[MENU.region]
     if (region?.submenu[0]) region.submenu[0] = { ...region.submenu[0], name: e.areaname }
-    this.page = 0
     void this.requestList(true)
   }
 
@@ -169,7 +140,7 @@ export default class PostsByCategoryPage extends Page<{ cateid?: string; sub_cat
   }
 
   private categoryTree(): CategoryNode[] {
-    return parseList<CategoryNode>(this.storage.readJson('alllei', [])).filter((n) => isRecord(n))
+    return readCategoryTree(this.storage.readJson('alllei', null)) ?? []
   }
 
   private buildMenus(): FilterMenu[] {
@@ -204,83 +175,44 @@ export default class PostsByCategoryPage extends Page<{ cateid?: string; sub_cat
 
   private async loadRegions() {
     const cached = storedRegionTree(this.$ctx, REGION_CACHE.posts) !== null
-    if (!cached) this.showMask()
+    if (!cached) showMask(this.$platform)
     const tree = await regionTree(this.$ctx, { key: REGION_CACHE.posts, transport: 'get' })
-    if (!cached) this.hideMaskSoon()
-    if (tree) this.menuList[MENU.region].submenu = tree as RegionNode[] as FilterEntry[]
+    if (!cached) hideMaskAfter(this.$platform, MASK_HIDE_DELAY)
+    if (tree) this.menuList[MENU.region].submenu = tree
   }
 
   // ------------------------------------------------------------ the list
 
-  private async requestList(reset: boolean) {
-    // a fresh query whose first page failed is still owed its reset
-    reset ||= this.pendingReset
-    if (reset) this.query++
-    const query = this.query
-    const page = ++this.page
-    this.loading = true
-    this.showMask()
-    let reply: SellListReply | null = null
-    let failed = false
-    try {
-      const res = await this.$platform.network.request<SellListReply>({
-        url: this.host + SELL_PATH,
-        method: 'POST',
-        header: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        data: {
-          type: 'sell_list',
-          catid: this.cateid,
-          page,
-          lang: interfaceLanguage(this.$ctx),
-          areaid: this.areaid,
-          opt_str: JSON.stringify(this.opt_str),
-        },
+  /** A page of the current query, or (`fresh`) page 1 of a new one. */
+  private async requestList(fresh: boolean) {
+    const load = (page: number) => {
+      showMask(this.$platform)
+      return fetchSellList(this.$ctx, {
+        catid: this.cateid,
+        page,
+        lang: interfaceLanguage(this.$ctx),
+        areaid: this.areaid,
+        opt_str: JSON.stringify(this.opt_str),
       })
-      reply = isRecord(res.data) && String(res.data.code) === '200' ? res.data : null
-    } catch {
-      failed = true
     }
-    if (query !== this.query) return
-    this.loading = false
-    this.hideMaskSoon()
-    if (!reply) {
-      // the page was not loaded: the next bottom event asks for it again
-      if (this.page === page) this.page = page - 1
-      if (reset) this.pendingReset = true
-      if (failed) this.ui.showToast({ title: '请求失败', icon: 'none' })
-      return
-    }
-    this.applyPage(reply, page, reset)
+    const outcome: PageOutcome<SellListPage> = fresh ? await this.paged.restart(load) : await this.paged.more(load)
+    if (outcome.kind === 'failed' || outcome.kind === 'page') hideMaskAfter(this.$platform, MASK_HIDE_DELAY)
+    // no answer at all; a refused page changes nothing on the screen
+    if (outcome.kind === 'failed' && !outcome.answered) this.ui.showToast({ title: '请求失败', icon: 'none' })
+    if (outcome.kind === 'page') this.applyPage(outcome.answer, outcome.fresh)
   }
 
-  private applyPage(reply: SellListReply, page: number, reset: boolean) {
-    this.pendingReset = false
-    if (reset) {
-      this.list = []
-      this.tips = LOADING_TEXT
-    }
-    const rows = parseList<InfoPostRow>(reply.data)
-    if (rows.length === 0) {
-      // an empty page is the last one
-      this.page_max = page
-      this.tips = this.endText()
-    } else {
-      this.list.push(...rows)
-      this.page_max = Number(reply.page_max) || 0
-      if (this.page_max <= page) this.tips = this.endText()
-    }
+  private applyPage(reply: SellListPage, fresh: boolean) {
+    if (fresh) this.list = []
+    this.list.push(...reply.rows)
 
-    if (reply.option === null || reply.option === undefined) {
+    if (reply.option === null) {
       this.opt_str = []
       this.option = []
       this.setScreening([])
       if (this.lastConfirm) this.lastConfirm.index[MENU.screening] = []
-    } else if (Array.isArray(reply.option) && reply.option.length) {
-      this.option = reply.option.filter(isRecord).map((o) => ({
-        name: String(o.name ?? ''),
-        oid: o.oid as string | number,
-        options: parseList<unknown>(o.options).map(String),
-      }))
+    } else if (reply.option) {
+      this.option = reply.option
       this.setScreening(this.groupsOf(rebuildFilterRows(this.option, flattenFilterRows(this.option))))
       void this.translateScreening(this.option)
     }
@@ -330,11 +262,4 @@ export default class PostsByCategoryPage extends Page<{ cateid?: string; sub_cat
     return out
   }
 
-  private showMask() {
-    this.ui.showLoading({ title: MASK_TEXT, mask: true })
-  }
-
-  private hideMaskSoon() {
-    this.clock.setTimeout(() => this.ui.hideLoading(), MASK_HIDE_DELAY)
-  }
 }

@@ -2,38 +2,15 @@ import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import { CHAT_ROUTE, SELLER_ROUTE, VIDEO_ROUTE } from '../../routes'
 import type { MapMarker } from '../../platform/types'
-import { asText, isRecord, parseList, parseRecord } from '../../util/json'
+import { asText } from '../../util/json'
 import { loginGate } from '../../login/gate'
 import { entry, zh_jk } from '../../locale/batch'
 import { interfaceLanguage } from '../../locale/translate'
 import { fullPicture } from '../../util/picture'
+import { NEGOTIABLE } from '../../util/price'
+import { fetchPostDetail, type MediaItem, type PostDetail } from '../../api/sell'
 import addressIcon from '../../static/address.svg'
-import { SELL_PATH } from './list'
 
-/** One picture or video of a post. */
-export interface MediaItem {
-  url: string
-  /** "image" or "video". */
-  type: string
-}
-
-/** The `data` of a `sell_dt` answer. */
-export interface InfoPostDetail {
-  title: string
-  mobile: string
-  username: string
-  imgs: MediaItem[]
-  address: string | null
-  /** The region's names joined by commas. */
-  area_name: string
-  /** Member-written HTML. */
-  content: string
-  groupid: number | string
-  price: string | number
-  hits: number | string
-}
-
-export const NEGOTIABLE = '面议'
 const SAVE_PICTURE = '保存图片'
 const MAP_ZOOM = 16
 const CALLOUT_COLOR = '#F76350'
@@ -49,12 +26,6 @@ export function memberLevel(groupid: unknown): string {
 export function priceText(price: unknown): string {
   const n = Number(asText(price).trim() || Number.NaN)
   return n > 0 ? asText(price) : NEGOTIABLE
-}
-
-function mediaOf(value: unknown): MediaItem[] {
-  return parseList<unknown>(value)
-    .filter(isRecord)
-    .map((m) => ({ url: fullPicture(asText(m.url)), type: asText(m.type) }))
 }
 
 export default class SellDetailPage extends Page<{ itemid?: string }> {
@@ -106,25 +77,19 @@ export default class SellDetailPage extends Page<{ itemid?: string }> {
   }
 
   async get_detail() {
-    let body: unknown
+    let post: PostDetail | null
     try {
-      const res = await this.$platform.network.request({
-        url: this.host + SELL_PATH,
-        method: 'GET',
-        data: { type: 'sell_dt', itemid: this.itemid },
-      })
-      body = res.data
+      post = await fetchPostDetail(this.$ctx, this.itemid)
     } catch (e) {
       this.$platform.log('sell_dt', 'sell_dt failed', e)
       this.status = 'failed'
       return
     }
-    const data = parseRecord<{ data?: unknown }>(body).data
-    if (!isRecord(data)) {
+    if (!post) {
       this.status = 'missing'
       return
     }
-    this.show(data as unknown as Partial<InfoPostDetail>)
+    this.show(post)
     void this.translate()
   }
 
@@ -245,18 +210,18 @@ export default class SellDetailPage extends Page<{ itemid?: string }> {
 
   // ------------------------------------------------------------ helpers
 
-  private show(data: Partial<InfoPostDetail>) {
-    this.imgs = mediaOf(data.imgs)
+  private show(post: PostDetail) {
+    this.imgs = post.imgs.map((m) => ({ url: fullPicture(m.url), type: m.type }))
     this.img_list = this.imgs.map((m) => m.url)
-    this.title = asText(data.title)
-    this.address = asText(data.address)
-    this.areaname = asText(data.area_name).replace(/,/g, '')
-    this.grade = memberLevel(data.groupid)
-    this.price = priceText(data.price)
-    this.hits = asText(data.hits) || this.hits
-    this.content = asText(data.content)
-    this.mobile = asText(data.mobile)
-    this.poster = asText(data.username)
+    this.title = post.title
+    this.address = post.address
+    this.areaname = post.area_name.replace(/,/g, '')
+    this.grade = memberLevel(post.groupid)
+    this.price = priceText(post.price)
+    this.hits = post.hits || this.hits
+    this.content = post.content
+    this.mobile = post.mobile
+    this.poster = post.username
     this.status = 'ready'
   }
 

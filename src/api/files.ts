@@ -1,0 +1,23 @@
+// Pictures the backend serves by address: members' avatars and the configured
+// pictures of the app (the chat button, the recruitment cell).
+
+export const AVATAR_PATH = '/api/avatar/show.php'
+export const CONFIG_PICTURES = '/file/config/'
+/** A fixed value every avatar address carries. */
+const AVATAR_RELOAD = '1586929209'
+
+export interface AvatarOptions {
+  /** The conversation writes the query as "?&size=…"; the seller page without the "&". */
+  leadingAmpersand?: boolean
+}
+
+/** The large avatar of a member. */
+export function avatarUrl(host: string, userid: string, opts: AvatarOptions = {}): string {
+  const lead = opts.leadingAmpersand ? '&' : ''
+  return `${host}${AVATAR_PATH}?${lead}size=large&reload=${AVATAR_RELOAD}&userid=${encodeURIComponent(userid)}`
+}
+
+/** A configured picture by its file name, e.g. "chat.png". */
+export function configPicture(host: string, name: string): string {
+  return host + CONFIG_PICTURES + name
+}

@@ -1,0 +1,234 @@
+import { asText, isRecord, parseList, parseRecord } from '../util/json'
+import { isOk, recordsOf, textOrNumber, type Direct, type ViaHttp } from './reply'
+
+// /minapi/sell.php: the category tree and carousel of the home screen, the mall
+// teasers, the posts of a category and one post.
+
+export const SELL_PATH = '/minapi/sell.php'
+
+// ---------------------------------------------------------------- the category tree
+
+/** A category as the tree gives it: the first level carries its children under `second`. */
+export interface CategoryNode {
+  catid: string | number
+  catname: string | number
+  second?: CategoryNode[]
+  [key: string]: unknown
+}
+
+/** A node of the tree, or null when it names no category; its fields beyond these are kept. */
+export function readCategoryNode(value: unknown): CategoryNode | null {
+  if (!isRecord(value)) return null
+  const { catid, catname } = value
+  if ((typeof catid !== 'string' && typeof catid !== 'number') || (typeof catname !== 'string' && typeof catname !== 'number')) return null
+  const node: CategoryNode = { ...value, catid, catname }
+  if ('second' in value) node.second = readCategoryTree(value.second) ?? []
+  return node
+}
+
+/** A tree from outside (an answer, storage); null when it is no list. */
+export function readCategoryTree(value: unknown): CategoryNode[] | null {
+  if (!Array.isArray(value)) return null
+  return value.map(readCategoryNode).filter((n): n is CategoryNode => n !== null)
+}
+
+// ---------------------------------------------------------------- home
+
+export interface Slide {
+  src: string
+  background?: string
+}
+
+/** The `data` of a `catelist` answer. */
+export interface HomeData {
+  /** Null when the answer carries no tree (an error answer must not replace a stored one). */
+  catelist: CategoryNode[] | null
+  swiper: Slide[]
+  /** The review flag: 1 while the store reviews the app. "" when absent. */
+  is_shen: number | string
+}
+
+function readSlide(value: Record<string, unknown>): Slide {
+  const slide: Slide = { src: asText(value.src) }
+  if (typeof value.background === 'string') slide.background = value.background
+  return slide
+}
+
+/**
+ * The tree, carousel and review flag: a GET straight to the origin, no token, no
+ * toast. Null when the answer holds no record; rejects when no answer came.
+ */
+export async function fetchHomeData(ctx: Direct): Promise<HomeData | null> {
+  const res = await ctx.platform.network.request<unknown>({ url: ctx.host + SELL_PATH, method: 'GET', data: { type: 'catelist' } })
+  const data = isRecord(res.data) ? res.data.data : undefined
+  if (!isRecord(data)) return null
+  return {
+    catelist: readCategoryTree(data.catelist),
+    swiper: Array.isArray(data.swiper) ? recordsOf(data.swiper, readSlide) : [],
+    is_shen: textOrNumber(data.is_shen),
+  }
+}
+
+/** One goods item or car of the home screen's teasers. */
+export interface TeaserRow {
+  itemid: string
+  thumb: string
+  price: string
+}
+
+export interface Teasers {
+  shop_goods: TeaserRow[]
+  car_goods: TeaserRow[]
+}
+
+function readTeaser(value: Record<string, unknown>): TeaserRow {
+  return { itemid: asText(value.itemid), thumb: asText(value.thumb), price: asText(value.price) }
+}
+
+/** The mall and car teasers (a token request); null unless the answer is code 200. Rejects when no answer came. */
+export async function fetchTeasers(ctx: ViaHttp): Promise<Teasers | null> {
+  const res = await ctx.$http.httpTokenRequest<unknown>({ url: SELL_PATH, method: 'post' }, { type: 'mall_good' })
+  if (!isOk(res.data)) return null
+  const data = isRecord(res.data) && isRecord(res.data.data) ? res.data.data : {}
+  return { shop_goods: recordsOf(data.shop_goods, readTeaser), car_goods: recordsOf(data.car_goods, readTeaser) }
+}
+
+// ---------------------------------------------------------------- the posts of a category
+
+/** One row of a `sell_list` answer. */
+export interface InfoPostRow {
+  itemid: string | number
+  thumb: string
+  title: string
+  /** As the server stores it, shown unchanged. */
+  price: string | number
+  adddate: string
+  areaname: string
+  [key: string]: unknown
+}
+
+/** One attribute of the answer's `option` list, Chinese as stored. */
+export type AttributeFilter = {
+  name: string
+  oid: string | number
+  options: string[]
+}
+
+export interface SellListQuery {
+  catid: string
+  page: number
+  /** The interface language. */
+  lang: string
+  areaid: string | number
+  /** The JSON text of the attribute choices, each "oid:option". */
+  opt_str: string
+}
+
+/** A code-200 `sell_list` answer, read. */
+export interface SellListPage {
+  /** A page without rows (`data` null) is the last one. */
+  rows: InfoPostRow[]
+  /** Pages of the query; 0 when the answer gives none. */
+  page_max: number
+  /** The attribute filters: a list replaces the screening groups, null clears them, undefined (an empty list, no list) keeps them. */
+  option: AttributeFilter[] | null | undefined
+}
+
+function readPostRow(row: Record<string, unknown>): InfoPostRow {
+  return {
+    ...row,
+    itemid: textOrNumber(row.itemid),
+    thumb: asText(row.thumb),
+    title: asText(row.title),
+    price: textOrNumber(row.price),
+    adddate: asText(row.adddate),
+    areaname: asText(row.areaname),
+  }
+}
+
+function readAttributeFilter(row: Record<string, unknown>): AttributeFilter {
+  return { name: String(row.name ?? ''), oid: textOrNumber(row.oid), options: parseList<unknown>(row.options).map(String) }
+}
+
+function readOption(value: unknown): AttributeFilter[] | null | undefined {
+  if (value === null || value === undefined) return null
+  return Array.isArray(value) && value.length ? recordsOf(value, readAttributeFilter) : undefined
+}
+
+/**
+ * One page of a category's posts: a form POST straight to the origin, no token, no
+ * toast. Null unless the answer is code 200; rejects when no answer came.
+ */
+export async function fetchSellList(ctx: Direct, query: SellListQuery): Promise<SellListPage | null> {
+  const res = await ctx.platform.network.request<unknown>({
+    url: ctx.host + SELL_PATH,
+    method: 'POST',
+    header: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    data: { type: 'sell_list', catid: query.catid, page: query.page, lang: query.lang, areaid: query.areaid, opt_str: query.opt_str },
+  })
+  const body = res.data
+  if (!isRecord(body) || !isOk(body)) return null
+  return { rows: recordsOf(body.data, readPostRow), page_max: Number(body.page_max) || 0, option: readOption(body.option) }
+}
+
+// ---------------------------------------------------------------- one post
+
+/** One picture or video of a post. */
+export interface MediaItem {
+  url: string
+  /** "image" or "video". */
+  type: string
+}
+
+/** The `data` of a `sell_dt` answer, as the backend sends it. */
+export interface InfoPostDetail {
+  title: string
+  mobile: string
+  username: string
+  imgs: MediaItem[]
+  address: string | null
+  /** The region's names joined by commas. */
+  area_name: string
+  /** Member-written HTML. */
+  content: string
+  groupid: number | string
+  price: string | number
+  hits: number | string
+}
+
+/** A post as read: every field a text ("" when absent), the media list only of records. */
+export interface PostDetail {
+  title: string
+  mobile: string
+  /** The poster's user name. */
+  username: string
+  imgs: MediaItem[]
+  address: string
+  area_name: string
+  content: string
+  groupid: string
+  price: string
+  hits: string
+}
+
+function readPostDetail(data: Record<string, unknown>): PostDetail {
+  return {
+    title: asText(data.title),
+    mobile: asText(data.mobile),
+    username: asText(data.username),
+    imgs: recordsOf(data.imgs, (m) => ({ url: asText(m.url), type: asText(m.type) })),
+    address: asText(data.address),
+    area_name: asText(data.area_name),
+    content: asText(data.content),
+    groupid: asText(data.groupid),
+    price: asText(data.price),
+    hits: asText(data.hits),
+  }
+}
+
+/** One post: a GET straight to the origin. Null when the answer holds no post; rejects when no answer came. */
+export async function fetchPostDetail(ctx: Direct, itemid: string): Promise<PostDetail | null> {
+  const res = await ctx.platform.network.request<unknown>({ url: ctx.host + SELL_PATH, method: 'GET', data: { type: 'sell_dt', itemid } })
+  const data = parseRecord<{ data?: unknown }>(res.data).data
+  return isRecord(data) ? readPostDetail(data) : null
+}

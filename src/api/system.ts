@@ -1,0 +1,88 @@
+import { isRecord, parseList } from '../util/json'
+import { isOk, textOrNumber, type Direct, type ViaHttp } from './reply'
+
+// /minapi/system.php: the region tree and the newest app version.
+
+export const SYSTEM_PATH = '/minapi/system.php'
+
+// ---------------------------------------------------------------- regions
+
+// a type, not an interface: the region menu takes the nodes as its entries
+export type RegionNode = {
+  /** As the server gives it (Simplified Chinese). */
+  name: string
+  /** The region id, sent as `areaid`. */
+  value: string | number
+  /** The parent's `value`. */
+  parentid?: string | number
+  /** Absent or empty at the last level. */
+  submenu?: RegionNode[]
+}
+
+/** "get": a plain GET without headers; "post": through `httpRequest` (no log-in token). */
+export type RegionTransport = 'get' | 'post'
+
+/** A node of the tree, or null when it is no region; its fields beyond these go. */
+function readRegionNode(value: unknown): RegionNode | null {
+  if (!isRecord(value) || typeof value.name !== 'string') return null
+  const node: RegionNode = { name: value.name, value: textOrNumber(value.value) }
+  if (value.parentid !== undefined) node.parentid = textOrNumber(value.parentid)
+  if (value.submenu !== undefined) node.submenu = readRegionTree(value.submenu)
+  return node
+}
+
+/** A tree from outside (an answer or storage); anything that is no list gives []. */
+export function readRegionTree(value: unknown): RegionNode[] {
+  return parseList<unknown>(value)
+    .map(readRegionNode)
+    .filter((n): n is RegionNode => n !== null)
+}
+
+/**
+ * Asks the backend for the whole tree (`pid` 0). Resolves with the list of a
+ * code-200 answer, or null for a failure, another code or an empty list.
+ */
+export async function fetchRegionTree(ctx: ViaHttp & Direct, transport: RegionTransport): Promise<RegionNode[] | null> {
+  const data = { action: 'area', pid: 0 }
+  let body: unknown
+  try {
+    const res =
+      transport === 'get'
+        ? await ctx.platform.network.request<unknown>({ url: ctx.host + SYSTEM_PATH, method: 'GET', header: {}, data })
+        : await ctx.$http.httpRequest<unknown>({ url: SYSTEM_PATH, method: 'post' }, data)
+    body = res.data
+  } catch {
+    return null
+  }
+  if (!isRecord(body) || !isOk(body)) return null
+  const tree = readRegionTree(body.data)
+  return tree.length ? tree : null
+}
+
+// ---------------------------------------------------------------- version
+
+/** What the backend answers to `version`; a field it leaves out (or sends as no text or number) is absent. */
+export interface VersionInfo {
+  android_version?: number | string
+  ios_version?: number | string
+  /** The server's time, in its own units. */
+  timestamp?: number | string
+  /** The review flag. */
+  is_shen?: number | string
+}
+
+const VERSION_FIELDS = ['android_version', 'ios_version', 'timestamp', 'is_shen'] as const
+
+/** The newest version (a plain request); null unless code 200 with a record. Rejects when no answer came. */
+export async function fetchVersion(ctx: ViaHttp): Promise<VersionInfo | null> {
+  const res = await ctx.$http.httpRequest<unknown>({ url: SYSTEM_PATH, method: 'POST' }, { action: 'version' })
+  const body = res.data
+  if (!isRecord(body) || !isOk(body) || !isRecord(body.data)) return null
+  const data = body.data
+  const info: VersionInfo = {}
+  for (const key of VERSION_FIELDS) {
+    const v = data[key]
+    if (typeof v === 'number' || typeof v === 'string') info[key] = v
+  }
+  return info
+}
