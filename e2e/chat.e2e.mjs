@@ -1,11 +1,11 @@
-import { assert, logIn, member, phonePage, shot, waitFor } from './lib.mjs'
+import { assert, logIn, member, phonePage, shot, titleBar, waitFor } from './lib.mjs'
 import WebSocket from 'ws'
 import { addMessage, chatStore } from '../stand-in/lib/chat.mjs'
 
 /** The conversation screen of one member with another, once its link is bound at the stand-in. */
 async function conversation(browser, baseUrl, standIn, record, partner) {
   const page = await phonePage(browser, baseUrl, `/pagesA/chat/chat?receive_uid=${partner}`, { storage: record })
-  await page.locator('.chat-bar').waitFor()
+  await page.getByLabel('输入消息').waitFor()
   await waitFor(() => standIn.state.sockets.get(record.username)?.size === 1, 8000, `${record.username}'s link`)
   return page
 }
@@ -23,7 +23,7 @@ export const tests = [
 
       // the seeded history, oldest first, with its day labels
       await a.getByText('方便，周六见').waitFor()
-      assert((await a.locator('.title-text').textContent()) === 'lina', 'title is the partner')
+      assert((await titleBar(a).textContent()) === 'lina', 'title is the partner')
       assert((await a.getByLabel('输入消息').getAttribute('maxlength')) === '2000', 'the field stops at the longest text the server takes')
       assert((await bubbles(a).first().textContent()).includes('你好，请问那台二手挖掘机还在吗？'), 'oldest first')
       assert((await a.locator('.chat-day').count()) >= 3, 'day labels shown')
@@ -83,7 +83,7 @@ export const tests = [
         if (linkAllowed) ws.connectToServer()
         else ws.close()
       })
-      await page.locator('.chat-bar').waitFor()
+      await page.getByLabel('输入消息').waitFor()
       await page.getByLabel('输入消息').fill('离线时写的')
       await page.getByLabel('输入消息').press('Enter')
       await page.getByText('未发送').waitFor()

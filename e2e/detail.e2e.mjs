@@ -1,9 +1,12 @@
-import { assert, phonePage, shot } from './lib.mjs'
+import { assert, loginPopup, phonePage, postRows, postShown, rowTitle, screenOf, shot } from './lib.mjs'
 
 // The interface in English, so the translated texts show.
 const ENGLISH = { jz_mr_language: 'en' }
 const DEMO_PHONE = '13800000002'
 const DEMO_CODE = '123456'
+const DETAIL = '/pagesA/publish/sell_dt'
+/** The details' title, as the screen on top shows it. */
+const title = (page) => screenOf(page, DETAIL).getByRole('heading', { level: 2 })
 
 /** A phone without the internet: map tiles are refused, the markers draw anyway. */
 async function openPhone(browser, baseUrl, route) {
@@ -53,11 +56,18 @@ async function longPress(page, locator, ms = 1000) {
 }
 
 async function openFirstPost(page) {
-  const row = page.locator('.post-row').first()
+  const row = postRows(page).first()
   await row.waitFor({ timeout: 8000 })
   await shot(page, 'detail-0-list')
+  const shown = await rowTitle(row)
   await row.click()
-  await page.locator('.sell-dt__title').waitFor({ timeout: 8000 })
+  await postShown(page, shown)
+}
+
+/** The value beside a label of the details (the innermost row holding the label). */
+async function valueOf(page, label) {
+  const row = screenOf(page, DETAIL).locator('div').filter({ has: page.getByText(label, { exact: true }) }).last()
+  return (await row.innerText()).replace(label, '').trim()
 }
 
 export const tests = [
@@ -69,20 +79,21 @@ export const tests = [
       assert(page.url().includes('#/pagesA/publish/sell_dt?itemid=3001'), `address ${page.url()}`)
 
       // the batch translation has arrived: the stand-in marks what it translated
-      await page.waitForFunction(() => document.querySelector('.sell-dt__title')?.textContent?.startsWith('[en] '), null, { timeout: 8000 })
+      await title(page).getByText(/^\[en\] /).waitFor({ timeout: 8000 })
       const pictures = await picturesDrawn(page, '.sell-dt__slide .sell-dt__picture')
       assert(pictures === 1, `pictures drawn: ${pictures}`)
-      const texts = await page.locator('.sell-dt__value').allInnerTexts()
-      assert(texts[0] === '13800000001', `telephone ${texts[0]}`)
-      assert(texts.slice(1).every((t) => t.startsWith('[en] ')), `translated rows ${JSON.stringify(texts)}`)
-      assert((await page.locator('.sell-dt__price').innerText()) === '268000', 'price as it is')
+      const telephone = await valueOf(page, 'contact number')
+      assert(telephone === '13800000001', `telephone ${telephone}`)
+      const rows = await Promise.all(['city', 'specific address', 'membership level'].map((label) => valueOf(page, label)))
+      assert(rows.every((t) => t.startsWith('[en] ')), `translated rows ${JSON.stringify(rows)}`)
+      assert(await screenOf(page, DETAIL).getByText('268000', { exact: true }).isVisible(), 'price as it is')
       await page.getByText('contact number').waitFor()
       await page.getByText('设备状况良好', { exact: false }).waitFor()
       await settled(page)
       await shot(page, 'detail-1-post')
 
       // the address row: the map with its marker and callout
-      await page.locator('.sell-dt__row', { hasText: 'specific address' }).click()
+      await page.getByText('specific address', { exact: true }).click()
       await page.locator('.map-view .leaflet-marker-icon').waitFor({ timeout: 8000 })
       const callout = await page.locator('.map-view .map-callout').innerText()
       assert(callout === '[en] 工业园区一路88号', `callout ${callout}`)
@@ -91,14 +102,13 @@ export const tests = [
       // contact while logged out: the pop-up, then the conversation once logged in
       await recordNavigations(page)
       await page.getByRole('button', { name: 'contact seller' }).click()
-      const popup = page.locator('.phone-login1')
+      const popup = loginPopup(page, 'verify identidy')
       await popup.waitFor({ state: 'visible' })
       await shot(page, 'detail-3-login')
-      const [phone, code] = await popup.locator('input').all()
-      await phone.fill(DEMO_PHONE)
-      await popup.locator('.login-row__code').click()
-      await code.fill(DEMO_CODE)
-      await popup.locator('.login-popup__submit').click()
+      await popup.getByPlaceholder('Please enter your mobile phone number').fill(DEMO_PHONE)
+      await popup.getByRole('button', { name: /^obtain captcha/ }).click()
+      await popup.getByPlaceholder('Please enter SMS verification code').fill(DEMO_CODE)
+      await popup.getByRole('button', { name: 'Agree to the protocol and log in' }).click()
 
       const wanted = '/pagesA/chat/chat?receive_uid=zhangwei'
       await page.waitForFunction(
@@ -137,26 +147,22 @@ export const tests = [
     name: "the shop button opens the poster's page, whose grid opens a post",
     async run({ browser, baseUrl }) {
       const page = await openPhone(browser, baseUrl, '/pagesA/publish/sell_dt?itemid=3003')
-      await page.locator('.sell-dt__title').waitFor({ timeout: 8000 })
+      await title(page).waitFor({ timeout: 8000 })
       await page.getByRole('button', { name: '店铺' }).click()
-      await page.locator('.seller__company', { hasText: '领航工程机械有限公司' }).waitFor({ timeout: 8000 })
+      await page.getByText('领航工程机械有限公司', { exact: true }).waitFor({ timeout: 8000 })
       assert(page.url().includes('receive_uid=lina'), `address ${page.url()}`)
       await page.getByText('最新产品').waitFor()
       const avatar = await picturesDrawn(page, '.seller__avatar')
       assert(avatar === 1, 'avatar drawn')
       const cards = page.locator('.seller__card')
       assert((await cards.count()) === 20, `cards ${await cards.count()}`)
-      await page.locator('.seller__card', { hasText: '面议' }).first().waitFor()
-      await page.locator('.seller__grade', { hasText: '企业会员' }).waitFor()
+      await page.getByText('面议', { exact: true }).first().waitFor()
+      await page.getByText('企业会员', { exact: true }).waitFor()
       await shot(page, 'detail-5-seller')
 
-      const title = await cards.nth(1).locator('.seller__title').innerText()
+      const chosen = await cards.nth(1).locator('.seller__title').innerText()
       await cards.nth(1).click()
-      await page.waitForFunction(
-        (t) => [...document.querySelectorAll('.sell-dt__title')].some((e) => e.offsetParent && e.textContent.includes(t)),
-        title,
-        { timeout: 8000 },
-      )
+      await title(page).getByText(chosen).waitFor({ timeout: 8000 })
       await settled(page)
       await shot(page, 'detail-6-from-seller')
       assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)

@@ -1,4 +1,4 @@
-import { assert, phonePage, shot } from './lib.mjs'
+import { assert, phonePage, screenOf, shot } from './lib.mjs'
 
 const LANDING = 'section.page-frame[data-route="/pagesA/logs/logs"] .logs-page'
 const REFUSED_HOME = 'navigation refused'
@@ -24,7 +24,7 @@ async function until(check, ms = 5000) {
   return false
 }
 
-const activeTab = (page) => page.locator('.app-tabbar .van-tabbar-item--active')
+const activeTab = (page) => page.getByRole('tablist').getByRole('tab', { selected: true })
 
 export const tests = [
   {
@@ -34,9 +34,9 @@ export const tests = [
       // the landing hands the item over and switches to the home tab at once
       await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
       await activeTab(page).waitFor()
-      const items = await page.locator('.app-tabbar .van-tabbar-item').allInnerTexts()
+      const items = await page.getByRole('tablist').getByRole('tab').allInnerTexts()
       assert((await activeTab(page).innerText()).trim() === items[0].trim(), 'tab 0 is active')
-      await page.locator('section.page-frame[data-route="/pages/index/index"]').waitFor()
+      await screenOf(page, '/pages/index/index').waitFor()
       await shot(page, 'landing-shared-link')
       assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
       await page.context().close()
@@ -50,7 +50,7 @@ export const tests = [
       await page.waitForTimeout(500)
       assert(!lines.some((l) => l.includes(REFUSED_HOME)), 'no switch to the home tab')
       assert(page.url().includes('#/pagesA/logs/logs'), `still on the landing, got ${page.url()}`)
-      assert((await page.locator('.app-tabbar').count()) === 0, 'no tab bar over the landing')
+      assert((await page.getByRole('tablist').count()) === 0, 'no tab bar over the landing')
       await page.context().close()
     },
   },

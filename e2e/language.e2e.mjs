@@ -1,15 +1,12 @@
-import { assert, phonePage, shot } from './lib.mjs'
+import { assert, phonePage, shot, waitFor } from './lib.mjs'
 
 async function tabTexts(page, expected) {
-  const items = page.locator('.app-tabbar .van-tabbar-item')
+  const items = page.getByRole('tablist').getByRole('tab')
+  const texts = async () => (await items.allInnerTexts()).map((t) => t.trim())
   await items.first().waitFor()
   // the texts are set when the system information has arrived
-  await page.waitForFunction(
-    (want) => [...document.querySelectorAll('.app-tabbar .van-tabbar-item')].map((e) => e.innerText.trim()).join('|') === want,
-    expected.join('|'),
-    { timeout: 5000 },
-  ).catch(() => undefined)
-  return (await items.allInnerTexts()).map((t) => t.trim())
+  await waitFor(async () => (await texts()).join('|') === expected.join('|'), 5000, 'the tab texts').catch(() => undefined)
+  return texts()
 }
 
 async function expectTabs(page, expected, name) {

@@ -78,6 +78,27 @@ export async function waitFor(check, ms, what) {
   throw new Error(`timed out waiting for ${what}`)
 }
 
+// Finding things as a person does: by the texts and roles on the screen.
+
+/** A screen as the shell draws it, by its route; the screens below the top one stay in the page, hidden. */
+export const screenOf = (page, route) => page.locator(`[data-route="${route}"]`)
+
+/** The post rows of a list screen: its entries that show a posting date. */
+export const postRows = (page, route = '/pagesA/publish/list') =>
+  screenOf(page, route).getByRole('listitem').filter({ hasText: /\d{4}-\d{2}-\d{2}/ })
+
+/** The title a post row shows, its first line. */
+export const rowTitle = async (row) => (await row.innerText()).split('\n')[0].trim()
+
+/** Waits for the post details showing `title` (translated ones carry a mark before it). */
+export const postShown = (page, title) => screenOf(page, '/pagesA/publish/sell_dt').getByText(title).first().waitFor({ timeout: 8000 })
+
+/** The text in the title bar of the screen on top. */
+export const titleBar = (page) => page.getByRole('heading', { level: 1 })
+
+/** The log-in pop-up on screen that shows `text`. */
+export const loginPopup = (page, text) => page.getByRole('dialog').filter({ hasText: text })
+
 /** One operation of the stand-in's member path, as the app sends it. */
 export async function member(baseUrl, fields, acctoken = '') {
   const res = await fetch(`${baseUrl}/minapi/member.php`, {
@@ -88,10 +109,44 @@ export async function member(baseUrl, fields, acctoken = '') {
   return res.json()
 }
 
-/** Logs a demo member in by SMS code and answers the log-in record the app keeps in storage. */
+/**
+ * The log-in record as the app stores it after a `login` answer: the reply's ten fields under
+ * their storage keys (`truename` as `truename_s`, `vip` as `user_vip`) and `phone`, the log-in
+ * name that was sent. Pass it as `storage` to `phonePage`.
+ */
+function loginRecord(data, phone) {
+  return {
+    userid: data.userid,
+    acctoken: data.acctoken,
+    username: data.username,
+    phone,
+    openid: data.openid,
+    areaid: data.areaid,
+    groupid: data.groupid,
+    truename_s: data.truename,
+    user_vip: data.vip,
+    vtruename: data.vtruename,
+    vcompany: data.vcompany,
+  }
+}
+
+async function login(baseUrl, fields) {
+  const { code, data } = await member(baseUrl, { action: 'login', minicode: '', ccid: '', ...fields })
+  assert(code === 200, `log-in of ${fields.phone} answered ${code}`)
+  return loginRecord(data, fields.phone)
+}
+
+/** Logs a demo member in by SMS code, as the log-in screen does, and answers the log-in record the app stores. */
 export async function logIn(baseUrl, phone) {
   assert((await member(baseUrl, { action: 'sms', phone })).code === 200, `no code for ${phone}`)
-  const { code, data } = await member(baseUrl, { action: 'login', phone, code: '123456', isuser: 'true', password: '', minicode: '', ccid: '' })
-  assert(code === 200, `log-in of ${phone} answered ${code}`)
-  return { acctoken: data.acctoken, userid: data.userid, username: data.username, phone, groupid: data.groupid }
+  return login(baseUrl, { phone, code: '123456', isuser: 'true', password: '' })
+}
+
+/**
+ * Logs a member in by account (user name, phone or e-mail) and password, as the log-in
+ * screen's account mode does; for members without a phone (`wangfang`). Answers the log-in
+ * record the app stores, `phone` holding the account name as the app keeps it.
+ */
+export async function logInByAccount(baseUrl, account, password = 'demo1234') {
+  return login(baseUrl, { phone: account, code: '', isuser: 'false', password })
 }

@@ -1,16 +1,10 @@
-import { assert, phonePage, shot, waitFor } from './lib.mjs'
+import { assert, logInByAccount, phonePage, shot, waitFor } from './lib.mjs'
 
 export const tests = [
   {
     name: 'a stored token opens the chat link and the stand-in binds it to the member',
     async run({ browser, baseUrl, standIn }) {
-      const res = await fetch(`${baseUrl}/minapi/member.php`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-        body: new URLSearchParams({ action: 'login', phone: 'lina', password: 'demo1234', isuser: 'false', code: '', minicode: '', ccid: '' }),
-      })
-      const { code, data } = await res.json()
-      assert(code === 200, `log-in answered ${code}`)
+      const lina = await logInByAccount(baseUrl, 'lina')
 
       const page = await phonePage(browser, baseUrl)
       const frames = []
@@ -18,17 +12,17 @@ export const tests = [
         ws.on('framesent', (f) => frames.push({ dir: 'sent', text: String(f.payload) }))
         ws.on('framereceived', (f) => frames.push({ dir: 'received', text: String(f.payload) }))
       })
-      await page.locator('.app-tabbar').waitFor()
+      await page.getByRole('tablist').waitFor()
       assert(!standIn.state.sockets.has('lina'), 'no link while logged out')
       // the browser storage keeps JSON values under "kv:"
-      await page.evaluate((token) => localStorage.setItem('kv:acctoken', JSON.stringify(token)), data.acctoken)
+      await page.evaluate((token) => localStorage.setItem('kv:acctoken', JSON.stringify(token)), lina.acctoken)
       await page.reload()
-      await page.locator('.app-tabbar').waitFor()
+      await page.getByRole('tablist').waitFor()
 
       await waitFor(() => standIn.state.sockets.get('lina')?.size === 1, 8000, 'the member to be bound')
       await waitFor(() => frames.some((f) => f.dir === 'received'), 2000, 'the answer to the check')
       const check = JSON.parse(frames.find((f) => f.dir === 'sent').text)
-      assert(check.type === 'check' && check.acctoken === data.acctoken, `first frame is the check: ${JSON.stringify(check)}`)
+      assert(check.type === 'check' && check.acctoken === lina.acctoken, `first frame is the check: ${JSON.stringify(check)}`)
       const answer = JSON.parse(frames.find((f) => f.dir === 'received').text)
       assert(answer.code === 200 && answer.data === '', `envelope answer: ${JSON.stringify(answer)}`)
       await shot(page, 'link-logged-in')

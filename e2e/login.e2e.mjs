@@ -6,10 +6,11 @@ import os from 'node:os'
 import path from 'node:path'
 import { build } from 'vite'
 import { startStandIn } from '../stand-in/server.mjs'
-import { assert, phonePage, root, shot } from './lib.mjs'
+import { assert, logInByAccount, loginPopup, phonePage, root, screenOf, shot, titleBar } from './lib.mjs'
 
 const LOGIN = '/pagesA/my/login'
 const LINK_BUDGET_MS = 3000
+const REGISTRATION = '/pagesA/my/email_registered'
 
 async function waitFor(check, ms, what) {
   const until = Date.now() + ms
@@ -91,8 +92,8 @@ export const tests = [
     async run({ browser, baseUrl, standIn }) {
       const page = await phonePage(browser, baseUrl, LOGIN, { storage: await packStorage(baseUrl) })
       const lines = recordConsole(page)
-      await page.locator('.login__heading').getByText('账号密码登录').waitFor()
-      await page.locator('.title-text').getByText('登录').waitFor()
+      await page.getByRole('heading', { name: '账号密码登录' }).waitFor()
+      await titleBar(page).getByText('登录', { exact: true }).waitFor()
       await shot(page, 'login-account')
 
       await page.getByText('手机快捷登录').click()
@@ -100,7 +101,7 @@ export const tests = [
       await page.getByPlaceholder('请输入手机号').fill('13800000002')
       await page.getByText('获取验证码').click()
       await toast(page, '发送成功')
-      await page.locator('.login__code').getByText(/^\s*\d+重发\s*$/).waitFor()
+      await page.getByRole('button', { name: /^\d+重发$/ }).waitFor()
       await page.getByPlaceholder('请输入短信验证码').fill('123456')
       await settled(page)
       await shot(page, 'login-sms')
@@ -133,6 +134,10 @@ export const tests = [
       const token = await expectLoggedIn(page, standIn, 'zhangwei', 'zhangwei')
       await waitFor(() => lines.some((l) => l.includes('/pages/my/my')), 4000, 'the relaunch')
       assertNoSecrets(lines, page.url(), ['demo1234', token])
+      // the browser tests' own log-in writes the record the app wrote (but for the new token)
+      const { acctoken: _, ...helper } = await logInByAccount(baseUrl, 'zhangwei')
+      const written = Object.fromEntries(await Promise.all(Object.keys(helper).map(async (k) => [k, await stored(page, k)])))
+      assert(JSON.stringify(written) === JSON.stringify(helper), `the app wrote ${JSON.stringify(written)}, the helper ${JSON.stringify(helper)}`)
       assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
       await page.context().close()
     },
@@ -142,7 +147,7 @@ export const tests = [
     async run({ browser, baseUrl, standIn }) {
       const page = await phonePage(browser, baseUrl, LOGIN, { storage: await packStorage(baseUrl) })
       const lines = recordConsole(page)
-      await page.locator('.login__link').getByText('邮箱注册').click()
+      await page.getByRole('button', { name: '邮箱注册' }).click()
       await page.getByPlaceholder('请输入邮箱地址').fill('newbie@example.com')
       await page.getByText('获取验证码').first().click()
       await toast(page, '发送成功')
@@ -151,14 +156,16 @@ export const tests = [
       await shot(page, 'login-email')
 
       await page.getByText('下一步').click()
-      await page.locator('.email-registered').waitFor()
+      const registration = screenOf(page, REGISTRATION)
+      await registration.waitFor()
       assert(page.url().includes('name=newbie%40example.com'), `the address names the e-mail: ${page.url()}`)
-      assert((await page.locator('.email-registered input').first().inputValue()) === 'newbie@example.com', 'the address is shown')
-      const fields = page.locator('.email-registered').getByPlaceholder('请输入密码')
+      // the address stands in the form's first field, not to be changed
+      assert((await registration.getByRole('textbox').first().inputValue()) === 'newbie@example.com', 'the address is shown')
+      const fields = registration.getByPlaceholder('请输入密码')
       await fields.nth(0).fill('pw-newbie')
       await fields.nth(1).fill('pw-newbie')
       await shot(page, 'email-registered')
-      await page.locator('.email-registered').getByText('同意协议并登录').click()
+      await registration.getByRole('button', { name: '同意协议并登录' }).click()
       await toast(page, '登录成功')
       const token = await expectLoggedIn(page, standIn, 'newbie', 'newbie@example.com')
       assertNoSecrets(lines, page.url(), ['123456', 'pw-newbie', token])
@@ -172,7 +179,7 @@ export const tests = [
       const page = await phonePage(browser, baseUrl, LOGIN)
       await page.getByText('《平台隐私政策》').click()
       await page.getByText('欢迎您使用Kelvara二手！').waitFor()
-      await page.locator('.title-text').getByText('Kelvara二手').waitFor()
+      await titleBar(page).getByText('Kelvara二手').waitFor()
       await shot(page, 'agreement')
       await page.context().close()
 
@@ -194,14 +201,15 @@ export const tests = [
         await page.getByText('聊天', { exact: true }).waitFor()
         await shot(page, 'widget-chat-button')
 
-        await page.locator('.page-liaotian__picture').click()
-        const popup = page.locator('.phonelogin .login-popup__panel')
+        await page.getByRole('img', { name: '聊天' }).click()
+        // the one pop-up on screen, whichever mode it shows
+        const popup = page.getByRole('dialog')
         await popup.getByText('验证身份').waitFor()
         await shot(page, 'popup-phonelogin')
-        await page.locator('.phonelogin__switch').click()
+        await popup.getByRole('img', { name: /邮箱/ }).click()
         await popup.getByText('邮箱登录').waitFor()
         await shot(page, 'popup-phonelogin-email')
-        await page.locator('.phonelogin__switch').click()
+        await popup.getByRole('img', { name: /手机号/ }).click()
 
         await popup.getByPlaceholder('请输入手机号').fill('13800000001')
         await popup.getByText('获取验证码').click()
@@ -219,7 +227,7 @@ export const tests = [
 
         const second = await phonePage(browser, standIn.url, '', { storage })
         await second.getByText('联系卖家').click()
-        const popup1 = second.locator('.phone-login1 .login-popup__panel')
+        const popup1 = loginPopup(second, '手机号 :')
         await popup1.getByText('手机号 :').waitFor()
         await shot(second, 'popup-phone-login1')
         await popup1.getByPlaceholder('请输入手机号').fill('13800000002')

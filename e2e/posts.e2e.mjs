@@ -1,56 +1,78 @@
 import fs from 'node:fs'
 import path from 'node:path'
-import { assert, phonePage, root, shot } from './lib.mjs'
+import { assert, PHONE, phonePage, root, shot, waitFor } from './lib.mjs'
 
 // The category tree as the home hub stores it.
 const alllei = JSON.parse(fs.readFileSync(path.join(root, 'stand-in', 'fixtures', 'categories.json'), 'utf8')).catelist
+const ROUTE = '/pagesA/publish/list'
+const LOADING = '正在加载...'
 const END = /到底了,没有更多数据!|In the end, no more data/
+const MASK = '加载中....'
 
-/** The visible screen's body, which scrolls. */
-const body = (page) => page.locator('.page-frame:visible .page-body')
-const rows = (page) => page.locator('.page-frame:visible .post-row')
+/** The posts screen as the shell draws it. */
+const screen = (page) => page.locator(`[data-route="${ROUTE}"]`)
+/** The post rows: the list entries that show a posting date. */
+const rows = (page) => screen(page).getByRole('listitem').filter({ hasText: /\d{4}-\d{2}-\d{2}/ })
+/** The date and the region at the end of a row's text. */
+const placeOf = (text) => /(\d{4}-\d{2}-\d{2}) (\S+)$/.exec(text.trim())
 
 async function rowCount(page, n) {
-  await page.waitForFunction((want) => document.querySelectorAll('.page-frame:not([style*="display: none"]) .post-row').length === want, n, {
-    timeout: 5000,
+  await waitFor(async () => (await rows(page).count()) === n, 5000, `${n} rows`).catch(async (e) => {
+    throw new Error(`${e.message}; ${await rows(page).count()} shown`)
   })
 }
 
-/** Scrolls down to the bottom as a finger does: through the rows above it first. */
+/**
+ * Scrolls down to the bottom as a finger does: a little up first, so the screen sees that it
+ * left the bottom, then down to the text under the last row.
+ */
 async function scrollToBottom(page) {
-  await body(page).evaluate(async (el) => {
-    const frame = () => new Promise((r) => requestAnimationFrame(() => r()))
-    el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 })
-    await frame()
-    el.scrollTo({ top: el.scrollHeight })
-    await frame()
-  })
+  // the middle of the screen lies over the rows
+  await page.mouse.move(PHONE.width / 2, PHONE.height / 2)
+  await page.mouse.wheel(0, -300)
+  await page.waitForTimeout(200)
+  await screen(page).getByText(new RegExp(`^(${LOADING.replace(/\./g, '\\.')}|${END.source})$`)).scrollIntoViewIfNeeded()
+}
+
+async function scrollToTop(page) {
+  await rows(page).first().scrollIntoViewIfNeeded()
 }
 
 /** The drop-down's slide (0.2 s) is over. */
 const slid = (page) => page.waitForTimeout(350)
 
+/** Opens the drop-down under its caption and answers its menu. */
+async function openMenu(page, caption) {
+  await screen(page).getByRole('button', { name: caption, exact: true }).click()
+  const menu = screen(page).getByRole('menu', { name: caption, exact: true })
+  await menu.waitFor()
+  return menu
+}
+
 async function closedMenus(page) {
-  await page.locator('.van-dropdown-item__content:visible').waitFor({ state: 'detached', timeout: 3000 }).catch(() => undefined)
-  await page.waitForFunction(() => ![...document.querySelectorAll('.van-dropdown-item')].some((e) => e.style.display !== 'none'))
+  await waitFor(async () => (await screen(page).getByRole('menu').count()) === 0, 3000, 'the menu to close')
 }
 
 async function noMask(page) {
-  await page.locator('.app-loading').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined)
+  await page.getByText(MASK, { exact: true }).waitFor({ state: 'hidden', timeout: 5000 })
+}
+
+async function places(page) {
+  return (await rows(page).allInnerTexts()).map((t) => placeOf(t)?.[2] ?? `(no place in "${t}")`)
 }
 
 export const tests = [
   {
     name: 'a category lists its posts page by page, narrowed by region to the end',
     async run({ browser, baseUrl }) {
-      const page = await phonePage(browser, baseUrl, '/pagesA/publish/list?cateid=5', { storage: { alllei } })
+      const page = await phonePage(browser, baseUrl, `${ROUTE}?cateid=5`, { storage: { alllei } })
       await rowCount(page, 10)
       await noMask(page)
-      const first = rows(page).first()
-      assert((await first.locator('.post-title').innerText()).length > 0, 'a row shows its title')
-      assert(/\d{4}-\d{2}-\d{2} \S+/.test(await first.locator('.post-meta').innerText()), 'a row shows its date and region')
-      assert((await page.locator('.van-dropdown-menu__title').first().innerText()).trim() === '工程机械', 'the category is preselected')
-      await page.locator('.post-thumb').first().evaluate((img) => img.decode())
+      const [title] = (await rows(page).first().innerText()).split('\n')
+      assert(title.trim().length > 0, 'a row shows its title')
+      assert(placeOf(await rows(page).first().innerText()), 'a row shows its date and region')
+      assert(await screen(page).getByRole('button', { name: '工程机械', exact: true }).isVisible(), 'the category is preselected')
+      await rows(page).first().locator('img').evaluate((img) => img.decode())
       await shot(page, 'posts-page-1')
 
       await scrollToBottom(page)
@@ -58,41 +80,42 @@ export const tests = [
       await noMask(page)
       await scrollToBottom(page)
       await rowCount(page, 24)
-      await page.getByText(END).waitFor()
+      await screen(page).getByText(END).waitFor()
       await noMask(page)
       await scrollToBottom(page)
       await shot(page, 'posts-last-page')
 
       // narrow by region: 广东省 alone
-      await body(page).evaluate((el) => el.scrollTo({ top: 0 }))
-      await page.locator('.van-dropdown-menu__item').nth(2).click()
-      await page.locator('.fd-level-0 .fd-entry', { hasText: '广东省' }).click()
-      await page.locator('.fd-level-1 .fd-entry', { hasText: '深圳市' }).waitFor()
+      await scrollToTop(page)
+      let menu = await openMenu(page, '地址')
+      await menu.getByText('广东省', { exact: true }).click()
+      await menu.getByText('深圳市', { exact: true }).waitFor()
       await slid(page)
       await shot(page, 'posts-region-menu')
-      await page.locator('.van-dropdown-item:visible .fd-confirm').click()
+      await menu.getByRole('button', { name: '确定' }).click()
       await closedMenus(page)
-      await page.waitForFunction(() => document.querySelectorAll('.page-frame:not([style*="display: none"]) .post-row').length < 24)
+      await waitFor(async () => (await rows(page).count()) < 24, 5000, 'the region to narrow the list')
       await noMask(page)
-      const metas = await page.locator('.page-frame:visible .post-meta').allInnerTexts()
-      assert(metas.length === 9, `9 posts in 广东省, got ${metas.length}`)
-      assert(metas.every((m) => /(广州|深圳|佛山)市/.test(m)), `every row lies in 广东省: ${metas.join(' / ')}`)
-      assert((await page.locator('.van-dropdown-menu__title').nth(2).innerText()).trim() === '广东省', 'the region caption shows the choice')
-      await page.getByText(END).waitFor()
+      const guangdong = await places(page)
+      assert(guangdong.length === 9, `9 posts in 广东省, got ${guangdong.length}`)
+      assert(guangdong.every((m) => /^(广州|深圳|佛山)市/.test(m)), `every row lies in 广东省: ${guangdong.join(' / ')}`)
+      assert(await screen(page).getByRole('button', { name: '广东省', exact: true }).isVisible(), 'the region caption shows the choice')
+      await screen(page).getByText(END).waitFor()
       await shot(page, 'posts-guangdong')
 
       // a district narrows further
-      await page.locator('.van-dropdown-menu__item').nth(2).click()
-      await page.locator('.fd-level-1 .fd-entry', { hasText: '深圳市' }).click()
-      await page.locator('.fd-level-2 .fd-entry', { hasText: '南山区' }).click()
+      menu = await openMenu(page, '广东省')
+      await menu.getByText('深圳市', { exact: true }).click()
+      await menu.getByText('南山区', { exact: true }).click()
       await closedMenus(page)
-      await page.waitForFunction(() => document.querySelectorAll('.page-frame:not([style*="display: none"]) .post-row').length < 9)
-      const nanshan = await page.locator('.page-frame:visible .post-meta').allInnerTexts()
-      assert(nanshan.length > 0 && nanshan.every((m) => m.endsWith('深圳市南山区')), `rows of 南山区: ${nanshan.join(' / ')}`)
+      await waitFor(async () => (await rows(page).count()) < 9, 5000, 'the district to narrow the list')
+      const nanshan = await places(page)
+      assert(nanshan.length > 0 && nanshan.every((m) => m === '深圳市南山区'), `rows of 南山区: ${nanshan.join(' / ')}`)
 
       // the screening menu holds the category's attributes
-      await page.locator('.van-dropdown-menu__item').nth(3).click()
-      await page.locator('.fd-group-name').first().waitFor()
+      menu = await openMenu(page, '筛选')
+      await menu.getByText('品牌', { exact: true }).waitFor()
+      assert(await menu.getByRole('radio', { name: '三一' }).isVisible(), 'a brand to choose')
       await noMask(page)
       await slid(page)
       await shot(page, 'posts-screening-menu')

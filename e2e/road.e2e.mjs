@@ -1,4 +1,4 @@
-import { assert, logIn, phonePage, shot, waitFor } from './lib.mjs'
+import { assert, logIn, loginPopup, phonePage, postRows, postShown, rowTitle, shot, waitFor } from './lib.mjs'
 import { postsOf } from '../stand-in/lib/posts.mjs'
 
 const PHONES = { zhangwei: '13800000001', lina: '13800000002' }
@@ -13,11 +13,12 @@ export const tests = [
       // the buyer starts logged out on the home hub
       const buyer = await phonePage(browser, baseUrl, '', { storage: CHINESE })
       await buyer.getByText('挖掘机').click()
-      const row = buyer.locator('.post-row').first()
+      const row = postRows(buyer).first()
       await row.waitFor({ timeout: 8000 })
       await shot(buyer, 'road-1-list')
+      const title = await rowTitle(row)
       await row.click()
-      await buyer.locator('.sell-dt__title').waitFor({ timeout: 8000 })
+      await postShown(buyer, title)
       const itemid = new URL(buyer.url().replace('#', '')).searchParams.get('itemid')
       const post = postsOf(standIn.state).find((p) => String(p.itemid) === itemid)
       assert(post, `post ${itemid} is seeded`)
@@ -28,21 +29,20 @@ export const tests = [
 
       // "联系卖家" while logged out: the phone pop-up, then the conversation
       await buyer.getByRole('button', { name: '联系卖家' }).click()
-      const popup = buyer.locator('.phone-login1')
+      const popup = loginPopup(buyer, '验证身份')
       await popup.waitFor({ state: 'visible' })
-      const [phone, code] = await popup.locator('input').all()
-      await phone.fill(PHONES[buyerName])
-      await popup.locator('.login-row__code').click()
-      await code.fill(CODE)
-      await popup.locator('.login-popup__submit').click()
+      await popup.getByPlaceholder('请输入手机号').fill(PHONES[buyerName])
+      await popup.getByRole('button', { name: /^获取验证码/ }).click()
+      await popup.getByPlaceholder('请输入短信验证码').fill(CODE)
+      await popup.getByRole('button', { name: '同意协议并登录' }).click()
       await buyer.waitForFunction((s) => decodeURIComponent(location.hash) === `#/pagesA/chat/chat?receive_uid=${s}`, seller, { timeout: 8000 })
-      await buyer.locator('.chat-bar').waitFor()
+      await buyer.getByLabel('输入消息').waitFor()
       await waitFor(() => standIn.state.sockets.get(buyerName)?.size >= 1, 8000, "the buyer's link")
 
       // the seller has the conversation open on another phone
       const sellerRecord = await logIn(baseUrl, PHONES[seller])
       const other = await phonePage(browser, baseUrl, `/pagesA/chat/chat?receive_uid=${buyerName}`, { storage: { ...CHINESE, ...sellerRecord } })
-      await other.locator('.chat-bar').waitFor()
+      await other.getByLabel('输入消息').waitFor()
       await waitFor(() => standIn.state.sockets.get(seller)?.size >= 1, 8000, "the seller's link")
 
       await buyer.getByLabel('输入消息').fill('你好，这台还在吗？')

@@ -1,15 +1,23 @@
-import { assert, phonePage, shot } from './lib.mjs'
+import { assert, phonePage, postRows, postShown, rowTitle, shot } from './lib.mjs'
+
+/** Taps the first post of the list and waits for its details. */
+async function openFirstPost(page) {
+  const row = postRows(page).first()
+  const title = await rowTitle(row)
+  await row.click()
+  await postShown(page, title)
+}
 
 export const tests = [
   {
     name: 'starts on tab 0 with the tab bar',
     async run({ browser, baseUrl }) {
       const page = await phonePage(browser, baseUrl)
-      const tabbar = page.locator('.app-tabbar')
+      const tabbar = page.getByRole('tablist')
       await tabbar.waitFor()
-      const items = await tabbar.locator('.van-tabbar-item').allInnerTexts()
+      const items = await tabbar.getByRole('tab').allInnerTexts()
       assert(items.length === 4, `four tabs, got ${items.length}`)
-      const active = await tabbar.locator('.van-tabbar-item--active').innerText()
+      const active = await tabbar.getByRole('tab', { selected: true }).innerText()
       assert(active.trim() === items[0].trim(), `tab 0 selected, got ${active}`)
       await shot(page, 'shell-start')
       assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
@@ -25,8 +33,7 @@ tests.push({
     const top = () => page.evaluate(() => location.hash)
     const visible = () => page.locator('section.page-frame:visible').getAttribute('data-route')
     await page.getByText('挖掘机').click()
-    await page.locator('.post-row').first().click()
-    await page.locator('.sell-dt__title').waitFor()
+    await openFirstPost(page)
     await page.goBack()
     await page.waitForFunction(() => location.hash.startsWith('#/pagesA/publish/list'))
     assert((await visible()) === '/pagesA/publish/list', `back one: ${await visible()}`)
@@ -48,8 +55,7 @@ tests.push({
   async run({ browser, baseUrl }) {
     const page = await phonePage(browser, baseUrl, '', { storage: { jz_mr_language: 'zh-Hans', first_index: 'false' } })
     await page.getByText('挖掘机').click()
-    await page.locator('.post-row').first().click()
-    await page.locator('.sell-dt__title').waitFor()
+    await openFirstPost(page)
     await page.evaluate(() => history.go(-2))
     await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
     await page.waitForTimeout(300)

@@ -13,7 +13,8 @@ const ctx = startApp({ platform, vueApp, origin: window.location.origin })
 provideApp(vueApp, ctx)
 vueApp.mount('#app')
 
-// A hidden tab is the app going to the background; the app object and the top screen hear both ways.
+// The tab hidden or shown again is the app going to the background or coming back;
+// the app object and the top screen hear of both.
 document.addEventListener('visibilitychange', () => {
   if (document.visibilityState === 'hidden') {
     ctx.app.onHide()

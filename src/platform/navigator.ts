@@ -20,7 +20,7 @@ export interface PageEntry {
 export interface NavigatorOptions {
   /** The model class of a built screen, or null when the route has no screen yet. */
   loadScreen(path: RoutePath): Promise<PageClass | null>
-  /** The view of a built screen, or null when it has none. @default none */
+  /** The view of a built screen, or null when it has none; without it no screen has a view. */
   loadView?(path: RoutePath): Promise<Component | null>
   /** Hands the new page its context before `onLoad`. */
   attach(page: Page<any>, entry: PageEntry): void

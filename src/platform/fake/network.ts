@@ -13,7 +13,7 @@ import { parseUrl } from '../query'
 export interface SentRequest {
   kind: 'request' | 'upload' | 'download'
   url: string
-  /** Path without origin or query, e.g. "/minapi/member.php". */
+  /** Path without origin or query, e.g. the member service's path. */
   path: string
   method: string
   header: Record<string, string>

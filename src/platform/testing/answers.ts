@@ -11,36 +11,36 @@ export interface TranslationAnswer {
 }
 
 /**
- * The answer of `/trans/Translate.php` for one text; one element of a
- * `/trans/TranslatePost.php` answer is the same record.
+ * The one-text translation answer; one element of a batch translation
+ * answer is the same record.
  */
 export function translation(text: string, to?: string): TranslationAnswer {
   return { translations: [to === undefined ? { text } : { text, to }] }
 }
 
-/** A `/trans/TranslatePost.php` answer: one translation per text, in the order sent. */
+/** A batch translation answer: one translation per text, in the order sent. */
 export function translationBatch(texts: readonly string[]): TranslationAnswer[] {
   return texts.map((text) => translation(text))
 }
 
-/** The texts a `/trans/TranslatePost.php` request carries, in order (its `text` is a JSON list of `{ text }`). */
+/** The texts a batch translation request carries, in order (its `text` is a JSON list of `{ text }`). */
 export function batchTexts(req: SentRequest): string[] {
   return (JSON.parse(String(req.fields.text)) as Array<{ text: string }>).map((t) => t.text)
 }
 
-/** A `/trans/TranslatePost.php` handler that answers every sent text with `translate(text, to)`. */
+/** A batch translation handler that answers every sent text with `translate(text, to)`. */
 export function translatingBatch(translate: (text: string, to: string) => string) {
   return (req: SentRequest): TranslationAnswer[] => batchTexts(req).map((t) => translation(translate(t, String(req.fields.to))))
 }
 
-/** A `/trans/Translate.php` handler that answers the sent text with `translate(text, to)`. */
+/** A one-text translation handler that answers the sent text with `translate(text, to)`. */
 export function translatingOne(translate: (text: string, to: string) => string) {
   return (req: SentRequest): TranslationAnswer => translation(translate(String(req.fields.text), String(req.fields.to)))
 }
 
 // ---------------------------------------------------------------- log-in
 
-/** The `data` of a `/minapi/member.php` `login` answer: the ten fields the backend sends. */
+/** The `data` of a member `login` answer: the ten fields the backend sends. */
 export interface LoginData {
   acctoken: string
   userid: string | number
