@@ -7,13 +7,25 @@ import { deleteLast, emojiFolderUrl, emojiList, emojiOf, moveToFront, readRecent
 const F = 'https://h/emoji/'
 const pic = (alt: string): EmojiRun => ({ alt, src: `${F}${emojiOf(alt)!.url}` })
 
+// The codes in the order the pictures are numbered; messages of other clients carry them.
+const CODES = [
+  '[微笑]', '[撇嘴]', '[色]', '[发呆]', '[得意]', '[流泪]', '[害羞]', '[闭嘴]', '[睡]', '[大哭]',
+  '[尴尬]', '[发怒]', '[调皮]', '[呲牙]', '[惊讶]', '[难过]', '[酷]', '[冷汗]', '[抓狂]', '[吐]',
+  '[偷笑]', '[愉快]', '[白眼]', '[傲慢]', '[饥饿]', '[困]', '[惊恐]', '[流汗]', '[憨笑]', '[悠闲]',
+  '[奋斗]', '[咒骂]', '[疑问]', '[嘘]', '[晕]', '[疯了]', '[衰]', '[骷髅]', '[敲打]', '[再见]',
+  '[擦汗]', '[抠鼻]', '[鼓掌]', '[糗大了]', '[坏笔]', '[左哼哼]', '[右哼哼]', '[哈欠]', '[鄙视]', '[委屈]',
+  '[快哭了]', '[阴险]', '[亲亲]', '[吓]', '[可怜]', '[菜刀]', '[西瓜]', '[啤酒]', '[篮球]', '[乒乓]',
+  '[咖啡]', '[饭]', '[猪头]', '[玫瑰]', '[凋谢]', '[嘴唇]', '[爱心]', '[心碎]', '[蛋糕]', '[闪电]',
+  '[炸弹]', '[刀]', '[足球]', '[瓢虫]', '[便便]', '[月亮]', '[太阳]', '[礼物]', '[拥抱]', '[强]',
+  '[弱]', '[握手]', '[胜利]', '[抱拳]', '[勾引]', '[拳头]', '[差劲]', '[爱你]', '[NO]', '[OK]',
+  '[爱情]', '[飞吻]', '[跳跳]', '[发抖]', '[怄火]', '[转圈]', '[磕头]', '[回头]', '[跳绳]', '[投降]',
+  '[激动]', '[乱舞]', '[献吻]', '[左太极]', '[右太极]',
+]
+
 describe('the table', () => {
-  it('holds 105 codes, picture i.gif at position i, each code once', () => {
-    expect(emojiList).toHaveLength(105)
-    expect(emojiList[0]).toEqual({ url: '0.gif', alt: '[微笑]' })
-    expect(emojiList[88]).toEqual({ url: '88.gif', alt: '[NO]' })
-    expect(emojiList[104]).toEqual({ url: '104.gif', alt: '[右太极]' })
-    expect(new Set(emojiList.map((e) => e.alt)).size).toBe(105)
+  it('holds the 105 codes in their order, picture i.gif at position i', () => {
+    expect(new Set(CODES).size).toBe(105)
+    expect(emojiList).toEqual(CODES.map((alt, i) => ({ url: `${i}.gif`, alt })))
   })
 
   it.each([
