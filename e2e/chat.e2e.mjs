@@ -12,6 +12,23 @@ async function conversation(browser, baseUrl, standIn, record, partner) {
 
 const bubbles = (page) => page.locator('[data-route="/pagesA/chat/chat"] .chat-bubble')
 
+/** A member's own link to the stand-in, as another phone holds it: bound by its check. */
+async function memberLink(baseUrl, record) {
+  const ws = new WebSocket(`${baseUrl.replace('http', 'ws')}/echo`)
+  await new Promise((r) => ws.once('open', r))
+  ws.send(JSON.stringify({ acctoken: record.acctoken, touser: '', msg: '', type: 'check', voice: '', img: '' }))
+  await new Promise((r) => ws.once('message', r))
+  return {
+    ws,
+    /** Sends a text and waits for its echo (the stand-in has stored it then). */
+    async say(touser, msg) {
+      const echo = new Promise((r) => ws.once('message', r))
+      ws.send(JSON.stringify({ acctoken: record.acctoken, touser, msg, type: 'text', voice: '', img: '' }))
+      await echo
+    },
+  }
+}
+
 export const tests = [
   {
     name: 'two members exchange text and emoji in real time and find them again after a reload',
@@ -130,20 +147,95 @@ export const tests = [
       await shot(page, 'chat-older-loaded')
 
       // a new message while reading older ones brings the view to the bottom
-      const lina = await logIn(baseUrl, '13800000002')
-      const ws = new WebSocket(`${baseUrl.replace('http', 'ws')}/echo`)
-      await new Promise((r) => ws.once('open', r))
-      ws.send(JSON.stringify({ acctoken: lina.acctoken, touser: '', msg: '', type: 'check', voice: '', img: '' }))
-      await new Promise((r) => ws.once('message', r))
+      const lina = await memberLink(baseUrl, await logIn(baseUrl, '13800000002'))
       await waitFor(() => standIn.state.sockets.get('zhangwei')?.size === 1, 8000, 'the link')
-      ws.send(JSON.stringify({ acctoken: lina.acctoken, touser: 'zhangwei', msg: '刚到的消息', type: 'text', voice: '', img: '' }))
+      await lina.say('zhangwei', '刚到的消息')
       await page.getByText('刚到的消息').waitFor()
       await page.waitForTimeout(300)
       const box = await page.getByText('刚到的消息').boundingBox()
       assert(box && box.y > 0 && box.y + box.height < 844, `the new message is in view: ${JSON.stringify(box)}`)
       const rows = await page.locator('.chat-item').count()
       assert(rows < 200, `only rows near the view are drawn: ${rows}`)
-      ws.close()
+      lina.ws.close()
+      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      await page.context().close()
+    },
+  },
+  {
+    name: 'what the partner sent while the link was cut shows on the open screen once the link is back, without a reload',
+    async run({ browser, baseUrl, standIn }) {
+      const zhangwei = await logIn(baseUrl, '13800000001')
+      const page = await conversation(browser, baseUrl, standIn, zhangwei, 'lina')
+      await page.getByText('方便，周六见').waitFor()
+      // a mark that only the same document keeps
+      await page.evaluate(() => (window.sameDocument = true))
+
+      // the link is cut, and new links are refused until the partner has sent
+      let cut = true
+      await page.context().routeWebSocket(/\/echo$/, (ws) => {
+        if (cut) ws.close()
+        else ws.connectToServer()
+      })
+      for (const ws of standIn.state.sockets.get('zhangwei')) ws.terminate()
+      await waitFor(() => !standIn.state.sockets.has('zhangwei'), 3000, 'the link to drop')
+      const lina = await memberLink(baseUrl, await logIn(baseUrl, '13800000002'))
+      await lina.say('zhangwei', '断线时发的')
+      assert(!standIn.state.sockets.has('zhangwei'), 'nothing delivered it live')
+      assert((await page.getByText('断线时发的').count()) === 0, 'not shown while cut')
+
+      cut = false
+      await waitFor(() => standIn.state.sockets.get('zhangwei')?.size === 1, 8000, 'the link back')
+      await page.getByText('断线时发的').waitFor({ timeout: 5000 })
+      assert((await page.getByText('断线时发的').count()) === 1, 'shown once')
+      const texts = await bubbles(page).allTextContents()
+      assert(texts.at(-1) === '断线时发的' && texts.at(-2) === '方便，周六见', `in order, after the history: ${texts.slice(-3)}`)
+      assert(await page.evaluate(() => window.sameDocument === true), 'no reload')
+      await shot(page, 'chat-after-cut')
+
+      // a live message after the catch-up comes below it
+      await lina.say('zhangwei', '连上后发的')
+      await page.getByText('连上后发的').waitFor({ timeout: 5000 })
+      assert((await bubbles(page).allTextContents()).slice(-2).join('|') === '断线时发的|连上后发的', 'live after the missed one')
+      lina.ws.close()
+      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      await page.context().close()
+    },
+  },
+  {
+    name: 'a message sent right after a load waits for the link and goes out once it is up',
+    async run({ browser, baseUrl, standIn }) {
+      const zhangwei = await logIn(baseUrl, '13800000001')
+      const page = await phonePage(browser, baseUrl, '/pagesA/chat/chat?receive_uid=lina', { storage: zhangwei })
+      await page.getByLabel('输入消息').fill('刚打开就发')
+      await page.getByLabel('输入消息').press('Enter')
+      assert(!standIn.state.sockets.has('zhangwei'), 'sent before the link was up')
+      await page.getByText('发送中...').waitFor({ timeout: 2000 })
+      await shot(page, 'chat-waiting-for-link')
+      await waitFor(() => standIn.state.sockets.get('zhangwei')?.size === 1, 8000, 'the link')
+      await page.getByText('发送中...').waitFor({ state: 'detached', timeout: 5000 })
+      assert((await page.getByText('未发送').count()) === 0, 'never shown as not sent')
+      assert((await page.locator('.chat-row.own').last().textContent()).includes('刚打开就发'), 'shown from the echo, on the right')
+      const lina = await logIn(baseUrl, '13800000002')
+      const history = await member(baseUrl, { action: 'messge', page: '1', touser: 'zhangwei' }, lina.acctoken)
+      assert(history.data[0].msg === '刚打开就发' && history.data[1].msg !== '刚打开就发', 'the partner got it, once')
+      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      await page.context().close()
+    },
+  },
+  {
+    name: 'a message typed after a log-out stays in the field and the log-in reminder shows',
+    async run({ browser, baseUrl, standIn }) {
+      const zhangwei = await logIn(baseUrl, '13800000001')
+      const page = await conversation(browser, baseUrl, standIn, zhangwei, 'lina')
+      await page.getByText('方便，周六见').waitFor()
+      // logged out elsewhere in the app (the browser storage keeps JSON values under "kv:")
+      await page.evaluate(() => localStorage.removeItem('kv:acctoken'))
+      await page.getByLabel('输入消息').fill('登录后再发')
+      await page.getByRole('button', { name: '发送' }).click()
+      await page.getByText('授权提醒').waitFor({ timeout: 2000 })
+      assert((await page.getByLabel('输入消息').inputValue()) === '登录后再发', 'the text stays in the field')
+      assert((await page.getByText('登录后再发').count()) === 0, 'nothing added to the list')
+      await shot(page, 'chat-logged-out-send')
       assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
       await page.context().close()
     },

@@ -3,7 +3,7 @@ import type { RouteUrl } from '../../routes'
 import { createTestApp, pagedAnswer, type TestApp } from '../../platform/testing'
 import type { FakeSocket, SentRequest } from '../../platform/fake'
 import { Page } from '../../platform/page'
-import ChatPage, { MAX_TEXT, RESEND_TIMEOUT_MS, TOO_LONG_TOAST } from './chat'
+import ChatPage, { LINK_WAIT_MS, MAX_TEXT, OLDER_PAGE_DELAY, RESEND_TIMEOUT_MS, TOO_LONG_TOAST } from './chat'
 import { emojiOf } from './emoji'
 
 // Only the conversation is built here; a plain screen below it lets the tests go back.
@@ -178,22 +178,36 @@ describe('sending', () => {
     expect(app.ui.toasts.map((t) => t.title)).toEqual(frames ? [] : [TOO_LONG_TOAST])
   })
 
-  it('sends and shows nothing without a stored token', async () => {
+  it('logged out: the text stays in the field and the log-in reminder shows; after a log-in it goes out', async () => {
     const { app, page, link } = await openChat()
     app.storage.remove('acctoken')
     page.msg = 'hi'
     page.send()
     expect(chatFrames(link)).toEqual([])
     expect(page.msgList).toEqual([])
+    expect([page.msg, app.store.iShidden, app.ui.toasts]).toEqual(['hi', true, []])
+
+    app.storage.set('acctoken', TOKEN)
+    page.send()
+    expect(chatFrames(link).map((f) => JSON.parse(f).msg)).toEqual(['hi'])
+    expect([page.msg, app.store.iShidden]).toEqual(['', false])
+  })
+
+  it('logged out, blanks only still show the toast and clear the field', async () => {
+    const { app, page } = await openChat({ storage: { acctoken: '' }, linked: false })
+    page.msg = '  '
+    page.send()
+    expect([page.msg, app.store.iShidden, app.ui.toasts.map((t) => t.title)]).toEqual(['', false, ['不能发送空白消息!!!']])
   })
 })
 
 describe('a message typed while the link is down', () => {
-  it('shows as not sent, and its resend goes out once the link is back and shows from the echo', async () => {
+  it('shows as not sent once no link came for it, and its resend goes out once the link is back and shows from the echo', async () => {
     const { app, page } = await openChat({ linked: false })
     page.msg = '[强]在吗'
     page.send()
     expect(page.msgList).toHaveLength(1)
+    await app.tick(LINK_WAIT_MS)
     expect(page.msgList[0]).toMatchObject({ unsent: true, fromuser: 'zhangwei', fromuserid: '1001', msg1: '[强]在吗', day: '刚刚' })
 
     page.resend(page.msgList[0])
@@ -211,13 +225,14 @@ describe('a message typed while the link is down', () => {
     expect(page.msgList).toHaveLength(1)
   })
 
-  /** Two texts typed while the link was down, then the link back. */
+  /** Two texts typed while the link was down and given up on, then the link back. */
   async function twoUnsent() {
     const { app, page } = await openChat({ linked: false })
     for (const text of ['one', 'two']) {
       page.msg = text
       page.send()
     }
+    await app.tick(LINK_WAIT_MS)
     const link = await openLink(app)
     return { app, page, link }
   }
@@ -252,10 +267,11 @@ describe('a message typed while the link is down', () => {
   })
 
   it('an echo takes the oldest resent row of the same text only', async () => {
-    const { page, link } = await twoUnsent()
+    const { app, page, link } = await twoUnsent()
     page.msg = 'one'
     link.readyState = 2
     page.send()
+    await app.tick(LINK_WAIT_MS)
     link.readyState = 1
     for (const row of [...page.msgList]) page.resend(row)
     link.serverSend(envelope(message('zhangwei', 'one')))
@@ -277,12 +293,68 @@ describe('a message typed while the link is down', () => {
     expect(states(page)[0]).toEqual(['one', 'sending'])
   })
 
-  it('a link that refuses the send counts as down', async () => {
-    const { page, link } = await openChat()
+  it('a link that refuses the send counts as down: the text waits, and shows as not sent when no link comes', async () => {
+    const { app, page, link } = await openChat()
     link.readyState = 2
     page.msg = 'hi'
     page.send()
-    expect(page.msgList.map((r) => r.unsent)).toEqual([true])
+    const state = () => page.msgList.map((r) => [r.waiting ?? false, r.unsent ?? false])
+    expect(state()).toEqual([[true, false]])
+    await app.tick(LINK_WAIT_MS - 1)
+    expect(state()).toEqual([[true, false]])
+    await app.tick(1)
+    expect(state()).toEqual([[false, true]])
+    expect(chatFrames(link)).toEqual([])
+  })
+})
+
+describe('a message typed before the link is up', () => {
+  const frameTexts = (link: FakeSocket) => link.sentFrames().map((f) => (f as { type: string; msg: string }).type + ':' + (f as { msg: string }).msg)
+
+  // the app's link: none yet after a load, one still opening, or one cut
+  it.each<[string, (app: TestApp, link: FakeSocket | undefined) => Promise<void>]>([
+    ['no link yet', async () => {}],
+    ['the link opening', async (app) => void (await app.tick(3000))],
+    ['the link cut', async (_app, link) => link!.serverClose()],
+  ])('%s: it waits and goes out after the check, once the backend has answered it', async (_n, before) => {
+    const { app, page, link } = await openChat({ linked: _n === 'the link cut' })
+    await before(app, link)
+    page.msg = 'one'
+    page.send()
+    expect(page.msgList.map((r) => [r.msg1, r.waiting, r.unsent])).toEqual([['one', true, undefined]])
+
+    if (!app.sockets.last() || app.sockets.last() === link) await app.tick(3000)
+    const next = app.sockets.last()!
+    next.serverOpen()
+    // open, but the check not answered yet: a later text waits behind the first
+    page.msg = 'two'
+    page.send()
+    expect(frameTexts(next)).toEqual(['check:'])
+    next.serverSend({ code: 200, data: '' })
+    expect(frameTexts(next)).toEqual(['check:', 'text:one', 'text:two'])
+    expect(page.msgList.map((r) => [r.msg1, r.sending])).toEqual([
+      ['one', true],
+      ['two', true],
+    ])
+
+    next.serverSend(envelope(message('zhangwei', 'one')))
+    next.serverSend(envelope(message('zhangwei', 'two')))
+    await app.tick(RESEND_TIMEOUT_MS)
+    expect(page.msgList.map((r) => [r.msg1, r.itemid !== '', r.sending, r.unsent])).toEqual([
+      ['one', true, undefined, undefined],
+      ['two', true, undefined, undefined],
+    ])
+  })
+
+  it('sent once the link is up but never echoed, it shows as not sent the resend time after it went out', async () => {
+    const { app, page } = await openChat({ linked: false })
+    page.msg = 'one'
+    page.send()
+    await openLink(app)
+    await app.tick(RESEND_TIMEOUT_MS - 1)
+    expect(page.msgList.map((r) => [r.sending, r.unsent])).toEqual([[true, false]])
+    await app.tick(1)
+    expect(page.msgList.map((r) => [r.sending, r.unsent])).toEqual([[false, true]])
   })
 })
 
@@ -356,6 +428,77 @@ describe('receiving', () => {
     const link = await openLink(app)
     link.serverSend(envelope(message('lina', 'late')))
     expect(shown(page).map((r) => r[1])).toEqual(['late'])
+  })
+})
+
+describe('messages the partner sent while the link was down', () => {
+  const texts = (page: ChatPage) => page.msgList.map((r) => r.msg1)
+  const asked = (app: TestApp) => app.backend.sent(MEMBER, 'messge').map((r) => r.fields.page)
+
+  it('after a cut: the newest page once the new link is up, its missed messages after the last shown and before what came on the new link, each once', async () => {
+    const [h1, h2, m1, m2, live] = [message('lina', 'h1', 50), message('zhangwei', 'h2', 40), message('lina', 'm1', 30), message('lina', 'm2', 20), message('lina', 'live', 10)]
+    const { app, page, link } = await openChat({ pages: [[h2, h1]] })
+    link.serverSend(envelope(message('lina', 'before the cut', 45)))
+    expect(asked(app)).toEqual([1])
+
+    link.serverClose()
+    let answer!: () => void
+    app.backend.on(MEMBER, 'messge', () => new Promise((r) => (answer = () => r(pagedAnswer([live, m2, m1, h2, h1], 1)))))
+    const next = await openLink(app)
+    expect(asked(app)).toEqual([1, 1])
+    next.serverSend(envelope(live))
+    answer()
+    await app.flush()
+    expect(texts(page)).toEqual(['h1', 'h2', 'before the cut', 'm1', 'm2', 'live'])
+    next.serverSend(envelope(m2))
+    expect(texts(page)).toHaveLength(6)
+    expect(page.scrollIntoView).toBe(`msg${live.itemid}`)
+  })
+
+  it('loaded before the link was up: what came meanwhile shows once it is', async () => {
+    const pages = [[message('lina', 'h1', 50)]]
+    const { app, page } = await openChat({ pages, linked: false })
+    pages[0] = [message('lina', 'meanwhile', 5), ...pages[0]]
+    await openLink(app)
+    await app.flush()
+    expect(texts(page)).toEqual(['h1', 'meanwhile'])
+  })
+
+  it('a gap longer than a page: newer pages until one reaches a shown message', async () => {
+    const [h0, h1] = [message('lina', 'h0', 90), message('lina', 'h1', 80)]
+    const pages = [[h1, h0]]
+    const { app, page, link } = await openChat({ pages })
+    link.serverClose()
+    pages.splice(0, 1, [message('lina', 'm3', 10), message('lina', 'm2', 20)], [message('lina', 'm1', 30), h1], [h0])
+    await openLink(app)
+    await app.flush()
+    expect(asked(app)).toEqual([1, 1, 2])
+    expect(texts(page)).toEqual(['h0', 'h1', 'm1', 'm2', 'm3'])
+  })
+
+  it('with no history shown yet, the history starts afresh and its page count holds', async () => {
+    const pages: Array<Array<ReturnType<typeof message>>> = [[]]
+    const { app, page } = await openChat({ pages, linked: false })
+    pages.splice(0, 1, [message('lina', 'm2', 10)], [message('lina', 'm1', 20)])
+    await openLink(app)
+    await app.flush()
+    expect(texts(page)).toEqual(['m2'])
+    page.loadHistory()
+    await app.tick(OLDER_PAGE_DELAY)
+    expect(texts(page)).toEqual(['m1', 'm2'])
+  })
+
+  it('an answer that comes after the screen was left adds nothing', async () => {
+    const pages = [[message('lina', 'h1', 50)]]
+    const { app, page, link } = await openChat({ pages })
+    link.serverClose()
+    let answer!: () => void
+    app.backend.on(MEMBER, 'messge', () => new Promise((r) => (answer = () => r(pagedAnswer([message('lina', 'late'), ...pages[0]], 1)))))
+    await openLink(app)
+    await app.nav.navigateBack(1)
+    answer()
+    await app.flush()
+    expect(texts(page)).toEqual(['h1'])
   })
 })
 

@@ -8,6 +8,7 @@ import { CHAT_DETAIL_ROUTE } from '../../routes'
 import { replyCode } from '../../util/http'
 import { asText, isRecord, parseRecord } from '../../util/json'
 import { readToken } from '../../login/record'
+import { loginGate } from '../../login/gate'
 import { PagedList, type PageOutcome } from '../../util/paged-list'
 import { avatarUrl } from '../../api/files'
 import { isOk } from '../../api/reply'
@@ -37,6 +38,8 @@ export const MAX_TEXT = 2000
 export const TOO_LONG_TOAST = `消息不能超过${MAX_TEXT}字`
 /** A resent message with no echo by then shows as not sent again. */
 export const RESEND_TIMEOUT_MS = 10000
+/** A message typed before the link is up waits this long for it, then shows as not sent. */
+export const LINK_WAIT_MS = 10000
 
 export default class ChatPage extends Page<{ receive_uid?: string; user_name?: string }> {
   receive_uid = ''
@@ -66,9 +69,11 @@ export default class ChatPage extends Page<{ receive_uid?: string; user_name?: s
   private olderTimer: TimerId | null = null
   private stopLinkWatch: WatchStopHandle | null = null
   private readonly attached = markRaw(new WeakSet<SocketTask>())
+  /** Links whose check the backend has answered: it delivers to them from then on. */
+  private readonly upLinks = markRaw(new WeakSet<SocketTask>())
   private readonly shownIds = markRaw(new Set<string>())
-  /** Resent rows waiting for their echo, by row key. */
-  private readonly resendTimers = markRaw(new Map<string, TimerId>())
+  /** Rows waiting for the link or for their echo, by row key. */
+  private readonly pendingTimers = markRaw(new Map<string, TimerId>())
   private localSeq = 0
 
   override onLoad(query: { receive_uid?: string; user_name?: string }): void {
@@ -112,8 +117,8 @@ export default class ChatPage extends Page<{ receive_uid?: string; user_name?: s
     this.labelTimer = this.olderTimer = null
     this.stopLinkWatch?.()
     this.stopLinkWatch = null
-    for (const timer of this.resendTimers.values()) this.clock.clearTimeout(timer)
-    this.resendTimers.clear()
+    for (const timer of this.pendingTimers.values()) this.clock.clearTimeout(timer)
+    this.pendingTimers.clear()
     try {
       // a conversation below may have named its own partner since
       if (this.storage.readText('url_canshu', null) === this.receive_uid) this.storage.remove('url_canshu')
@@ -138,16 +143,36 @@ export default class ChatPage extends Page<{ receive_uid?: string; user_name?: s
     const link = this.globalData.socketTask
     if (!link || this.attached.has(link)) return
     this.attached.add(link)
+    // already up: the history asked at load covers what came before
+    if (link.readyState === 1 && !this.globalData.Ishide) this.upLinks.add(link)
     link.onMessage((frame) => {
-      if (this.alive && this.globalData.socketTask === link) this.onSocketMessage(frame)
+      if (!this.alive || this.globalData.socketTask !== link) return
+      if (!this.upLinks.has(link) && isOk(parseRecord(frame))) {
+        this.upLinks.add(link)
+        this.onLinkUp()
+      }
+      this.onSocketMessage(frame)
     })
+  }
+
+  /**
+   * The backend answered the check of a new link: what waited for it goes out, and
+   * what the partner sent while there was none is fetched from the history.
+   */
+  private onLinkUp(): void {
+    const token = this.token()
+    for (const row of this.msgList.filter((r) => r.waiting)) {
+      // the link fell again at once: the rest keep waiting
+      if (!token || !this.goOut(row, token)) break
+    }
+    void this.catchUp()
   }
 
   onSocketMessage(frame: string): void {
     const envelope = parseRecord<Partial<ChatEnvelope>>(frame)
     const code = replyCode(envelope)
-    // a refusal names no message; the link answers in order, so it is the oldest resend's
-    if (code !== '' && !isOk(envelope)) return this.resendFailed(this.pendingRows()[0])
+    // a refusal names no message; the link answers in order, so it is the oldest sent row's
+    if (code !== '' && !isOk(envelope)) return this.notSent(this.pendingRows()[0])
     if (!isOk(envelope) || !isRecord(envelope.data)) return
     // every text that arrives feeds the recent emoji, shown or not
     const row = this.toRow(readMessage(envelope.data), true)
@@ -229,6 +254,45 @@ export default class ChatPage extends Page<{ receive_uid?: string; user_name?: s
     else this.scrollTo(keepId)
   }
 
+  /**
+   * The newest pages until one reaches a message already shown (or the last page);
+   * their new messages go after the last message shown before the link came back,
+   * so messages that arrived on the new link meanwhile stay after them.
+   */
+  private async catchUp(): Promise<void> {
+    const mark = [...this.msgList].reverse().find((r) => r.itemid !== '')?.key
+    // nothing of the history shown yet: it starts afresh, as at load
+    if (!mark) return this.getMsgList()
+    const found: ChatMessage[] = []
+    for (let page = 1; ; page++) {
+      const answer = await this.requestPage(page).catch(() => null)
+      if (!this.alive || !answer) break
+      found.push(...answer.rows)
+      if (page >= answer.page_max || answer.rows.some((m) => this.shownIds.has(m.itemid))) break
+    }
+    this.insertAfter(mark, found)
+  }
+
+  /** History records (newest first) not shown yet, in their order, after the row `key`. */
+  private insertAfter(key: string, found: ChatMessage[]): void {
+    if (!this.alive || !this.readUsername()) return
+    const rows: ChatRow[] = []
+    for (const message of found) {
+      // without an id a record cannot be told from one already shown
+      if (!message.itemid || this.shownIds.has(message.itemid)) continue
+      this.shownIds.add(message.itemid)
+      const row = this.toRow(message, false)
+      this.noteImage(row)
+      rows.push(row)
+    }
+    if (rows.length === 0) return
+    rows.reverse()
+    const at = this.msgList.findIndex((r) => r.key === key) + 1
+    this.msgList.splice(at, 0, ...rows)
+    relabel(this.msgList, at, at + rows.length + 1)
+    this.scrollToEnd()
+  }
+
   /** Every 60000 ms: relative times and labels afresh. */
   time_cl(): void {
     for (const row of this.msgList) {
@@ -268,16 +332,24 @@ export default class ChatPage extends Page<{ receive_uid?: string; user_name?: s
     if (text === '') return
     // kept in the field, so it can be shortened
     if (text.length > MAX_TEXT) return this.ui.showToast({ title: TOO_LONG_TOAST, icon: 'none' })
-    if (/^\s+$/.test(text)) this.ui.showToast({ title: BLANK_TEXT_TOAST, icon: 'none' })
-    else this.sendMsg(text, 'text')
+    if (/^\s+$/.test(text)) {
+      this.ui.showToast({ title: BLANK_TEXT_TOAST, icon: 'none' })
+    } else {
+      // logged out: the log-in reminder, and the text stays for after the log-in
+      if (!loginGate(this.$ctx, 'iShidden')) return
+      this.sendMsg(text, 'text')
+    }
     this.msg = ''
   }
 
   sendMsg(payload: string | ChatImage | ChatVoice, type: ChatType): void {
     const token = this.token()
     if (!token) return
-    // own messages show from the server's echo; one that cannot go now shows as not sent
-    if (!this.socket_send(chatFrame(token, this.receive_uid, type, payload))) this.addUnsent(type, payload)
+    // own messages show from the server's echo; one that cannot go now waits for the
+    // link, and so does every later one, so the partner reads them in the order typed
+    if (this.msgList.some((r) => r.waiting) || !this.socket_send(chatFrame(token, this.receive_uid, type, payload))) {
+      this.addWaiting(type, payload)
+    }
   }
 
   /** Sends a frame's JSON text on the link; false when the link is down or refuses it. */
@@ -292,23 +364,11 @@ export default class ChatPage extends Page<{ receive_uid?: string; user_name?: s
     }
   }
 
-  /** A message typed while the link was down, sent again: shown as sending until its echo replaces it. */
+  /** A message shown as not sent, sent again: shown as sending until its echo replaces it. */
   resend(row: ChatRow): void {
-    const at = this.msgList.indexOf(row)
     const token = this.token()
-    if (at < 0 || !row.unsent || !token) return
-    const payload = row.type === 'img' ? row.img : row.type === 'voice' ? row.voice : row.msg1
-    if (!payload || !this.socket_send(chatFrame(token, this.receive_uid, row.type as ChatType, payload))) {
-      this.ui.showToast({ title: RESEND_FAILED_TOAST, icon: 'none' })
-      return
-    }
-    row.unsent = false
-    row.sending = true
-    const key = row.key
-    this.resendTimers.set(
-      key,
-      this.clock.setTimeout(() => this.resendFailed(this.msgList.find((r) => r.key === key)), RESEND_TIMEOUT_MS),
-    )
+    if (!this.msgList.includes(row) || !row.unsent || !token) return
+    if (!this.goOut(row, token)) this.ui.showToast({ title: RESEND_FAILED_TOAST, icon: 'none' })
   }
 
   // ------------------------------------------------ emoji
@@ -375,7 +435,7 @@ export default class ChatPage extends Page<{ receive_uid?: string; user_name?: s
     if (row.itemid) this.shownIds.add(row.itemid)
   }
 
-  private addUnsent(type: ChatType, payload: string | ChatImage | ChatVoice): void {
+  private addWaiting(type: ChatType, payload: string | ChatImage | ChatVoice): void {
     const message: ChatMessage = {
       itemid: '',
       type,
@@ -388,21 +448,44 @@ export default class ChatPage extends Page<{ receive_uid?: string; user_name?: s
       trans: '',
     }
     const row = this.toRow(message, false)
-    row.unsent = true
+    row.waiting = true
     this.append(row)
+    this.startTimer(row, LINK_WAIT_MS)
     this.scrollToEnd()
+  }
+
+  /** A local row's frame on the link; it then waits for its echo. False when the link took nothing. */
+  private goOut(row: ChatRow, token: string): boolean {
+    const payload = row.type === 'img' ? row.img : row.type === 'voice' ? row.voice : row.msg1
+    if (!payload || !this.socket_send(chatFrame(token, this.receive_uid, row.type as ChatType, payload))) return false
+    row.unsent = false
+    row.waiting = false
+    row.sending = true
+    this.startTimer(row, RESEND_TIMEOUT_MS)
+    return true
+  }
+
+  /** A local row that is not through by then shows as not sent. */
+  private startTimer(row: ChatRow, ms: number): void {
+    const key = row.key
+    this.clock.clearTimeout(this.pendingTimers.get(key) ?? null)
+    this.pendingTimers.set(
+      key,
+      this.clock.setTimeout(() => this.notSent(this.msgList.find((r) => r.key === key)), ms),
+    )
   }
 
   private pendingRows(): ChatRow[] {
     return this.msgList.filter((r) => r.sending)
   }
 
-  /** A resent row the server refused or never echoed shows as not sent again. */
-  private resendFailed(row: ChatRow | undefined): void {
-    if (!row?.sending) return
-    this.clock.clearTimeout(this.resendTimers.get(row.key) ?? null)
-    this.resendTimers.delete(row.key)
+  /** A sent row the server refused or never echoed, or one the link never came for, shows as not sent. */
+  private notSent(row: ChatRow | undefined): void {
+    if (!row?.sending && !row?.waiting) return
+    this.clock.clearTimeout(this.pendingTimers.get(row.key) ?? null)
+    this.pendingTimers.delete(row.key)
     row.sending = false
+    row.waiting = false
     row.unsent = true
   }
 
@@ -411,8 +494,8 @@ export default class ChatPage extends Page<{ receive_uid?: string; user_name?: s
     const at = this.msgList.findIndex((r) => r.sending && r.type === echo.type && contentOf(r) === contentOf(echo))
     if (at < 0) return
     const row = this.msgList[at]
-    this.clock.clearTimeout(this.resendTimers.get(row.key) ?? null)
-    this.resendTimers.delete(row.key)
+    this.clock.clearTimeout(this.pendingTimers.get(row.key) ?? null)
+    this.pendingTimers.delete(row.key)
     this.msgList.splice(at, 1)
     relabel(this.msgList, at, at + 1)
   }

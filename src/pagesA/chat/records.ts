@@ -26,8 +26,10 @@ export interface ChatRow extends Omit<ChatMessage, 'msg'> {
   Ishd: boolean
   /** The element id: "msg" + itemid, or a local id for a message not yet sent. */
   key: string
-  /** Typed while the link was down: shown as not sent, with a way to resend. */
+  /** Not through: shown as not sent, with a way to resend. */
   unsent?: boolean
+  /** Typed before the link was up: goes out once it is. */
+  waiting?: boolean
   /** Resent, waiting for the server's echo. */
   sending?: boolean
 }
