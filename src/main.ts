@@ -3,6 +3,7 @@ import AppShell from './shell/AppShell.vue'
 import { createBrowserPlatform } from './platform/browser'
 import { startApp } from './startup'
 import { provideApp } from './shell/use-app'
+import { followInterfaceLanguage } from './shell/document-language'
 import './shell/base.css'
 
 // The app in the browser: the browser's services, the start-up, then the shell on #app.
@@ -11,6 +12,7 @@ const platform = createBrowserPlatform()
 const vueApp = createApp(AppShell)
 const ctx = startApp({ platform, vueApp, origin: window.location.origin })
 provideApp(vueApp, ctx)
+followInterfaceLanguage(ctx._i18n, document.documentElement)
 vueApp.mount('#app')
 
 // The tab hidden or shown again is the app going to the background or coming back;

@@ -4,8 +4,18 @@ import { createTestApp } from './platform/testing'
 import { Page } from './platform/page'
 
 describe('start-up', () => {
-  it('starts in English with the built-in tables and the configured tab texts', async () => {
-    const app = await createTestApp()
+  it('shows the configured tab texts until the system language is known', async () => {
+    const app = await createTestApp({
+      before: (p) => {
+        p.system.info = () => new Promise<never>(() => undefined)
+      },
+    })
+    expect(app.ctx.tabBar.texts()).toEqual(['首页', '发布', '购物车', '我的'])
+  })
+
+  it('starts in English with the built-in tables, and an English phone gets English tab texts', async () => {
+    const app = await createTestApp({ system: { language: 'en-US' } })
+    expect(app.ctx.tabBar.texts()).toEqual(['home', 'release', 'shopping cart', 'my'])
     expect(app.ctx._i18n.locale).toBe('en')
     expect(Object.keys(app.store.message as object).sort()).toEqual(['en', 'zh', 'zh_CN', 'zh_Hant'])
     expect(app.ctx.$t('message.tabs.home')).toBe('home')

@@ -11,6 +11,7 @@ import { createHttp } from './util/http'
 import util from './util/util'
 import { createI18n, type Translate } from './locale/lookup'
 import { buildStartMessageMap, resolveTables } from './locale/start'
+import { builtinMessageMap } from './locale/messages'
 import { AppObject, initialGlobalData } from './app'
 import { readSettings, type Settings } from './settings'
 import { registerGlobalWidgets } from './components'
@@ -66,8 +67,9 @@ export function startApp(options: StartOptions): AppContext {
   store.commit('msg', buildStartMessageMap(platform.storage))
 
   // One message-table library for the whole app. It starts in English; the launch handler then
-  // switches to the stored choice or the system's language.
-  const i18n = createI18n({ locale: 'en', messages: store.message as never, resolve: resolveTables })
+  // switches to the stored choice or the system's language. The built-in tables stand behind
+  // the map, for the languages and keys a stored pack lacks.
+  const i18n = createI18n({ locale: 'en', messages: store.message as never, resolve: resolveTables, builtins: builtinMessageMap() })
   const $t = ((key: string) => i18n.t(key)) as Translate
   globalData.locale = i18n.locale
 

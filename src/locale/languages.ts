@@ -32,3 +32,18 @@ export function pickerLanguages(storage: KeyValueStorage): LanguageEntry[] {
   )
   return stored.length ? stored : [...LANGUAGES]
 }
+
+/**
+ * The language tag of an interface-language code, as a page's `lang` names it: "zh_Hant" gives
+ * "zh-Hant", "pt-br" gives "pt-BR", "zh" and "zh_CN" (the Simplified tables) give "zh-Hans".
+ * A code that is no language tag gives "" (language unknown).
+ */
+export function languageTag(code: string): string {
+  const text = String(code ?? '').replace(/_/g, '-')
+  if (text === 'zh' || text === 'zh-CN') return 'zh-Hans'
+  try {
+    return Intl.getCanonicalLocales(text)[0] ?? ''
+  } catch {
+    return ''
+  }
+}

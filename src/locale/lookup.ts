@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import chineseSource from '../static/language/zh_source.json'
 
 export type MessageTree = { [key: string]: unknown }
 /** Table key → that language's table (`{ message: {...} }`). */
@@ -23,9 +24,9 @@ export type MessageListKey = ListPaths<BuiltinTable['message'], 'message.'>
 
 /**
  * `$t`: the text of a key path in the current interface language; a text that is
- * no key comes back unchanged. A list key gives its list as the tables hold it, or
- * the key itself where they lack it (a downloaded pack replaces the built-in tables),
- * so callers check for a list and read its entries guardedly.
+ * no key comes back unchanged. A list key gives its list as the tables hold it; a
+ * downloaded pack may hold a text under it instead, so callers check for a list and
+ * read its entries guardedly.
  */
 export interface Translate {
   (key: MessageListKey): readonly unknown[] | string
@@ -41,10 +42,16 @@ export interface I18n {
   t: Translate
 }
 
-/** The table keys tried for a locale, most specific first. */
-export type TableResolver = (locale: string, messages: MessageMap) => string[]
+/** The table keys tried for a locale, most specific first: its own, then its fallback language. */
+export type TableResolver = (locale: string) => string[]
 
 const defaultResolver: TableResolver = (locale) => [locale, 'en']
+
+/**
+ * The last stop of every lookup: the Chinese texts of the keys that only a downloaded pack
+ * carries, so that no screen ever shows a key path before (or without) a pack.
+ */
+const SOURCE_TEXTS: MessageTree = chineseSource
 
 function walk(table: unknown, path: string[]): unknown {
   let node: unknown = table
@@ -55,9 +62,29 @@ function walk(table: unknown, path: string[]): unknown {
   return node
 }
 
-/** Our own message lookup: plain texts, no braces or pipes interpreted; lists come back as lists. */
-export function createI18n(options: { locale: string; messages: MessageMap; resolve?: TableResolver }): I18n {
+function found(value: unknown): value is string | readonly unknown[] {
+  return typeof value === 'string' || Array.isArray(value)
+}
+
+export interface I18nOptions {
+  locale: string
+  messages: MessageMap
+  resolve?: TableResolver
+  /**
+   * Tables by table key that stand behind the replaceable ones: a key that the current
+   * map's table lacks, or a table key the map has no table for, is looked up here.
+   */
+  builtins?: MessageMap
+}
+
+/**
+ * Our own message lookup: plain texts, no braces or pipes interpreted; lists come back as lists.
+ * A key is looked up along the locale's tables (each in the map, then among the built-in
+ * tables) and then in the Chinese source texts; only a key none of them holds comes back as is.
+ */
+export function createI18n(options: I18nOptions): I18n {
   const resolve = options.resolve ?? defaultResolver
+  const builtins = options.builtins ?? {}
   const state = reactive({ locale: options.locale, messages: options.messages }) as { locale: string; messages: MessageMap }
   const i18n: I18n = {
     get locale() {
@@ -75,11 +102,14 @@ export function createI18n(options: { locale: string; messages: MessageMap; reso
     t: ((key: string): string | readonly unknown[] => {
       if (typeof key !== 'string' || !key) return key
       const path = key.split('.')
-      for (const tableKey of resolve(state.locale, state.messages)) {
+      for (const tableKey of resolve(state.locale)) {
         const value = walk(state.messages?.[tableKey], path)
-        if (typeof value === 'string' || Array.isArray(value)) return value
+        if (found(value)) return value
+        const builtin = walk(builtins[tableKey], path)
+        if (found(builtin)) return builtin
       }
-      return key
+      const source = walk(SOURCE_TEXTS, path)
+      return found(source) ? source : key
     }) as Translate,
   }
   return i18n

@@ -120,12 +120,43 @@ describe('table fallback', () => {
     expect(lookup('zh-Hans', map).t('message.tabs.home')).toBe('首页')
   })
 
-  it('takes a key the table lacks from English, and gives the key path when no table has it', () => {
-    const i18n = lookup('zh-Hans')
-    expect(i18n.t('message.details_list.remakes')).toBe('Reset')
-    expect(i18n.t('message.email_sign.mailbox')).toBe('message.email_sign.mailbox')
-    // an empty group is no text
-    expect(i18n.t('message.about_us')).toBe('message.about_us')
+  it.each([
+    // the chain: Traditional Chinese → Simplified, the others → English, then the Chinese source texts
+    ['zh-Hans', 'message.details_list.remakes', 'Reset'],
+    ['zh_Hant', 'message.public.fz', '一鍵複製'],
+    ['zh-Hans', 'message.public.fz', '一键复制'],
+    ['zh_Hant', 'message.email_sign.mailbox', '邮箱注册'],
+    ['en', 'message.email_sign.mailbox', '邮箱注册'],
+    ['en', 'message.log.send_success', '发送成功'],
+    ['ar', 'message.log.resend', '重发'],
+    ['ja', 'message.email_sign.next_step', '下一步'],
+    ['de', 'message.index.less_hot', '更多'],
+    // an empty group is no text, and a key no table holds stays as it is
+    ['zh-Hans', 'message.about_us', 'message.about_us'],
+    ['en', 'message.log.no_such_key', 'message.log.no_such_key'],
+  ])('%j reads %s as %j with the built-in tables', (locale, key, text) => {
+    expect(lookup(locale).t(key)).toBe(text)
+  })
+
+  describe('with a stored pack', () => {
+    const withBuiltins = (locale: string, pack: Record<string, unknown>) =>
+      createI18n({ locale, messages: buildMessageMap(JSON.stringify(pack))!, resolve: resolveTables, builtins: builtinMessageMap() })
+    const withoutLog = (home: string) => {
+      const t = table(home)
+      delete t.message.log
+      return t
+    }
+
+    it.each([
+      ['a language the pack lacks reads its built-in table', 'en', { de: table('de') }, 'message.tabs.home', 'home'],
+      ['Traditional Chinese without the member zh_CN reads its built-in table', 'zh_Hant', { zh: clone(zh) }, 'message.tabs.home', '首頁'],
+      ['a key the pack table lacks comes from the built-in table first', 'zh_Hant', { zh_CN: withoutLog('x') }, 'message.log.phone', '請輸入手機號'],
+      ['a key the language lacks comes from the pack English', 'de', { de: withoutLog('de'), en: table('en') }, 'message.log.title_hearder', 'login'],
+      ['a key no table holds ends in Chinese', 'fr', { fr: table('fr'), en: withoutLog('en') }, 'message.log.send_failure', '发送失败'],
+      ['the pack text wins over the built-in one', 'en', { en: table('pack-en') }, 'message.tabs.home', 'pack-en'],
+    ])('%s', (_, locale, pack, key, text) => {
+      expect(withBuiltins(locale, pack).t(key)).toBe(text)
+    })
   })
 
   it('gives lists as lists and texts that are no key path unchanged', () => {
@@ -180,6 +211,15 @@ describe('start-up tables', () => {
     const app = await createTestApp({ storage: { lg: JSON.stringify(fullPack()), jz_mr_language: 'de' } })
     expect(Object.keys(app.store.message as object)).toHaveLength(42)
     expect(app.ctx.tabBar.texts()).toEqual(['de', 'de-release', 'de-cart', 'de-my'])
+  })
+
+  it('keeps the map of a pack that lacks English as it is, and shows English from the built-in table', async () => {
+    const pack = fullPack()
+    delete pack.en
+    const app = await createTestApp({ storage: { lg: JSON.stringify(pack), jz_mr_language: 'en' } })
+    expect(Object.keys(app.store.message as object)).toHaveLength(41)
+    expect(app.store.message).not.toHaveProperty('en')
+    expect(app.ctx.tabBar.texts()).toEqual(TABS_EN)
   })
 
   it.each([

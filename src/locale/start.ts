@@ -15,21 +15,21 @@ export function buildStartMessageMap(storage: KeyValueStorage): MessageMap {
 }
 
 /**
- * Table keys tried for a locale: its own, then its normalised forms ("zh-Hans" → the
- * Simplified tables, "pt-br" → "pt_br", "de-DE" → "de"), then English. A key no table
- * has in any of them comes back as the key path.
+ * Table keys tried for a locale: its own, with its normalised forms ("zh-Hans" → the
+ * Simplified tables, "pt-br" → "pt_br", "de-DE" → "de"), then its fallback language:
+ * Traditional Chinese falls back to Simplified, every other language to English. The
+ * lookup tries each key in the map and then among the built-in tables.
  */
-export const resolveTables: TableResolver = (locale, messages) => {
+export const resolveTables: TableResolver = (locale) => {
   const code = String(locale ?? '')
   const lower = code.toLowerCase().replace(/-/g, '_')
-  const candidates = [code, lower, lower.split('_')[0]]
+  let chain: string[]
   if (lower.startsWith('zh')) {
-    candidates.splice(1, 0, ...(/hant|tw|hk|mo/.test(lower) ? ['zh_Hant'] : ['zh', 'zh_CN']))
+    chain = /hant|tw|hk|mo/.test(lower) ? [code, 'zh_Hant', lower, 'zh', 'zh_CN'] : [code, 'zh', 'zh_CN', lower, 'en']
+  } else {
+    chain = [code, lower, lower.split('_')[0], 'en']
   }
-  candidates.push('en')
-  const out: string[] = []
-  for (const key of candidates) if (key && !out.includes(key) && messages?.[key]) out.push(key)
-  return out
+  return chain.filter((key, i) => key !== '' && chain.indexOf(key) === i)
 }
 
 /** The start language: the stored choice, else the system language matched against the list. */

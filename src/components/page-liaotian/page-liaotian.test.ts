@@ -101,12 +101,12 @@ describe('phonelogin modes', () => {
     expect(wrapper.findAll('.login-row__label').map((l) => l.text())).toEqual(['手机号:', '验证码 :'])
     await wrapper.findAll('input')[0].setValue('13800000001')
     await wrapper.find('.phonelogin__switch').trigger('click')
-    expect(wrapper.find('.login-popup__title').text()).toBe(app.ctx.$t('message.log.email_login'))
+    expect(wrapper.find('.login-popup__title').text()).toBe('邮箱登录')
     expect(wrapper.findAll('input').map((i) => [i.attributes('placeholder'), i.attributes('maxlength')])).toEqual([
       ['请输入邮箱地址', '25'],
       ['请输入邮箱验证码', '20'],
     ])
-    expect(wrapper.find('.login-popup__submit').text()).toBe(app.ctx.$t('message.email_sign.next_step'))
+    expect(wrapper.find('.login-popup__submit').text()).toBe('下一步')
     await wrapper.findAll('input')[0].setValue('new@example.com')
     await wrapper.find('.phonelogin__switch').trigger('click')
     expect((wrapper.findAll('input')[0].element as HTMLInputElement).value).toBe('13800000001')
@@ -125,44 +125,44 @@ describe('phonelogin e-mail code', () => {
   }
 
   it.each([
-    ['', 'message.log.email_not_empty'],
-    ['a.b@mail.com', 'message.log.Please_enter_emailcode'],
-    ['someone@example.de', 'message.log.Please_enter_emailcode'],
-  ])('%j is refused with the text of %s', async (address, key) => {
+    ['', '邮箱地址不能为空'],
+    ['a.b@mail.com', '请输入正确的邮箱地址'],
+    ['someone@example.de', '请输入正确的邮箱地址'],
+  ])('%j is refused with %j', async (address, text) => {
     const { app, wrapper } = await emailMode(address)
     await codeButtons(wrapper)[0].trigger('click')
     await app.flush()
-    expect(app.ui.toasts).toEqual([{ title: app.ctx.$t(key), icon: 'none', duration: 2000 }])
+    expect(app.ui.toasts).toEqual([{ title: text, icon: 'none', duration: 2000 }])
     expect(app.backend.sent(MEMBER)).toEqual([])
     wrapper.unmount()
   })
 
-  it('counts with `message.log.resend` before the seconds, then shows `message.log.to_obtain`', async () => {
+  it('counts with "重发" before the seconds, then shows "重新获取"', async () => {
     const { app, wrapper } = await emailMode('new@example.com')
-    const t = app.ctx.$t
     app.backend.on(MEMBER, 'send_mail', { code: 1, token: 'interim-mail' })
     await codeButtons(wrapper)[0].trigger('click')
     await app.flush()
     expect(app.backend.last(MEMBER, 'send_mail')!.body).toEqual({ action: 'send_mail', mail: 'new@example.com' })
     expect(app.ctx.globalData.acctoken).toBe('interim-mail')
-    expect(app.ui.toasts).toEqual([{ title: t('message.log.send_success'), icon: 'success', duration: 2000 }])
-    expect(codeButtons(wrapper)[0].text()).toBe(`${t('message.log.resend')}60`)
+    expect(app.ui.toasts).toEqual([{ title: '发送成功', icon: 'success', duration: 2000 }])
+    expect(codeButtons(wrapper)[0].text()).toBe('重发60')
     await app.tick(60000)
-    expect(codeButtons(wrapper)[0].text()).toBe(`${t('message.log.resend')}0`)
+    expect(codeButtons(wrapper)[0].text()).toBe('重发0')
     await app.tick(1000)
-    expect(codeButtons(wrapper)[0].text()).toBe(t('message.log.to_obtain'))
+    expect(codeButtons(wrapper)[0].text()).toBe('重新获取')
     wrapper.unmount()
   })
 
   it.each([
-    ['an answer other than 1', (app: TestApp) => app.backend.on(MEMBER, 'send_mail', { code: 200, token: 'x' }), (t: (k: string) => string) => [t('message.log.send_failure')]],
-    ['no answer', (app: TestApp) => app.backend.fail(MEMBER, 'send_mail'), (t: (k: string) => string) => [`${t('message.log.request')}${t('message.log.failure')}`, '请求失败']],
+    ['an answer other than 1', (app: TestApp) => app.backend.on(MEMBER, 'send_mail', { code: 200, token: 'x' }), ['发送失败']],
+    // the pop-up's "请求" + "失败", then the HTTP client's own notice
+    ['no answer', (app: TestApp) => app.backend.fail(MEMBER, 'send_mail'), ['请求失败', '请求失败']],
   ])('%s shows its toast', async (_name, prepare, toasts) => {
     const { app, wrapper } = await emailMode('new@example.com')
     prepare(app)
     await codeButtons(wrapper)[0].trigger('click')
     await app.tick(1000)
-    expect(app.ui.toastTitles()).toEqual(toasts(app.ctx.$t))
+    expect(app.ui.toastTitles()).toEqual(toasts)
     wrapper.unmount()
   })
 
@@ -178,7 +178,7 @@ describe('phonelogin e-mail code', () => {
     await app.tick(1000)
     expect(codeButtons(wrapper)[0].text()).toBe('重发59')
     await wrapper.find('.phonelogin__switch').trigger('click')
-    expect(codeButtons(wrapper)[0].text()).toBe(`${app.ctx.$t('message.log.resend')}49`)
+    expect(codeButtons(wrapper)[0].text()).toBe('重发49')
     wrapper.unmount()
   })
 })

@@ -15,8 +15,9 @@ describe('translation pop-up and floating button', () => {
     expect(wrapper.find('.translation').exists()).toBe(false)
     await wrapper.find('.translationtemplt__button').trigger('click')
     expect(app.store.iS_translation).toBe(true)
-    // the built-in English table lacks the three labels: the lookup shows the key path
-    expect(wrapper.find('.translation__text').text()).toBe('message.public.raw_data:message.public.translate_data:')
+    // the built-in English table lacks the three labels: their Chinese source texts show
+    expect(wrapper.find('.translation__text').text()).toBe('原数据:翻译后数据:')
+    expect(wrapper.find('.translation__copy').text()).toBe('一键复制(One-clickcopy)')
     await wrapper.find('.translation__copy').trigger('click')
     await flushPromises()
     expect(app.platform.clipboard.copied).toEqual([''])

@@ -176,6 +176,22 @@ describe('review mode', () => {
   })
 })
 
+describe('update check', () => {
+  it.each([
+    ['1.8.5', 185, false],
+    ['1.8.3', 184, true],
+  ])('installed %s against the server\'s %i: offered %s', async (installed, server, offered) => {
+    const app = await createTestApp({ system: { platform: 'android' }, storage: { tip_version_update_time: 1 } })
+    app.platform.updater.version = installed
+    app.backend.on('/minapi/system.php', 'version', { code: 200, data: { android_version: server, ios_version: 0, timestamp: 5000, is_shen: 0 } })
+    app.backend.on(SELL, 'catelist', { code: 500, data: '' })
+    app.backend.on(SELL, 'mall_good', { code: 500, data: '' })
+    const page = await app.open<HomePage>('/pages/index/index')
+    expect(page.version).toBe(installed.replace(/\./g, ''))
+    expect(app.ui.modals.some((m) => m.title === '版本更新')).toBe(offered)
+  })
+})
+
 describe('mount', () => {
   it('writes the store snapshot once, then merges it back at every later mount, language fields aside', async () => {
     const { app } = await home()

@@ -11,7 +11,6 @@ import {
   SEARCH_ROUTE,
   SHOP_SEARCH_ROUTE,
   TABS,
-  VERSION_NAME,
 } from '../../routes'
 import { LANGUAGES, type LanguageEntry } from '../../locale/languages'
 import { interfaceLanguage, isChineseTarget, translateBatch, translateOne } from '../../locale/translate'
@@ -98,7 +97,7 @@ export default class HomePage extends Page<{ scene?: string }> {
       TABS.forEach((tab, i) => this.tabBar.setTabBarItem(i, this.$t(tab.key)))
       this.setTitle(this.$t('message.index.title_hearder'))
       void this.get_shop_list()
-      this.version = VERSION_NAME.replace(/\./g, '')
+      this.version = this.$platform.updater.versionName().replace(/\./g, '')
       this.platform = this.platform_name()
       if (this.platform === 'android') this.top_platform = 60
       if (this.platform === 'ios') this.top_platform = 100

@@ -3,10 +3,37 @@ import { createPinia } from 'pinia'
 import { createMainStore, initialState } from '.'
 
 describe('shared store', () => {
-  it('starts with its 25 fields in order', () => {
+  it('starts with its 25 fields in order, each with its initial value', () => {
+    const initial: [string, unknown][] = [
+      ['zm_log_state', ''],
+      ['retu_show', true],
+      ['Real_name_where', null],
+      ['Is_balance', null],
+      ['iS_translation', false],
+      ['fb_flg', true],
+      ['requestLoading', false],
+      ['loading_index', 0],
+      ['iShidden', false],
+      ['is_language_translation', false],
+      ['vl', []],
+      ['config_lj', false],
+      ['iShidden_login', false],
+      ['iShidden_login1', false],
+      ['fanyi_index', 0],
+      ['locale', ''],
+      ['isno', true],
+      ['message', []],
+      ['cut_order_type', null],
+      ['translation_conten', {}],
+      ['brand', []],
+      ['brand_list', []],
+      ['translate_result', []],
+      ['car_translata_language', ''],
+      ['userinfo', ''],
+    ]
+    expect(Object.entries(initialState())).toStrictEqual(initial)
     const store = createMainStore(createPinia())
-    expect(Object.keys(initialState())).toHaveLength(25)
-    expect(store.$state).toMatchObject({ zm_log_state: '', retu_show: true, isno: true, fanyi_index: 0, message: [], translation_conten: {} })
+    expect(Object.entries(store.$state)).toStrictEqual(initial)
   })
 
   it('counts loads without guarding the count', () => {

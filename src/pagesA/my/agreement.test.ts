@@ -29,7 +29,7 @@ describe('the privacy policy', () => {
     expect(sent.header.acctoken).toBeUndefined()
     expect(app.ui.loadingShown).toEqual([])
     expect([page.agreement_title, page.agreement_content]).toEqual(['Bienvenue', 'Politique'])
-    expect(app.nav.top()!.title).toBe(app.ctx.$t('message.index.title_hearder'))
+    expect(app.nav.top()!.title).toBe('Kelvara second-hand')
   })
 
   it('goes out in Chinese too, and its answer replaces the texts', async () => {

@@ -2,7 +2,7 @@ import type EmailRegisteredPage from './email_registered'
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { RouteUrl } from '../../routes'
-import { createTestApp, mountOptions, translationBatch, type TestApp } from '../../platform/testing'
+import { createTestApp, flushPromises, mountOptions, translationBatch, type TestApp } from '../../platform/testing'
 import { LOGIN_RECORD_KEYS } from '../../login/record'
 import type LoginPage from './login'
 import LoginView from './login.vue'
@@ -27,7 +27,7 @@ async function open(options: { storage?: Record<string, unknown>; url?: RouteUrl
   options.prepare?.(app)
   const page = await app.open<LoginPage>(options.url ?? '/pagesA/my/login')
   const reLaunch = vi.spyOn(app.nav, 'reLaunch')
-  return { app, page, reLaunch, t: app.ctx.$t }
+  return { app, page, reLaunch }
 }
 
 const caption = (count: unknown, btnMsg: string) => `${count}${btnMsg}`
@@ -85,7 +85,7 @@ describe('modes', () => {
       placeholders: ['请输入登录账号', '请输入密码'],
       agreement: '《平台隐私政策》及《平台用户服务协议》',
       submit: '同意协议并登录',
-      links: ['手机快捷登录', app.ctx.$t('message.email_sign.mailbox')],
+      links: ['手机快捷登录', '邮箱注册'],
     })
   })
 
@@ -96,7 +96,7 @@ describe('modes', () => {
       heading: '手机快捷登录',
       hint: true,
       placeholders: ['请输入手机号', '请输入短信验证码'],
-      links: ['账号密码登录', app.ctx.$t('message.email_sign.mailbox')],
+      links: ['账号密码登录', '邮箱注册'],
     })
   })
 
@@ -107,28 +107,48 @@ describe('modes', () => {
     const { app, page } = await open()
     if (sms) page.loginChange()
     page.email_login()
-    const t = app.ctx.$t
     expect(texts(app, page)).toEqual({
-      heading: t('message.email_sign.mailbox'),
+      heading: '邮箱注册',
       hint,
       placeholders: ['请输入邮箱地址', '请输入邮箱验证码'],
       agreement: null,
-      submit: t('message.email_sign.next_step'),
+      submit: '下一步',
       links: [link],
     })
     page.loginChange()
     expect([page.is_email_login, page.isShow]).toEqual([false, !sms])
   })
 
-  it('switching keeps the typing: the account and the phone number are one value', async () => {
-    const { page } = await open()
-    page.phoneNum = 'zhangwei'
-    page.email_Num = 'zw@example.com'
-    page.code1 = '111'
-    page.loginChange()
-    page.email_login()
-    page.loginChange()
-    expect([page.phoneNum, page.email_Num, page.code1]).toEqual(['zhangwei', 'zw@example.com', '111'])
+  it('switching keeps what each mode\'s fields hold: an account survives a visit to the digits-only phone field', async () => {
+    const { app, page } = await open()
+    const w = mount(LoginView, { ...mountOptions(app), props: { page } })
+    const firstField = () => w.find<HTMLInputElement>('.login__field input')
+    const link = (text: string) => w.findAll('.login__link').find((l) => l.text() === text)!
+    await firstField().setValue('zhangwei')
+    await link('手机快捷登录').trigger('click')
+    expect(firstField().element.value).toBe('')
+    await firstField().setValue('13800000001')
+    await link('邮箱注册').trigger('click')
+    await firstField().setValue('zw@example.com')
+    await link('账号密码登录').trigger('click')
+    expect(firstField().element.value).toBe('zhangwei')
+    await link('手机快捷登录').trigger('click')
+    expect(firstField().element.value).toBe('13800000001')
+    await link('邮箱注册').trigger('click')
+    expect(firstField().element.value).toBe('zw@example.com')
+    expect([page.account, page.phoneNum, page.email_Num]).toEqual(['zhangwei', '13800000001', 'zw@example.com'])
+    w.unmount()
+  })
+
+  it('places the loading mask, shown while the store counts a load', async () => {
+    const { app, page } = await open()
+    const w = mount(LoginView, { ...mountOptions(app), props: { page } })
+    await flushPromises()
+    expect(w.find('.page-loading').exists()).toBe(false)
+    app.store.commit('request_show_loading')
+    await flushPromises()
+    expect(w.find('.page-loading').exists()).toBe(true)
+    w.unmount()
   })
 
   it('the agreement line opens the privacy policy on top', async () => {
@@ -142,49 +162,50 @@ describe('modes', () => {
 
 describe('SMS code', () => {
   it.each([
-    ['', 'message.log.phone'],
-    ['1380000000', 'message.log.Please_enter_verificationcode'],
-    ['zhangwei', 'message.log.Please_enter_verificationcode'],
-  ])('%j is refused with the text of %s; nothing is sent and nothing counts', async (phone, key) => {
-    const { app, page, t } = await open()
+    ['', '请输入手机号'],
+    ['1380000000', '请输入正确的手机号码'],
+    ['zhangwei', '请输入正确的手机号码'],
+  ])('%j is refused with %j; nothing is sent and nothing counts', async (phone, text) => {
+    const { app, page } = await open()
     page.phoneNum = phone
     await page.getCode()
-    expect(app.ui.toasts).toEqual([{ title: t(key), icon: 'none', duration: 2000 }])
+    expect(app.ui.toasts).toEqual([{ title: text, icon: 'none', duration: 2000 }])
     expect(app.backend.sent(MEMBER)).toEqual([])
     expect(page.timer).toBeNull()
   })
 
-  it('counts the seconds with `message.log.resend`, shows 0 for a second, then `message.log.to_obtain`', async () => {
-    const { app, page, t } = await open()
+  it('counts the seconds with "重发", shows 0 for a second, then "重新获取"', async () => {
+    const { app, page } = await open()
     app.backend.on(MEMBER, 'sms', { code: 200, data: { token: 'interim-sms' } })
     page.phoneNum = '13800000001'
     await page.getCode()
     expect(app.backend.last(MEMBER, 'sms')!.body).toEqual({ action: 'sms', phone: '13800000001' })
     expect(app.ctx.globalData.acctoken).toBe('interim-sms')
-    expect(app.ui.toasts).toEqual([{ title: t('message.log.send_success'), icon: 'success', duration: 2000 }])
-    expect([caption(page.count, page.btnMsg), page.disable]).toEqual([`60${t('message.log.resend')}`, false])
+    expect(app.ui.toasts).toEqual([{ title: '发送成功', icon: 'success', duration: 2000 }])
+    expect([caption(page.count, page.btnMsg), page.disable]).toEqual(['60重发', false])
     await app.tick(1000)
-    expect(caption(page.count, page.btnMsg)).toBe(`59${t('message.log.resend')}`)
+    expect(caption(page.count, page.btnMsg)).toBe('59重发')
 
     await page.getCode()
     expect(app.backend.sent(MEMBER, 'sms')).toHaveLength(1)
-    expect(caption(page.count, page.btnMsg)).toBe(`59${t('message.log.resend')}`)
+    expect(caption(page.count, page.btnMsg)).toBe('59重发')
 
     await app.tick(59000)
-    expect(caption(page.count, page.btnMsg)).toBe(`0${t('message.log.resend')}`)
+    expect(caption(page.count, page.btnMsg)).toBe('0重发')
     await app.tick(1000)
-    expect([caption(page.count, page.btnMsg), page.disable, page.timer]).toEqual([t('message.log.to_obtain'), true, null])
+    expect([caption(page.count, page.btnMsg), page.disable, page.timer]).toEqual(['重新获取', true, null])
   })
 
   it.each([
-    ['an answer other than 200', (app: TestApp) => app.backend.on(MEMBER, 'sms', { code: 0, data: '' }), ['message.log.send_failure']],
-    ['no answer', (app: TestApp) => app.backend.fail(MEMBER, 'sms'), ['message.log.request', 'message.log.failure']],
-  ])('%s shows its toast and the countdown runs on', async (_name, prepare, keys) => {
-    const { app, page, t } = await open()
+    ['an answer other than 200', (app: TestApp) => app.backend.on(MEMBER, 'sms', { code: 0, data: '' }), '发送失败'],
+    // "请求" and "失败" joined
+    ['no answer', (app: TestApp) => app.backend.fail(MEMBER, 'sms'), '请求失败'],
+  ])('%s shows its toast and the countdown runs on', async (_name, prepare, text) => {
+    const { app, page } = await open()
     prepare(app)
     page.phoneNum = '13800000001'
     await page.getCode()
-    expect(app.ui.toasts[0]).toEqual({ title: keys.map(t).join(''), icon: 'none', duration: 2000 })
+    expect(app.ui.toasts[0]).toEqual({ title: text, icon: 'none', duration: 2000 })
     await app.tick(30000)
     expect(page.count).toBe(30)
   })
@@ -192,18 +213,18 @@ describe('SMS code', () => {
 
 describe('e-mail code', () => {
   it.each([
-    ['', 'message.log.email_not_empty'],
-    ['zw@example', 'message.log.Please_enter_emailcode'],
-  ])('%j is refused with the text of %s', async (mail, key) => {
-    const { app, page, t } = await open()
+    ['', '邮箱地址不能为空'],
+    ['zw@example', '请输入正确的邮箱地址'],
+  ])('%j is refused with %j', async (mail, text) => {
+    const { app, page } = await open()
     page.email_Num = mail
     await page.getemail_code()
-    expect(app.ui.toasts).toEqual([{ title: t(key), icon: 'none', duration: 2000 }])
+    expect(app.ui.toasts).toEqual([{ title: text, icon: 'none', duration: 2000 }])
     expect(app.backend.sent(MEMBER)).toEqual([])
   })
 
   it('sends the address, keeps the interim token, and counts on its own beside the SMS countdown', async () => {
-    const { app, page, t } = await open()
+    const { app, page } = await open()
     app.backend.on(MEMBER, 'send_mail', { code: 1, token: 'interim-mail' })
     app.backend.on(MEMBER, 'sms', { code: 200, data: { token: 'interim-sms' } })
     page.phoneNum = '13800000001'
@@ -213,17 +234,17 @@ describe('e-mail code', () => {
     await page.getemail_code()
     expect(app.backend.last(MEMBER, 'send_mail')!.body).toEqual({ action: 'send_mail', mail: 'zw@example.com' })
     expect(app.ctx.globalData.acctoken).toBe('interim-mail')
-    expect(app.ui.toastTitles().at(-1)).toBe(t('message.log.send_success'))
+    expect(app.ui.toastTitles().at(-1)).toBe('发送成功')
     await app.tick(41000)
-    expect([page.count, page.count1]).toEqual([t('message.log.to_obtain'), 19])
+    expect([page.count, page.count1]).toEqual(['重新获取', 19])
   })
 
-  it('an answer other than 1 shows `message.log.send_failure`', async () => {
-    const { app, page, t } = await open()
+  it('an answer other than 1 shows "发送失败"', async () => {
+    const { app, page } = await open()
     app.backend.on(MEMBER, 'send_mail', { code: 0 })
     page.email_Num = 'zw@example.com'
     await page.getemail_code()
-    expect(app.ui.toastTitles()).toEqual([t('message.log.send_failure')])
+    expect(app.ui.toastTitles()).toEqual(['发送失败'])
   })
 })
 
@@ -247,21 +268,21 @@ describe('log-in', () => {
     [
       'account',
       false,
-      { action: 'login', phone: 'zhangwei', code: '', isuser: false, password: 'demo1234', minicode: '', mail: 'typed@example.com', ccid: 'fake-client-id' },
+      { action: 'login', phone: 'zhangwei', code: '9', isuser: false, password: 'demo1234', minicode: '', mail: 'typed@example.com', ccid: 'fake-client-id' },
       undefined,
     ],
     [
       'SMS',
       true,
-      { action: 'login', phone: 'zhangwei', code: '', isuser: true, password: 'demo1234', minicode: '', mail: 'typed@example.com', ccid: 'fake-client-id' },
+      { action: 'login', phone: '13800000001', code: '9', isuser: true, password: 'demo1234', minicode: '', mail: 'typed@example.com', ccid: 'fake-client-id' },
       'interim',
     ],
-  ])('%s mode sends every field, as a token request only by SMS', async (_mode, isShow, body, header) => {
+  ])('%s mode sends its own log-in name and every other field, as a token request only by SMS', async (_mode, isShow, body, header) => {
     const { app, page } = await open()
     app.ctx.globalData.acctoken = 'interim'
     app.backend.on(MEMBER, 'login', { code: 0, data: '' })
     page.isShow = isShow
-    Object.assign(page, { phoneNum: 'zhangwei', password: 'demo1234', email_Num: 'typed@example.com' })
+    Object.assign(page, { account: 'zhangwei', phoneNum: '13800000001', code: '9', password: 'demo1234', email_Num: 'typed@example.com' })
     await page.login()
     const sent = app.backend.last(MEMBER, 'login')!
     expect(sent.body).toEqual(body)
@@ -306,19 +327,25 @@ describe('log-in', () => {
   ])('answer %s shows %s in English, whatever the language, and the screen stays', async (code, toast) => {
     const { app, page, reLaunch } = await open()
     app.backend.on(MEMBER, 'login', { code, data: '' })
-    page.phoneNum = 'zhangwei'
+    page.account = 'zhangwei'
     await page.login()
     expect(app.ui.toasts).toEqual([{ title: toast, icon: 'none', duration: 1500 }])
     await app.tick(3000)
     expect(reLaunch).not.toHaveBeenCalled()
-    expect([page.phoneNum, app.storage.get('acctoken')]).toEqual(['zhangwei', ''])
+    expect([page.account, app.storage.get('acctoken')]).toEqual(['zhangwei', ''])
   })
 
-  it('no answer shows "请求失败"', async () => {
+  it.each([
+    ['account', false],
+    ['SMS', true],
+  ])('no answer in %s mode shows "请求失败" once', async (_mode, isShow) => {
     const { app, page } = await open()
     app.backend.fail(MEMBER, 'login')
+    page.isShow = isShow
     await page.login()
-    expect(app.ui.toasts[0]).toEqual({ title: '请求失败', icon: 'none', duration: 1500 })
+    await app.tick(2000)
+    expect(app.ui.toastTitles()).toEqual(['请求失败'])
+    expect(page.logging).toBe(false)
   })
 
   it('a record that cannot be stored skips the toast and the relaunch', async () => {

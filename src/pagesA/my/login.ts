@@ -18,15 +18,18 @@ export const LOGIN_REFUSALS: Partial<Record<LoginStatus, string>> = {
   failed: 'failed to login',
 }
 
-export const REQUEST_FAILED = '请求失败'
-
 export default class LoginPage extends Page<{ from?: string }> {
   /** false: account and password; true: phone number and SMS code. */
   isShow = false
   /** The e-mail mode, whatever `isShow` holds. */
   is_email_login = false
-  /** The phone number in SMS mode and the account in account mode: one value. */
+  /** The phone number of the SMS mode. */
   phoneNum = ''
+  /**
+   * The account of the account mode. A value of its own: bound to the SMS mode's digits-only
+   * field, a typed account would be cut to its digits by a visit to that mode.
+   */
+  account = ''
   code = ''
   password = ''
   email_Num = ''
@@ -91,17 +94,20 @@ export default class LoginPage extends Page<{ from?: string }> {
     return this.login_fz()
   }
 
-  /** No field is checked: the backend's answer decides what is shown. */
+  /**
+   * No field is checked: the backend's answer decides what is shown. A request without an
+   * answer shows nothing more here: the HTTP client has shown "请求失败".
+   */
   async login_fz(): Promise<void> {
     if (this.logging) return
     this.logging = true
-    const fields = { phone: this.phoneNum, code: this.code, password: this.password, mail: this.email_Num }
+    const phone = this.isShow ? this.phoneNum : this.account
+    const fields = { phone, code: this.code, password: this.password, mail: this.email_Num }
     let status: LoginStatus
     try {
       const input = this.isShow ? { mode: 'sms' as const, ...fields } : { mode: 'account' as const, ...fields }
       ;({ status } = await login(this.$ctx, input))
     } catch {
-      this.ui.showToast({ title: REQUEST_FAILED, icon: 'none' })
       return
     } finally {
       this.logging = false

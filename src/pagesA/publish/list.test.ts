@@ -67,7 +67,7 @@ async function openList(
 
 const lists = (app: TestApp) => app.backend.sent('/minapi/sell.php', 'sell_list')
 const lastList = (app: TestApp) => app.backend.last('/minapi/sell.php', 'sell_list')!.fields
-const endText = (app: TestApp) => app.ctx.$t('message.runing_water.text')
+const END_TEXT = 'In the end, no more data'
 
 /** The drop-down's confirm payload for these choices of the page's four menus. */
 function choose(page: PostsByCategoryPage, chosen: MenuIndex[]) {
@@ -106,7 +106,7 @@ describe('the first page', () => {
 
   it('sets the title at each show', async () => {
     const { app } = await openList()
-    expect(app.nav.top()!.title).toBe(app.ctx.$t('message.index.title_hearder'))
+    expect(app.nav.top()!.title).toBe('Kelvara second-hand')
   })
 })
 
@@ -164,18 +164,18 @@ describe('paging', () => {
     await app.flush()
     expect(lastList(app).page).toBe(3)
     expect(page.list).toHaveLength(25)
-    expect(page.tips).toBe(endText(app))
+    expect(page.tips).toBe(END_TEXT)
     await page.onReachBottom()
     await page.onReachBottom()
     await app.flush()
     expect(lists(app)).toHaveLength(3)
-    expect(page.tips).toBe(endText(app))
+    expect(page.tips).toBe(END_TEXT)
   })
 
   it('ends at once on an empty first answer and asks for nothing more', async () => {
     const { app, page } = await openList('/pagesA/publish/list?cateid=14', { total: 0 })
     expect(page.list).toEqual([])
-    expect(page.tips).toBe(endText(app))
+    expect(page.tips).toBe(END_TEXT)
     await page.onReachBottom()
     await app.flush()
     expect(lists(app)).toHaveLength(1)
@@ -186,7 +186,7 @@ describe('paging', () => {
     app.backend.on('/minapi/sell.php', 'sell_list', pagedAnswer(null, 0, { option: OPTION }))
     await page.onReachBottom()
     await app.flush()
-    expect(page.tips).toBe(endText(app))
+    expect(page.tips).toBe(END_TEXT)
     expect(page.list).toHaveLength(10)
     await page.onReachBottom()
     await app.flush()
@@ -341,7 +341,7 @@ describe('filters', () => {
     answers[0](pagedAnswer([row(11), row(12)], 3, { option: OPTION }))
     await app.flush()
     expect(page.list).toEqual([row(50)])
-    expect(page.tips).toBe(endText(app))
+    expect(page.tips).toBe(END_TEXT)
   })
 })
 

@@ -109,7 +109,7 @@ describe('loading the post', () => {
 
   it('sets the title at each show', async () => {
     const { app } = await openDetail()
-    expect(app.nav.top()!.title).toBe(app.ctx.$t('message.shop_detail.title_hearder'))
+    expect(app.nav.top()!.title).toBe('shop detail')
   })
 })
 
@@ -400,7 +400,7 @@ describe('view', () => {
   }
 
   it('draws the pictures, texts and rows of the post', async () => {
-    const { page, wrapper } = await render()
+    const { wrapper } = await render()
     expect(wrapper.findAll('.sell-dt__slide .sell-dt__picture').map((i) => i.attributes('src'))).toEqual([
       'https://img.test/a.jpg',
       'https://img.test/b.png',
@@ -408,7 +408,7 @@ describe('view', () => {
     ])
     expect(wrapper.find('.sell-dt__title').text()).toBe('[en] 三一SY215C挖掘机')
     expect(wrapper.find('.sell-dt__price').text()).toBe('[en] 268000')
-    expect(wrapper.find('.sell-dt__hits').text()).toBe(`${page.$t('message.shop_detail.browse')}：20`)
+    expect(wrapper.find('.sell-dt__hits').text()).toBe('browse：20')
     expect(wrapper.findAll('.sell-dt__value').map((v) => v.text())).toEqual([
       '13800000001',
       '[en] 广东省深圳市南山区',
