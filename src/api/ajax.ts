@@ -1,9 +1,17 @@
-import { isRecord, parseList } from '../util/json'
+import { asText, isRecord, parseList } from '../util/json'
 import { readEnvelope, recordsOf, textOrNumber, type Envelope, type ViaHttp } from './reply'
 
-// /minapi/ajax.php: the attribute tables of a category.
+// /minapi/ajax.php: the attribute tables of a category, the car attribute table and
+// the car equipment list.
 
 export const AJAX_PATH = '/minapi/ajax.php'
+
+/** The car attribute table. */
+export const CAR_ATTRIBUTE_TABLE = '7153'
+/** The car equipment list. */
+export const CAR_EQUIPMENT_TABLE = '7169'
+
+const POST = { url: AJAX_PATH, method: 'post' }
 
 /** One attribute of a table: its name and its options, Chinese as stored. */
 export interface AttributeRow {
@@ -32,6 +40,44 @@ export function readAttributeTable(body: unknown): AttributeTableReply {
 
 /** The attribute table `catid` (a plain request; rejects when no answer came). */
 export async function fetchAttributeTable(ctx: ViaHttp, catid: string): Promise<AttributeTableReply> {
-  const res = await ctx.$http.httpRequest<unknown>({ url: AJAX_PATH, method: 'post' }, { admin: 1, catid, action: 'propert' })
+  const res = await ctx.$http.httpRequest<unknown>(POST, { admin: 1, catid, action: 'propert' })
   return readAttributeTable(res.data)
+}
+
+/** The attribute table `catid` as the forms ask for it: with the log-in token. Rejects when no answer came. */
+export async function requestAttributeTable(ctx: ViaHttp, catid: string | number): Promise<AttributeTableReply> {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { action: 'propert', catid, admin: 1 })
+  return readAttributeTable(res.data)
+}
+
+// ---------------------------------------------------------------- car equipment
+
+/** One piece of car equipment. */
+export interface CarFeature {
+  oid: string | number
+  /** Shown as received, never translated. */
+  name: string
+  /** Address of its icon picture. */
+  extend: string
+  /** The app's own flag: false when loaded, true when the seller has it. */
+  checked: boolean
+}
+
+export interface CarFeatureReply extends Envelope {
+  data: CarFeature[]
+}
+
+function readCarFeature(row: Record<string, unknown>): CarFeature {
+  return { oid: textOrNumber(row.oid), name: asText(row.name), extend: asText(row.extend), checked: false }
+}
+
+/** An equipment answer: every entry switched off, whatever the answer said. */
+export function readCarFeatures(body: unknown): CarFeatureReply {
+  return { ...readEnvelope(body), data: recordsOf(isRecord(body) ? body.data : undefined, readCarFeature) }
+}
+
+/** The car equipment list (with the log-in token, without `admin`). Rejects when no answer came. */
+export async function requestCarFeatures(ctx: ViaHttp): Promise<CarFeatureReply> {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { action: 'propert', catid: CAR_EQUIPMENT_TABLE })
+  return readCarFeatures(res.data)
 }

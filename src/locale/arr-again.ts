@@ -140,20 +140,21 @@ export function applyAttributeOptions(table: AttributeRow[], options: readonly A
   })
 }
 
+// A newer table of the same screen (another category chosen) outdates an older one's answers.
+const tableGeneration = new WeakMap<object, number>()
+
 /**
  * Sends the options batch and the names batch side by side. Both answers, in
  * whichever order they come, go into one new table; after each applied answer
  * `shown` gets that table as it stands (the screen then resets its choices).
+ * Resolves once both have settled: true when either was applied.
  */
-// A newer table of the same screen (another category chosen) outdates an older one's answers.
-const tableGeneration = new WeakMap<object, number>()
-
-export function translateAttributeTable(
+export async function translateAttributeTable(
   ctx: AppContext,
   rows: readonly AttributeRow[],
   options: ZhJkOptions,
   shown: (table: AttributeRow[]) => void,
-): void {
+): Promise<boolean> {
   const table: AttributeRow[] = rows.map((r) => ({ ...r, optarr: Array.isArray(r.optarr) ? [...r.optarr] : [] }))
   const items = flattenAttributeOptions(rows)
   const owner = options.owner
@@ -164,14 +165,19 @@ export function translateAttributeTable(
   const show = () => {
     if (current()) shown(table.map((r) => ({ ...r, optarr: [...r.optarr] })))
   }
-  void zh_jk(ctx, fieldEntries(items, 'text'), options).then((ok) => {
-    if (!ok) return
-    applyAttributeOptions(table, items)
-    show()
-  })
-  void zh_jk(ctx, fieldEntries(table, 'name'), options).then((ok) => {
-    if (ok) show()
-  })
+  const applied = await Promise.all([
+    zh_jk(ctx, fieldEntries(items, 'text'), options).then((ok) => {
+      if (!ok) return false
+      applyAttributeOptions(table, items)
+      show()
+      return true
+    }),
+    zh_jk(ctx, fieldEntries(table, 'name'), options).then((ok) => {
+      if (ok) show()
+      return ok
+    }),
+  ])
+  return applied.some(Boolean)
 }
 
 // ---------------------------------------------------------------- pairs

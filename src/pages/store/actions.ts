@@ -1,5 +1,5 @@
 import type { AppContext } from '../../context'
-import { fetchAttributeTable, type AttributeTableReply } from '../../api/ajax'
+import { CAR_ATTRIBUTE_TABLE, fetchAttributeTable, type AttributeTableReply } from '../../api/ajax'
 import { fetchBrands, readBrandReply, type BrandReply } from '../../api/car'
 import { fetchRecruitMessages } from '../../api/job'
 import { isOk } from '../../api/reply'
@@ -21,8 +21,6 @@ export interface TranslatePostArg {
 export const BRAND_CACHE_MS = 300000
 export const BRAND_CACHE_KEY = 'storage_key'
 export const BRAND_CACHE_TIME_KEY = 'current_time'
-/** The car attribute table. */
-export const CAR_ATTRIBUTE_TABLE = '7153'
 
 /**
  * The store's asynchronous actions, run through `dispatch`: each takes the app and at most

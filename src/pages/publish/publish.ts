@@ -1,0 +1,369 @@
+import { Page } from '../../platform/page'
+import { buildUrl } from '../../platform/query'
+import type { RoutePath } from '../../routes'
+import { CAR_ATTRIBUTE_TABLE, requestCarFeatures, type CarFeature } from '../../api/ajax'
+import { requestCarModels, type CarModel } from '../../api/mall_car'
+import { loadMemberInfo, type MemberInfo } from '../../api/member'
+import { isOk } from '../../api/reply'
+import { readCategoryTree, type CategoryNode } from '../../api/sell'
+import { loginGate } from '../../login/gate'
+import { writeVerification } from '../../login/record'
+import { setTabTexts } from '../../locale/start'
+import { interfaceLanguage } from '../../locale/translate'
+import { AttributeTable } from '../../util/attribute-table'
+import { readRegionChoice, readSeriesChoice, type RegionChoice } from '../../util/car-choices'
+import { parseDecimal } from '../../util/decimal'
+import { parseJson } from '../../util/json'
+
+/** The form shown: "m" information post, "s" mall goods, "n" car. */
+export type FormType = 'm' | 's' | 'n'
+
+/** An entry of the side navigation. */
+export interface NavEntry {
+  name: string
+  active: FormType
+}
+
+/** A prepay ratio of the mall and car forms: its label and the value sent as `pay_ratio`. */
+export interface PrepayRatio {
+  name: string
+  id: string
+}
+
+/** An entry of the information form's supply choice. */
+export interface SupplyChoice {
+  id: number | string
+  checked: boolean
+  name: string
+}
+
+/** One category level of the mall form: the choices and the position chosen. */
+export interface MallLevel {
+  arr: Array<{ catid: string | number; catname: string }>
+  subopt_index: number
+}
+
+export const NAV_TIVE: readonly NavEntry[] = [
+  { name: '信息流发布', active: 'm' },
+  { name: '商城发布', active: 's' },
+  { name: '汽车上传', active: 'n' },
+]
+
+export const PREPAY_RATIOS: readonly PrepayRatio[] = [
+  { name: '全额', id: '1' },
+  { name: '10%', id: '0.1' },
+  { name: '20%', id: '0.2' },
+  { name: '30%', id: '0.3' },
+  { name: '40%', id: '0.4' },
+  { name: '50%', id: '0.5' },
+]
+
+/** The supply choice of the Simplified Chinese table, for a table that lacks the list. */
+const SUPPLY_CHOICES: readonly SupplyChoice[] = [
+  { id: 0, checked: true, name: '转让' },
+  { id: 3, checked: false, name: '回收' },
+]
+
+/** What the brand row shows until a series is chosen. */
+export const NO_SERIES = '请选择品牌和车系'
+
+const FORM_TYPES: readonly string[] = ['m', 's', 'n']
+const UPLOAD_TYPE = 'upload_type'
+
+const VERIFICATION_ROUTE = '/pagesA/date_upload/index' satisfies RoutePath
+const DEPOSIT_ROUTE = '/pagesA/tenants/tenants' satisfies RoutePath
+const REGION_PICKER_ROUTE = '/pagesB/car/address/index' satisfies RoutePath
+const BRAND_PICKER_ROUTE = '/pagesB/car/brand/brand' satisfies RoutePath
+
+const isFlagSet = (flag: unknown) => String(flag ?? '') === '1'
+
+/** What the mall gate decides for a member record. */
+export type MallGateResult = 'mall' | 'verify' | 'deposit' | 'none'
+
+/**
+ * A verified member (personal or company) with a deposit above zero gets the mall
+ * form; an unverified one the verification question; a verified one without a
+ * deposit the deposit question; a deposit that is no amount, nothing. The deposit
+ * is compared as an amount, so "0", 0 and "0.00" all mean none.
+ */
+export function mallGate(info: Pick<MemberInfo, 'vtruename' | 'vcompany' | 'deposit'>): MallGateResult {
+  const verified = isFlagSet(info.vtruename) || isFlagSet(info.vcompany)
+  const deposit = parseDecimal(info.deposit)
+  if (verified && deposit && deposit.units > 0n) return 'mall'
+  if (!verified) return 'verify'
+  if (deposit && deposit.units === 0n) return 'deposit'
+  return 'none'
+}
+
+export default class PublishPage extends Page<Record<string, never>> {
+  type: FormType = 'm'
+  nav_tive: NavEntry[] = NAV_TIVE.map((e) => ({ ...e }))
+  /** The first level of the stored category tree. */
+  alllei: CategoryNode[] = []
+  /** The second level of the chosen first-level category. */
+  sublei: CategoryNode[] = []
+  cateindex = 0
+  catesubindex = 0
+  /** True while no log-in token is stored: the chat button hides. */
+  Isshow = true
+  /** The information form's contact number, read at each show. */
+  phone = ''
+  /** The mall form's contact number, read at each show. */
+  phone1 = ''
+  groupid = ''
+  shop_list_proportion: PrepayRatio[] = PREPAY_RATIOS.map((r) => ({ ...r }))
+
+  // The information form's supply choice, set again from the message table at each show.
+  butt_list: SupplyChoice[] = SUPPLY_CHOICES.map((c) => ({ ...c }))
+  sendtype: number | string = 0
+  /** The information form's attribute table: that of the chosen second-level category. */
+  attributes = new AttributeTable()
+
+  /** The mall form's category levels (its form fills them). */
+  subopt_list: MallLevel[] = []
+
+  // The car form's pieces owned here: region, series and models, attributes, equipment.
+  cars_address: RegionChoice | Record<string, never> = {}
+  cars = NO_SERIES
+  /** The chosen series' id, sent as the car's `catid`. */
+  car_catid: string | number = ''
+  models: CarModel[] = []
+  models_id = 0
+  /** The car attribute table. */
+  car_attributes = new AttributeTable()
+  car_configurationlist: CarFeature[] = []
+  /** The equipment chooser is open. */
+  Is_show = false
+
+  private gating = false
+  private equipmentLoading = false
+  private modelRequests = 0
+
+  override onLoad() {
+    this.$store.locale = interfaceLanguage(this.$ctx)
+    this.buildCategoryLists()
+    void this.car_configuration()
+  }
+
+  override onShow() {
+    const lang = interfaceLanguage(this.$ctx)
+    if (lang !== this.$store.locale) {
+      this.buildCategoryLists()
+      void this.car_configuration()
+      this.$store.locale = lang
+    }
+    this.phone = this.storage.readText('phone')
+    this.phone1 = this.phone
+    this.groupid = this.storage.readText('groupid')
+    this.setSupplyChoice()
+    this.setTitle(this.$t('message.release.title_hearder'))
+    setTabTexts(this.$ctx)
+    this.Isshow = !loginGate(this.$ctx, 'iShidden')
+    const stored = this.storage.readText(UPLOAD_TYPE)
+    if (FORM_TYPES.includes(stored)) {
+      this.type = stored as FormType
+      if (this.type === 's') this.openMallForm()
+    }
+  }
+
+  // ------------------------------------------------------------ the side navigation
+
+  /** Chooses a form; the mall form only through its gate. The entry shown already does nothing. */
+  async submitInfo(entry: NavEntry) {
+    if (entry.active === this.type) return
+    if (entry.active === 'm') {
+      this.type = 'm'
+      this.storeType('m')
+    } else if (entry.active === 'n') {
+      this.type = 'n'
+      this.car_Initialize()
+      this.storeType('n')
+    } else if (entry.active === 's') {
+      await this.askMallGate()
+    }
+  }
+
+  // ------------------------------------------------------------ the information form's categories
+
+  /** A first-level category picked: its first second-level category is taken. */
+  leichange(index: number) {
+    this.cateindex = index
+    this.sublei = this.alllei[index]?.second ?? []
+    this.subfun(0)
+  }
+
+  /** A second-level category picked. */
+  subchange(index: number) {
+    this.subfun(index)
+  }
+
+  subfun(index: number) {
+    this.catesubindex = index
+    const category = this.sublei[index]
+    if (category) void this.get_price(category.catid)
+    // without a second level no table belongs to the form
+    else this.attributes.clear()
+  }
+
+  /** Loads the attribute table of a second-level category. */
+  get_price(catid: string | number): Promise<void> {
+    return this.attributes.load(this.$ctx, catid)
+  }
+
+  /** A row of the information form's attribute table changed. */
+  PickerChange(row: number, index: number) {
+    this.attributes.PickerChange(row, index)
+  }
+
+  // ------------------------------------------------------------ the mall form
+
+  /**
+   * Asks for a level of the mall categories (0: the first). The goods form answers it;
+   * until that form is built nothing is asked.
+   */
+  get_classification(_parent: string | number): void {}
+
+  // ------------------------------------------------------------ the car form
+
+  /** Loads the car attribute table. */
+  car_configuration(): Promise<void> {
+    return this.car_attributes.load(this.$ctx, CAR_ATTRIBUTE_TABLE)
+  }
+
+  /** The car tab chosen again: the brand row and every attribute back to their first state. */
+  car_Initialize() {
+    this.cars = NO_SERIES
+    this.car_attributes.reset()
+  }
+
+  /** The row "车辆所在地": opens the region picker with the region chosen so far. */
+  car_home() {
+    void this.nav.navigateTo(buildUrl(REGION_PICKER_ROUTE, { name_s: JSON.stringify(this.cars_address) }))
+  }
+
+  /** The region picker's hand-back. */
+  select_address(region: unknown) {
+    const choice = readRegionChoice(region)
+    if (choice) this.cars_address = choice
+  }
+
+  /** The row "品牌车系": opens the brand and series picker. */
+  select_car_type() {
+    void this.nav.navigateTo(BRAND_PICKER_ROUTE)
+  }
+
+  /** The brand picker's hand-back (kind 2 and a series); the kind is not looked at. */
+  refresh(_kind: unknown, series?: unknown) {
+    const choice = readSeriesChoice(series)
+    if (!choice) return
+    this.cars = choice.brand + choice.name
+    this.car_catid = choice.catid
+    this.models = []
+    this.models_id = 0
+    void this.get_model(choice.catid)
+  }
+
+  /** The models of a series; an answer for a series since replaced is dropped. */
+  async get_model(catid: string | number) {
+    const request = ++this.modelRequests
+    let reply
+    try {
+      reply = await requestCarModels(this.$ctx, catid)
+    } catch {
+      return
+    }
+    if (request !== this.modelRequests || !isOk(reply)) return
+    this.models = reply.data
+  }
+
+  /** The row "汽车配置:": loads the equipment while it has none, and opens or closes the chooser at once. */
+  Ischeack() {
+    if (this.car_configurationlist.length === 0) void this.car_configuration_list()
+    this.Is_show = !this.Is_show
+  }
+
+  hideModal() {
+    this.Is_show = false
+  }
+
+  /** A switch of the chooser changed. */
+  radioChange(oid: string | number, checked: boolean) {
+    for (const item of this.car_configurationlist) if (String(item.oid) === String(oid)) item.checked = checked
+  }
+
+  // ------------------------------------------------------------ helpers
+
+  private buildCategoryLists() {
+    this.alllei = readCategoryTree(parseJson(this.storage.readJson('alllei', null), null)) ?? []
+    this.leichange(0)
+  }
+
+  private setSupplyChoice() {
+    const list = this.$t('message.release.butt_list')
+    const read = Array.isArray(list) ? list.map(readSupplyChoice).filter((c): c is SupplyChoice => c !== null) : []
+    this.butt_list = read.length ? read : SUPPLY_CHOICES.map((c) => ({ ...c }))
+    this.sendtype = (this.butt_list.find((c) => c.checked) ?? this.butt_list[0]).id
+  }
+
+  private async askMallGate() {
+    // a second tap while the record is on its way asks nothing more
+    if (this.gating) return
+    this.gating = true
+    let info: MemberInfo | null
+    try {
+      info = await loadMemberInfo(this.$ctx)
+    } finally {
+      this.gating = false
+    }
+    if (!info) return
+    writeVerification(this.storage, { vtruename: info.vtruename, vcompany: info.vcompany })
+    const result = mallGate(info)
+    if (result === 'mall') {
+      this.type = 's'
+      this.storeType('s')
+      this.openMallForm()
+    } else if (result === 'verify') {
+      const { confirm } = await this.ui.showModal({ title: '实名验证', content: '您还未做实名验证,是否前往验证?' })
+      if (confirm) void this.nav.navigateTo(buildUrl(VERIFICATION_ROUTE, { public: 1 }))
+    } else if (result === 'deposit') {
+      const { confirm } = await this.ui.showModal({ title: '您还未交保证金', content: '您还未交保证金,是否前往验证?' })
+      if (confirm) void this.nav.navigateTo(DEPOSIT_ROUTE)
+    }
+  }
+
+  /** The mall form asks for its first category level unless it holds it. */
+  private openMallForm() {
+    if (this.subopt_list.length === 0) this.get_classification(0)
+  }
+
+  private storeType(type: FormType) {
+    try {
+      this.storage.set(UPLOAD_TYPE, type)
+    } catch {
+      // a full storage only costs the form's return at the next start
+    }
+  }
+
+  /** The equipment list, once: every entry switched off. */
+  private async car_configuration_list() {
+    if (this.equipmentLoading) return
+    this.equipmentLoading = true
+    let reply
+    try {
+      reply = await requestCarFeatures(this.$ctx)
+    } catch {
+      return
+    } finally {
+      this.equipmentLoading = false
+    }
+    if (isOk(reply) && this.car_configurationlist.length === 0) this.car_configurationlist = reply.data
+  }
+}
+
+function readSupplyChoice(value: unknown): SupplyChoice | null {
+  if (!value || typeof value !== 'object') return null
+  const v = value as Record<string, unknown>
+  const id = typeof v.id === 'number' || typeof v.id === 'string' ? v.id : null
+  if (id === null) return null
+  return { id, checked: v.checked === true, name: typeof v.name === 'string' ? v.name : String(id) }
+}

@@ -1,0 +1,109 @@
+import { markRaw } from 'vue'
+import type { AppContext } from '../context'
+import { requestAttributeTable, type AttributeRow } from '../api/ajax'
+import { isOk } from '../api/reply'
+import { translateAttributeTable } from '../locale/arr-again'
+import { interfaceLanguage, isChineseTarget } from '../locale/translate'
+
+// The attribute table a form shows: one picker per row, the option chosen in each,
+// and the `AttributeString` that a post or a car listing carries as `pptword`.
+
+/** The position of the option chosen in one row. */
+export interface ChosenOption {
+  index: number
+}
+
+/** The text of the option at `index` of a row: its first when nothing was picked, "" when it has none. */
+export function optionText(row: AttributeRow, index = 0): string {
+  const options = Array.isArray(row.optarr) ? row.optarr : []
+  const text = options[index] ?? options[0]
+  return text === undefined ? '' : String(text)
+}
+
+/**
+ * "O" + oid + ":" + the chosen option + ";" for every row in table order, joined
+ * without separator; the option as shown, copied unchanged.
+ */
+export function attributeString(rows: readonly AttributeRow[], chosen: readonly ChosenOption[]): string {
+  return rows.map((row, i) => `O${row.oid}:${optionText(row, chosen[i]?.index ?? 0)};`).join('')
+}
+
+/**
+ * One form's table. Every load resets the choices to each row's first option; outside
+ * Chinese the rows are shown once their translation arrives. Each table is an owner
+ * of its own: a newer load outdates the answers of an older one (another category,
+ * the same table after a change of interface language), so two tables or two
+ * languages never mix.
+ */
+export class AttributeTable {
+  /** The rows shown. */
+  subopt: AttributeRow[] = []
+  /** One record per shown row: the position of its chosen option. */
+  subopt_index: ChosenOption[] = []
+  /** The rows of a table whose translation is under way. */
+  subopts: AttributeRow[] = []
+  /** The table id the shown rows belong to ("" while none is shown). */
+  shownId = ''
+
+  private loads = 0
+  private readonly owner = markRaw({})
+
+  /** The `AttributeString` of the shown rows and their choices. */
+  get pptword(): string {
+    return attributeString(this.subopt, this.subopt_index)
+  }
+
+  /** Loads table `catid` (with the log-in token). Resolves once it is shown, or when nothing changes. */
+  async load(ctx: AppContext, catid: string | number): Promise<void> {
+    const load = ++this.loads
+    const id = String(catid)
+    const current = () => load === this.loads
+    let reply
+    try {
+      reply = await requestAttributeTable(ctx, catid)
+    } catch {
+      reply = null
+    }
+    if (!current()) return
+    if (!reply || !isOk(reply)) {
+      // the rows of another table mean nothing for this one; the same table's stay
+      if (id !== this.shownId) this.show([], '')
+      return
+    }
+    const rows = reply.data
+    const lang = interfaceLanguage(ctx)
+    if (isChineseTarget(lang)) {
+      this.show(rows, id)
+      return
+    }
+    this.subopts = rows
+    const applied = await translateAttributeTable(ctx, rows, { to: lang, transport: 'token', owner: this.owner, skipChinese: true }, (table) => {
+      if (current()) this.show(table, id)
+    })
+    // neither batch came back: the rows in Chinese, rather than another table's
+    if (!applied && current()) this.show(rows, id)
+  }
+
+  /** A row's picker changed. */
+  PickerChange(row: number, index: number): void {
+    const chosen = this.subopt_index[row]
+    if (chosen && Number.isInteger(index) && index >= 0) chosen.index = index
+  }
+
+  /** Every row back to its first option. */
+  reset(): void {
+    this.subopt_index = this.subopt.map(() => ({ index: 0 }))
+  }
+
+  /** No table shown; answers still on their way are outdated. */
+  clear(): void {
+    this.loads++
+    this.show([], '')
+  }
+
+  private show(rows: AttributeRow[], id: string): void {
+    this.subopt = rows
+    this.shownId = id
+    this.reset()
+  }
+}
