@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createTestApp, flushPromises, mountOptions, TEST_HOST } from '../../platform/testing'
 import { buildUrl } from '../../platform/query'
@@ -88,7 +88,8 @@ describe('cards', () => {
   it('a tap opens that post on top of the seller page', async () => {
     const { app, page } = await openSeller()
     page.openPost(page.shoplist[1])
-    await app.flush()
+    // the detail's module is fetched lazily; a cold import outlasts a few flushes
+    await vi.waitFor(() => expect(app.nav.stack).toHaveLength(2))
     expect(app.nav.stack.map((e) => e.path)).toEqual(['/pagesA/publish/merchants_classification', '/pagesA/publish/sell_dt'])
     expect(app.top<SellDetailPage>().itemid).toBe('3006')
   })
