@@ -74,7 +74,8 @@ export const tests = [
       await sheet.waitFor({ state: 'hidden' })
       assert((await mall.getByRole('button', { name: /翻译/ }).innerText()).includes('English language'), 'the picked language on the button')
       await mall.getByRole('tab', { name: 'Machine tools' }).click()
-      await page.waitForTimeout(600)
+      await noMask(page)
+      await page.waitForTimeout(400)
       await shot(page, 'mall-browser-translated')
 
       await mall.getByRole('tab', { name: 'Construction machinery' }).click()
@@ -184,7 +185,7 @@ export const tests = [
       await sheet.getByRole('button', { name: '确定' }).click()
       await mall.getByRole('tab', { name: 'Machine tools' }).waitFor({ timeout: 5000 })
       await sheet.waitFor({ state: 'hidden' })
-      await page.waitForTimeout(400)
+      await noMask(page)
       await shot(page, 'mall-browser-en')
 
       await mall.getByText('Laser cutters', { exact: true }).click()
