@@ -75,3 +75,11 @@ export function decimalToText(d: Decimal): string {
 export function decimalToNumber(d: Decimal): number {
   return Number(decimalToText(d))
 }
+
+/** -1, 0 or 1 as `a` is below, equal to or above `b`. */
+export function compareDecimals(a: Decimal, b: Decimal): -1 | 0 | 1 {
+  const scale = Math.max(a.scale, b.scale)
+  const x = rescale(a, scale)
+  const y = rescale(b, scale)
+  return x < y ? -1 : x > y ? 1 : 0
+}

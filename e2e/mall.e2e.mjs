@@ -1,0 +1,221 @@
+// The mall road: from the home hub's "商城" cell to the category browser, its names
+// machine-translated, a sub-category's goods through their pages; then wangfang's cart.
+import { assert, phonePage, screenOf, shot, waitFor } from './lib.mjs'
+
+const BROWSER = '/pagesA/search/shop_search'
+const GOODS = '/pagesA/shop/shop_home'
+const CART = '/pages/cart/cart'
+const RETURNING = { jz_mr_language: 'zh-Hans', jz_mr_index: 0, first_index: 'false' }
+
+/** The language pack as an installed app holds it after its first start (it has the log-in texts). */
+async function packStorage(baseUrl) {
+  const pack = await (await fetch(`${baseUrl}/minapi/language/z.js?1`)).json()
+  return { lg: JSON.stringify(pack), data_time: Date.now() }
+}
+
+async function toast(page, text) {
+  await page.locator('.van-toast').getByText(text, { exact: true }).waitFor({ timeout: 5000 })
+  await page.waitForTimeout(400)
+}
+
+/** The client's loading mask is gone (it stays 1000 ms after a token request's answer). */
+const noMask = (page) => page.locator('.app-loading').waitFor({ state: 'detached', timeout: 5000 })
+
+/** Scrolls a screen's body down to its end, as a finger would: through the rows above the end first. */
+async function scrollToEnd(page, route) {
+  const body = screenOf(page, route).locator('.page-body')
+  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
+  await page.waitForTimeout(100)
+  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
+/** A finger moving left across an element (touch events through the browser's input). */
+async function swipeLeft(page, locator) {
+  const box = await locator.boundingBox()
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const at = (x) => [{ x, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 30) })
+  for (const dx of [40, 80, 140]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width - 30 - dx) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** A cart line: the row that shows its title. */
+const cartLine = (page, title) => screenOf(page, CART).locator('.cart-line-wrap').filter({ hasText: title })
+const total = (page) => screenOf(page, CART).locator('.cart-total')
+
+export const tests = [
+  {
+    name: 'the mall from the home hub: category names into English, a sub-category paged in two columns',
+    async run({ browser, baseUrl }) {
+      const page = await phonePage(browser, baseUrl, '', { storage: RETURNING })
+      await page.getByText('商城', { exact: true }).click()
+      const mall = screenOf(page, BROWSER)
+      await mall.getByRole('tab', { name: '机床' }).waitFor()
+      await mall.getByText('数控车床').waitFor()
+      await page.locator('.app-loading').waitFor({ state: 'detached' })
+      assert((await page.getByRole('heading', { level: 1 }).innerText()) === '搜索_Kelvara二手', 'the title on show')
+      await page.waitForTimeout(300)
+      await shot(page, 'mall-browser-zh')
+
+      // the left navigation follows the pane, and a tap scrolls the pane to its section
+      await mall.getByRole('tab', { name: '机械配件' }).click()
+      await waitFor(async () => (await mall.getByRole('tab', { name: '机械配件' }).getAttribute('aria-selected')) === 'true', 3000, 'the tapped entry marked')
+      await mall.getByText('轴承').waitFor()
+
+      await mall.getByRole('button', { name: /翻译\(translate\)/ }).click()
+      const sheet = page.getByRole('dialog')
+      await sheet.getByText('English language').click()
+      await page.waitForTimeout(400)
+      await sheet.getByRole('button', { name: '确定' }).click()
+      await mall.getByRole('tab', { name: 'Machine tools' }).waitFor({ timeout: 5000 })
+      await mall.getByText('Enter a keyword, e.g. molds').waitFor()
+      await sheet.waitFor({ state: 'hidden' })
+      assert((await mall.getByRole('button', { name: /翻译/ }).innerText()).includes('English language'), 'the picked language on the button')
+      await mall.getByRole('tab', { name: 'Machine tools' }).click()
+      await noMask(page)
+      await page.waitForTimeout(400)
+      await shot(page, 'mall-browser-translated')
+
+      await mall.getByRole('tab', { name: 'Construction machinery' }).click()
+      await mall.getByText('Excavators', { exact: true }).click()
+      await page.waitForFunction(() => location.hash.startsWith('#/pagesA/shop/shop_home?catid=621&classification=Excavators'))
+      const list = screenOf(page, GOODS)
+      const cards = list.getByRole('link')
+      await waitFor(async () => (await cards.count()) === 6, 5000, 'the first page')
+      assert((await page.getByRole('heading', { level: 1 }).innerText()) === '商场首页', 'the goods list title')
+      await list.getByText('商品列表').waitFor()
+      await list.getByText('请输入关键字 如：模具').waitFor()
+      await list.getByText('自营').first().waitFor()
+      await list.getByText(/^成交:\d+$/).first().waitFor()
+      await noMask(page)
+      await shot(page, 'goods-list-zh')
+
+      for (const count of [12, 14]) {
+        await scrollToEnd(page, GOODS)
+        await waitFor(async () => (await cards.count()) === count, 5000, `${count} cards`)
+      }
+      await scrollToEnd(page, GOODS)
+      await page.waitForTimeout(600)
+      assert((await cards.count()) === 14, 'nothing after the last page')
+      assert((await list.getByText('到底了,没有更多数据!').count()) === 0, 'no end text under a list with goods')
+      // two columns: the even positions left, the odd ones right
+      const columns = list.locator('.goods-column')
+      assert((await columns.nth(0).getByRole('link').count()) === 7 && (await columns.nth(1).getByRole('link').count()) === 7, 'seven cards a column')
+      await shot(page, 'goods-list-end')
+      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      await page.context().close()
+    },
+  },
+  {
+    name: "wangfang's cart: a quantity, a shop's exact total, a swipe away, two shops refused at checkout",
+    async run({ browser, baseUrl }) {
+      const page = await phonePage(browser, baseUrl, CART, { storage: { ...RETURNING, ...(await packStorage(baseUrl)) } })
+      // a visitor gets the reminder; its way to the log-in screen
+      const reminder = page.getByRole('dialog').filter({ hasText: '授权提醒' })
+      await reminder.waitFor()
+      await shot(page, 'cart-reminder')
+      await reminder.getByText('去登陆').click()
+      await page.getByPlaceholder('请输入登录账号').fill('wangfang')
+      await page.getByPlaceholder('请输入密码').fill('demo1234')
+      await page.getByText('同意协议并登录').click()
+      await toast(page, '登录成功')
+      // the log-in screen stays until the personal centre exists: open the cart again
+      await page.goto(`${baseUrl}/#${CART}`)
+
+      const cart = screenOf(page, CART)
+      await cart.getByText('领航工程机械有限公司').waitFor()
+      await cart.getByText('张伟二手机械行').waitFor()
+      await cart.getByText('已下架').waitFor()
+      await cart.getByText('规格 φ50').waitFor()
+      assert((await total(page).innerText()) === '¥0', 'nothing selected after the load')
+      // 3 units asked for, 2 in stock: shown at the stock
+      assert((await cartLine(page, '二手数控车床').locator('.cart-quantity').innerText()) === '2', 'a quantity above the stock shown capped')
+      await noMask(page)
+      await page.locator('.van-toast').filter({ hasText: '登录成功' }).waitFor({ state: 'hidden' })
+      await shot(page, 'cart-zh')
+
+      const seal = cartLine(page, '液压油封')
+      await seal.getByRole('checkbox', { name: '液压油封' }).click()
+      await waitFor(async () => (await total(page).innerText()) === '¥39.8', 3000, 'the line total')
+      await seal.getByRole('button', { name: '增加' }).click()
+      await waitFor(async () => (await seal.locator('.cart-quantity').innerText()) === '3', 5000, 'the new quantity')
+      assert((await seal.getByRole('checkbox', { name: '液压油封' }).getAttribute('aria-checked')) === 'false', 'the selection cleared')
+      assert((await total(page).innerText()) === '¥0', 'the total cleared')
+
+      // 3 × 19.90 + 2 × 0.10 + 2 × 12800.00, exactly
+      await cart.getByRole('checkbox', { name: '领航工程机械有限公司' }).click()
+      await waitFor(async () => (await total(page).innerText()) === '¥25659.9', 3000, 'the shop total')
+      await shot(page, 'cart-shop-ticked')
+
+      const roller = cartLine(page, '二手压路机')
+      await swipeLeft(page, roller.locator('.cart-line'))
+      const remove = roller.getByRole('button', { name: '删除' })
+      await remove.waitFor()
+      await page.waitForTimeout(300)
+      await shot(page, 'cart-swiped')
+      await remove.click()
+      await toast(page, '移除成功')
+      await roller.waitFor({ state: 'detached' })
+
+      await cart.getByRole('checkbox', { name: '领航工程机械有限公司' }).click()
+      await cart.getByRole('checkbox', { name: '张伟二手机械行' }).click()
+      await waitFor(async () => (await cart.getByRole('checkbox', { name: '全选' }).getAttribute('aria-checked')) === 'true', 3000, 'both shops ticked')
+      await cart.getByRole('button', { name: '清空' }).waitFor()
+      await cart.getByRole('button', { name: '去结算' }).click()
+      await toast(page, '一次只能购买一个店铺的商品')
+      await shot(page, 'cart-two-shops')
+      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      await page.context().close()
+    },
+  },
+  {
+    name: 'the mall screens and the cart in English',
+    async run({ browser, baseUrl }) {
+      const english = { jz_mr_language: 'en', jz_mr_index: 1, first_index: 'false' }
+      const page = await phonePage(browser, baseUrl, BROWSER, { storage: english })
+      const mall = screenOf(page, BROWSER)
+      await mall.getByRole('tab', { name: '机床' }).waitFor()
+      assert((await page.getByRole('heading', { level: 1 }).innerText()) === 'search_Kelvara second-hand', 'the English title')
+      await mall.getByRole('button', { name: /翻译\(translate\)/ }).click()
+      const sheet = page.getByRole('dialog')
+      await sheet.getByText('English language').click()
+      await page.waitForTimeout(400)
+      await sheet.getByRole('button', { name: '确定' }).click()
+      await mall.getByRole('tab', { name: 'Machine tools' }).waitFor({ timeout: 5000 })
+      await sheet.waitFor({ state: 'hidden' })
+      await noMask(page)
+      await shot(page, 'mall-browser-en')
+
+      await mall.getByText('Laser cutters', { exact: true }).click()
+      const list = screenOf(page, GOODS)
+      await list.getByRole('link').first().waitFor()
+      await list.getByText('Please enter key words such as: mold').waitFor()
+      await noMask(page)
+      await shot(page, 'goods-list-en')
+
+      // a category without goods: the end text under empty columns
+      await page.goto(`${baseUrl}/#${GOODS}?catid=644&classification=Gears`)
+      await list.getByText('In the end, no more data').waitFor({ timeout: 5000 })
+      await shot(page, 'goods-list-empty-en')
+
+      const login = await (await fetch(`${baseUrl}/minapi/member.php`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+        body: new URLSearchParams({ action: 'login', phone: 'wangfang', code: '', isuser: 'false', password: 'demo1234', minicode: '', ccid: '' }),
+      })).json()
+      await page.evaluate((token) => {
+        localStorage.setItem('kv:acctoken', JSON.stringify(token))
+        localStorage.setItem('kv:username', JSON.stringify('wangfang'))
+      }, login.data.acctoken)
+      await page.goto(`${baseUrl}/#${CART}`)
+      await screenOf(page, CART).getByText('领航工程机械有限公司').waitFor()
+      await page.getByRole('tab', { name: 'shopping cart' }).waitFor()
+      await noMask(page)
+      await shot(page, 'cart-en')
+      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      await page.context().close()
+    },
+  },
+]

@@ -1,0 +1,74 @@
+import { asText, isRecord } from '../util/json'
+import { replyCode } from '../util/http'
+import { readGoodsRow, type GoodsRow } from './goods'
+import { recordsOf, type ViaHttp } from './reply'
+import { readCategoryNode } from './sell'
+
+// /minapi/mall.php: the mall's category tree and the goods of a category. Most of
+// its operations are judged by the HTTP status alone.
+
+export const MALL_PATH = '/minapi/mall.php'
+
+const POST = { url: MALL_PATH, method: 'post' }
+
+// ---------------------------------------------------------------- the category tree
+
+/** A mall category: the first level carries its sub-categories under `second`, which carry a tile picture. */
+export interface MallCategory {
+  catid: string | number
+  catname: string | number
+  /** The tile picture's URL ("" when none). */
+  thumb: string
+  second: MallCategory[]
+  [key: string]: unknown
+}
+
+function readMallCategory(value: unknown): MallCategory | null {
+  const node = readCategoryNode(value)
+  if (!node) return null
+  return { ...node, thumb: asText(node.thumb), second: readMallTree(node.second) ?? [] }
+}
+
+/** A tree from outside (an answer, storage); null when it is no list. Nodes without an id or a name are left out. */
+export function readMallTree(value: unknown): MallCategory[] | null {
+  if (!Array.isArray(value)) return null
+  return value.map(readMallCategory).filter((n): n is MallCategory => n !== null)
+}
+
+/**
+ * The category tree (a plain request, no token). Any answer counts: the tree is its
+ * `data.catelist`, null when the answer carries none. Rejects when no answer came.
+ */
+export async function fetchMallCategories(ctx: ViaHttp): Promise<MallCategory[] | null> {
+  const res = await ctx.$http.httpRequest<unknown>(POST, { type: 'catelist' })
+  const data = isRecord(res.data) ? res.data.data : undefined
+  return isRecord(data) ? readMallTree(data.catelist) : null
+}
+
+// ---------------------------------------------------------------- the goods of a category
+
+export interface GoodsListQuery {
+  catid: string
+  /** From 1. */
+  page: number
+}
+
+/** A page of goods, read. */
+export interface GoodsPage {
+  rows: GoodsRow[]
+  /** Pages of the category; 0 when the answer gives none. */
+  page_max: number
+}
+
+/**
+ * One page of a category's goods (with the log-in token). Null unless the HTTP status
+ * is 200 with an answer record; a "-2" answer counts as not loaded (the client has dealt
+ * with it). Rejects when no answer came.
+ */
+export async function fetchGoodsPage(ctx: ViaHttp, query: GoodsListQuery): Promise<GoodsPage | null> {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { type: 'sell_list', catid: query.catid, page: query.page })
+  const body = res.data
+  if (res.statusCode !== 200 || !isRecord(body) || replyCode(body) === '-2') return null
+  const pages = Number(body.page_max)
+  return { rows: recordsOf(body.data, readGoodsRow), page_max: Number.isFinite(pages) ? pages : 0 }
+}

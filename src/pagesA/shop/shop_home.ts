@@ -1,0 +1,124 @@
+import { Page } from '../../platform/page'
+import { buildUrl } from '../../platform/query'
+import type { TimerId } from '../../platform/types'
+import { GOODS_DETAIL_ROUTE, SEARCH_ROUTE } from '../../routes'
+import { PagedList, type PageOutcome } from '../../util/paged-list'
+import { fetchGoodsPage, type GoodsPage } from '../../api/mall'
+import type { GoodsRow } from '../../api/goods'
+
+/** The preloader stays this long after an answer. */
+const PRELOADER_AFTER_ANSWER = 2000
+/** The pull-down indicator stops this long after the gesture, answered or not. */
+const REFRESH_STOP = 1000
+
+type Query = { catid?: string; classification?: string }
+
+export default class GoodsListPage extends Page<Query> {
+  /** The cards shown, in the order received. */
+  shop_list: GoodsRow[] = []
+  /** Pages of the category as the last answer gave them; 0 before the first. */
+  count = 0
+  catid = ''
+  classification = ''
+  /** The five-bar preloader is shown. */
+  Isloading = true
+
+  private readonly paged = new PagedList<GoodsPage>({ endText: () => this.$t('message.runing_water.text') })
+  private preloaderTimer: TimerId | null = null
+
+  override onLoad(query: Query) {
+    this.catid = query.catid ?? ''
+    this.classification = query.classification ?? ''
+    void this.get_shop_list(true)
+  }
+
+  override onUnload() {
+    this.paged.cancel()
+    this.clock.clearTimeout(this.preloaderTimer)
+  }
+
+  override onReachBottom() {
+    this.showPreloader()
+    void this.get_shop_list(false)
+  }
+
+  override onPullDownRefresh() {
+    this.shop_list = []
+    void this.get_shop_list(true)
+    this.clock.setTimeout(() => this.stopPullDownRefresh(), REFRESH_STOP)
+  }
+
+  /** The last page asked for. */
+  get page(): number {
+    return this.paged.page
+  }
+
+  /** The end text ("" while more pages may follow). */
+  get loadingText(): string {
+    return this.paged.tips
+  }
+
+  /** The end text shows only under an empty list of a category without pages. */
+  get showEnd(): boolean {
+    return this.shop_list.length === 0 && this.count <= 0 && this.loadingText !== ''
+  }
+
+  /** Cards at even positions. */
+  get leftColumn(): GoodsRow[] {
+    return this.shop_list.filter((_, i) => i % 2 === 0)
+  }
+
+  /** Cards at odd positions. */
+  get rightColumn(): GoodsRow[] {
+    return this.shop_list.filter((_, i) => i % 2 === 1)
+  }
+
+  /** The search box: the keyword search in this category; its label leads back two screens, to the browser. */
+  openSearch() {
+    void this.nav.navigateTo(buildUrl(SEARCH_ROUTE, { type: 'shop', catid: this.catid, classification: this.classification, delta_type: 2 }))
+  }
+
+  openGoods(row: GoodsRow) {
+    void this.nav.navigateTo(buildUrl(GOODS_DETAIL_ROUTE, { itemid: row.itemid }))
+  }
+
+  /** Page 1 afresh (`fresh`), or the next page; an answer to a page asked before a fresh start is dropped. */
+  async get_shop_list(fresh: boolean) {
+    const load = (page: number) => fetchGoodsPage(this.$ctx, { catid: this.catid, page })
+    let outcome: PageOutcome<GoodsPage>
+    if (fresh) outcome = await this.paged.restart(load)
+    else outcome = await this.paged.more(load)
+    switch (outcome.kind) {
+      case 'page':
+        this.count = outcome.answer.page_max
+        if (outcome.fresh) this.shop_list = []
+        this.shop_list.push(...outcome.answer.rows)
+        this.hidePreloaderAfter(PRELOADER_AFTER_ANSWER)
+        break
+      case 'failed':
+      case 'end':
+        this.hidePreloaderAfter(0)
+        break
+      // 'busy': the page on its way hides it; 'dropped': a newer request does
+    }
+  }
+
+  private showPreloader() {
+    this.clock.clearTimeout(this.preloaderTimer)
+    this.preloaderTimer = null
+    this.Isloading = true
+  }
+
+  private hidePreloaderAfter(ms: number) {
+    this.clock.clearTimeout(this.preloaderTimer)
+    if (ms === 0) {
+      this.preloaderTimer = null
+      this.Isloading = false
+      return
+    }
+    this.preloaderTimer = this.clock.setTimeout(() => {
+      this.preloaderTimer = null
+      this.Isloading = false
+    }, ms)
+  }
+}

@@ -1,0 +1,78 @@
+// The mall's seeded goods and carts, and what the lists derive from them. Goods and
+// carts live in the stand-in's state, so operations that change them start from the
+// fixtures at every start.
+import { loadFixture } from './state.mjs'
+
+const categories = loadFixture('mall-categories', { catelist: [] }).catelist ?? []
+const seeded = loadFixture('goods', { shops: {}, goods: [] })
+const carts = loadFixture('carts', {})
+
+export const GOODS_PAGE_SIZE = 6
+export const ON_SALE = '3'
+
+export function mallTree() {
+  return structuredClone(categories)
+}
+
+/** The category and, for a first level, its sub-categories. */
+function categoryIds(catid) {
+  const id = String(catid ?? '')
+  const first = categories.find((c) => String(c.catid) === id)
+  return new Set([id, ...(first?.second ?? []).map((s) => String(s.catid))])
+}
+
+export function goodsOf(state) {
+  state.data.goods ??= structuredClone(seeded.goods)
+  return state.data.goods
+}
+
+export function findGoods(state, itemid) {
+  return goodsOf(state).find((g) => String(g.itemid) === String(itemid)) ?? null
+}
+
+/** 10 for a self-operated shop. */
+export function shopVip(username) {
+  return seeded.shops?.[username]?.vip ?? 0
+}
+
+/** The goods on sale in a category (a first level takes in its sub-categories), newest first. */
+export function goodsInCategory(state, catid) {
+  const ids = categoryIds(catid)
+  return goodsOf(state)
+    .filter((g) => ids.has(String(g.catid)) && String(g.status) === ON_SALE)
+    .sort((a, b) => String(b.adddate).localeCompare(String(a.adddate)) || Number(b.itemid) - Number(a.itemid))
+}
+
+/** A card of the goods list. */
+export function goodsRow(g) {
+  const { itemid, title, price, orders, thumb, adddate, areaname } = g
+  return { itemid, title, price, orders, thumb, vip: shopVip(g.username), adddate, areaname }
+}
+
+/** A member's cart entries: { id, itemid, spec?, amount }. */
+export function cartOf(state, username) {
+  state.data.carts ??= structuredClone(carts)
+  state.data.carts[username] ??= []
+  return state.data.carts[username]
+}
+
+/** A cart entry as the cart shows it, from its goods (and specification row); null when the goods are gone. */
+export function cartLine(state, entry) {
+  const g = findGoods(state, entry.itemid)
+  if (!g) return null
+  const spec = entry.spec ? (g.price_arr ?? []).find((s) => String(s.itemid) === String(entry.spec)) : null
+  return {
+    id: entry.id,
+    itemid: spec ? spec.itemid : g.itemid,
+    title: g.title,
+    thumb: g.thumb,
+    price: spec ? spec.price : g.price,
+    amount: entry.amount,
+    all_amount: spec ? spec.amount : g.amount,
+    price_design: spec ? spec.price_design : '',
+    price_title: spec ? spec.title : '',
+    status: String(g.status),
+    sell_username: g.username,
+    pay_ratio: g.pay_ratio,
+  }
+}
