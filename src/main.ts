@@ -4,6 +4,7 @@ import { createBrowserPlatform } from './platform/browser'
 import { startApp } from './startup'
 import { provideApp } from './shell/use-app'
 import { followInterfaceLanguage } from './shell/document-language'
+import { bindPageEvents } from './shell/page-events'
 import './shell/base.css'
 
 // The app in the browser: the browser's services, the start-up, then the shell on #app.
@@ -15,18 +16,8 @@ provideApp(vueApp, ctx)
 followInterfaceLanguage(ctx._i18n, document.documentElement)
 vueApp.mount('#app')
 
-// The tab hidden or shown again is the app going to the background or coming back;
-// the app object and the top screen hear of both.
-document.addEventListener('visibilitychange', () => {
-  if (document.visibilityState === 'hidden') {
-    ctx.app.onHide()
-    ctx.nav.appHide()
-  } else {
-    ctx.app.onShow()
-    ctx.nav.appShow()
-  }
-})
-window.addEventListener('pagehide', () => ctx.app.onDestroy())
+// Background and foreground, and the app object's end once the page is unloaded for good.
+bindPageEvents(window, ctx)
 
 // The first screen opens once everything stands: the address's route (a shared link), else the entry screen.
 void ctx.nav.start()

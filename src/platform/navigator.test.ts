@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { Navigator } from './navigator'
 import { Page, type TitleButtonTap } from './page'
 import { FakeAddress } from './fake'
+import { formatUrl } from './query'
 
 // Every screen in these tests records its lifecycle into one shared log.
 function setup(built: string[] = ['/pages/index/index', '/pages/my/my', '/pages/cart/cart', '/pagesA/publish/list', '/pagesA/publish/sell_dt', '/pagesA/chat/chat', '/pages/publish/pub_list', '/pagesA/search/shop_search'], initial: string | null = null) {
@@ -149,10 +150,17 @@ describe('browser address', () => {
     expect(log[0]).toBe('load publish/list {"cateid":"3"}')
   })
 
-  it('an address of an unknown route opens nothing', async () => {
-    const { nav, paths } = setup(undefined, '/pagesX/none')
-    expect(await nav.start()).toBe(false)
-    expect(paths()).toEqual([])
+  it.each([
+    ['an unknown route', '/pagesX/none?code=123456', '/pagesX/none'],
+    ['a route whose screen is not built', '/pagesB/car/car_list/car_list?code=123456', '/pagesB/car/car_list/car_list'],
+  ])('an address of %s starts on the entry screen and is logged', async (_name, start, path) => {
+    const { nav, paths, address, diagnostics } = setup(undefined, start)
+    expect(await nav.start()).toBe(true)
+    expect(paths()).toEqual(['/pages/index/index'])
+    expect(address.backStack()).toEqual(['/pages/index/index'])
+    const lines = JSON.stringify(diagnostics)
+    expect(lines).toContain(path)
+    expect(lines).not.toContain('123456')
   })
 
   it('mirrors the top route and goes back one screen on the system back', async () => {
@@ -161,8 +169,50 @@ describe('browser address', () => {
     await nav.navigateTo('/pagesA/publish/list?cateid=3&q=a%26b')
     expect(address.current()).toBe('/pagesA/publish/list?cateid=3&q=a%26b')
     address.pressBack()
-    await nav.navigateBack(0).catch(() => undefined)
+    await nav.settled()
     expect(paths()).toEqual(['/pages/index/index'])
+    expect(address.current()).toBe('/pages/index/index')
+  })
+})
+
+describe('the address and the stack agree', () => {
+  type Road = Array<(nav: Navigator, address: FakeAddress) => unknown>
+  const DEEP: Road = [
+    (nav) => nav.start(),
+    (nav) => nav.navigateTo('/pagesA/publish/list?cateid=3'),
+    (nav) => nav.navigateTo('/pagesA/publish/sell_dt?itemid=9'),
+  ]
+  it.each<[string, Road, string[]]>([
+    ['deep stack, then a tab switch', [...DEEP, (nav) => nav.switchTab('/pages/my/my')], ['/pages/my/my']],
+    ['deep stack, then a relaunch', [...DEEP, (nav) => nav.reLaunch('/pagesA/chat/chat?receive_uid=a')], ['/pagesA/chat/chat?receive_uid=a']],
+    ['deep stack, then a redirect', [...DEEP, (nav) => nav.redirectTo('/pagesA/chat/chat')], ['/pages/index/index', '/pagesA/publish/list?cateid=3', '/pagesA/chat/chat']],
+    ['deep stack, then back two', [...DEEP, (nav) => nav.navigateBack(2)], ['/pages/index/index']],
+    ['a tab switch, then a screen on top', [...DEEP, (nav) => nav.switchTab('/pages/my/my'), (nav) => nav.navigateTo('/pagesA/chat/chat')], ['/pages/my/my', '/pagesA/chat/chat']],
+    ['deep stack, then an address typed', [...DEEP, (_nav, address) => address.openAddress('/pagesA/publish/list?cateid=5')], ['/pagesA/publish/list?cateid=5']],
+    ['an address typed of an unknown route', [...DEEP, (_nav, address) => address.openAddress('/pagesX/none')], ['/pages/index/index', '/pagesA/publish/list?cateid=3', '/pagesA/publish/sell_dt?itemid=9']],
+    ['an address typed of a screen not built', [...DEEP, (_nav, address) => address.openAddress('/pagesB/car/car_list/car_list')], ['/pages/index/index', '/pagesA/publish/list?cateid=3', '/pagesA/publish/sell_dt?itemid=9']],
+    [
+      'a system back while a screen opens',
+      [...DEEP.slice(0, 2), (nav, address) => (void nav.navigateTo('/pagesA/publish/sell_dt?itemid=9'), address.pressBack())],
+      ['/pages/index/index', '/pagesA/publish/list?cateid=3'],
+    ],
+  ])('%s; each system back then closes one screen, the last leaves the app', async (_name, road, expected) => {
+    const { nav, address } = setup()
+    const shown = () => nav.stack.map((e) => formatUrl(e))
+    for (const step of road) {
+      await step(nav, address)
+      await nav.settled()
+      expect(address.backStack()).toEqual(shown())
+    }
+    expect(shown()).toEqual(expected)
+    for (let left = expected.length - 1; left > 0; left--) {
+      address.pressBack()
+      await nav.settled()
+      expect(shown()).toEqual(expected.slice(0, left))
+      expect(address.backStack()).toEqual(shown())
+    }
+    address.pressBack()
+    expect(address.at).toBe(-1)
   })
 })
 
@@ -207,7 +257,7 @@ describe('an address opened while the app runs', () => {
     await nav.start()
     await nav.navigateTo('/pagesA/publish/sell_dt?itemid=1')
     address.openAddress('/pagesA/publish/list?cateid=3')
-    await nav.navigateBack(0).catch(() => undefined)
+    await nav.settled()
     expect(paths()).toEqual(['/pagesA/publish/list'])
   })
 })

@@ -44,9 +44,8 @@ export class Navigator {
   private nextId = 1
 
   constructor(private readonly opts: NavigatorOptions) {
-    opts.address.onBack((count = 1) => {
-      if (this.stack.length > 1) void this.run(() => this.doBack(count, false))
-    })
+    // the browser has already moved: close as many screens, or show again where the app stands
+    opts.address.onBack((count = 1) => void this.run(() => this.doBack(count)))
     opts.address.onOpen((text) => void this.openAddress(text))
   }
 
@@ -85,13 +84,22 @@ export class Navigator {
   }
   /** Goes back `delta` screens; more than the stack holds stops at its first screen. */
   navigateBack(delta = 1): Promise<boolean> {
-    return this.run(() => this.doBack(delta, true))
+    return this.run(() => this.doBack(delta))
   }
 
-  /** Starts the app on its entry screen, or on the route the address names. */
-  start(): Promise<boolean> {
+  /** Resolves once every operation asked for so far has run. */
+  settled(): Promise<void> {
+    return this.queue.then(() => undefined)
+  }
+
+  /**
+   * Starts the app on the route the address names, else on its entry screen; an address it
+   * cannot open (an unknown route, a screen not built yet) is logged and the entry screen opens.
+   */
+  async start(): Promise<boolean> {
     const initial = this.opts.address.initialRoute()
-    return initial ? this.openAddress(initial) : this.reLaunch(ENTRY_ROUTE)
+    if (initial && (await this.openAddress(initial))) return true
+    return this.reLaunch(ENTRY_ROUTE)
   }
 
   // ------------------------------------------------ title bar and page events
@@ -153,12 +161,22 @@ export class Navigator {
     return false
   }
 
-  /** An address is text from outside: the app relaunches onto it only when its path is in the table. */
-  private openAddress(text: string): Promise<boolean> {
+  /**
+   * An address is text from outside: the app relaunches onto it only when its path is in the
+   * table and its screen is built; otherwise the address goes back to where the app stands.
+   */
+  private async openAddress(text: string): Promise<boolean> {
     const { path, query } = parseUrl(text)
     const route = asRoute(path)
-    if (!route) return this.run(async () => this.refuse('unknown route', text))
-    return this.reLaunch(buildUrl(route, query))
+    const opened = route ? await this.reLaunch(buildUrl(route, query)) : await this.run(async () => this.refuse('unknown route', text))
+    if (!opened) await this.run(async () => (this.mirror(), false))
+    return opened
+  }
+
+  /** The address shows the top screen, as deep in the history as the stack is deep. */
+  private mirror(): void {
+    const top = this.top()
+    if (top) this.opts.address.show(this.stack.length - 1, formatUrl({ path: top.path, query: top.query }))
   }
 
   private async open(kind: Kind, url: RouteUrl): Promise<boolean> {
@@ -212,21 +230,22 @@ export class Navigator {
       entry.page.onReady()
     }
 
-    const shown = formatUrl({ path: entry.path, query: entry.query })
-    if (kind === 'navigateTo') this.opts.address.push(shown)
-    else this.opts.address.replace(shown)
+    this.mirror()
     this.opts.onEnter?.(entry)
     return true
   }
 
-  private async doBack(delta: number, fromApp: boolean): Promise<boolean> {
-    if (this.stack.length <= 1) return false
+  private async doBack(delta: number): Promise<boolean> {
+    if (this.stack.length <= 1) {
+      this.mirror()
+      return false
+    }
     const count = Math.max(1, Math.min(Math.floor(delta) || 1, this.stack.length - 1))
     const closed = this.stack.splice(this.stack.length - count, count).reverse()
     this.unload(closed)
     const top = this.top()!
     void top.page.onShow()
-    if (fromApp) this.opts.address.back(count, formatUrl({ path: top.path, query: top.query }))
+    this.mirror()
     this.opts.onEnter?.(top)
     return true
   }

@@ -22,3 +22,15 @@ describe('shared-link landing', () => {
     },
   )
 })
+
+describe('a shared link followed while the app runs', () => {
+  it('relaunches the home tab, which opens the item even though it was loaded before', async () => {
+    const app = await createTestApp({ start: true })
+    expect(app.nav.top()!.path).toBe('/pages/index/index')
+    const opened = vi.spyOn(app.nav, 'navigateTo')
+    app.platform.address.openAddress('/pagesA/logs/logs?itemid=12')
+    await app.nav.settled()
+    await app.flush()
+    expect(opened.mock.calls.map((c) => c[0])).toEqual(['/pagesA/shop/shop_detail?itemid=12'])
+  })
+})

@@ -49,7 +49,7 @@ export interface TestApp {
   open<P extends Page<any> = Page<any>>(url: RouteUrl): Promise<P>
   /** The top page object. */
   top<P extends Page<any> = Page<any>>(): P
-  /** Lets pending promise work (answers, handlers) run. */
+  /** Lets pending promise work (answers, handlers, navigation still loading a screen) run. */
   flush(): Promise<void>
   /** Advances the fake clock, letting promise work run before and after. */
   tick(ms: number): Promise<void>
@@ -93,7 +93,12 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
       if (!e) throw new Error('no screen open')
       return e.page as P
     },
-    flush: () => flushPromises(),
+    async flush() {
+      await flushPromises()
+      // a screen's first load may take longer than a few rounds
+      await ctx.nav.settled()
+      await flushPromises()
+    },
     async tick(ms: number) {
       await flushPromises()
       platform.clock.advance(ms)

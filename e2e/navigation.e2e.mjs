@@ -1,0 +1,177 @@
+// The browser's address and back button against the stack of screens: whatever closed the
+// screens (a tab switch, a relaunch, a typed address), the address shows the screen on top,
+// the back button never reaches a closed screen, and a reload opens the screen that showed.
+import { assert, logInByAccount, phonePage, postRows, postShown, rowTitle, screenOf, shot, waitFor } from './lib.mjs'
+
+const CHINESE = { jz_mr_language: 'zh-Hans', first_index: 'false' }
+const HOME = '/pages/index/index'
+const LIST = '/pagesA/publish/list'
+const DETAIL = '/pagesA/publish/sell_dt'
+/** A post of the stand-in's fixtures, by another seller than the first post of its category. */
+const SHARED_POST = `${DETAIL}?itemid=3003`
+
+/** The route the address shows, its query left out. */
+const addressRoute = (page) => page.evaluate(() => decodeURIComponent(location.hash).replace(/^#/, '').split('?')[0])
+/** The screen on top, as the shell draws it. */
+const shownRoute = (page) => page.locator('section.page-frame:visible').last().getAttribute('data-route')
+
+/** The address and the screen shown name the same route. */
+async function agree(page, route, when) {
+  const both = async () => [await addressRoute(page), await shownRoute(page)]
+  await waitFor(async () => (await both()).every((r) => r === route), 5000, `${route} ${when}`).catch(async (e) => {
+    const [address, shown] = await both()
+    throw new Error(`${e.message}; the address shows ${address}, the screen ${shown}`)
+  })
+}
+
+/** Errors of the app's pages (the storage seeding of the e2e helpers cannot run on the blank page). */
+const appErrors = (page) => page.errors.filter((e) => !e.includes("'sessionStorage'"))
+
+/** The back button took the browser out of the app, to the page it was opened from. */
+async function leftTheApp(page, when) {
+  await waitFor(() => page.url() === 'about:blank', 3000, `the app to be left ${when}`).catch(() => {
+    throw new Error(`${when}: still in the app at ${page.url()}`)
+  })
+}
+
+/** What the app's own controls call (the back-home button, the log-in screen), as they call it. */
+function navigate(page, op, url) {
+  return page.evaluate(([o, u]) => document.querySelector('#app').__vue_app__.config.globalProperties.$app.nav[o](u), [op, url])
+}
+
+/** Home hub → a category → its first post: three screens, three entries. */
+async function deepStack(browser, baseUrl) {
+  const page = await phonePage(browser, baseUrl, '', { storage: CHINESE })
+  await page.getByText('挖掘机').click()
+  const row = postRows(page).first()
+  const title = await rowTitle(row)
+  await row.click()
+  await postShown(page, title)
+  await agree(page, DETAIL, 'on the post')
+  return page
+}
+
+const homeButton = (page, route) => screenOf(page, route).getByRole('button', { name: '首页' })
+
+export const tests = [
+  {
+    name: 'deep stack → tab switch → back leaves the app; forward finds no closed screen',
+    async run({ browser, baseUrl }) {
+      const page = await deepStack(browser, baseUrl)
+      await navigate(page, 'switchTab', HOME)
+      await agree(page, HOME, 'after the tab switch')
+      await page.goBack()
+      await leftTheApp(page, 'back from the tab screen')
+      await page.goForward()
+      await agree(page, HOME, 'back in the app')
+      await page.goForward().catch(() => undefined)
+      await page.waitForTimeout(300)
+      await agree(page, HOME, 'after a forward to a closed screen')
+      assert(appErrors(page).length === 0, `page errors: ${appErrors(page).join('; ')}`)
+      await page.context().close()
+    },
+  },
+  {
+    name: 'deep stack → relaunch → back → reload opens the relaunched screen, with its home button',
+    async run({ browser, baseUrl }) {
+      const page = await deepStack(browser, baseUrl)
+      await navigate(page, 'reLaunch', SHARED_POST)
+      await agree(page, DETAIL, 'after the relaunch')
+      await page.goBack()
+      await leftTheApp(page, 'back from the only screen')
+      await page.goForward()
+      await agree(page, DETAIL, 'back in the app')
+      await page.reload()
+      await agree(page, DETAIL, 'after the reload')
+      assert(page.url().endsWith(`#${SHARED_POST}`), `the relaunched post: ${page.url()}`)
+      await screenOf(page, DETAIL).getByRole('heading', { level: 2 }).waitFor({ timeout: 8000 })
+      await page.locator('.app-loading').waitFor({ state: 'hidden', timeout: 8000 })
+      await shot(page, 'navigation-deep-linked-post')
+      // the only screen, no tab screen: its way out is the home tab
+      await homeButton(page, DETAIL).click()
+      await agree(page, HOME, 'after the home button')
+      await page.goBack()
+      await leftTheApp(page, 'back from the home tab')
+      assert(appErrors(page).length === 0, `page errors: ${appErrors(page).join('; ')}`)
+      await page.context().close()
+    },
+  },
+  {
+    name: 'typed address → back → back: the typed screen stands alone, so the second back leaves the app',
+    async run({ browser, baseUrl }) {
+      const page = await phonePage(browser, baseUrl, '', { storage: CHINESE })
+      await page.getByText('挖掘机').click()
+      await agree(page, LIST, 'on the list')
+      // typed into the address bar of the running app
+      await page.goto(`${baseUrl}/#${SHARED_POST}`)
+      await agree(page, DETAIL, 'after the typed address')
+      await screenOf(page, DETAIL).getByRole('heading', { level: 2 }).waitFor({ timeout: 8000 })
+      assert((await page.locator('section.page-frame').count()) === 1, 'the typed address relaunched the app onto its screen')
+      await homeButton(page, DETAIL).waitFor()
+      await page.getByRole('button', { name: '店铺' }).click()
+      await page.getByText('领航工程机械有限公司', { exact: true }).waitFor({ timeout: 8000 })
+      await page.goBack()
+      await agree(page, DETAIL, 'after the first back')
+      await page.goBack()
+      await leftTheApp(page, 'after the second back')
+      assert(appErrors(page).length === 0, `page errors: ${appErrors(page).join('; ')}`)
+      await page.context().close()
+    },
+  },
+  {
+    name: 'a shared link to a post starts on it alone, with a home button to the home tab',
+    async run({ browser, baseUrl }) {
+      const page = await phonePage(browser, baseUrl, SHARED_POST, { storage: { jz_mr_language: 'en', first_index: 'false' } })
+      await screenOf(page, DETAIL).getByRole('heading', { level: 2 }).getByText(/^\[en\] /).waitFor({ timeout: 8000 })
+      await page.locator('.app-loading').waitFor({ state: 'hidden', timeout: 8000 })
+      assert((await screenOf(page, DETAIL).getByRole('button', { name: '返回' }).count()) === 0, 'no back button on the only screen')
+      await shot(page, 'navigation-deep-link-en')
+      await screenOf(page, DETAIL).getByRole('button', { name: 'home' }).click()
+      await agree(page, HOME, 'after the home button')
+      await page.getByRole('tablist').waitFor()
+      assert(appErrors(page).length === 0, `page errors: ${appErrors(page).join('; ')}`)
+      await page.context().close()
+    },
+  },
+  {
+    name: 'an address of a route without a screen starts on the home hub',
+    async run({ browser, baseUrl }) {
+      const page = await phonePage(browser, baseUrl, '/pagesB/car/car_list/car_list')
+      await agree(page, HOME, 'at the start')
+      await page.getByRole('tablist').waitFor()
+      await screenOf(page, HOME).getByText('挖掘机').waitFor()
+      assert(appErrors(page).length === 0, `page errors: ${appErrors(page).join('; ')}`)
+      await page.context().close()
+    },
+  },
+  {
+    name: 'a list reached at its bottom by a jump loads its next page every time',
+    async run({ browser, baseUrl }) {
+      const page = await phonePage(browser, baseUrl, `${LIST}?cateid=5`, { storage: CHINESE })
+      const rows = postRows(page)
+      for (const expected of [10, 20, 24]) {
+        await waitFor(async () => (await rows.count()) === expected, 5000, `${expected} rows`).catch(async (e) => {
+          throw new Error(`${e.message}; ${await rows.count()} shown`)
+        })
+        // the scrollbar dragged to the end: one scroll event, at the bottom
+        await screenOf(page, LIST).locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      }
+      await screenOf(page, LIST).getByText('到底了,没有更多数据!').waitFor()
+      await page.context().close()
+    },
+  },
+  {
+    name: 'a screen with bounce off does not bounce past its ends',
+    async run({ browser, baseUrl }) {
+      const lina = await logInByAccount(baseUrl, 'lina')
+      const page = await phonePage(browser, baseUrl, '/pagesA/chat/chat?receive_uid=zhangwei', { storage: { ...CHINESE, ...lina } })
+      const overscroll = (route) => screenOf(page, route).locator('.page-body').evaluate((el) => getComputedStyle(el).overscrollBehaviorY)
+      await screenOf(page, '/pagesA/chat/chat').waitFor()
+      assert((await overscroll('/pagesA/chat/chat')) === 'none', 'the conversation does not bounce')
+      await page.goto(`${baseUrl}/#${SHARED_POST}`)
+      await screenOf(page, DETAIL).waitFor()
+      assert((await overscroll(DETAIL)) === 'auto', 'the post details keep the bounce')
+      await page.context().close()
+    },
+  },
+]
