@@ -115,7 +115,7 @@ describe('cards', () => {
   it('a tap opens that post on top of the seller page', async () => {
     const { app, page } = await openSeller()
     page.openPost(page.shoplist[1])
-    // the post's screen is fetched the first time it opens
+    // the detail's module is fetched lazily; a cold import outlasts a few flushes
     await vi.waitFor(() => expect(app.nav.stack).toHaveLength(2))
     expect(app.nav.stack.map((e) => e.path)).toEqual(['/pagesA/publish/merchants_classification', '/pagesA/publish/sell_dt'])
     expect(app.top<SellDetailPage>().itemid).toBe('3006')
