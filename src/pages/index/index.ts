@@ -17,10 +17,10 @@ import { LANGUAGES, type LanguageEntry } from '../../locale/languages'
 import { interfaceLanguage, isChineseTarget, translateBatch, translateOne } from '../../locale/translate'
 import { translateCategoryTree } from '../../locale/arr-again'
 import { pollLanguagePack } from '../../locale/poll'
+import { recordsOf, textOrNumber } from '../../api/reply'
 import { fetchHomeData, fetchTeasers, readCategoryTree, type CategoryNode, type HomeData, type Slide, type Teasers, type TeaserRow } from '../../api/sell'
 import { AndroidCheckUpdate } from '../../util/update-check'
-import { asText, isRecord, parseList, parseRecord } from '../../util/json'
-import { textOrNumber } from '../../api/reply'
+import { parseRecord } from '../../util/json'
 import type { StoreState } from '../store'
 import type { ShareMessage } from '../../platform/types'
 
@@ -309,12 +309,11 @@ export default class HomePage extends Page<{ scene?: string }> {
 
   /** The grid of a message table (a downloaded pack is outside data): cells with an id, each field of its own form. */
   private gridOf(value: unknown): GridCell[] {
-    return parseList<unknown>(value)
-      .filter(isRecord)
+    return recordsOf(value, (c) => c)
       .map((c, i) => ({
         cateid: textOrNumber(c.cateid),
         index: typeof c.index === 'number' && Number.isInteger(c.index) && c.index >= 0 ? c.index : i,
-        title: asText(c.title),
+        title: String(textOrNumber(c.title)),
       }))
       .filter((c) => c.cateid !== '')
   }
