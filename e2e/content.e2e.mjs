@@ -182,6 +182,7 @@ export const tests = [
       await confirm.click()
       await detail.locator('.sell-dt__content p').first().getByText(/^\[en\] /).waitFor({ timeout: 5000 })
       await sheet.waitFor({ state: 'hidden' })
+      await page.locator('.app-loading').waitFor({ state: 'hidden', timeout: 5000 })
       await shot(page, 'content-description-translated')
       assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
       await page.context().close()
