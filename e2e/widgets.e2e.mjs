@@ -113,7 +113,8 @@ export const tests = [
         await waitHtml(page, (h) => /color: rgb\(255, 0, 0\);?">红/.test(h), 'red text after the second touch')
 
         await choose(page, page.getByRole('button', { name: '插入图片' }), { name: 'red.png', mimeType: 'image/png', buffer: RED_PIXEL })
-        await waitHtml(page, (h) => /<img src="http:\/\/127\.0\.0\.1:\d+\/file\/upload\/[0-9a-f]+\.png" width="80%">/.test(h), 'inserted picture')
+        // the picture keeps the editor's mark through the save
+        await waitHtml(page, (h) => /<img src="http:\/\/127\.0\.0\.1:\d+\/file\/upload\/[0-9a-f]+\.png" width="80%" class="img_s">/.test(h), 'inserted picture')
         await shot(page, 'widget-rich')
 
         // outside HTML: a stored description and a paste

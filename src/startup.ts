@@ -88,6 +88,9 @@ export function startApp(options: StartOptions): AppContext {
     },
   })
 
+  // the system's share menu asks the screen on top what to share
+  platform.shareMenu.onShare(() => nav.top()?.page.onShareAppMessage() ?? null)
+
   Object.assign(ctx, {
     platform: markRaw(platform),
     settings,

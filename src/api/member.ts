@@ -242,12 +242,13 @@ function readShopPost(row: Record<string, unknown>): ShopPost {
   return post
 }
 
-/** A poster's shop (a plain request, no token); null unless code 200. Rejects when no answer came. */
+/** A poster's shop (a plain request, no token); null unless code 200 with the poster's record. Rejects when no answer came. */
 export async function fetchShop(ctx: ViaHttp, username: string): Promise<Shop | null> {
   const res = await ctx.$http.httpRequest<unknown>(POST, { action: 'shopinfo', username })
   if (!isOk(res.data)) return null
   const data = parseRecord<{ shopinfo?: unknown; shoplist?: unknown }>(parseRecord<{ data?: unknown }>(res.data).data)
-  const info = parseRecord(data.shopinfo)
+  if (!isRecord(data.shopinfo)) return null
+  const info = data.shopinfo
   return {
     shopinfo: { userid: asText(info.userid), company: asText(info.company), groupid: asText(info.groupid) },
     shoplist: recordsOf(data.shoplist, readShopPost),

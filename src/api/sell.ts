@@ -147,7 +147,8 @@ function readPostRow(row: Record<string, unknown>): InfoPostRow {
 }
 
 function readAttributeFilter(row: Record<string, unknown>): AttributeFilter {
-  return { name: String(row.name ?? ''), oid: textOrNumber(row.oid), options: parseList<unknown>(row.options).map(String) }
+  const options = parseList<unknown>(row.options).filter((o) => typeof o === 'string' || typeof o === 'number')
+  return { name: asText(row.name), oid: textOrNumber(row.oid), options: options.map(asText) }
 }
 
 function readOption(value: unknown): AttributeFilter[] | null | undefined {

@@ -1,5 +1,5 @@
 import type { AppContext } from '../context'
-import { translateBatch, type BatchOptions, type BatchText } from './translate'
+import { translateBatch, translateBatchByPosition, type BatchOptions, type BatchText } from './translate'
 
 // The batch routine every translating screen calls: collect the screen's texts in
 // a fixed order (content first, fixed labels after), send them in one request and
@@ -14,6 +14,11 @@ export interface BatchEntry {
 export interface ZhJkOptions extends BatchOptions {
   /** The screen or widget: a newer batch of the same texts from it outdates this one. */
   owner: object
+  /**
+   * Answers apply by position: a short answer translates the texts it reaches, the others
+   * stay as they are. @default false (a short answer applies nothing)
+   */
+  byPosition?: boolean
 }
 
 export function entry(text: BatchText, write: (translation: string) => void): BatchEntry {
@@ -31,18 +36,18 @@ export function listEntries(texts: readonly BatchText[], into: BatchText[]): Bat
 }
 
 /**
- * Sends the entries' texts as one batch and, when a full answer arrives and is still
- * the newest for these texts, writes each translation back. Resolves true when
- * applied; false when skipped, failed, short or outdated (the texts stay as they are).
+ * Sends the entries' texts as one batch and, when the answer arrives and is still the
+ * newest for these texts, writes each translation back: all of them from a full answer
+ * or, with `byPosition`, each one the answer holds. Resolves true when applied; false
+ * when skipped, failed, short (unless by position) or outdated (the texts stay as they are).
  */
 export async function zh_jk(ctx: AppContext, entries: readonly BatchEntry[], options: ZhJkOptions): Promise<boolean> {
   if (entries.length === 0) return false
-  const answers = await translateBatch(
-    ctx,
-    entries.map((e) => e.text),
-    options,
-  )
+  const texts = entries.map((e) => e.text)
+  const answers = options.byPosition ? await translateBatchByPosition(ctx, texts, options) : await translateBatch(ctx, texts, options)
   if (!answers) return false
-  answers.forEach((t, i) => entries[i].write(t))
+  answers.forEach((t, i) => {
+    if (t !== undefined) entries[i].write(t)
+  })
   return true
 }

@@ -94,6 +94,31 @@ export interface BatchOptions {
  * null when nothing is to be applied (skipped, failed, short, not a list, stale).
  */
 export async function translateBatch(ctx: AppContext, texts: BatchText[], options: BatchOptions): Promise<string[] | null> {
+  const answers = await requestBatch(ctx, texts, options)
+  if (!answers || answers.length < texts.length) return null
+  const out: string[] = []
+  for (let i = 0; i < texts.length; i++) {
+    const t = answers[i]
+    if (t === undefined) return null
+    out.push(t)
+  }
+  return out
+}
+
+/**
+ * One batch whose answers apply by position: entry i is the translation of text i, or
+ * undefined where the answer has none (it is short, or that element holds no text), so
+ * that text stays as it is. Null when nothing is to be applied (skipped, failed, not a
+ * list, empty, stale).
+ */
+export async function translateBatchByPosition(ctx: AppContext, texts: BatchText[], options: BatchOptions): Promise<(string | undefined)[] | null> {
+  const answers = await requestBatch(ctx, texts, options)
+  if (!answers || !answers.length) return null
+  return texts.map((_, i) => answers[i])
+}
+
+/** Sends the batch; the cleaned first translation of each element of the answer, in order (answers beyond the texts are dropped). */
+async function requestBatch(ctx: AppContext, texts: BatchText[], options: BatchOptions): Promise<(string | undefined)[] | null> {
   const to = options.transport === 'store' ? contentLanguage(ctx) : (options.to ?? '')
   const text = JSON.stringify(texts.map((t) => ({ text: t })))
   const current = claim(options.owner, `n:${text}`)
@@ -111,15 +136,13 @@ export async function translateBatch(ctx: AppContext, texts: BatchText[], option
   } catch {
     return null
   }
-  if (!current() || !body || body.length < texts.length) return null
-  const out: string[] = []
-  for (let i = 0; i < texts.length; i++) {
-    let t = firstTranslation(body[i])
+  if (!current() || !body) return null
+  return body.slice(0, texts.length).map((result, i) => {
+    let t = firstTranslation(result)
     // an empty text may come back without a translation; it must not cost the others theirs
     if (t === undefined && texts[i] === '') t = ''
-    if (t === undefined) return null
+    if (t === undefined) return undefined
     const clean = cleanTranslation(t)
-    out.push(options.strip ? stripAllSpace(clean) : clean)
-  }
-  return out
+    return options.strip ? stripAllSpace(clean) : clean
+  })
 }

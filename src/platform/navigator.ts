@@ -1,4 +1,4 @@
-import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 import { ENTRY_ROUTE, asRoute, defaultTitle, findRoute, isTabRoute, type RouteConfig, type RoutePath, type RouteUrl, type TitleButton } from '../routes'
 import type { AddressBar } from './types'
 import type { Page, PageClass } from './page'
@@ -147,7 +147,30 @@ export class Navigator {
     if (top) void top.page.onShow()
   }
 
+  /**
+   * Set by the shell that draws the screens: a new screen's `onReady` then waits until
+   * the shell reports its view drawn. Without a shell (page-model tests) it runs after
+   * the next render tick.
+   */
+  drawsViews = false
+  private readonly undrawn = new Map<number, () => void>()
+
+  /** The shell drew a screen's view for the first time. */
+  viewDrawn(entry: PageEntry): void {
+    const ready = this.undrawn.get(entry.id)
+    this.undrawn.delete(entry.id)
+    ready?.()
+  }
+
   // ------------------------------------------------ internals
+
+  private readyWhenDrawn(entry: PageEntry): void {
+    const ready = () => {
+      if (this.liveEntries().includes(entry)) entry.page.onReady()
+    }
+    if (this.drawsViews) this.undrawn.set(entry.id, ready)
+    else void nextTick(ready)
+  }
 
   private run(op: () => Promise<boolean>): Promise<boolean> {
     const next = this.queue.then(op, op)
@@ -227,7 +250,7 @@ export class Navigator {
       if (route.tab !== undefined) this.tabPages.set(path, entry)
       void entry.page.onLoad(entry.query)
       void entry.page.onShow()
-      entry.page.onReady()
+      this.readyWhenDrawn(entry)
     }
 
     this.mirror()

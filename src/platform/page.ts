@@ -1,5 +1,6 @@
 import type { AppContext } from '../context'
 import type { PageEntry } from './navigator'
+import type { ShareMessage } from './types/share-menu'
 
 export interface TitleButtonTap {
   index: number
@@ -28,6 +29,10 @@ export class Page<Q extends object = Record<string, string>> {
   onPullDownRefresh(): void | Promise<void> {}
   onReachBottom(): void | Promise<void> {}
   onNavigationBarButtonTap(_e: TitleButtonTap): void {}
+  /** The system's share menu was opened on this screen: the card to share, or null to share none. */
+  onShareAppMessage(): ShareMessage | null {
+    return null
+  }
 
   // What a page reaches of the app.
   get $http() {

@@ -12,9 +12,15 @@ const TAGS = [
 ]
 
 const ATTRS = [
-  'align', 'alt', 'border', 'color', 'colspan', 'controls', 'face', 'height', 'href', 'loop', 'muted', 'name',
-  'poster', 'rowspan', 'size', 'src', 'style', 'title', 'valign', 'width', 'data-id',
+  'align', 'alt', 'autoplay', 'border', 'class', 'color', 'colspan', 'controls', 'face', 'height', 'href', 'loop',
+  'muted', 'name', 'poster', 'rowspan', 'size', 'src', 'style', 'title', 'valign', 'width', 'data-id',
 ]
+
+/**
+ * The only class values kept: the editor's marks of a picture and of a video's poster.
+ * Any other could borrow one of the app's own styles (a full-screen layer, a mask).
+ */
+export const KEPT_CLASSES: ReadonlySet<string> = new Set(['img_s', 'video'])
 
 const HTTP = /^https?:\/\//i
 /** App routes and in-page anchors are kept; the renderer decides whether they open. */
@@ -40,7 +46,19 @@ function instance(): DOMPurify {
       case 'style':
         if (BAD_STYLE.test(value)) data.keepAttr = false
         break
+      case 'class': {
+        const kept = value.split(/\s+/).filter((c) => KEPT_CLASSES.has(c))
+        if (kept.length) data.attrValue = [...new Set(kept)].join(' ')
+        else data.keepAttr = false
+        break
+      }
     }
+  })
+  // only a video plays by itself, and muted: browsers refuse to start it otherwise
+  p.addHook('afterSanitizeAttributes', (node) => {
+    if (!node.hasAttribute?.('autoplay')) return
+    if (node.nodeName === 'VIDEO') node.setAttribute('muted', '')
+    else node.removeAttribute('autoplay')
   })
   purifier = p
   return p

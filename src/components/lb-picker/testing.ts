@@ -9,6 +9,9 @@ import { flushPromises } from '../../platform/testing'
 export async function confirmPicker(wrapper: VueWrapper, position?: number): Promise<void> {
   await nextTick()
   if (position !== undefined) wrapper.findComponent({ name: 'van-picker' }).vm.$emit('change', { selectedValues: [position] })
-  await wrapper.findAll('button.lb-picker__action')[1]!.trigger('click')
+  // a picker drawn in the pop-up layer stands outside the wrapper's elements
+  const inPlace = wrapper.findAll('button.lb-picker__action')
+  const actions = inPlace.length ? inPlace : wrapper.findComponent({ name: 'lb-picker' }).findAll('button.lb-picker__action')
+  await actions[1]!.trigger('click')
   await flushPromises()
 }

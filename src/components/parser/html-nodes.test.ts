@@ -6,10 +6,12 @@ function shape(nodes: HtmlNode[]): unknown[] {
   return nodes.map((n) => {
     if (n.type === 'text') return `text:${n.text}`
     const out: Record<string, unknown> = { name: n.name }
-    const { src, href, style, source, i, id } = n.attrs
+    const { src, href, style, source, i, id, autoplay, muted } = n.attrs
+    const cls = n.attrs.class
     Object.assign(
       out,
-      Object.fromEntries(Object.entries({ src, href, style, source, i, id }).filter(([, v]) => v !== undefined)),
+      Object.fromEntries(Object.entries({ src, href, style, source, i, id, class: cls }).filter(([, v]) => v !== undefined)),
+      Object.fromEntries(Object.entries({ autoplay, muted }).filter(([, v]) => v)),
     )
     if (n.c) out.c = true
     if (n.children?.length) out.children = shape(n.children)
@@ -41,6 +43,16 @@ describe('HTML → node records', () => {
     ['an app link', '<a href="/pagesA/publish/sell_dt?itemid=5">看看</a>', [{ name: 'a', href: '/pagesA/publish/sell_dt?itemid=5', children: ['text:看看'] }]],
     ['a web link', '<a href="https://example.com/x">官网</a>', [{ name: 'a', href: 'https://example.com/x', children: ['text:官网'] }]],
     ['a harmless style stays', '<p style="color:red">红</p>', [{ name: 'p', style: 'color:red', children: ['text:红'] }]],
+    ["the editor's picture marks stay", '<img src="https://img.test/a.jpg" class="img_s"><img src="https://img.test/v.jpg" class="video">', [
+      { name: 'img', src: 'https://img.test/a.jpg', i: 0, class: 'img_s' },
+      { name: 'img', src: 'https://img.test/v.jpg', i: 1, class: 'video' },
+    ]],
+    ['a class beside a mark goes', '<p class="app-phone img_s video">x</p>', [{ name: 'p', class: 'img_s video', children: ['text:x'] }]],
+    [
+      'a video playing by itself is muted',
+      '<video autoplay src="https://v.test/a.mp4"></video>',
+      [{ name: 'video', id: 'v0', src: 'https://v.test/a.mp4', source: ['https://v.test/a.mp4'], autoplay: true, muted: true }],
+    ],
   ])('%s', (_name, html, expected) => {
     expect(shape(parseHtml(html).nodes)).toEqual(expected)
   })
@@ -67,6 +79,8 @@ describe('HTML → node records', () => {
         [{ name: 'p', children: ['text:前'] }, { name: 'img', src: 'https://img.test/a.jpg', i: 0 }, { name: 'a', children: ['text:链'] }],
       ],
       ['a form and its input', '<form action="https://evil.test"><input name="p" value="1"></form>表', ['text:表']],
+      ['a class that borrows the app’s full-screen layers', '<div class="page-frame overlay">盖住</div>', [{ name: 'div', children: ['text:盖住'] }]],
+      ['an audio playing by itself', '<audio autoplay src="https://a.test/1.mp3"></audio>', [{ name: 'audio', id: 'a0', src: 'https://a.test/1.mp3', source: ['https://a.test/1.mp3'] }]],
     ])('%s', (_name, html, expected) => {
       const parsed = parseHtml(html)
       expect(shape(parsed.nodes)).toEqual(expected)

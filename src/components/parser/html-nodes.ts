@@ -104,6 +104,9 @@ function convert(dom: Node, out: ParsedHtml, media: { video: number; audio: numb
   const attrs: NodeAttrs = {}
   const style = el.getAttribute('style')
   if (style) attrs.style = style
+  // the allow-list keeps only the editor's marks ("img_s", "video")
+  const cls = el.getAttribute('class')
+  if (cls) attrs.class = cls
   const extra: Record<string, string> = {}
   for (const a of EXTRA_ATTRS) {
     const v = el.getAttribute(a)
@@ -133,7 +136,9 @@ function convert(dom: Node, out: ParsedHtml, media: { video: number; audio: numb
       attrs.source = sources
       attrs.controls = el.hasAttribute('controls') || name === 'audio'
       attrs.loop = el.hasAttribute('loop')
-      attrs.muted = el.hasAttribute('muted')
+      attrs.autoplay = name === 'video' && el.hasAttribute('autoplay')
+      // browsers start a video by itself only when it is muted
+      attrs.muted = el.hasAttribute('muted') || attrs.autoplay
       const poster = el.getAttribute('poster')?.trim()
       if (isSafeMediaUrl(poster)) attrs.poster = poster
       if (name === 'audio') {

@@ -243,3 +243,56 @@ describe('parser: video and audio', () => {
     wrapper.unmount()
   })
 })
+
+describe('parser: the picker and the press highlight', () => {
+  it('draws the language picker outside the description box, whose containment would clip it', async () => {
+    const { app, wrapper } = await render('<p>整段文字</p>')
+    const picker = wrapper.findComponent({ name: 'lb-picker' })
+    await longPress(app, wrapper.find('p.__p'))
+    const sheet = picker.find('.lb-picker__body').element
+    expect(sheet.isConnected).toBe(true)
+    expect(wrapper.element.contains(sheet)).toBe(false)
+    expect(wrapper.element.classList.contains('parser')).toBe(true)
+    wrapper.unmount()
+    expect(sheet.isConnected).toBe(false)
+  })
+
+  it('a press on the text of a link highlights the link after 25 ms and clears it 300 ms after the finger leaves', async () => {
+    const { app, wrapper } = await render('<p><a href="/pagesA/search/search">链接文字</a></p>')
+    const link = () => wrapper.find('span._a')
+    await wrapper.find('span._a span._text').trigger('pointerdown', { clientX: 5, clientY: 5 })
+    app.clock.advance(25)
+    await nextTick()
+    expect(link().classes()).toContain('navigator-hover')
+    await wrapper.find('span._a span._text').trigger('pointerup')
+    app.clock.advance(299)
+    await nextTick()
+    expect(link().classes()).toContain('navigator-hover')
+    app.clock.advance(1)
+    await nextTick()
+    expect(link().classes()).not.toContain('navigator-hover')
+    wrapper.unmount()
+  })
+})
+
+describe('parser: marks of stored descriptions', () => {
+  it.each([
+    ['a picture keeps the editor mark "img_s"', '<img src="https://img.test/a.jpg" class="img_s">', 'img._img', ['_img', '_img-default', 'img_s']],
+    ["a video's poster keeps its mark \"video\"", '<img src="https://img.test/v.jpg" class="video">', 'img._img', ['_img', '_img-default', 'video']],
+    ['a paragraph keeps a mark too', '<p class="img_s">x</p>', 'p', ['__p', 'img_s']],
+    ["the app's own classes are dropped", '<div class="page-frame app-loading van-overlay"><b>x</b></div>', 'div._div', ['_div']],
+    ['a link keeps only the marks', '<a href="/pagesA/search/search" class="van-popup video">x</a>', 'span._a', ['_a', 'video']],
+  ])('%s', async (_name, html, selector, classes) => {
+    const { wrapper } = await render(html)
+    expect(wrapper.find(selector).classes().sort()).toEqual([...classes].sort())
+    wrapper.unmount()
+  })
+
+  it('a video that plays by itself keeps doing so, muted', async () => {
+    const { wrapper } = await render('<video autoplay src="https://v.test/a.mp4"></video><video src="https://v.test/b.mp4"></video>', undefined, { loadVideo: true })
+    const [auto, plain] = wrapper.findAll('video').map((v) => v.element as HTMLVideoElement)
+    expect([auto!.autoplay, auto!.muted]).toEqual([true, true])
+    expect([plain!.autoplay, plain!.muted]).toEqual([false, false])
+    wrapper.unmount()
+  })
+})

@@ -148,21 +148,38 @@ describe('pictures and video', () => {
         data: { id: 'abcd', role: 'god' },
       })),
     )
-    // the allow-list keeps source and width; class and custom data stay in the surface only
+    // the allow-list keeps source, width and the picture's mark; custom data stays in the surface only
     const last = (w.emitted('html') as string[][]).at(-1)![0]
-    expect(last).toBe(`<img src="${TEST_HOST}/file/upload/a.jpg" width="80%"><img src="${TEST_HOST}/file/upload/b.jpg" width="80%">`)
+    expect(last).toBe(
+      `<img src="${TEST_HOST}/file/upload/a.jpg" width="80%" class="img_s"><img src="${TEST_HOST}/file/upload/b.jpg" width="80%" class="img_s">`,
+    )
   })
 
   it('puts the video in as its poster picture', async () => {
     const app = await createTestApp()
     app.backend.on(UPLOAD, 'webuploader', stored('clip.v2.mp4'))
     app.platform.mediaPicker.videoPicks.push('clip.mp4')
-    const { surface, tool } = await mountRich(app)
+    const { w, surface, tool } = await mountRich(app)
     await tool('video').trigger('click')
     await app.flush()
     expect(surface.ops.filter((o) => o.op === 'insertImage').map((o) => o.args[0])).toEqual([
       { src: `${TEST_HOST}/file/upload/clip.v2.jpg`, width: '100%', extClass: 'video' },
     ])
+    // the mark survives the save, so the next edit still knows the poster for a video
+    expect((w.emitted('html') as string[][]).at(-1)![0]).toBe(`<img src="${TEST_HOST}/file/upload/clip.v2.jpg" width="100%" class="video">`)
+  })
+
+  it.each([
+    ['the two marks stay', '<img src="https://img.test/a.jpg" class="img_s"><img src="https://img.test/b.jpg" class="video">', '<img src="https://img.test/a.jpg" class="img_s"><img src="https://img.test/b.jpg" class="video">'],
+    ['any other class goes', '<p class="van-overlay app-loading">x</p>', '<p>x</p>'],
+    ['a mark keeps beside another class', '<img src="https://img.test/a.jpg" class="page-frame img_s">', '<img src="https://img.test/a.jpg" class="img_s">'],
+    ['a video playing by itself is muted', '<video src="https://v.test/a.mp4" autoplay></video>', '<video src="https://v.test/a.mp4" autoplay="" muted=""></video>'],
+    ['an audio does not play by itself', '<audio src="https://v.test/a.mp3" autoplay controls></audio>', '<audio src="https://v.test/a.mp3" controls=""></audio>'],
+  ])('a stored description keeps only its marks: %s', async (_name, typed, saved) => {
+    const app = await createTestApp()
+    const { w, surface } = await mountRich(app)
+    surface.type(typed)
+    expect((w.emitted('html') as string[][]).at(-1)![0]).toBe(saved)
   })
 })
 

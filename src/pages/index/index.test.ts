@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { batchTexts, createTestApp, translatingBatch, translatingOne, translation, translationBatch, type TestApp } from '../../platform/testing'
+import { mount } from '@vue/test-utils'
+import { batchTexts, createTestApp, flushPromises, mountOptions, translatingBatch, translatingOne, translation, translationBatch, type TestApp } from '../../platform/testing'
 import type { SentRequest } from '../../platform/fake'
 import type HomePage from './index'
+import HomeView from './index.vue'
+import AppShell from '../../shell/AppShell.vue'
 
 const SELL = '/minapi/sell.php'
 const ONE = '/trans/Translate.php'
@@ -19,14 +22,27 @@ function translator(app: TestApp) {
   app.backend.on(BATCH, null, translatingBatch((text, to) => ` [${to}] ${text} `))
 }
 
-async function home(storage: Record<string, unknown> = {}, catelist: unknown = { code: 200, data: { catelist: TREE, swiper: [{ src: 'https://x/1.jpg', background: '#123456' }], is_shen: 0 } }) {
+async function home(
+  storage: Record<string, unknown> = {},
+  catelist: unknown = { code: 200, data: { catelist: TREE, swiper: [{ src: 'https://x/1.jpg', background: '#123456' }], is_shen: 0 } },
+  prepare?: (app: TestApp) => void,
+) {
   const app = await createTestApp({ storage })
   translator(app)
   app.backend.on(SELL, 'catelist', catelist)
   app.backend.on(SELL, 'mall_good', { code: 200, data: { shop_goods: [], car_goods: [] } })
+  prepare?.(app)
   const page = await app.open<HomePage>('/pages/index/index')
   const opened = vi.spyOn(app.nav, 'navigateTo')
   return { app, page, opened: () => opened.mock.calls.map((c) => c[0]) }
+}
+
+/** The home hub drawn by its view. */
+async function drawnHome(storage: Record<string, unknown> = {}, prepare?: (app: TestApp) => void, catelist?: unknown) {
+  const opened = await home(storage, catelist, prepare)
+  const wrapper = mount(HomeView, { ...mountOptions(opened.app), props: { page: opened.page }, attachTo: document.body })
+  await flushPromises()
+  return { ...opened, wrapper }
 }
 
 const texts = (app: TestApp, path: string) => app.backend.sent(path).map((r) => String(r.fields.text))
@@ -68,13 +84,37 @@ describe('category tree', () => {
     expect(page.alllei).toEqual([])
   })
 
+  it('a shorter answer translates the names it reaches by position and keeps every node in place', async () => {
+    const { app, page } = await home({}, undefined, (app) =>
+      app.backend.on(BATCH, null, translationBatch(['Construction machinery', 'Excavator', 'Loader'])),
+    )
+    expect(page.alllei.map((n) => n.catname)).toEqual(['Construction machinery', '闲置物品', '机床'])
+    expect(page.alllei[0].second?.map((n) => n.catname)).toEqual(['Excavator', 'Loader'])
+    expect(page.alllei[2].second?.map((n) => n.catname)).toEqual(['铣床'])
+    expect(page.alllei.map((n) => n.catid)).toEqual(['5', '14', '4'])
+    expect(app.storage.get('alllei')).toEqual(JSON.parse(JSON.stringify(page.alllei)))
+  })
+
+  it('a shorter answer to the picked language translates the tree by position, the grid labels not at all', async () => {
+    const { app, page } = await home()
+    // every batch of the pick answered with its first two texts only
+    app.backend.on(BATCH, null, (r: SentRequest) => translationBatch(batchTexts(r).slice(0, 2).map((t) => `[${r.fields.to}] ${t}`)))
+    page.handleConfirm({ index: 2 })
+    await app.flush()
+    expect(page.alllei.map((n) => n.catname)).toEqual(['[ar] 工程机械', '闲置物品', '机床'])
+    expect(page.alllei[0].second?.map((n) => n.catname)).toEqual(['[ar] 挖掘机', '装载机'])
+    expect(page.catlist.map((c) => c.title)).toEqual(['Used mould', 'Construction machinery', 'mining machine', 'Sanitation Machinery', 'vehicle', 'machine tool', 'Textile equipment', 'Printing Equipment', 'Chemical Equipment', 'Food Machinery'])
+    expect([page.shop_name, page.recruitment]).toEqual(['[en] 商城', 'recruitment'])
+  })
+
   it('a language picked on the screen translates the received tree and the twelve grid labels', async () => {
     const { app, page } = await home()
     page.handleConfirm({ index: 2 })
     await app.flush()
     const batches = texts(app, BATCH).map((t) => JSON.parse(t).map((x: { text: string }) => x.text))
     expect(batches).toHaveLength(3)
-    expect(batches[2]).toHaveLength(12)
+    // the grid's own spelling of its third cell
+    expect(batches[2]).toEqual(['二手模具', '工程机械', '矿山机械', '环卫机械', '车辆', '机床', '纺织设备', '印刷设备', '化工设备', '食品机械', '商城', '招聘'])
     expect(app.backend.sent(BATCH).slice(1).map((r) => r.fields.to)).toEqual(['ar', 'ar'])
     expect(page.alllei[0].catname).toBe('[ar] 工程机械')
     expect(page.catlist[0].title).toBe('[ar] 二手模具')
@@ -147,15 +187,19 @@ describe('entries from outside', () => {
 })
 
 describe('review mode', () => {
+  // each flag meets the other state first, so a show that reads nothing fails
   it.each([
-    [1, true],
-    ['1', true],
-    ['0', false],
-  ])('stored flag %j sets review mode %s at show', async (flag, on) => {
+    [1, false, true],
+    ['1', false, true],
+    ['0', true, false],
+    [2, true, false],
+    ['on', true, false],
+  ])('stored flag %j turns review mode from %s to %s at show', async (flag, before, after) => {
     const { app, page } = await home()
+    page.is_shen = before
     app.storage.set('is_shen', flag)
     page.onShow()
-    expect(page.is_shen).toBe(on)
+    expect(page.is_shen).toBe(after)
   })
 
   it('the number 0 leaves review mode as it was', async () => {
@@ -167,12 +211,30 @@ describe('review mode', () => {
     expect(page.is_shen).toBe(true)
   })
 
-  it('makes the carousel open nothing, while the teaser headings still lead on', async () => {
-    const { page, opened } = await home()
-    page.is_shen = true
-    page.tiaozhuan()
-    page.openMall()
-    expect(opened()).toEqual(['/pagesA/search/shop_search'])
+  const TEASER = { itemid: '1', thumb: 'https://x/t.jpg', price: '1.00' }
+  const withTeasers = (app: TestApp) => app.backend.on(SELL, 'mall_good', { code: 200, data: { shop_goods: [TEASER], car_goods: [TEASER] } })
+
+  it.each([
+    ['on: no mall cell, an empty cell last; the carousel opens nothing', 1, ['人才招聘', ''], []],
+    ['off: the mall cell, no empty cell; the carousel opens the mall', 0, ['商城', '人才招聘'], ['/pagesA/search/shop_search']],
+  ])('%s', async (_n, flag, lastCells, carouselOpens) => {
+    const { wrapper, opened } = await drawnHome({ is_shen: flag, jz_mr_language: 'zh-Hans' }, withTeasers)
+    const titles = wrapper.findAll('.home-grid .home-cell').map((c) => c.text())
+    expect(titles).toEqual(['二手模具', '工程机械', '矿山机械', '环卫机械', '车辆', '机床', '纺织设备', '印刷设备', '化工设备', '食品机械', ...lastCells])
+    await wrapper.find('.van-swipe-item').trigger('click')
+    expect(opened()).toEqual(carouselOpens)
+    wrapper.unmount()
+  })
+
+  it("leads from the empty cell to every category's posts, and from the teaser headings on", async () => {
+    const { wrapper, opened } = await drawnHome({ is_shen: 1 }, withTeasers)
+    const cells = wrapper.findAll('.home-grid .home-cell')
+    await cells[cells.length - 1].trigger('click')
+    const [shops, cars] = wrapper.findAll('.home-teaser-head')
+    await shops.trigger('click')
+    await cars.trigger('click')
+    expect(opened()).toEqual(['/pagesA/publish/list?cateid=0', '/pagesA/search/shop_search', '/pagesB/car/car_list/car_list'])
+    wrapper.unmount()
   })
 })
 
@@ -209,6 +271,19 @@ describe('mount', () => {
     expect(Object.keys(again.store.message as object).length).toBeGreaterThan(0)
   })
 
+  it("merges the snapshot once drawn, after the switcher's own mount step", async () => {
+    const app = await createTestApp({ storage: { store: JSON.stringify({ fanyi_index: 3 }), jz_mr_language: 'en' } })
+    translator(app)
+    app.backend.on(SELL, 'catelist', { code: 200, data: { catelist: TREE, swiper: [], is_shen: 0 } })
+    const shell = mount(AppShell, { ...mountOptions(app), attachTo: document.body })
+    await app.nav.reLaunch('/pages/index/index')
+    await vi.waitFor(() => expect(shell.find('.languagecut').exists()).toBe(true))
+    await flushPromises()
+    // the switcher set the position of English first; the snapshot's value came after it
+    expect(app.store.fanyi_index).toBe(3)
+    shell.unmount()
+  })
+
   it('polls for a language pack every 3000 ms and stops once one is stored', async () => {
     const { app } = await home()
     const pack = JSON.stringify({ en: { message: { tabs: { home: 'Start' } } } })
@@ -231,5 +306,72 @@ describe('teasers', () => {
     app.backend.on(SELL, 'mall_good', { code: 200, data: { shop_goods: [], car_goods: [] } })
     await page.get_shop_list()
     expect(page.shop_list).toHaveLength(14)
+  })
+})
+
+describe('drawing what comes from outside', () => {
+  const ZH = { jz_mr_language: 'zh-Hans' }
+  const answer = (data: Record<string, unknown>) => ({ code: 200, data: { catelist: TREE, swiper: [], is_shen: 0, ...data } })
+  const headings = (w: { findAll(s: string): Array<{ text(): string }> }) => w.findAll('.home-branch-head').map((h) => h.text())
+  const leaves = (w: { findAll(s: string): Array<{ text(): string }> }) => w.findAll('.home-leaf').map((h) => h.text())
+
+  it.each([
+    ['nulls, numbers and texts among the categories', answer({ catelist: [null, 5, 'x', TREE[0]] }), ['工程机械'], ['挖掘机', '装载机']],
+    [
+      'nodes with missing or wrong fields',
+      answer({
+        catelist: [{ catid: '1' }, { catname: '无号' }, { catid: {}, catname: '坏号' }, { catid: '9', catname: '机', second: [null, 3, { catid: 4 }, { catid: 5, catname: '车' }] }, { catid: '10', catname: 7, second: 'none' }],
+      }),
+      ['机', '7'],
+      ['车'],
+    ],
+    ['a carousel of nulls and wrong fields', answer({ swiper: [null, 3, { src: 5 }, { background: {} }] }), ['工程机械', '闲置物品', '机床'], ['挖掘机', '装载机', '铣床']],
+    ['lists of the wrong form', { code: 200, data: { catelist: { a: 1 }, swiper: 'x', is_shen: {} } }, [], []],
+    ['no data at all', { code: 200, data: null }, [], []],
+  ])('%s: the screen still draws its grid and the sound part of the tree', async (_n, catelist, shownHeadings, shownLeaves) => {
+    const { wrapper } = await drawnHome(ZH, undefined, catelist)
+    expect(wrapper.findAll('.home-grid .home-cell')).toHaveLength(12)
+    expect(headings(wrapper)).toEqual(shownHeadings)
+    expect(leaves(wrapper)).toEqual(shownLeaves)
+    expect(wrapper.text()).not.toMatch(/undefined|null|\[object|\{\}/)
+    wrapper.unmount()
+  })
+
+  it('teasers with nulls and wrong fields draw the sound rows, missing texts as nothing', async () => {
+    const rows = [null, 5, { itemid: null, thumb: 5, price: {} }, { itemid: '7', thumb: 'https://x/t.jpg', price: '9.00' }]
+    const { wrapper } = await drawnHome(ZH, (app) => app.backend.on(SELL, 'mall_good', { code: 200, data: { shop_goods: rows, car_goods: 'none' } }))
+    expect(wrapper.findAll('.home-teaser .price').map((p) => p.text())).toEqual(['¥', '¥9.00'])
+    expect(wrapper.findAll('.home-teasers')).toHaveLength(1)
+    wrapper.unmount()
+  })
+
+  it('a tree the switcher hands over from storage is read like an answer', async () => {
+    const { app, page, wrapper } = await drawnHome(ZH)
+    page.fanyi_text([null, 5, { catid: '2' }, TREE[2]] as never)
+    await flushPromises()
+    expect(headings(wrapper)).toEqual(['机床'])
+    expect(app.storage.get('alllei')).toEqual([TREE[2]])
+    wrapper.unmount()
+  })
+
+  it('a grid from a language pack with wrong entries keeps the cells that name a category', async () => {
+    const catlist = [null, 5, { cateid: 1, index: 'x', title: {} }, { cateid: 5, index: 1, title: 'Construction' }, { index: 2, title: 'no id' }]
+    const lg = JSON.stringify({ en: { message: { index: { catlist } } } })
+    const { wrapper, opened } = await drawnHome({ lg, jz_mr_language: 'en' })
+    const cells = wrapper.findAll('.home-grid .home-cell')
+    expect(cells.slice(0, 2).map((c) => c.text())).toEqual(['', 'Construction'])
+    expect(wrapper.text()).not.toMatch(/undefined|null|\[object|\{\}/)
+    await cells[1].trigger('click')
+    expect(opened()).toEqual(['/pagesA/publish/list?cateid=5'])
+    wrapper.unmount()
+  })
+})
+
+describe('sharing', () => {
+  it("the system's share menu shares the app's name without a picture; a screen above the home offers nothing", async () => {
+    const { app } = await home()
+    expect(app.platform.shareMenu.open()).toEqual({ title: 'Kelvara二手' })
+    await app.open('/pagesA/publish/list?cateid=5')
+    expect(app.platform.shareMenu.open()).toBeNull()
   })
 })

@@ -16,10 +16,12 @@ import { LANGUAGES, type LanguageEntry } from '../../locale/languages'
 import { interfaceLanguage, isChineseTarget, translateBatch, translateOne } from '../../locale/translate'
 import { translateCategoryTree } from '../../locale/arr-again'
 import { pollLanguagePack } from '../../locale/poll'
+import { recordsOf, textOrNumber } from '../../api/reply'
 import { fetchHomeData, fetchTeasers, readCategoryTree, type CategoryNode, type HomeData, type Slide, type Teasers, type TeaserRow } from '../../api/sell'
 import { AndroidCheckUpdate } from '../../util/update-check'
 import { parseRecord } from '../../util/json'
 import type { StoreState } from '../store'
+import type { ShareMessage } from '../../platform/types'
 
 export interface GridCell {
   cateid: number | string
@@ -41,13 +43,15 @@ export const CHINESE_GRID: GridCell[] = [
   { cateid: 9, index: 9, title: '食品机械' },
 ]
 
-/** The content-language picker's label batch: the grid titles, then the mall and recruitment labels. */
-export const GRID_LABELS = ['二手模具', '工程机械', '矿机机械', '环卫机械', '车辆', '机床', '纺织设备', '印刷设备', '化工设备', '食品机械', '商城', '招聘']
+/** The content-language picker's label batch: the grid titles as spelt in the grid, then the mall and recruitment labels. */
+export const GRID_LABELS = [...CHINESE_GRID.map((c) => c.title), '商城', '招聘']
 
 /** Store fields the snapshot neither writes nor restores (see restoreStoreSnapshot). */
 const NOT_SNAPSHOTTED = ['isno', 'message'] as const
 
 const TEASER_ROWS = 12
+
+const SHARE_TITLE = 'Kelvara二手'
 
 const TEASER_HEADINGS = { optimization: '商城优选', car_optimization: '优选二手车', less_hot: '更多' }
 
@@ -117,6 +121,11 @@ export default class HomePage extends Page<{ scene?: string }> {
     this.stopPoll?.()
   }
 
+  /** The system's share menu: the app's name, no picture. */
+  override onShareAppMessage(): ShareMessage {
+    return { title: SHARE_TITLE }
+  }
+
   // ------------------------------------------------------------ the category tree
 
   async loadData() {
@@ -154,7 +163,8 @@ export default class HomePage extends Page<{ scene?: string }> {
   async zh_jk(tree: CategoryNode[]) {
     const to = this.cut_type ? (this.picker[this.fanyi_index]?.text ?? '') : interfaceLanguage(this.$ctx)
     const gen = this.treeGen
-    const rebuilt = await translateCategoryTree(this.$ctx, tree, { to, transport: 'token', owner: this })
+    // answers apply by position: a short answer leaves the names it does not reach in Chinese
+    const rebuilt = await translateCategoryTree(this.$ctx, tree, { to, transport: 'token', owner: this, byPosition: true })
     if (!rebuilt || gen !== this.treeGen) return
     this.alllei = rebuilt
     this.storage.set('alllei', rebuilt)
@@ -170,9 +180,11 @@ export default class HomePage extends Page<{ scene?: string }> {
   // ------------------------------------------------------------ the switcher's events
 
   /** The switcher changed the interface language and hands over the tree in it. */
-  fanyi_text(tree: CategoryNode[]) {
+  fanyi_text(given: CategoryNode[]) {
     this.treeGen++
     const code = interfaceLanguage(this.$ctx)
+    // the switcher reads the stored tree, which an older start may have written unchecked
+    const tree = readCategoryTree(given) ?? []
     this.alllei = tree
     this.catlist = code === 'zh-Hans' ? CHINESE_GRID.map((c) => ({ ...c })) : this.gridOf(this.$t('message.index.catlist'))
     this.recruitment = this.$t('message.index.list_item')
@@ -294,8 +306,15 @@ export default class HomePage extends Page<{ scene?: string }> {
     else void this.nav.navigateTo(buildUrl(GOODS_DETAIL_ROUTE, { itemid: id }))
   }
 
+  /** The grid of a message table (a downloaded pack is outside data): cells with an id, each field of its own form. */
   private gridOf(value: unknown): GridCell[] {
-    return Array.isArray(value) ? (value as GridCell[]).map((c) => ({ ...c })) : []
+    return recordsOf(value, (c) => c)
+      .map((c, i) => ({
+        cateid: textOrNumber(c.cateid),
+        index: typeof c.index === 'number' && Number.isInteger(c.index) && c.index >= 0 ? c.index : i,
+        title: String(textOrNumber(c.title)),
+      }))
+      .filter((c) => c.cateid !== '')
   }
 
   private platform_name(): string {

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 import type { RouteUrl } from '../../routes'
-import { createTestApp, pagedAnswer, TEST_HOST, translatingBatch, translationBatch, type TestApp } from '../../platform/testing'
+import { createTestApp, flushPromises, mountOptions, pagedAnswer, TEST_HOST, translatingBatch, translationBatch, type TestApp } from '../../platform/testing'
 import type { SentRequest } from '../../platform/fake'
 import { payloadOf, type MenuIndex } from '../../components/filter-dropdown'
 import type PostsByCategoryPage from './list'
 import type { AttributeFilter, InfoPostRow } from '../../api/sell'
+import ListView from './list.vue'
 
 const ALLLEI = [
   { catid: '1', catname: '二手模具', second: [{ catid: '100', catname: '注塑模具' }] },
@@ -139,6 +141,63 @@ describe('preselection', () => {
       ['挖掘机', '106'],
       ['装载机', '107'],
     ])
+  })
+
+  describe('a deep link opened before the home ever stored the tree', () => {
+    async function deepLink(url: RouteUrl, catelist: unknown = { code: 200, data: { catelist: ALLLEI, swiper: [], is_shen: 0 } }, answerAfter = 0) {
+      const app = await createTestApp({ storage: { addressList: REGIONS } })
+      app.backend.on('/minapi/sell.php', 'sell_list', sellList(5))
+      app.backend.on('/minapi/sell.php', 'catelist', async () => {
+        if (answerAfter) await new Promise<void>((r) => app.clock.setTimeout(() => r(), answerAfter))
+        return catelist
+      })
+      const page = await app.open<PostsByCategoryPage>(url)
+      await app.tick(Math.max(200, answerAfter))
+      return { app, page }
+    }
+
+    it.each([
+      ['before the set-up step', 0],
+      ['after it', 500],
+    ])("fills the category menu from the home's request answered %s, keeping the tree in memory only", async (_n, after) => {
+      const { app, page } = await deepLink('/pagesA/publish/list?cateid=5&sub_cateid=107', undefined, after)
+      const sent = app.backend.sent('/minapi/sell.php', 'catelist')
+      expect(sent).toHaveLength(1)
+      expect(sent[0].method).toBe('GET')
+      expect(page.menuList[0].submenu.map((e) => e.name)).toEqual(['All Categories', '二手模具', '工程机械', '闲置物品'])
+      expect(page.defaultSelected[0]).toEqual([2, 2])
+      expect(app.storage.keys()).not.toContain('alllei')
+      expect(app.storage.keys()).not.toContain('alllei1')
+    })
+
+    it('keeps a choice the user confirmed before the tree came', async () => {
+      const app = await createTestApp({ storage: { addressList: REGIONS } })
+      app.backend.on('/minapi/sell.php', 'sell_list', sellList(5))
+      let answer!: (v: unknown) => void
+      app.backend.on('/minapi/sell.php', 'catelist', () => new Promise((r) => (answer = r)))
+      const page = await app.open<PostsByCategoryPage>('/pagesA/publish/list?cateid=5')
+      await app.tick(200)
+      choose(page, [[0], [0, 0], [1, 0], [[], []]])
+      await app.flush()
+      answer({ code: 200, data: { catelist: ALLLEI, swiper: [], is_shen: 0 } })
+      await app.flush()
+      expect(page.menuList[0].submenu).toHaveLength(4)
+      expect(page.defaultSelected[0]).toEqual([0])
+    })
+
+    it.each([
+      ['an error answer', { code: 500, data: 'db down' }],
+      ['an empty tree', { code: 200, data: { catelist: [], swiper: [] } }],
+    ])('leaves only "全部分类" on %s', async (_n, catelist) => {
+      const { page } = await deepLink('/pagesA/publish/list?cateid=5', catelist)
+      expect(page.menuList[0].submenu.map((e) => e.name)).toEqual(['All Categories'])
+      expect(page.defaultSelected[0]).toEqual([0])
+    })
+
+    it('a stored tree asks for nothing', async () => {
+      const { app } = await openList()
+      expect(app.backend.sent('/minapi/sell.php', 'catelist')).toHaveLength(0)
+    })
   })
 
   it('gives the sort menu its distances 200 ms after load', async () => {
@@ -439,5 +498,44 @@ describe('a row', () => {
     await app.flush()
     expect(app.storage.get('item_ids')).toBe('3003')
     expect(open).toHaveBeenCalledWith('/pagesA/publish/sell_dt?itemid=3003')
+  })
+})
+
+describe('drawing what comes from outside', () => {
+  async function drawn(answer: unknown, storage: Record<string, unknown> = {}) {
+    const app = await createTestApp({ storage: { alllei: ALLLEI, addressList: REGIONS, ...storage } })
+    app.backend.on('/minapi/sell.php', 'sell_list', answer)
+    app.backend.on('/trans/TranslatePost.php', null, { statusCode: 500, data: '' })
+    const page = await app.open<PostsByCategoryPage>('/pagesA/publish/list?cateid=5')
+    await app.tick(200)
+    const wrapper = mount(ListView, { ...mountOptions(app), props: { page }, attachTo: document.body })
+    await flushPromises()
+    return { app, page, wrapper }
+  }
+  const rowTexts = (w: ReturnType<typeof mount>) => w.findAll('.post-row').map((r) => [r.find('.post-title').text(), r.find('.post-price').text(), r.find('.post-meta').text()])
+
+  it.each([
+    ['nulls and numbers among the rows', pagedAnswer([null, 5, 'x', row(1)], 1), [['挖掘机 1', '1000', '2026-12-28 深圳市南山区']]],
+    [
+      'rows with missing and wrong fields',
+      pagedAnswer([{ itemid: 9, title: { a: 1 }, price: null, adddate: '2026-12-28' }, { itemid: 10, title: '无地区', price: 0, areaname: null, adddate: 7 }], 1),
+      [['', '', '2026-12-28'], ['无地区', '0', '7']],
+    ],
+    ['rows that are no list', { code: 200, data: { 0: row(1) }, page_max: 1 }, []],
+  ])('%s: the sound rows are drawn, missing texts as nothing', async (_n, answer, rows) => {
+    const { wrapper } = await drawn(answer)
+    expect(rowTexts(wrapper)).toEqual(rows)
+    expect(wrapper.text()).not.toMatch(/undefined|null|\[object/)
+    wrapper.unmount()
+  })
+
+  it('attribute rows of the wrong form give groups of their sound options only', async () => {
+    const option = [null, 7, { name: null, oid: {}, options: [null, {}, '三一', 5] }, { name: { zh: '成色' }, oid: 5, options: 'none' }, { name: '品牌', oid: 4, options: ['徐工'] }]
+    const { page } = await drawn(pagedAnswer([row(1)], 1, { option }))
+    expect(page.screening.map((g) => [g.name, g.value, g.submenu.map((o) => o.name)])).toEqual([
+      ['', '', ['三一', '5']],
+      ['', 5, []],
+      ['品牌', 4, ['徐工']],
+    ])
   })
 })

@@ -9,7 +9,7 @@ import { PagedList, type PageOutcome } from '../../util/paged-list'
 import { interfaceLanguage } from '../../locale/translate'
 import { flattenFilterRows, rebuildFilterRows, translateFilterRows, type FilterChoice, type FilterRow } from '../../locale/arr-again'
 import { REGION_CACHE, regionTree, storedRegionTree } from '../../api/region'
-import { fetchSellList, readCategoryTree, type AttributeFilter, type CategoryNode, type InfoPostRow, type SellListPage } from '../../api/sell'
+import { fetchHomeData, fetchSellList, readCategoryTree, type AttributeFilter, type CategoryNode, type HomeData, type InfoPostRow, type SellListPage } from '../../api/sell'
 import type { FilterConfirm, FilterEntry, FilterMenu, MenuIndex } from '../../components/filter-dropdown'
 
 /** A screening group: the attribute's (translated) name, its options labelled, each valued by the `oid`. */
@@ -42,6 +42,11 @@ export default class PostsByCategoryPage extends Page<{ cateid?: string; sub_cat
   defaultSelected: MenuIndex[] = []
   lastConfirm: FilterConfirm | null = null
 
+  /** The category tree of the menu: the home's stored one, else (a deep link) the home's own request. */
+  private tree: CategoryNode[] = []
+  /** The category menu's default choice, once the tree is known. */
+  private preselected: MenuIndex = [0]
+  private setupDone = false
   /** The attribute rows the screening groups were built from, as received. */
   private option: AttributeFilter[] = []
   private readonly paged = new PagedList<SellListPage>({ loadingText: LOADING_TEXT, endText: () => this.endText() })
@@ -56,10 +61,12 @@ export default class PostsByCategoryPage extends Page<{ cateid?: string; sub_cat
     const sub = query.sub_cateid || ''
     this.cateid = sub || cateid
     void this.requestList(true)
-    const preselected = this.preselection(cateid, sub)
+    this.tree = this.categoryTree()
+    this.preselected = this.preselection(cateid, sub)
     this.menuList = this.buildMenus()
+    if (!this.tree.length) void this.loadCategoryTree(cateid, sub)
     void this.loadRegions()
-    this.setupTimer = this.clock.setTimeout(() => this.setUp(preselected), SETUP_DELAY)
+    this.setupTimer = this.clock.setTimeout(() => this.setUp(), SETUP_DELAY)
   }
 
   override onShow() {
@@ -131,7 +138,7 @@ export default class PostsByCategoryPage extends Page<{ cateid?: string; sub_cat
 
   /** Default category choice: the first level's position + 1 (0 = "全部分类"), then the second's + 1. */
   private preselection(cateid: string, sub: string): MenuIndex {
-    const tree = this.categoryTree()
+    const tree = this.tree
     const i = tree.findIndex((n) => String(n.catid) === cateid)
     if (i < 0) return [0]
     const second = Array.isArray(tree[i].second) ? tree[i].second! : []
@@ -143,10 +150,39 @@ export default class PostsByCategoryPage extends Page<{ cateid?: string; sub_cat
     return readCategoryTree(this.storage.readJson('alllei', null)) ?? []
   }
 
+  /**
+   * A deep link opened before the home ever stored the tree: the home's own request
+   * fills the menu. The tree is kept here only; the home and its switcher stay the
+   * only writers of `alllei`.
+   */
+  private async loadCategoryTree(cateid: string, sub: string) {
+    let data: HomeData | null
+    try {
+      data = await fetchHomeData(this.$ctx)
+    } catch {
+      return
+    }
+    if (!data?.catelist?.length) return
+    this.tree = data.catelist
+    this.preselected = this.preselection(cateid, sub)
+    this.menuList[MENU.category] = this.categoryMenu()
+    // past the set-up step the control takes the choice now, unless the user made one
+    if (this.setupDone && !this.lastConfirm) this.defaultSelected = [this.preselected, ...this.defaultSelected.slice(1)]
+  }
+
   private buildMenus(): FilterMenu[] {
+    return [
+      this.categoryMenu(),
+      { name: SORT_ENTRIES[0], type: 'hierarchy', submenu: entries(SORT_ENTRIES) },
+      { name: this.$t('message.personal_settings.address'), type: 'hierarchy', submenu: [] },
+      { name: this.$t('message.details_list.screening'), type: 'radio', submenu: this.screening },
+    ]
+  }
+
+  private categoryMenu(): FilterMenu {
     const category: FilterEntry[] = [
       { name: this.$t('message.details_list.all_classification'), value: '0', submenu: [{ name: ALL, value: '0', parentid: '0' }] },
-      ...this.categoryTree().map((n) => ({
+      ...this.tree.map((n) => ({
         name: String(n.catname),
         value: n.catid,
         submenu: [
@@ -155,22 +191,18 @@ export default class PostsByCategoryPage extends Page<{ cateid?: string; sub_cat
         ],
       })),
     ]
-    return [
-      { type: 'hierarchy', submenu: category },
-      { name: SORT_ENTRIES[0], type: 'hierarchy', submenu: entries(SORT_ENTRIES) },
-      { name: this.$t('message.personal_settings.address'), type: 'hierarchy', submenu: [] },
-      { name: this.$t('message.details_list.screening'), type: 'radio', submenu: this.screening },
-    ]
+    return { type: 'hierarchy', submenu: category }
   }
 
   /** Once per load, 200 ms in: the distances under the first sort entry and the default choices. */
-  private setUp(category: MenuIndex) {
+  private setUp() {
     if (!this.globalData.first) return
+    this.setupDone = true
     const sort = this.menuList[MENU.sort]
     sort.submenu[0] = { ...sort.submenu[0], submenu: entries([this.$t('message.details_list.near'), ...DISTANCES]) }
     this.globalData.first = false
     this.menuList[MENU.screening].submenu = this.screening
-    this.defaultSelected = [category, [0, 0], [0, 0], this.screening.map((): [] => [])]
+    this.defaultSelected = [this.preselected, [0, 0], [0, 0], this.screening.map((): [] => [])]
   }
 
   private async loadRegions() {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createTestApp, flushPromises, mountOptions, TEST_HOST } from '../../platform/testing'
+import { createTestApp, flushPromises, mountOptions, TEST_HOST, type TestApp } from '../../platform/testing'
 import { buildUrl } from '../../platform/query'
 import type SellerPage from './merchants_classification'
 import type SellDetailPage from './sell_dt'
@@ -15,6 +15,10 @@ const SHOP = {
     { itemid: '3003', thumb: '/static-demo/post-3003.jpg', title: '卡特320GC挖掘机 低小时', price: '455000.00' },
     { itemid: '3006', thumb: '/static-demo/post-3006.jpg', title: '徐工LW500FN铲车 国三', price: '0.00' },
   ],
+}
+
+function drawn(app: TestApp, page: SellerPage) {
+  return mount(SellerView, { ...mountOptions(app), props: { page }, attachTo: document.body })
 }
 
 async function openSeller(answer: unknown = { code: 200, data: SHOP }, username = 'lina') {
@@ -53,18 +57,41 @@ describe('loading the shop', () => {
     expect(page.grade).toBe(grade)
   })
 
-  it('shows an empty grid for a poster without posts', async () => {
-    const { page } = await openSeller({ code: 200, data: { ...SHOP, shoplist: [] } })
-    expect(page.shoplist).toEqual([])
+  it('shows the heading and an empty grid for a poster without posts', async () => {
+    const { app, page } = await openSeller({ code: 200, data: { ...SHOP, shoplist: [] } })
+    const wrapper = drawn(app, page)
+    await flushPromises()
+    expect(wrapper.find('.seller__company').text()).toBe('领航工程机械有限公司')
+    expect(wrapper.text()).toContain('最新产品')
+    expect(wrapper.findAll('.seller__card')).toHaveLength(0)
+    wrapper.unmount()
   })
 
+  // the backend knows no such member: the empty state, not the stand-in card for ever
   it.each([
     ['a refused answer', { code: 0, data: '', msg: '会员不存在' }],
     ['a text that is not JSON', 'Bad Gateway'],
-  ])('keeps the empty head and the one empty card on %s', async (_n, answer) => {
-    const { page } = await openSeller(answer)
-    expect(page).toMatchObject({ avatar: '', company: '', grade: '' })
-    expect(page.shoplist).toEqual([{}])
+    ['code 200 without the poster', { code: 200, data: { shoplist: [] } }],
+    ['code 200 with the poster null', { code: 200, data: { shopinfo: null, shoplist: SHOP.shoplist } }],
+  ])('shows the empty state on %s', async (_n, answer) => {
+    const { app, page } = await openSeller(answer)
+    const wrapper = drawn(app, page)
+    await flushPromises()
+    expect(wrapper.find('.van-empty').text()).toBe('该会员不存在')
+    expect(wrapper.find('.seller__card').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('最新产品')
+    wrapper.unmount()
+  })
+
+  it('keeps the empty head and the one empty card while no answer came', async () => {
+    const app = await createTestApp()
+    app.backend.on(MEMBER, 'shopinfo', () => new Promise(() => undefined))
+    const page = await app.open<SellerPage>('/pagesA/publish/merchants_classification?receive_uid=lina')
+    const wrapper = drawn(app, page)
+    await flushPromises()
+    expect(wrapper.findAll('.seller__card')).toHaveLength(1)
+    expect(wrapper.find('.van-empty').exists()).toBe(false)
+    wrapper.unmount()
   })
 
   it('shows the client\'s "请求失败" when no answer came', async () => {
@@ -118,6 +145,22 @@ describe('view', () => {
     await cards[0].trigger('click')
     await flushPromises()
     expect(app.top<SellDetailPage>().itemid).toBe('3003')
+    wrapper.unmount()
+  })
+})
+
+describe('view with bad data', () => {
+  it.each([
+    ['nulls and numbers among the posts', { shopinfo: SHOP.shopinfo, shoplist: [null, 5, 'x', SHOP.shoplist[0]] }, 1],
+    ['fields of the wrong form', { shopinfo: { userid: {}, company: 7, groupid: [] }, shoplist: [{ itemid: {}, thumb: 5, title: ['t'], price: null }] }, 1],
+    ['posts that are no list', { shopinfo: SHOP.shopinfo, shoplist: { 0: SHOP.shoplist[0] } }, 0],
+  ])('%s: the page still draws, missing texts as nothing', async (_n, data, cards) => {
+    const { app, page } = await openSeller({ code: 200, data })
+    const wrapper = drawn(app, page)
+    await flushPromises()
+    expect(wrapper.text()).toContain('最新产品')
+    expect(wrapper.findAll('.seller__card')).toHaveLength(cards)
+    expect(wrapper.text()).not.toMatch(/undefined|null|\[object/)
     wrapper.unmount()
   })
 })

@@ -23,6 +23,8 @@ export default class SellerPage extends Page<{ receive_uid?: string }> {
   grade = ''
   /** One empty card (no fields) stands in the grid until the answer replaces the list. */
   shoplist: ShopPost[] = [{}]
+  /** "missing": the backend knows no such member (or sent no shop), so the empty state shows. */
+  status: 'loading' | 'ready' | 'missing' = 'loading'
 
   override onLoad(query: { receive_uid?: string }) {
     this.receive_uid = asText(query.receive_uid)
@@ -36,12 +38,16 @@ export default class SellerPage extends Page<{ receive_uid?: string }> {
     } catch {
       return // the HTTP client has shown "请求失败"
     }
-    if (!shop) return
+    if (!shop) {
+      this.status = 'missing'
+      return
+    }
     const info = shop.shopinfo
     this.shoplist = shop.shoplist
     this.avatar = avatarUrl(this.host, info.userid)
     this.company = info.company
     this.grade = LEVELS[info.groupid] ?? ''
+    this.status = 'ready'
   }
 
   /** A card: that post's detail; the stand-in card before the answer opens nothing. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { createTestApp, flushPromises, mountOptions, TEST_HOST, translatingBatch, type TestApp } from '../../platform/testing'
+import { createTestApp, flushPromises, mountOptions, TEST_HOST, translatingBatch, translation, translationBatch, type TestApp } from '../../platform/testing'
 import { buildUrl } from '../../platform/query'
 import type SellDetailPage from './sell_dt'
 import type { InfoPostDetail } from '../../api/sell'
@@ -177,6 +177,16 @@ describe('translation batch', () => {
     app.backend.on(BATCH, null, marked)
     await app.open('/pagesA/publish/sell_dt?itemid=1')
     expect(app.backend.last(BATCH)!.fields.to).toBe('zh-Hans')
+  })
+
+  // answers apply by position: the texts an answer does not reach stay as they were
+  it.each([
+    ['three answers of five', translationBatch(['Excavator', 'Negotiable', 'Shenzhen']), { title: 'Excavator', price: 'Negotiable', areaname: 'Shenzhen', address: '工业园区一路88号', grade: '个人会员' }],
+    ['a middle element without a translation', [translation('Excavator'), { translations: [] }, translation('Shenzhen')], { title: 'Excavator', price: '面议', areaname: 'Shenzhen', address: '工业园区一路88号', grade: '个人会员' }],
+    ['more answers than texts', translationBatch(['A', 'B', 'C', 'D', 'E', 'F']), { title: 'A', price: 'B', areaname: 'C', address: 'D', grade: 'E' }],
+  ])('applies %s by position', async (_n, batch, shown) => {
+    const { page } = await openDetail({ post: { price: '0' }, batch })
+    expect(page).toMatchObject(shown)
   })
 
   it.each([
@@ -534,6 +544,24 @@ describe('view', () => {
     const { wrapper } = await render({ post: null })
     expect(wrapper.text()).toContain('该信息不存在或已删除')
     expect(wrapper.find('.sell-dt__bar').exists()).toBe(false)
+    wrapper.unmount()
+  })
+})
+
+describe('drawing what comes from outside', () => {
+  it.each([
+    ['nulls and numbers among the media', { imgs: [null, 5, 'x', { url: 'https://img.test/a.jpg', type: 'image' }] }, 1],
+    ['media items with missing and wrong fields', { imgs: [{ url: 7 }, { type: 'video' }, {}] }, 3],
+    ['fields of the wrong form', { title: {}, address: 5, area_name: null, content: {}, groupid: [], price: {}, hits: null, imgs: 'none' }, 0],
+    ['fields missing', { title: undefined, mobile: undefined, username: undefined, imgs: undefined, address: undefined, area_name: undefined, content: undefined }, 0],
+  ])('%s: the post still draws, missing texts as nothing', async (_n, post, slides) => {
+    const { app, page } = await openDetail({ post: post as Partial<InfoPostDetail>, ...untranslated })
+    const wrapper = mount(SellDetailView, { ...mountOptions(app), props: { page }, attachTo: document.body })
+    await flushPromises()
+    expect(wrapper.find('.sell-dt__title').exists()).toBe(true)
+    expect(wrapper.findAll('.sell-dt__slide')).toHaveLength(slides)
+    expect(wrapper.text()).toContain('店铺')
+    expect(wrapper.text()).not.toMatch(/undefined|null|\[object/)
     wrapper.unmount()
   })
 })

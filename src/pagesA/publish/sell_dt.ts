@@ -236,7 +236,8 @@ export default class SellDetailPage extends Page<{ itemid?: string }> {
         entry(this.address, (t) => (this.address = t)),
         entry(this.grade, (t) => (this.grade = t)),
       ],
-      { owner: this, transport: 'token', to: interfaceLanguage(this.$ctx) },
+      // by position: a short answer translates the texts it reaches, the others stay
+      { owner: this, transport: 'token', to: interfaceLanguage(this.$ctx), byPosition: true },
     )
   }
 

@@ -17,6 +17,7 @@ import { BrowserMediaPicker } from './media-picker'
 import { BrowserNetwork, rememberFileName } from './network'
 import { BrowserPhoneCall } from './phone'
 import { BrowserPush } from './push'
+import { BrowserShareMenu } from './share-menu'
 import { BrowserSockets } from './sockets'
 import { BrowserStorage } from './storage'
 import { browserSystem } from './system'
@@ -63,6 +64,7 @@ export function createBrowserPlatform(): Platform {
     video: new BrowserVideo(),
     // the waiting dialog is drawn by the shell's loading layer
     updater: new BrowserUpdater(feedback.layer),
+    shareMenu: new BrowserShareMenu(),
     log,
     configure(next) {
       settings = { backendOrigin: next.backendOrigin, mapTiles: next.mapTiles, lbsOrigin: next.lbsOrigin, lbsKey: next.lbsKey }

@@ -17,6 +17,7 @@ import { FakeMediaPicker } from './media-picker'
 import { FakeBackend } from './network'
 import { FakePhoneCall } from './phone'
 import { FakePush } from './push'
+import { FakeShareMenu } from './share-menu'
 import { FakeSockets } from './sockets'
 import { FakeStorage } from './storage'
 import { FAKE_SYSTEM_INFO, FakeSystem } from './system'
@@ -37,6 +38,7 @@ export * from './media-picker'
 export * from './network'
 export * from './phone'
 export * from './push'
+export * from './share-menu'
 export * from './sockets'
 export * from './storage'
 export * from './system'
@@ -69,6 +71,7 @@ export interface FakePlatform extends Platform {
   editor: FakeEditor
   video: FakeVideo
   updater: FakeUpdater
+  shareMenu: FakeShareMenu
   /** Every diagnostic line, as `[scope, ...details]`. */
   logs: unknown[][]
   /** The settings the start-up handed over, or null before it ran. */
@@ -100,6 +103,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     editor: new FakeEditor(),
     video: new FakeVideo(),
     updater: new FakeUpdater(),
+    shareMenu: new FakeShareMenu(),
     logs,
     log,
     settings: null,
