@@ -1,5 +1,5 @@
 import { asText, isRecord, parseList } from '../util/json'
-import { readEnvelope, recordsOf, textOrNumber, type Envelope, type ViaHttp } from './reply'
+import { readEnvelope, recordsOf, textOrNumber, type Direct, type Envelope, type ViaHttp } from './reply'
 
 // /minapi/ajax.php: the attribute tables of a category, the car attribute table and
 // the car equipment list.
@@ -47,6 +47,20 @@ export async function fetchAttributeTable(ctx: ViaHttp, catid: string): Promise<
 /** The attribute table `catid` as the forms ask for it: with the log-in token. Rejects when no answer came. */
 export async function requestAttributeTable(ctx: ViaHttp, catid: string | number): Promise<AttributeTableReply> {
   const res = await ctx.$http.httpTokenRequest<unknown>(POST, { action: 'propert', catid, admin: 1 })
+  return readAttributeTable(res.data)
+}
+
+/**
+ * The attribute table `catid` as the post editor asks for it: a form POST straight to
+ * the origin, only the Content-Type header, no token. Rejects when no answer came.
+ */
+export async function fetchAttributeTableDirect(ctx: Direct, catid: string | number): Promise<AttributeTableReply> {
+  const res = await ctx.platform.network.request<unknown>({
+    url: ctx.host + AJAX_PATH,
+    method: 'POST',
+    header: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    data: { action: 'propert', catid, admin: 1 },
+  })
   return readAttributeTable(res.data)
 }
 

@@ -217,6 +217,17 @@ export async function editMemberInfo(ctx: ViaHttp, fields: MemberFields): Promis
   return { ...res, data: { ...readEnvelope(res.data), data } }
 }
 
+// ---------------------------------------------------------------- sensitive words
+
+/**
+ * Whether a text may be published: a plain GET (no token) with the method spelled
+ * "GET", code 200 = it may. Rejects when no answer came.
+ */
+export async function checkSensitiveWords(ctx: ViaHttp, msg: string): Promise<boolean> {
+  const res = await ctx.$http.httpRequest<unknown>({ url: MEMBER_PATH, method: 'GET' }, { action: 'msg_check', msg })
+  return isOk(res.data)
+}
+
 // ---------------------------------------------------------------- a seller's shop
 
 /** One of the poster's posts on the seller page. */

@@ -72,3 +72,25 @@ describe('a table loaded', () => {
     expect(table.pptword).toBe('O12:全新;O15:有;')
   })
 })
+
+describe('a table with its own request and starting positions', () => {
+  it('asks through the given request, starts each row where `startAt` says, and `reset` still goes back to the first', async () => {
+    const app = await createTestApp({ storage: { jz_mr_language: 'zh-Hans' } })
+    const asked: Array<string | number> = []
+    const table = new AttributeTable({
+      request: async (_ctx, catid) => {
+        asked.push(catid)
+        return { code: 200, data: TWO_ROWS }
+      },
+      startAt: (row) => (row.oid === 15 ? 1 : -1),
+    })
+    await table.load(app.ctx, 106)
+    expect(asked).toEqual([106])
+    expect(app.backend.sent(AJAX)).toHaveLength(0)
+    // a position that is no option index counts as the first
+    expect(table.subopt_index).toEqual([{ index: 0 }, { index: 1 }])
+    expect(table.pptword).toBe('O12:全新;O15:无;')
+    table.reset()
+    expect(table.pptword).toBe('O12:全新;O15:有;')
+  })
+})

@@ -1,6 +1,6 @@
 import { markRaw } from 'vue'
 import type { AppContext } from '../context'
-import { requestAttributeTable, type AttributeRow } from '../api/ajax'
+import { requestAttributeTable, type AttributeRow, type AttributeTableReply } from '../api/ajax'
 import { isOk } from '../api/reply'
 import { translateAttributeTable } from '../locale/arr-again'
 import { interfaceLanguage, isChineseTarget } from '../locale/translate'
@@ -28,12 +28,19 @@ export function attributeString(rows: readonly AttributeRow[], chosen: readonly 
   return rows.map((row, i) => `O${row.oid}:${optionText(row, chosen[i]?.index ?? 0)};`).join('')
 }
 
+export interface AttributeTableOptions {
+  /** How a table is asked for. @default with the log-in token, through `$http` */
+  request?: (ctx: AppContext, catid: string | number) => Promise<AttributeTableReply>
+  /** The position a row starts at each time rows are shown. @default 0, its first option */
+  startAt?: (row: AttributeRow) => number
+}
+
 /**
- * One form's table. Every load resets the choices to each row's first option; outside
- * Chinese the rows are shown once their translation arrives. Each table is an owner
- * of its own: a newer load outdates the answers of an older one (another category,
- * the same table after a change of interface language), so two tables or two
- * languages never mix.
+ * One form's table. Every load resets the choices to each row's first option (or where
+ * `startAt` puts them); outside Chinese the rows are shown once their translation
+ * arrives. Each table is an owner of its own: a newer load outdates the answers of an
+ * older one (another category, the same table after a change of interface language),
+ * so two tables or two languages never mix.
  */
 export class AttributeTable {
   /** The rows shown. */
@@ -47,20 +54,27 @@ export class AttributeTable {
 
   private loads = 0
   private readonly owner = markRaw({})
+  private readonly request: NonNullable<AttributeTableOptions['request']>
+  private readonly startAt: NonNullable<AttributeTableOptions['startAt']>
+
+  constructor(options: AttributeTableOptions = {}) {
+    this.request = options.request ?? requestAttributeTable
+    this.startAt = options.startAt ?? (() => 0)
+  }
 
   /** The `AttributeString` of the shown rows and their choices. */
   get pptword(): string {
     return attributeString(this.subopt, this.subopt_index)
   }
 
-  /** Loads table `catid` (with the log-in token). Resolves once it is shown, or when nothing changes. */
+  /** Loads table `catid`. Resolves once it is shown, or when nothing changes. */
   async load(ctx: AppContext, catid: string | number): Promise<void> {
     const load = ++this.loads
     const id = String(catid)
     const current = () => load === this.loads
     let reply
     try {
-      reply = await requestAttributeTable(ctx, catid)
+      reply = await this.request(ctx, catid)
     } catch {
       reply = null
     }
@@ -104,6 +118,9 @@ export class AttributeTable {
   private show(rows: AttributeRow[], id: string): void {
     this.subopt = rows
     this.shownId = id
-    this.reset()
+    this.subopt_index = rows.map((row) => {
+      const at = this.startAt(row)
+      return { index: Number.isInteger(at) && at >= 0 ? at : 0 }
+    })
   }
 }

@@ -49,6 +49,11 @@ export function isInCategory(postCatid, catid) {
   return String(postCatid) === c || firstLevel.get(String(postCatid)) === c
 }
 
+/** Whether a category id is one of the tree's (either level). */
+export function isCategory(catid) {
+  return firstLevel.has(String(catid ?? ''))
+}
+
 /** The attribute rows of a category (a second level has its first level's); null for all or unknown. */
 export function categoryOption(catid) {
   const first = firstLevel.get(String(catid ?? ''))

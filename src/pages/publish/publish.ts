@@ -1,9 +1,11 @@
 import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import type { RoutePath } from '../../routes'
+import type { InfoFormEntries, InfoFormHost } from '../../components/info-form'
 import { CAR_ATTRIBUTE_TABLE, requestCarFeatures, type CarFeature } from '../../api/ajax'
 import { requestCarModels, type CarModel } from '../../api/mall_car'
-import { loadMemberInfo, type MemberInfo } from '../../api/member'
+import { checkSensitiveWords, loadMemberInfo, type MemberInfo } from '../../api/member'
+import { publishPost } from '../../api/publish'
 import { isOk } from '../../api/reply'
 import { readCategoryTree, type CategoryNode } from '../../api/sell'
 import { loginGate } from '../../login/gate'
@@ -13,7 +15,10 @@ import { interfaceLanguage } from '../../locale/translate'
 import { AttributeTable } from '../../util/attribute-table'
 import { readRegionChoice, readSeriesChoice, type RegionChoice } from '../../util/car-choices'
 import { parseDecimal } from '../../util/decimal'
+import { lastValidDate, markSupply, readSupplyChoices, supplyType, utcToday, videoOf, type SupplyChoice } from '../../util/info-post'
 import { parseJson } from '../../util/json'
+
+export type { SupplyChoice }
 
 /** The form shown: "m" information post, "s" mall goods, "n" car. */
 export type FormType = 'm' | 's' | 'n'
@@ -28,13 +33,6 @@ export interface NavEntry {
 export interface PrepayRatio {
   name: string
   id: string
-}
-
-/** An entry of the information form's supply choice. */
-export interface SupplyChoice {
-  id: number | string
-  checked: boolean
-  name: string
 }
 
 /** One category level of the mall form: the choices and the position chosen. */
@@ -58,12 +56,6 @@ export const PREPAY_RATIOS: readonly PrepayRatio[] = [
   { name: '50%', id: '0.5' },
 ]
 
-/** The supply choice of the Simplified Chinese table, for a table that lacks the list. */
-const SUPPLY_CHOICES: readonly SupplyChoice[] = [
-  { id: 0, checked: true, name: '转让' },
-  { id: 3, checked: false, name: '回收' },
-]
-
 /** What the brand row shows until a series is chosen. */
 export const NO_SERIES = '请选择品牌和车系'
 
@@ -74,6 +66,12 @@ const VERIFICATION_ROUTE = '/pagesA/date_upload/index' satisfies RoutePath
 const DEPOSIT_ROUTE = '/pagesA/tenants/tenants' satisfies RoutePath
 const REGION_PICKER_ROUTE = '/pagesB/car/address/index' satisfies RoutePath
 const BRAND_PICKER_ROUTE = '/pagesB/car/brand/brand' satisfies RoutePath
+const PUBLISH_MANAGEMENT_ROUTE = '/pages/publish/pub_list' satisfies RoutePath
+
+/** After "信息发布成功", publish management opens this much later. */
+const MANAGEMENT_DELAY = 100
+/** The sensitive-word refusals and "信息发布成功" show this long. */
+const SHORT_TOAST = 500
 
 const isFlagSet = (flag: unknown) => String(flag ?? '') === '1'
 
@@ -95,7 +93,7 @@ export function mallGate(info: Pick<MemberInfo, 'vtruename' | 'vcompany' | 'depo
   return 'none'
 }
 
-export default class PublishPage extends Page<Record<string, never>> {
+export default class PublishPage extends Page<Record<string, never>> implements InfoFormHost {
   type: FormType = 'm'
   nav_tive: NavEntry[] = NAV_TIVE.map((e) => ({ ...e }))
   /** The first level of the stored category tree. */
@@ -113,11 +111,25 @@ export default class PublishPage extends Page<Record<string, never>> {
   groupid = ''
   shop_list_proportion: PrepayRatio[] = PREPAY_RATIOS.map((r) => ({ ...r }))
 
-  // The information form's supply choice, set again from the message table at each show.
-  butt_list: SupplyChoice[] = SUPPLY_CHOICES.map((c) => ({ ...c }))
+  // The information form: its entries survive switches between the forms and tabs.
+  senddata: InfoFormEntries = { title: '', introduce: '', price: 0 }
+  /** The uploaded pictures' URLs, in order. */
+  imgList: string[] = []
+  /** The upload widget's whole answer text for the video, or "". */
+  video_url = ''
+  /** The supply choice, set again from the message table at each show. */
+  butt_list: SupplyChoice[] = readSupplyChoices(null)
   sendtype: number | string = 0
+  /** The validity date, yyyy-mm-dd. */
+  date = ''
+  /** The first selectable date: today (UTC) when the screen was loaded. */
+  datestart = ''
+  /** The last selectable date. */
+  dateend = ''
   /** The information form's attribute table: that of the chosen second-level category. */
   attributes = new AttributeTable()
+  /** "提交" is disabled from the tap until its checks and its post have ended. */
+  sending = false
 
   /** The mall form's category levels (its form fills them). */
   subopt_list: MallLevel[] = []
@@ -140,6 +152,9 @@ export default class PublishPage extends Page<Record<string, never>> {
   private modelRequests = 0
 
   override onLoad() {
+    this.datestart = utcToday(this.clock.now())
+    this.dateend = lastValidDate(this.datestart)
+    this.date = this.datestart
     this.$store.locale = interfaceLanguage(this.$ctx)
     this.buildCategoryLists()
     void this.car_configuration()
@@ -213,6 +228,97 @@ export default class PublishPage extends Page<Record<string, never>> {
   /** A row of the information form's attribute table changed. */
   PickerChange(row: number, index: number) {
     this.attributes.PickerChange(row, index)
+  }
+
+  // ------------------------------------------------------------ the information form
+
+  get submitDisabled(): boolean {
+    return this.sending
+  }
+
+  radioButtonTap(entry: SupplyChoice) {
+    this.butt_list = markSupply(this.butt_list, entry.id)
+    this.sendtype = entry.id
+  }
+
+  DateChange(date: string) {
+    this.date = date
+  }
+
+  productvideo_tempFilePath(answer: string) {
+    this.video_url = answer
+  }
+
+  productdel_video() {
+    this.video_url = ''
+  }
+
+  productalbum_return(url: string) {
+    this.imgList = [...this.imgList, url]
+  }
+
+  productsplice_list(list: string[]) {
+    this.imgList = [...list]
+  }
+
+  /** "提交": the checks in order, each waiting for the one before; the first that fails stops. */
+  async send() {
+    if (this.sending) return
+    this.sending = true
+    try {
+      if (!this.senddata.title) return this.ui.showToast({ title: '请输入标题', icon: 'none', duration: 1500 })
+      if (this.imgList.length === 0) return this.ui.showToast({ title: '至少上传一张图片', icon: 'none', duration: 1500 })
+      const title = await this.sensitive_detection(this.senddata.title)
+      if (title === null) return
+      if (!title) return this.ui.showToast({ title: '敏感的标题,换一个', icon: 'none', duration: SHORT_TOAST })
+      if (this.senddata.introduce) {
+        const introduce = await this.sensitive_detection(this.senddata.introduce)
+        if (introduce === null) return
+        if (!introduce) return this.ui.showToast({ title: '敏感的备注,换一个', icon: 'none', duration: SHORT_TOAST })
+      }
+      await this.f_z()
+    } finally {
+      this.sending = false
+    }
+  }
+
+  /** One sensitive-word check: whether the text may be used; null when no answer came. */
+  async sensitive_detection(text: string): Promise<boolean | null> {
+    try {
+      return await checkSensitiveWords(this.$ctx, text)
+    } catch {
+      return null
+    }
+  }
+
+  /** Builds and posts the post; on success the form is reset and publish management opens. */
+  async f_z() {
+    const category = this.sublei[this.catesubindex]
+    // without a second-level category there is nothing to post it under
+    if (!category) return
+    let reply
+    try {
+      reply = await publishPost(this.$ctx, {
+        title: this.senddata.title,
+        introduce: this.senddata.introduce,
+        price: this.senddata.price,
+        typeid: this.sendtype,
+        imgs: this.imgList,
+        video: videoOf(this.video_url),
+        catid: category.catid,
+        pptword: this.attributes.pptword,
+        mobile: this.phone,
+        date: this.date,
+        lang: interfaceLanguage(this.$ctx),
+      })
+    } catch {
+      return
+    }
+    // a refused post keeps the entries for another try
+    if (!isOk(reply)) return
+    this.resetInfoForm()
+    this.ui.showToast({ title: '信息发布成功', icon: 'success', duration: SHORT_TOAST })
+    this.clock.setTimeout(() => void this.nav.navigateTo(PUBLISH_MANAGEMENT_ROUTE), MANAGEMENT_DELAY)
   }
 
   // ------------------------------------------------------------ the mall form
@@ -299,10 +405,19 @@ export default class PublishPage extends Page<Record<string, never>> {
   }
 
   private setSupplyChoice() {
-    const list = this.$t('message.release.butt_list')
-    const read = Array.isArray(list) ? list.map(readSupplyChoice).filter((c): c is SupplyChoice => c !== null) : []
-    this.butt_list = read.length ? read : SUPPLY_CHOICES.map((c) => ({ ...c }))
-    this.sendtype = (this.butt_list.find((c) => c.checked) ?? this.butt_list[0]).id
+    this.butt_list = readSupplyChoices(this.$t('message.release.butt_list'))
+    this.sendtype = supplyType(this.butt_list)
+  }
+
+  /** After a post: the entries empty, today's date, the supply choice afresh; category and attributes stay. */
+  private resetInfoForm() {
+    this.senddata = { title: '', introduce: '', price: '' }
+    this.imgList = []
+    this.video_url = ''
+    this.date = utcToday(this.clock.now())
+    this.setSupplyChoice()
+    // read again at the next show
+    this.phone = ''
   }
 
   private async askMallGate() {
@@ -358,12 +473,4 @@ export default class PublishPage extends Page<Record<string, never>> {
     }
     if (isOk(reply) && this.car_configurationlist.length === 0) this.car_configurationlist = reply.data
   }
-}
-
-function readSupplyChoice(value: unknown): SupplyChoice | null {
-  if (!value || typeof value !== 'object') return null
-  const v = value as Record<string, unknown>
-  const id = typeof v.id === 'number' || typeof v.id === 'string' ? v.id : null
-  if (id === null) return null
-  return { id, checked: v.checked === true, name: typeof v.name === 'string' ? v.name : String(id) }
 }

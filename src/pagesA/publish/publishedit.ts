@@ -1,0 +1,216 @@
+import { Page } from '../../platform/page'
+import { buildUrl } from '../../platform/query'
+import type { TimerId } from '../../platform/types'
+import { LOGIN_ROUTE } from '../../routes'
+import type { InfoFormEntries, InfoFormHost } from '../../components/info-form'
+import { fetchAttributeTableDirect, type AttributeRow } from '../../api/ajax'
+import { fetchEditRecord, saveEditedPost, type InfoPostEditRecord } from '../../api/publish'
+import { isOk } from '../../api/reply'
+import { readCategoryTree, type CategoryNode } from '../../api/sell'
+import { readToken } from '../../login/record'
+import { interfaceLanguage } from '../../locale/translate'
+import { AttributeTable } from '../../util/attribute-table'
+import { lastValidDate, markSupply, readSupplyChoices, supplyType, utcToday, videoOf, type SupplyChoice } from '../../util/info-post'
+
+/** After "信息修改成功" the editor goes back this much later. */
+const BACK_DELAY = 500
+
+/** The row's option that equals one of the stored texts (the last when several do), else its first. */
+export function preselected(row: AttributeRow, stored: readonly string[]): number {
+  let at = 0
+  row.optarr.forEach((option, i) => {
+    if (stored.includes(String(option))) at = i
+  })
+  return at
+}
+
+export default class PostEditorPage extends Page<{ id?: string }> implements InfoFormHost {
+  /** The post's `itemid`. */
+  id = ''
+  /** The stored phone and log-in token, read once at load. */
+  phone = ''
+  acctoken = ''
+
+  senddata: InfoFormEntries = { title: '', introduce: '', price: '' }
+  imgList: string[] = []
+  /** The stored video's URL, a new upload's answer text, or "" once removed. */
+  video_url = ''
+  butt_list: SupplyChoice[] = readSupplyChoices(null)
+  /** 0 ("转让") at first, whatever the post had: the record carries no type. */
+  sendtype: number | string = 0
+  alllei: CategoryNode[] = []
+  sublei: CategoryNode[] = []
+  cateindex = 0
+  catesubindex = 0
+  /** The stored post's chosen option texts, kept for the life of the screen. */
+  opt: string[] = []
+  attributes = new AttributeTable({ request: fetchAttributeTableDirect, startAt: (row) => preselected(row, this.opt) })
+  date = ''
+  datestart = ''
+  dateend = ''
+  /** The record has arrived: before it nothing is saved (an empty form never overwrites the post). */
+  loaded = false
+  sending = false
+  /** Saved: the screen is on its way back. */
+  saved = false
+
+  private backTimer: TimerId | null = null
+
+  override onLoad(query: { id?: string }) {
+    this.phone = this.storage.readText('phone')
+    this.acctoken = readToken(this.storage)
+    if (!this.phone) {
+      void this.nav.reLaunch(buildUrl(LOGIN_ROUTE, { from: 'publish' }))
+      return
+    }
+    this.datestart = utcToday(this.clock.now())
+    this.dateend = lastValidDate(this.datestart)
+    this.date = this.datestart
+    this.id = query.id ?? ''
+    // the tree is in place before the record is looked up in it
+    this.alllei = readCategoryTree(this.storage.readJson('alllei', null)) ?? []
+    void this.loadRecord()
+    this.leichange(0)
+  }
+
+  /** The supply buttons' labels follow the interface language; the entry marked stays the type that is sent. */
+  override onShow() {
+    const list = readSupplyChoices(this.$t('message.release.butt_list'))
+    if (list.some((c) => String(c.id) === String(this.sendtype))) {
+      this.butt_list = markSupply(list, this.sendtype)
+    } else {
+      this.butt_list = list
+      this.sendtype = supplyType(list)
+    }
+  }
+
+  override onUnload() {
+    this.clock.clearTimeout(this.backTimer)
+  }
+
+  get submitDisabled(): boolean {
+    return !this.loaded || this.sending || this.saved
+  }
+
+  // ------------------------------------------------------------ the form
+
+  radioButtonTap(entry: SupplyChoice) {
+    this.butt_list = markSupply(this.butt_list, entry.id)
+    this.sendtype = entry.id
+  }
+
+  /** A first-level category picked: its first second level is taken. */
+  leichange(index: number) {
+    this.cateindex = index
+    this.sublei = this.alllei[index]?.second ?? []
+    this.subfun(0)
+  }
+
+  subchange(index: number) {
+    this.subfun(index)
+  }
+
+  PickerChange(row: number, index: number) {
+    this.attributes.PickerChange(row, index)
+  }
+
+  DateChange(date: string) {
+    this.date = date
+  }
+
+  productalbum_return(url: string) {
+    this.imgList = [...this.imgList, url]
+  }
+
+  productsplice_list(list: string[]) {
+    this.imgList = [...list]
+  }
+
+  productvideo_tempFilePath(answer: string) {
+    this.video_url = answer
+  }
+
+  productdel_video() {
+    this.video_url = ''
+  }
+
+  /** "提交": the title is the only check; pictures may be none. */
+  async send() {
+    if (this.submitDisabled) return
+    this.sending = true
+    try {
+      if (!this.senddata.title) return this.ui.showToast({ title: '请输入标题', icon: 'none' })
+      const category = this.sublei[this.catesubindex]
+      if (!category) return
+      let reply
+      try {
+        reply = await saveEditedPost(this.$ctx, this.acctoken, this.id, {
+          title: this.senddata.title,
+          introduce: this.senddata.introduce,
+          price: this.senddata.price,
+          typeid: this.sendtype,
+          imgs: this.imgList,
+          video: videoOf(this.video_url),
+          catid: category.catid,
+          pptword: this.attributes.pptword,
+          mobile: this.phone,
+          date: this.date,
+          lang: interfaceLanguage(this.$ctx),
+        })
+      } catch {
+        return
+      }
+      if (!isOk(reply)) return this.ui.showToast({ title: '信息修改失败', icon: 'none' })
+      this.saved = true
+      this.ui.showToast({ title: '信息修改成功', icon: 'success' })
+      this.backTimer = this.clock.setTimeout(() => void this.nav.navigateBack(1), BACK_DELAY)
+    } finally {
+      this.sending = false
+    }
+  }
+
+  // ------------------------------------------------------------ helpers
+
+  private subfun(index: number) {
+    this.catesubindex = index
+    const category = this.sublei[index]
+    if (category) void this.attributes.load(this.$ctx, category.catid)
+    else this.attributes.clear()
+  }
+
+  private async loadRecord() {
+    let record: InfoPostEditRecord | null
+    try {
+      record = await fetchEditRecord(this.$ctx, this.acctoken, this.id)
+    } catch {
+      return
+    }
+    if (!record) return
+    this.senddata = { title: record.title, introduce: record.introduce, price: record.price }
+    if (record.totime) this.date = record.totime
+    this.opt = record.opt
+    this.imgList = [...this.imgList, ...[record.thumb, record.thumb1, record.thumb2].filter((url) => url !== '')]
+    this.video_url = record.video
+    this.locate(record.catid)
+    this.loaded = true
+    this.subfun(this.catesubindex)
+  }
+
+  /** Selects the post's category: a first-level node of its id, else the parent of a second-level one. */
+  private locate(catid: string | number) {
+    const id = String(catid)
+    const first = this.alllei.findIndex((node) => String(node.catid) === id)
+    if (first >= 0) {
+      this.cateindex = first
+      this.sublei = this.alllei[first].second ?? []
+      this.catesubindex = 0
+    }
+    this.alllei.forEach((node, i) => {
+      const j = (node.second ?? []).findIndex((child) => String(child.catid) === id)
+      if (j < 0) return
+      this.cateindex = i
+      this.sublei = node.second ?? []
+      this.catesubindex = j
+    })
+  }
+}
