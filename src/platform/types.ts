@@ -19,6 +19,7 @@ import type { Network } from './types/network'
 import type { PhoneCall } from './types/phone'
 import type { Push } from './types/push'
 import type { Sockets } from './types/sockets'
+import type { ShareService } from './types/share'
 import type { KeyValueStorage } from './types/storage'
 import type { System } from './types/system'
 import type { Updater } from './types/updater'
@@ -39,6 +40,7 @@ export * from './types/media-picker'
 export * from './types/network'
 export * from './types/phone'
 export * from './types/push'
+export * from './types/share'
 export * from './types/sockets'
 export * from './types/storage'
 export * from './types/system'
@@ -59,6 +61,7 @@ export interface Platform {
   imagePreview: ImagePreview
   push: Push
   phone: PhoneCall
+  share: ShareService
   map: MapService
   lbs: LocationService
   mediaPicker: MediaPicker

@@ -17,6 +17,7 @@ import { FakeMediaPicker } from './media-picker'
 import { FakeBackend } from './network'
 import { FakePhoneCall } from './phone'
 import { FakePush } from './push'
+import { FakeShare } from './share'
 import { FakeSockets } from './sockets'
 import { FakeStorage } from './storage'
 import { FAKE_SYSTEM_INFO, FakeSystem } from './system'
@@ -37,6 +38,7 @@ export * from './media-picker'
 export * from './network'
 export * from './phone'
 export * from './push'
+export * from './share'
 export * from './sockets'
 export * from './storage'
 export * from './system'
@@ -61,6 +63,7 @@ export interface FakePlatform extends Platform {
   imagePreview: FakeImagePreview
   push: FakePush
   phone: FakePhoneCall
+  share: FakeShare
   map: FakeMapService
   lbs: FakeLocationService
   mediaPicker: FakeMediaPicker
@@ -92,6 +95,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     imagePreview: new FakeImagePreview(),
     push: new FakePush(),
     phone: new FakePhoneCall(),
+    share: new FakeShare(),
     map: new FakeMapService(),
     lbs: new FakeLocationService(),
     mediaPicker: new FakeMediaPicker(),
