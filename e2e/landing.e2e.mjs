@@ -28,10 +28,13 @@ const activeTab = (page) => page.getByRole('tablist').getByRole('tab', { selecte
 
 export const tests = [
   {
-    name: 'a shared link lands on the home tab',
+    name: 'a shared link lands on the home tab, which opens the shared goods item',
     async run({ browser, baseUrl }) {
       const { page } = await openWithConsole(browser, baseUrl, '/pagesA/logs/logs?itemid=12')
-      // the landing hands the item over and switches to the home tab at once
+      // the landing hands the item over and switches to the home tab, which opens the item on top
+      await page.waitForFunction(() => location.hash === '#/pagesA/shop/shop_detail?itemid=12')
+      // after this reload the item may stand alone (then its title bar leads home) or above the home tab
+      await page.locator('.title-bar .title-back').click()
       await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
       await activeTab(page).waitFor()
       const items = await page.getByRole('tablist').getByRole('tab').allInnerTexts()

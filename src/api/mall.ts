@@ -1,11 +1,11 @@
 import { asText, isRecord } from '../util/json'
 import { replyCode } from '../util/http'
-import { readGoodsRow, type GoodsRow } from './goods'
+import { readGoodsItem, readGoodsMedia, readGoodsRow, type GoodsItem, type GoodsMedia, type GoodsRow } from './goods'
 import { recordsOf, type ViaHttp } from './reply'
 import { readCategoryNode } from './sell'
 
-// /minapi/mall.php: the mall's category tree and the goods of a category. Most of
-// its operations are judged by the HTTP status alone.
+// /minapi/mall.php: the mall's category tree, the goods of a category and one item's
+// detail. Most of its operations are judged by the HTTP status alone.
 
 export const MALL_PATH = '/minapi/mall.php'
 
@@ -71,4 +71,23 @@ export async function fetchGoodsPage(ctx: ViaHttp, query: GoodsListQuery): Promi
   if (res.statusCode !== 200 || !isRecord(body) || replyCode(body) === '-2') return null
   const pages = Number(body.page_max)
   return { rows: recordsOf(body.data, readGoodsRow), page_max: Number.isFinite(pages) ? pages : 0 }
+}
+
+// ---------------------------------------------------------------- one item's detail
+
+/** The detail of an item: the record with its media list. */
+export interface GoodsDetail extends GoodsItem {
+  /** The media in display order; a video's entry carries its upload answer's text in `url`. */
+  imgs: GoodsMedia[]
+}
+
+/**
+ * The detail (with the log-in token). Null unless the HTTP status is 200 with a record
+ * under `data`; a "-2" answer counts as none. Rejects when no answer came.
+ */
+export async function fetchGoodsDetail(ctx: ViaHttp, itemid: string): Promise<GoodsDetail | null> {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { type: 'sell_dt', itemid })
+  const body = res.data
+  if (res.statusCode !== 200 || !isRecord(body) || replyCode(body) === '-2' || !isRecord(body.data)) return null
+  return { ...readGoodsItem(body.data), imgs: readGoodsMedia(body.data.imgs) }
 }

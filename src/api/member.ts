@@ -5,7 +5,8 @@ import { isOk, readEnvelope, recordsOf, textOrNumber, type Envelope, type ViaHtt
 
 // /minapi/member.php: the log-in requests, the member record of the logged-in
 // member (read whole, written piecewise: each screen sends only the fields it owns,
-// the backend keeps the others), a seller's shop and the conversation history.
+// the backend keeps the others), a seller's shop, the conversation history, the cart
+// and the reviews of a goods item.
 
 export const MEMBER_PATH = '/minapi/member.php'
 
@@ -423,8 +424,80 @@ export async function removeCartLine(ctx: ViaHttp, id: string | number): Promise
   return isOk(res.data)
 }
 
+/** What the goods detail puts into the cart: one item (or one of its rows) and a quantity. */
+export interface CartAddition {
+  /** The quantity chosen. */
+  amount: number
+  /** The item's own id, also for a chosen row. */
+  itemid: string | number
+  /** The chosen row's option; "" for an item without rows. */
+  price_title: string
+  /** The item's rule name. */
+  price_design: string
+  /** The shop owner's user name. */
+  sell_username: string
+}
+
+export interface CartAddAnswer {
+  added: boolean
+  /** The answer was "-2": the client has raised the log-in reminder. */
+  loggedOut: boolean
+  /** The refusal's text, "" when it gave none. */
+  info: string
+}
+
+/**
+ * Puts a line into the member's cart (with the log-in token). Added on HTTP status 200,
+ * unless the answer is "-2" (the client has raised the reminder). Rejects when no answer came.
+ */
+export async function addToCart(ctx: ViaHttp, line: CartAddition): Promise<CartAddAnswer> {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { action: 'cart_add', ...line })
+  const body = parseRecord(res.data)
+  const loggedOut = replyCode(body) === '-2'
+  return { added: res.statusCode === 200 && !loggedOut, loggedOut, info: asText(body.info) }
+}
+
 /** Empties the cart. True on code 200; rejects when no answer came. */
 export async function clearCart(ctx: ViaHttp): Promise<boolean> {
   const res = await ctx.$http.httpTokenRequest<unknown>(POST, { action: 'cart_clear' })
   return isOk(res.data)
+}
+
+// ---------------------------------------------------------------- reviews
+
+/** One review of a completed order: the buyer's of the seller, and the shop's of the buyer. */
+export interface OrderReview {
+  /** The buyer who wrote it. */
+  seller: string
+  /** "3" good, "2" neutral, "1" bad. */
+  seller_star: string
+  seller_comment: string
+  /** Unix seconds; "0" while there is none. */
+  seller_ctime: string
+  buyer_star: string
+  /** The shop's reply, "" when none. */
+  buyer_comment: string
+  buyer_ctime: string
+}
+
+export function readOrderReview(row: Record<string, unknown>): OrderReview {
+  return {
+    seller: asText(row.seller),
+    seller_star: asText(row.seller_star),
+    seller_comment: asText(row.seller_comment),
+    seller_ctime: asText(row.seller_ctime),
+    buyer_star: asText(row.buyer_star),
+    buyer_comment: asText(row.buyer_comment),
+    buyer_ctime: asText(row.buyer_ctime),
+  }
+}
+
+/**
+ * The reviews of a goods item (with the log-in token). Null unless the HTTP status is
+ * 200 with an answer record; a "-2" answer counts as none. Rejects when no answer came.
+ */
+export async function fetchGoodsReviews(ctx: ViaHttp, goodsId: string): Promise<OrderReview[] | null> {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { action: 'comment_list', goods_id: goodsId })
+  if (res.statusCode !== 200 || !isRecord(res.data) || replyCode(res.data) === '-2') return null
+  return recordsOf(res.data.data, readOrderReview)
 }

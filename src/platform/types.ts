@@ -20,6 +20,7 @@ import type { PhoneCall } from './types/phone'
 import type { Push } from './types/push'
 import type { Sockets } from './types/sockets'
 import type { ShareMenu } from './types/share-menu'
+import type { ShareService } from './types/share'
 import type { KeyValueStorage } from './types/storage'
 import type { System } from './types/system'
 import type { Updater } from './types/updater'
@@ -41,6 +42,7 @@ export * from './types/network'
 export * from './types/phone'
 export * from './types/push'
 export * from './types/share-menu'
+export * from './types/share'
 export * from './types/sockets'
 export * from './types/storage'
 export * from './types/system'
@@ -61,6 +63,7 @@ export interface Platform {
   imagePreview: ImagePreview
   push: Push
   phone: PhoneCall
+  share: ShareService
   map: MapService
   lbs: LocationService
   mediaPicker: MediaPicker

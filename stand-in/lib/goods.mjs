@@ -49,6 +49,27 @@ export function goodsRow(g) {
   return { itemid, title, price, orders, thumb, vip: shopVip(g.username), adddate, areaname }
 }
 
+/**
+ * The detail of an item: its media (the video first, as its upload answer's text), the
+ * shop account and member data of its seller, and the contact telephone as `mobile`.
+ */
+export function goodsDetail(state, g) {
+  const seller = state.members.find((m) => m.username === g.username) ?? {}
+  const media = [
+    ...(g.video ? [{ type: 'video', url: g.video }] : []),
+    ...(g.imgs ?? []).map((url) => ({ type: 'image', url })),
+  ]
+  const { thumb: _thumb, orders: _orders, telephone, areaname, imgs: _imgs, catid: _catid, ...rest } = g
+  return {
+    ...structuredClone(rest),
+    imgs: media,
+    mobile: telephone ?? '',
+    area_name: areaname ?? '',
+    ainfo: { vip: shopVip(g.username), telephone: seller.phone ?? '', company: seller.company ?? '', username: g.username },
+    uinfo: { company: seller.company ?? '', truename: seller.truename ?? '', deposit: seller.deposit ?? '0.00' },
+  }
+}
+
 /** A member's cart entries: { id, itemid, spec?, amount }. */
 export function cartOf(state, username) {
   state.data.carts ??= structuredClone(carts)

@@ -1,9 +1,11 @@
 // The logged-in member's cart, grouped by seller. The member comes from the token.
 import { path } from '../lib/registry.mjs'
 import { loggedIn } from '../lib/auth.mjs'
-import { cartLine, cartOf } from '../lib/goods.mjs'
+import { ON_SALE, cartLine, cartOf, findGoods } from '../lib/goods.mjs'
 
 const refused = (msg) => ({ code: 0, data: '', msg })
+/** The goods detail judges `cart_add` by the HTTP status and shows the refusal's `info`. */
+const notAdded = (info) => ({ $status: 400, body: { code: 0, data: '', info } })
 
 function entryOf(state, member, id) {
   return cartOf(state, member.username).find((e) => String(e.id) === String(id)) ?? null
@@ -36,6 +38,33 @@ path('/minapi/member.php', {
     if (!Number.isInteger(add) || add < 0 || add > stock) return refused('数量不对')
     entry.amount = add
     return { code: 200, data: '', msg: '修改成功' }
+  }),
+
+  /**
+   * A line for the token's member: the item (and, for an item with rows, the row named by
+   * `price_title`) in a whole quantity up to its stock; the same line again adds up. The
+   * seller is the item's, whatever `sell_username` says.
+   */
+  cart_add: loggedIn(({ state, member, fields }) => {
+    const g = findGoods(state, fields.itemid)
+    if (!g) return notAdded('商品不存在')
+    if (String(g.status) !== ON_SALE) return notAdded('商品已下架')
+    if (g.username === member.username) return notAdded('不能购买自己的商品')
+    const rows = g.price_arr ?? []
+    const spec = rows.length ? rows.find((r) => r.title === String(fields.price_title ?? '')) : null
+    if (rows.length && !spec) return notAdded('请选择规格')
+    const amount = Number(fields.amount)
+    const stock = Number(spec ? spec.amount : g.amount)
+    const cart = cartOf(state, member.username)
+    const same = cart.find((e) => String(e.itemid) === String(g.itemid) && String(e.spec ?? '') === String(spec?.itemid ?? ''))
+    const total = amount + Number(same?.amount ?? 0)
+    if (!Number.isInteger(amount) || amount < 1 || total > stock) return notAdded('数量超出库存')
+    if (same) same.amount = total
+    else {
+      state.data.cartSequence = (state.data.cartSequence ?? 9100) + 1
+      cart.push({ id: String(state.data.cartSequence), itemid: g.itemid, ...(spec ? { spec: spec.itemid } : {}), amount })
+    }
+    return { code: 200, data: '', msg: '添加成功' }
   }),
 
   cart_del: loggedIn(({ state, member, fields }) => {

@@ -1,17 +1,17 @@
 import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
-import { CHAT_ROUTE, SELLER_ROUTE, VIDEO_ROUTE } from '../../routes'
+import { CHAT_ROUTE, SELLER_ROUTE } from '../../routes'
 import type { MapMarker } from '../../platform/types'
 import { asText } from '../../util/json'
 import { loginGate } from '../../login/gate'
 import { entry, zh_jk } from '../../locale/batch'
 import { interfaceLanguage } from '../../locale/translate'
 import { fullPicture } from '../../util/picture'
+import { openMedia } from '../../util/media-tap'
 import { NEGOTIABLE } from '../../util/price'
 import { fetchPostDetail, type MediaItem, type PostDetail } from '../../api/sell'
 import addressIcon from '../../static/address.svg'
 
-const SAVE_PICTURE = '保存图片'
 const MAP_ZOOM = 16
 const CALLOUT_COLOR = '#F76350'
 
@@ -96,37 +96,8 @@ export default class SellDetailPage extends Page<{ itemid?: string }> {
   // ------------------------------------------------------------ the post
 
   /** A tap on a carousel item: the picture preview or the video screen, by the URL's ending. */
-  async preview(item: MediaItem) {
-    const kind = this.$util.img_video(item.url)
-    if (kind === '视频') {
-      void this.nav.navigateTo(buildUrl(VIDEO_ROUTE, { video_url: item.url }))
-      return
-    }
-    if (kind !== '图片') return
-    let file: { statusCode: number; tempFilePath: string }
-    try {
-      file = await this.$platform.network.download({ url: item.url })
-    } catch (e) {
-      this.$platform.log('sell_dt', 'picture download failed', e)
-      return
-    }
-    if (file.statusCode !== 200) return
-    this.$platform.imagePreview.preview({
-      urls: [...this.img_list],
-      current: Math.max(0, this.img_list.indexOf(item.url)),
-      longPressActions: { itemList: [SAVE_PICTURE], success: () => void this.savePicture(file.tempFilePath) },
-    })
-  }
-
-  /** The preview's "保存图片": the downloaded picture, the tapped one, goes to the album. */
-  private async savePicture(filePath: string) {
-    try {
-      await this.$platform.album.saveImage(filePath)
-    } catch (e) {
-      this.$platform.log('sell_dt', 'saving the picture failed', e)
-      return
-    }
-    this.ui.showToast({ title: '已保存到相册', icon: 'success', duration: 2000 })
+  preview(item: MediaItem) {
+    return openMedia(this.$ctx, item.url, this.img_list, 'sell_dt')
   }
 
   /** A long press on the title: the translation button appears for the title as shown. */

@@ -18,6 +18,7 @@ import { BrowserNetwork, rememberFileName } from './network'
 import { BrowserPhoneCall } from './phone'
 import { BrowserPush } from './push'
 import { BrowserShareMenu } from './share-menu'
+import { BrowserShare } from './share'
 import { BrowserSockets } from './sockets'
 import { BrowserStorage } from './storage'
 import { browserSystem } from './system'
@@ -55,6 +56,7 @@ export function createBrowserPlatform(): Platform {
     imagePreview: new BrowserImagePreview(feedback),
     push: new BrowserPush(window),
     phone: new BrowserPhoneCall(),
+    share: new BrowserShare(window),
     map: new BrowserMapService(() => given().mapTiles, log),
     lbs: new BrowserLocationService(new BrowserNetwork(), lbsSettings),
     mediaPicker: new BrowserMediaPicker(rememberFileName),

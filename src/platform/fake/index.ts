@@ -18,6 +18,7 @@ import { FakeBackend } from './network'
 import { FakePhoneCall } from './phone'
 import { FakePush } from './push'
 import { FakeShareMenu } from './share-menu'
+import { FakeShare } from './share'
 import { FakeSockets } from './sockets'
 import { FakeStorage } from './storage'
 import { FAKE_SYSTEM_INFO, FakeSystem } from './system'
@@ -39,6 +40,7 @@ export * from './network'
 export * from './phone'
 export * from './push'
 export * from './share-menu'
+export * from './share'
 export * from './sockets'
 export * from './storage'
 export * from './system'
@@ -63,6 +65,7 @@ export interface FakePlatform extends Platform {
   imagePreview: FakeImagePreview
   push: FakePush
   phone: FakePhoneCall
+  share: FakeShare
   map: FakeMapService
   lbs: FakeLocationService
   mediaPicker: FakeMediaPicker
@@ -95,6 +98,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     imagePreview: new FakeImagePreview(),
     push: new FakePush(),
     phone: new FakePhoneCall(),
+    share: new FakeShare(),
     map: new FakeMapService(),
     lbs: new FakeLocationService(),
     mediaPicker: new FakeMediaPicker(),
