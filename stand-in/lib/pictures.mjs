@@ -41,10 +41,13 @@ export function servePicture(url, res) {
   }
   const m = /^\/static-demo\/(.+)\.(svg|jpg|jpeg|png|gif)$/.exec(url.pathname)
   if (!m) return false
-  const name = decodeURIComponent(m[1])
+  // "<name>/<caption>@<w>x<h>.jpg" carries caption and size in the path, so the address
+  // ends in its extension as a stored file's does; the query form stays for older links
+  const sized = /^(.+)@(\d+)x(\d+)$/.exec(decodeURIComponent(m[1]))
+  const name = sized ? sized[1] : decodeURIComponent(m[1])
   const caption = url.searchParams.get('t') ?? name.split('/').pop()
-  const w = Number(url.searchParams.get('w') ?? 400)
-  const h = Number(url.searchParams.get('h') ?? 300)
+  const w = Number(sized?.[2] ?? url.searchParams.get('w') ?? 400)
+  const h = Number(sized?.[3] ?? url.searchParams.get('h') ?? 300)
   res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' })
   res.end(pictureSvg(name, caption, w, h))
   return true

@@ -17,7 +17,7 @@ function equipment() {
   return (carTables[CAR_EQUIPMENT_TABLE] ?? []).map(({ oid, name, icon }) => ({
     oid,
     name,
-    extend: `/static-demo/equipment-${oid}.png?t=${encodeURIComponent(icon ?? name)}&w=64&h=64`,
+    extend: `/static-demo/equipment-${oid}/${encodeURIComponent(icon ?? name)}@64x64.png`,
   }))
 }
 

@@ -105,7 +105,7 @@ describe('pub_list', () => {
     expect(first.code).toBe(200)
     expect(first.page_max).toBe(2)
     expect(first.data).toHaveLength(10)
-    expect(first.data[0]).toEqual({ itemid: '3003', thumb: '/static-demo/post-3003.jpg?t=挖掘机&w=300&h=300', title: '卡特320GC挖掘机 低小时', addtime: '2026-12-26' })
+    expect(first.data[0]).toEqual({ itemid: '3003', thumb: '/static-demo/post-3003/挖掘机@300x300.jpg', title: '卡特320GC挖掘机 低小时', addtime: '2026-12-26' })
     const second = await ownList(token, 2)
     expect(second.data).toHaveLength(10)
     expect((await ownList(token, 3)).data).toBeNull()
