@@ -1,6 +1,7 @@
 // The checkout road as wangfang: the cart's "去结算", an address added with the region
 // picker and picked, the prepayment, the order submitted and paid on the stand-in's
-// simulated payment sheet; a second order cancelled on the sheet stays unpaid.
+// simulated payment sheet; a second order cancelled on the sheet stays unpaid. (The goods
+// detail's "立即购买" road joins once that screen is built.)
 import { assert, logInByAccount, phonePage, screenOf, shot, titleBar, waitFor } from './lib.mjs'
 import { ordersOf, prepaymentsOf } from '../stand-in/lib/orders.mjs'
 
@@ -38,7 +39,7 @@ async function wheel(picker, name) {
 
 export const tests = [
   {
-    name: 'from the cart: an address added with the region picker and picked, the prepayment paid on the demo sheet',
+    name: 'from the cart: an address added with the region picker and picked, the prepayment paid on the demo sheet; a second order cancelled',
     async run({ browser, baseUrl, standIn }) {
       const page = await cartOf(browser, baseUrl, CHINESE)
       await screenOf(page, CART).getByRole('checkbox', { name: '领航工程机械有限公司' }).click()
@@ -124,12 +125,27 @@ export const tests = [
       // the personal centre is not built yet: the switch to it is refused and the checkout stays
       await checkout.getByRole('button', { name: '提交订单' }).waitFor()
       assert(await checkout.getByRole('button', { name: '提交订单' }).isDisabled(), 'nothing left to pay here')
+
+      // a second order, of the other shop, to the address picked before: cancelled on the sheet
+      await page.goBack()
+      await cartLine(page, '深沟球轴承').getByRole('checkbox', { name: '深沟球轴承' }).click()
+      await cartLine(page, '二手冲床').getByRole('checkbox', { name: '二手冲床' }).click()
+      await screenOf(page, CART).getByRole('button', { name: '去结算' }).click()
+      const second = screenOf(page, CHECKOUT).last()
+      await second.getByText('浙江省宁波市鄞州区 天童南路588号').waitFor()
+      await second.getByRole('button', { name: '提交订单' }).click()
+      await sheet(page).getByText('¥7801', { exact: true }).waitFor({ timeout: 5000 })
+      await sheet(page).getByRole('button', { name: '取消' }).click()
+      await toast(page, '支付失败')
+      const unpaid = ordersOf(standIn.state)[1]
+      assert(unpaid && unpaid.seller === 'zhangwei' && unpaid.status === 1 && unpaid.before_pay === 0n, 'the second order stays unpaid')
+      assert(order.status === 2, 'the first order stays paid')
       assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
       await page.context().close()
     },
   },
   {
-    name: 'in English: a second order cancelled on the demo sheet shows "支付失败" and stays unpaid',
+    name: 'in English: an order cancelled on the demo sheet shows "支付失败", stays unpaid, and a further tap pays the same order',
     async run({ browser, baseUrl, standIn }) {
       const page = await cartOf(browser, baseUrl, ENGLISH)
       await cartLine(page, '深沟球轴承').getByRole('checkbox', { name: '深沟球轴承' }).click()
