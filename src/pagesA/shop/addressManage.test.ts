@@ -88,6 +88,16 @@ describe('the region tree', () => {
     expect(app.storage.get('addressList2')).toEqual([SERVER_TREE[1]])
   })
 
+  it('the picker shows its loading state while the tree is asked for', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    const { app, page } = await openForm({ stored: null, tree: () => new Promise((r) => (answer = r)) })
+    expect(page.treeLoading).toBe(true)
+    answer({ code: 200, data: SERVER_TREE })
+    await app.flush()
+    expect(page.treeLoading).toBe(false)
+    expect(page.list).toEqual(STORED_TREE)
+  })
+
   it('a stored tree is used without asking', async () => {
     const { app, page } = await openForm()
     expect(app.backend.sent(SYSTEM, 'area')).toEqual([])

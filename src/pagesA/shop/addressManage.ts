@@ -68,6 +68,8 @@ export default class AddressFormPage extends Page<Query> {
   title = ADD_TITLE
   /** The save is on its way: "提交" is disabled. */
   submitting = false
+  /** The tree is being asked for: the picker shows its loading state. */
+  treeLoading = false
 
   /** The picker is open: its reports show under the row; the names of the kept ids, to put back on a cancel. */
   private picking: string[] | null = null
@@ -168,8 +170,13 @@ export default class AddressFormPage extends Page<Query> {
   }
 
   private async loadTree() {
-    const tree = await regionTree(this.$ctx, { key: REGION_CACHE.address, transport: 'post', placeholder: true })
-    if (tree) this.list = tree
+    this.treeLoading = true
+    try {
+      const tree = await regionTree(this.$ctx, { key: REGION_CACHE.address, transport: 'post', placeholder: true })
+      if (tree) this.list = tree
+    } finally {
+      this.treeLoading = false
+    }
   }
 }
 

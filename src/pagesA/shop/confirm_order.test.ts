@@ -109,10 +109,15 @@ describe('loading', () => {
     expect(orderPosts(app)).toEqual([])
   })
 
-  it('a route value that is no list shows no lines and a total of 0', async () => {
-    const { page } = await openCheckout({ groups: '{"company":"x"}' })
-    expect(page.shop_list).toEqual([])
+  it.each([
+    ['a route value that is no list', '{"company":"x"}'],
+    ['a group without lines', [{ ...GROUP, item_list: [] }]],
+  ])('%s: a total of 0 and nothing to submit', async (_name, groups) => {
+    const { app, page } = await openCheckout({ groups })
     expect(page.total_price).toBe('0')
+    expect(page.canSubmit).toBe(false)
+    await submit(app, page)
+    expect(orderPosts(app)).toEqual([])
   })
 
   it('opens the address list marking the address shown', async () => {

@@ -65,8 +65,9 @@ export default class ConfirmOrderPage extends Page<Query> {
     return pieceCount(this.shop_list)
   }
 
+  /** Something to order, and neither on its way nor paid already. */
   get canSubmit(): boolean {
-    return !this.submitting && !this.paid
+    return !this.submitting && !this.paid && this.shop_list.some((g) => g.item_list.length > 0)
   }
 
   // ------------------------------------------------------------ handlers

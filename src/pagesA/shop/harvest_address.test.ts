@@ -61,6 +61,7 @@ describe('loading', () => {
     const page = await app.open<AddressListPage>(ADDRESS_LIST_ROUTE)
     expect(page.addressList).toEqual([])
     expect(page.loading).toBe(false)
+    expect(page.loadFailed).toBe(true)
   })
 })
 

@@ -28,6 +28,8 @@ export default class AddressListPage extends Page<Query> {
   op_itemid = ''
   /** A load is on its way. */
   loading = true
+  /** The last load brought no list. */
+  loadFailed = false
   /** Entries whose deletion is on its way. */
   deleting: Array<DeliveryAddress['itemid']> = []
 
@@ -54,6 +56,7 @@ export default class AddressListPage extends Page<Query> {
     }
     if (mine !== this.loads) return
     this.loading = false
+    this.loadFailed = !list
     if (!list) return
     this.addressList = list
     if (this.op_itemid) {

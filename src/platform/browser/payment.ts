@@ -54,9 +54,12 @@ export class BrowserPayment implements PaymentService {
     const amount = await this.charge(origin, prepayid)
     // no desk (a real backend) or no such prepayment: as any browser, no payment
     if (amount === null) return fail(UNAVAILABLE)
-    if (!(await this.ask(prepayid, amount))) return fail('requestPayment:fail cancel')
+    const asked = this.ask(prepayid, amount)
+    const mine = this.layer.sheet
+    if (!(await asked)) return fail('requestPayment:fail cancel')
     const recorded = await this.pay(origin, prepayid)
-    this.layer.sheet = null
+    // a sheet opened since by another payment stays
+    if (this.layer.sheet === mine) this.layer.sheet = null
     return recorded ? { ok: true } : fail('requestPayment:fail the demo desk recorded no payment')
   }
 
