@@ -22,7 +22,23 @@ export interface Settings {
   // --- chat
   /** Folder of the emoji pictures "0.gif".."104.gif": a path on the backend origin or a full URL. */
   emojiFolder: string
+
+  // --- WeChat Pay
+  /** The WeChat AppID every payment's order information carries; no default. */
+  wxAppId: string
+  /** The WeChat Pay merchant id (`partnerid` of the order information); no default. */
+  wxMchId: string
+  /**
+   * Where the browser build may show the stand-in's simulated payment sheet: "auto" only
+   * with a backend on this machine (loopback) that serves the demo desk, "on" with any
+   * backend that serves it, "off" never.
+   */
+  payDemo: PayDemo
 }
+
+export type PayDemo = 'auto' | 'on' | 'off'
+
+const PAY_DEMO: readonly PayDemo[] = ['auto', 'on', 'off']
 
 /** OpenStreetMap's public tiles; markers and callouts draw without them. */
 export const DEFAULT_MAP_TILES = 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png'
@@ -47,5 +63,17 @@ export function readSettings(): Settings {
 
     // --- chat
     emojiFolder: env('VITE_EMOJI_FOLDER') ?? '/static-demo/emoji/',
+
+    // --- WeChat Pay
+    wxAppId: env('VITE_WX_APPID') ?? '',
+    wxMchId: env('VITE_WX_MCH_ID') ?? '',
+    payDemo: readPayDemo(env('VITE_PAY_DEMO')),
   }
+}
+
+/** An unknown value counts as "off": a misspelt setting never opens the simulated sheet wider. */
+export function readPayDemo(value: string | undefined): PayDemo {
+  if (value === undefined) return 'auto'
+  const v = value.trim().toLowerCase()
+  return (PAY_DEMO as readonly string[]).includes(v) ? (v as PayDemo) : 'off'
 }

@@ -1,11 +1,11 @@
 import { asText, isRecord } from '../util/json'
 import { replyCode } from '../util/http'
 import { readGoodsItem, readGoodsMedia, readGoodsRow, type GoodsItem, type GoodsMedia, type GoodsRow } from './goods'
-import { recordsOf, type ViaHttp } from './reply'
+import { recordsOf, textOrNumber, type ViaHttp } from './reply'
 import { readCategoryNode } from './sell'
 
-// /minapi/mall.php: the mall's category tree, the goods of a category and one item's
-// detail. Most of its operations are judged by the HTTP status alone.
+// /minapi/mall.php: the mall's category tree, the goods of a category, one item's detail
+// and the creation of goods orders. Most of its operations are judged by the HTTP status alone.
 
 export const MALL_PATH = '/minapi/mall.php'
 
@@ -43,6 +43,40 @@ export async function fetchMallCategories(ctx: ViaHttp): Promise<MallCategory[] 
   const res = await ctx.$http.httpRequest<unknown>(POST, { type: 'catelist' })
   const data = isRecord(res.data) ? res.data.data : undefined
   return isRecord(data) ? readMallTree(data.catelist) : null
+}
+
+// ---------------------------------------------------------------- goods orders
+
+/** One goods line of a new order, keys in the order the backend reads them. Values travel as the lines carry them. */
+export interface GoodsOrder {
+  goods_id: string | number
+  buyer: string
+  buyer_name: string
+  buyer_address: string
+  buyer_mobile: string
+  seller: string
+  title: string
+  /** The spec dimension, a blank, the spec option. */
+  price_name: string
+  thumb: string
+  number: string | number
+  /** Unit price. */
+  price: string | number
+  note: string
+  buy_add_id: string | number
+  pay_ratio: string | number
+}
+
+/**
+ * Creates the orders of the lines (with the log-in token): the id the prepayment takes as
+ * `order_id`, or null unless HTTP 200 with a body that names one. Rejects when no answer came.
+ */
+export async function postOrder(ctx: ViaHttp, lines: readonly GoodsOrder[]): Promise<string | number | null> {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { type: 'post_order', post_data: JSON.stringify(lines) })
+  if (res.statusCode !== 200 || !isRecord(res.data)) return null
+  // an answer without an id cannot be paid
+  const id = textOrNumber(res.data.data)
+  return id === '' ? null : id
 }
 
 // ---------------------------------------------------------------- the goods of a category

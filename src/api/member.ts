@@ -5,8 +5,8 @@ import { isOk, readEnvelope, recordsOf, textOrNumber, type Envelope, type ViaHtt
 
 // /minapi/member.php: the log-in requests, the member record of the logged-in
 // member (read whole, written piecewise: each screen sends only the fields it owns,
-// the backend keeps the others), a seller's shop, the conversation history, the cart
-// and the reviews of a goods item.
+// the backend keeps the others), a seller's shop, the conversation history, the
+// payments' prepayment and confirmation, the cart and the reviews of a goods item.
 
 export const MEMBER_PATH = '/minapi/member.php'
 
@@ -328,6 +328,68 @@ export async function fetchMessagePage(ctx: ViaHttp, page: number, touser: strin
   const body = res.data
   if (!isRecord(body) || !isOk(body)) return null
   return { rows: parseList<unknown>(body.data).filter(isRecord).map(readMessage), page_max: Number(body.page_max) || 0 }
+}
+
+// ---------------------------------------------------------------- payments
+
+/** The `data` of a prepayment answer: what the platform's payment and the confirmation take. */
+export interface PrepayReply {
+  /** The backend's id of this payment, sent back with the confirmation. */
+  payid: string | number
+  timeStamp: string | number
+  nonceStr: string
+  package: string
+  /** The backend's signature. */
+  paySign: string
+  /** WeChat Pay's prepayment id. */
+  prepay_id: string
+}
+
+/** A prepayment's `data`, or null when it names no prepayment to pay. */
+export function readPrepayReply(value: unknown): PrepayReply | null {
+  const data = parseRecord(value)
+  const reply: PrepayReply = {
+    payid: textOrNumber(data.payid),
+    timeStamp: textOrNumber(data.timeStamp),
+    nonceStr: asText(data.nonceStr),
+    package: asText(data.package),
+    paySign: asText(data.paySign),
+    prepay_id: asText(data.prepay_id),
+  }
+  return reply.prepay_id && reply.paySign ? reply : null
+}
+
+/** One use's prepayment request. */
+export interface PrepayRequest {
+  /** The prepay action ("wx_app_pay", "wx_app_pay_s", "pay"). */
+  action: string
+  /** "query": the action travels in the query string; "form": in the body, where `fields` place it (else last). */
+  actionIn: 'query' | 'form'
+  fields: Record<string, unknown>
+  /** "code": the answer's code 200; "status": the HTTP status 200. */
+  test: 'code' | 'status'
+}
+
+/**
+ * Asks for a prepayment (with the log-in token): the reply when the answer passes the
+ * use's test and names a prepayment, else null. Rejects when no answer came.
+ */
+export async function requestPrepayment(ctx: ViaHttp, req: PrepayRequest): Promise<PrepayReply | null> {
+  const inQuery = req.actionIn === 'query'
+  const url = inQuery ? `${MEMBER_PATH}?action=${encodeURIComponent(req.action)}` : MEMBER_PATH
+  const fields = inQuery || 'action' in req.fields ? req.fields : { ...req.fields, action: req.action }
+  const res = await ctx.$http.httpTokenRequest<unknown>({ url, method: 'post' }, fields)
+  const passed = req.test === 'code' ? isOk(res.data) : res.statusCode === 200
+  return passed && isRecord(res.data) ? readPrepayReply(res.data.data) : null
+}
+
+/**
+ * Posts a payment's confirming action, its name in the query string (with the log-in
+ * token). Any answer counts: resolves with its envelope. Rejects when no answer came.
+ */
+export async function confirmPayment(ctx: ViaHttp, action: string, fields: Record<string, unknown>): Promise<Envelope> {
+  const res = await ctx.$http.httpTokenRequest<unknown>({ url: `${MEMBER_PATH}?action=${encodeURIComponent(action)}`, method: 'post' }, fields)
+  return readEnvelope(res.data)
 }
 
 // ---------------------------------------------------------------- the cart

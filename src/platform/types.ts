@@ -16,6 +16,7 @@ import type { Log } from './types/log'
 import type { MapService } from './types/map-view'
 import type { MediaPicker } from './types/media-picker'
 import type { Network } from './types/network'
+import type { PaymentService } from './types/payment'
 import type { PhoneCall } from './types/phone'
 import type { Push } from './types/push'
 import type { Sockets } from './types/sockets'
@@ -39,6 +40,7 @@ export * from './types/log'
 export * from './types/map-view'
 export * from './types/media-picker'
 export * from './types/network'
+export * from './types/payment'
 export * from './types/phone'
 export * from './types/push'
 export * from './types/share-menu'
@@ -73,10 +75,12 @@ export interface Platform {
   video: VideoService
   updater: Updater
   shareMenu: ShareMenu
+  payment: PaymentService
   log: Log
   /**
    * Hands the services the settings the start-up was given (the map's tile server,
-   * the location service's origin and key). The start-up calls it before any screen.
+   * the location service's origin and key, the payment's demo mode). The start-up calls
+   * it before any screen.
    */
   configure(settings: Settings): void
 }

@@ -47,7 +47,8 @@ path('/api/avatar/show.php', {
   '*': ({ state, fields }) => {
     const id = String(fields.userid ?? '')
     const name = String(fields.username ?? '')
-    const member = state.members.find((m) => (id && String(m.userid) === id) || (name && m.username === name))
+    // the checkout and the orders send the seller's user name as `userid`
+    const member = state.members.find((m) => (id && (String(m.userid) === id || m.username === id)) || (name && m.username === name))
     const caption = (member?.truename || member?.username || name || '?').slice(0, 1).toUpperCase()
     return { $raw: true, type: 'image/svg+xml', body: pictureSvg(`avatar-${member?.userid ?? (id || name)}`, caption, 200, 200) }
   },

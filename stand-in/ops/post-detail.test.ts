@@ -56,7 +56,7 @@ describe('shopinfo', () => {
 })
 
 describe('avatar', () => {
-  it.each([{ userid: '1002' }, { username: 'lina' }])('draws a picture for %o', async (who) => {
+  it.each([{ userid: '1002' }, { username: 'lina' }, { userid: 'lina' }])('draws a picture for %o', async (who) => {
     const res = await get('/api/avatar/show.php', { size: 'large', reload: '1586929209', ...who })
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toContain('image/svg+xml')

@@ -60,4 +60,17 @@ describe('settings handed over at start-up', () => {
     expect(() => platform.map.create(document.createElement('div'), { latitude: 1, longitude: 2 })).toThrow()
     expect(urls).toEqual([])
   })
+
+  it.each([
+    ['a backend elsewhere', { backendOrigin: 'https://backend.test', payDemo: 'auto' as const }, 0],
+    ['the demo mode off', { backendOrigin: 'http://127.0.0.1:8787', payDemo: 'off' as const }, 0],
+    ['a backend on this machine', { backendOrigin: 'http://127.0.0.1:8787', payDemo: 'auto' as const }, 1],
+  ])('the payment with %s asks the demo desk %i times, and fails without one', async (_n, over, asked) => {
+    const urls = stubFetch()
+    const platform = createBrowserPlatform()
+    platform.configure(settings(over))
+    expect((await platform.payment.requestPayment('wxpay', JSON.stringify({ prepayid: 'wx1' }))).ok).toBe(false)
+    expect(urls.filter((u) => u.startsWith('http://127.0.0.1:8787/demo-pay'))).toHaveLength(asked)
+    expect(urls).toHaveLength(asked)
+  })
 })

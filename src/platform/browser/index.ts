@@ -15,6 +15,7 @@ import { BrowserLocationService } from './lbs'
 import { BrowserMapService } from './map-view'
 import { BrowserMediaPicker } from './media-picker'
 import { BrowserNetwork, rememberFileName } from './network'
+import { BrowserPayment } from './payment'
 import { BrowserPhoneCall } from './phone'
 import { BrowserPush } from './push'
 import { BrowserShareMenu } from './share-menu'
@@ -33,7 +34,7 @@ const log: Log = (scope, ...details) => console.log(`[${scope}]`, ...details)
 
 export function createBrowserPlatform(): Platform {
   // the start-up hands over its settings before any screen draws a map or asks the location service
-  let settings: Pick<Settings, 'backendOrigin' | 'mapTiles' | 'lbsOrigin' | 'lbsKey'> | null = null
+  let settings: Pick<Settings, 'backendOrigin' | 'mapTiles' | 'lbsOrigin' | 'lbsKey' | 'payDemo'> | null = null
   const given = () => {
     if (!settings) throw new Error('platform:fail not configured')
     return settings
@@ -67,9 +68,14 @@ export function createBrowserPlatform(): Platform {
     // the waiting dialog is drawn by the shell's loading layer
     updater: new BrowserUpdater(feedback.layer),
     shareMenu: new BrowserShareMenu(),
+    // the demo desk stands where the backend does
+    payment: new BrowserPayment(new BrowserNetwork(), () => {
+      const s = given()
+      return { payDemo: s.payDemo, origin: s.backendOrigin || window.location.origin }
+    }),
     log,
     configure(next) {
-      settings = { backendOrigin: next.backendOrigin, mapTiles: next.mapTiles, lbsOrigin: next.lbsOrigin, lbsKey: next.lbsKey }
+      settings = { backendOrigin: next.backendOrigin, mapTiles: next.mapTiles, lbsOrigin: next.lbsOrigin, lbsKey: next.lbsKey, payDemo: next.payDemo }
     },
   }
 }

@@ -15,6 +15,7 @@ import { FakeLocationService } from './lbs'
 import { FakeMapService } from './map-view'
 import { FakeMediaPicker } from './media-picker'
 import { FakeBackend } from './network'
+import { FakePayment } from './payment'
 import { FakePhoneCall } from './phone'
 import { FakePush } from './push'
 import { FakeShareMenu } from './share-menu'
@@ -37,6 +38,7 @@ export * from './lbs'
 export * from './map-view'
 export * from './media-picker'
 export * from './network'
+export * from './payment'
 export * from './phone'
 export * from './push'
 export * from './share-menu'
@@ -75,6 +77,7 @@ export interface FakePlatform extends Platform {
   video: FakeVideo
   updater: FakeUpdater
   shareMenu: FakeShareMenu
+  payment: FakePayment
   /** Every diagnostic line, as `[scope, ...details]`. */
   logs: unknown[][]
   /** The settings the start-up handed over, or null before it ran. */
@@ -108,6 +111,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     video: new FakeVideo(),
     updater: new FakeUpdater(),
     shareMenu: new FakeShareMenu(),
+    payment: new FakePayment(),
     logs,
     log,
     settings: null,
