@@ -1,55 +1,57 @@
 import type { Component } from 'vue'
 import type { PageClass } from './platform/page'
-import { ROUTES, packageOf } from './routes'
+import { ENTRY_ROUTE, ROUTES, packageOf } from './routes'
+import HomePage from './pages/index/index'
+import HomeView from './pages/index/index.vue'
 
-// A screen lives at the path of its route: `/pagesA/chat/chat` is `pagesA/chat/chat.ts`
-// (its page model) and `pagesA/chat/chat.vue` (its view). Both are loaded lazily;
-// the build puts each sub-package into a chunk of its own.
-const models = import.meta.glob<PageClass>(
-  [
-    './pages/**/*.ts',
-    './pagesA/**/*.ts',
-    './pagesB/**/*.ts',
-    './pagesC/**/*.ts',
-    // tests stay out of the build; each package is named, as a bare "**" negation misses some
-    '!./pages/**/*.test.ts',
-    '!./pagesA/**/*.test.ts',
-    '!./pagesB/**/*.test.ts',
-    '!./pagesC/**/*.test.ts',
-    '!./pages/store/**',
-  ],
-  { import: 'default' },
-)
-const views = import.meta.glob<Component>(['./pages/**/*.vue', './pagesA/**/*.vue', './pagesB/**/*.vue', './pagesC/**/*.vue'], {
-  import: 'default',
-})
-
-/** Whether a route has its screen (model and view) in the app. */
-export function isBuilt(path: string): boolean {
-  return Boolean(models[`.${path}.ts`] && views[`.${path}.vue`])
-}
+// The home hub, the first screen, comes with the frame; every other screen is found through
+// the table of screen files (screen-files.ts), fetched at the first other screen or by the
+// fetch-ahead.
+const files = () => import('./screen-files')
 
 export async function loadScreen(path: string): Promise<PageClass | null> {
-  if (!isBuilt(path)) return null
-  return models[`.${path}.ts`]!()
+  if (path === ENTRY_ROUTE) return HomePage as PageClass
+  return (await files()).loadScreen(path)
 }
 
 export async function loadView(path: string): Promise<Component | null> {
-  const load = views[`.${path}.vue`]
-  return load ? load() : null
+  if (path === ENTRY_ROUTE) return HomeView
+  return (await files()).loadView(path)
 }
 
 let preloaded = false
 
-/** Fetches the three sub-packages ahead, once. */
+/**
+ * Runs `task` once the first screen has been drawn, the page has loaded and the browser is idle,
+ * so that nothing fetched ahead competes with what the first screen needs.
+ */
+function afterFirstRender(task: () => void): void {
+  const g = globalThis as typeof globalThis & Partial<Pick<Window, 'requestIdleCallback' | 'requestAnimationFrame'>>
+  const idle = () => (g.requestIdleCallback ? g.requestIdleCallback(task, { timeout: 2000 }) : setTimeout(task, 200))
+  const loaded = () => {
+    if (typeof document === 'undefined' || document.readyState === 'complete') idle()
+    else addEventListener('load', idle, { once: true })
+  }
+  // the frame after the one that draws the first screen
+  if (g.requestAnimationFrame) g.requestAnimationFrame(() => setTimeout(loaded, 0))
+  else setTimeout(loaded, 0)
+}
+
+/** Fetches every built screen of the three sub-packages ahead, once, after the first screen was drawn. */
 export function preloadPackages(): void {
   if (preloaded) return
   preloaded = true
-  for (const route of ROUTES) {
-    if (packageOf(route.path) === 'pages' || !isBuilt(route.path)) continue
-    void loadScreen(route.path).catch(() => undefined)
-    void loadView(route.path).catch(() => undefined)
-  }
+  afterFirstRender(() => {
+    // the first-load measurement tells the fetch-ahead's requests apart from this mark on
+    globalThis.performance?.mark?.('fetch-ahead')
+    void files().then((table) => {
+      for (const route of ROUTES) {
+        if (packageOf(route.path) === 'pages' || !table.isBuilt(route.path)) continue
+        void table.loadScreen(route.path).catch(() => undefined)
+        void table.loadView(route.path).catch(() => undefined)
+      }
+    })
+  })
 }
 
 /** Where the navigator and the shell find a route's screen; tests hand the start-up stubs instead. */

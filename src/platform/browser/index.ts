@@ -8,7 +8,7 @@ import { browserAlbum } from './album'
 import { BrowserCanvas } from './canvas'
 import { BrowserClipboard } from './clipboard'
 import { browserClock } from './clock'
-import { BrowserEditor } from './editor'
+import { LazyEditor } from './lazy-editor'
 import { BrowserFeedback } from './feedback'
 import { BrowserImagePreview } from './image-preview'
 import { BrowserLocationService } from './lbs'
@@ -59,7 +59,7 @@ export function createBrowserPlatform(): Platform {
     mediaPicker: new BrowserMediaPicker(rememberFileName),
     album: browserAlbum,
     canvas: new BrowserCanvas(),
-    editor: new BrowserEditor(),
+    editor: new LazyEditor(() => import('./editor').then((m) => new m.BrowserEditor())),
     video: new BrowserVideo(),
     // the waiting dialog is drawn by the shell's loading layer
     updater: new BrowserUpdater(feedback.layer),
