@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import type { PageClass } from './platform/page'
 import { ENTRY_ROUTE, ROUTES, packageOf } from './routes'
+import { afterFirstRender } from './util/after-first-render'
 import HomePage from './pages/index/index'
 import HomeView from './pages/index/index.vue'
 
@@ -20,22 +21,6 @@ export async function loadView(path: string): Promise<Component | null> {
 }
 
 let preloaded = false
-
-/**
- * Runs `task` once the first screen has been drawn, the page has loaded and the browser is idle,
- * so that nothing fetched ahead competes with what the first screen needs.
- */
-function afterFirstRender(task: () => void): void {
-  const g = globalThis as typeof globalThis & Partial<Pick<Window, 'requestIdleCallback' | 'requestAnimationFrame'>>
-  const idle = () => (g.requestIdleCallback ? g.requestIdleCallback(task, { timeout: 2000 }) : setTimeout(task, 200))
-  const loaded = () => {
-    if (typeof document === 'undefined' || document.readyState === 'complete') idle()
-    else addEventListener('load', idle, { once: true })
-  }
-  // the frame after the one that draws the first screen
-  if (g.requestAnimationFrame) g.requestAnimationFrame(() => setTimeout(loaded, 0))
-  else setTimeout(loaded, 0)
-}
 
 /** Fetches every built screen of the three sub-packages ahead, once, after the first screen was drawn. */
 export function preloadPackages(): void {

@@ -14,6 +14,8 @@ async function setup(options: { storage?: Record<string, unknown>; prepare?: (ap
   options.prepare?.(app)
   const navigateTo = vi.spyOn(app.nav, 'navigateTo')
   const wrapper = mount(PageLiaotian, { ...mountOptions(app), attachTo: document.body })
+  // the pop-up is placed once the browser is idle after the first render
+  await vi.waitFor(() => expect(wrapper.find('.phonelogin').exists()).toBe(true))
   await app.flush()
   return { app, wrapper, navigateTo }
 }

@@ -4,18 +4,14 @@ import type { Platform } from '../types'
 import type { Log } from '../types/log'
 import type { Settings } from '../../settings'
 import { HashAddress } from './address'
-import { browserAlbum } from './album'
 import { BrowserCanvas } from './canvas'
-import { BrowserClipboard } from './clipboard'
 import { browserClock } from './clock'
 import { LazyEditor } from './lazy-editor'
+import { lazyService } from './lazy-service'
 import { BrowserFeedback } from './feedback'
 import { BrowserImagePreview } from './image-preview'
-import { BrowserLocationService } from './lbs'
 import { BrowserMapService } from './map-view'
-import { BrowserMediaPicker } from './media-picker'
 import { BrowserNetwork, rememberFileName } from './network'
-import { BrowserPhoneCall } from './phone'
 import { BrowserPush } from './push'
 import { BrowserSockets } from './sockets'
 import { BrowserStorage } from './storage'
@@ -50,14 +46,15 @@ export function createBrowserPlatform(): Platform {
     feedback,
     system: browserSystem,
     address: new HashAddress(window),
-    clipboard: new BrowserClipboard(),
+    // services no first screen uses: their code comes at their first call
+    clipboard: lazyService(() => import('./clipboard').then((m) => new m.BrowserClipboard())),
     imagePreview: new BrowserImagePreview(feedback),
     push: new BrowserPush(window),
-    phone: new BrowserPhoneCall(),
+    phone: lazyService(() => import('./phone').then((m) => new m.BrowserPhoneCall())),
     map: new BrowserMapService(() => given().mapTiles, log),
-    lbs: new BrowserLocationService(new BrowserNetwork(), lbsSettings),
-    mediaPicker: new BrowserMediaPicker(rememberFileName),
-    album: browserAlbum,
+    lbs: lazyService(() => import('./lbs').then((m) => new m.BrowserLocationService(new BrowserNetwork(), lbsSettings))),
+    mediaPicker: lazyService(() => import('./media-picker').then((m) => new m.BrowserMediaPicker(rememberFileName))),
+    album: lazyService(() => import('./album').then((m) => m.browserAlbum)),
     canvas: new BrowserCanvas(),
     editor: new LazyEditor(() => import('./editor').then((m) => new m.BrowserEditor())),
     video: new BrowserVideo(),
