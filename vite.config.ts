@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { ComponentResolver } from 'unplugin-vue-components/types'
+import fs from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { appRoot, chunkByUse } from './scripts/chunks'
 import { iconFontFile } from './scripts/icon-font'
@@ -28,6 +29,18 @@ function kitResolver(): ComponentResolver {
 
 const routePaths: ReadonlySet<string> = new Set(ROUTES.map((r) => r.path))
 
+/**
+ * What the dev server bundles before the first page load: every kit component with its style (a
+ * screen places them by tag, which the dependency scan cannot see) and its function-call parts.
+ * Without it the first load finds dependencies missing, and the page reloads itself for each.
+ */
+function kitModules(): string[] {
+  const es = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  const parts = fs.readdirSync(es).filter((dir) => fs.existsSync(`${es}/${dir}/style/index.mjs`))
+  const calls = parts.filter((dir) => fs.existsSync(`${es}/${dir}/function-call.mjs`))
+  return [...parts.flatMap((dir) => [`vant/es/${dir}`, `vant/es/${dir}/style/index`]), ...calls.map((dir) => `vant/es/${dir}/function-call`)]
+}
+
 // Backend paths the dev server hands to the stand-in backend.
 const backendPaths = ['/minapi', '/trans', '/mobile', '/api', '/file', '/app', '/static-demo', '/def.jpg', '/ws']
 
@@ -44,6 +57,11 @@ export default defineConfig(({ mode, command }) => {
     plugins: [vue(), Components({ dts: false, resolvers: [kitResolver()] }), iconFontFile()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: { host: '127.0.0.1', port: Number(env.PORT || 5173), strictPort: false, proxy },
+    optimizeDeps: {
+      // every screen and widget is scanned, not only what the entry reaches
+      entries: ['index.html', 'src/**/*.vue', 'src/**/*.ts', '!src/**/*.test.ts', '!src/**/*.test-d.ts'],
+      include: ['vue', 'pinia', 'dompurify', 'leaflet', ...kitModules()],
+    },
     preview: { host: '127.0.0.1', proxy },
     build: {
       target: 'es2020',
@@ -60,7 +78,7 @@ export default defineConfig(({ mode, command }) => {
     },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'stand-in/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'stand-in/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
       setupFiles: ['src/platform/testing/dom-setup.ts'],
       // the kit's modules import their style sheets; inlined, Vite handles them in widget tests

@@ -5,8 +5,8 @@ import type { ActionSheetOptions, Feedback, ModalOptions, ModalResult, ToastOpti
 type ToastKit = typeof import('vant/es/toast/function-call')
 let toastKit: ToastKit | null = null
 const loadToastKit = (): Promise<ToastKit> =>
-  Promise.all([import('vant/es/toast/function-call'), import('vant/es/toast/style')]).then(([kit]) => (toastKit = kit))
-const loadDialogKit = () => Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')]).then(([kit]) => kit)
+  Promise.all([import('vant/es/toast/function-call'), import('vant/es/toast/style/index')]).then(([kit]) => (toastKit = kit))
+const loadDialogKit = () => Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style/index')]).then(([kit]) => kit)
 
 interface BrowserLayer {
   loading: null | { title: string; mask: boolean }

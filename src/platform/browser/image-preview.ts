@@ -1,5 +1,5 @@
 // the kit's preview (with its style) is fetched at the first preview
-const loadPreviewKit = () => Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style')]).then(([kit]) => kit)
+const loadPreviewKit = () => Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style/index')]).then(([kit]) => kit)
 import type { Feedback } from '../types/feedback'
 import type { ImagePreview, ImagePreviewOptions } from '../types/image-preview'
 
