@@ -8,6 +8,7 @@ import fs from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { appRoot, chunkByUse } from './scripts/chunks'
 import { iconFontFile } from './scripts/icon-font'
+import { firstFetches } from './scripts/first-fetches'
 import { ROUTES } from './src/routes'
 
 /**
@@ -54,7 +55,7 @@ export default defineConfig(({ mode, command }) => {
     base: './',
     // every component is written with `setup`: the build leaves out Vue's options API (tests keep it for the test utils)
     define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
-    plugins: [vue(), Components({ dts: false, resolvers: [kitResolver()] }), iconFontFile()],
+    plugins: [vue(), Components({ dts: false, resolvers: [kitResolver()] }), iconFontFile(), firstFetches(env.VITE_BACKEND_ORIGIN ?? '')],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: { host: '127.0.0.1', port: Number(env.PORT || 5173), strictPort: false, proxy },
     optimizeDeps: {
@@ -70,9 +71,10 @@ export default defineConfig(({ mode, command }) => {
       manifest: true,
       rollupOptions: {
         output: {
-          // by use: the entry holds the frame and the home hub, every screen is a chunk of its own
-          // (model and view together), and what several share sits in chunks of its own
-          manualChunks: chunkByUse({ rootOf: (id, importers) => appRoot(id, routePaths, importers) }),
+          // by use: the entry holds the frame, the home hub is a chunk the page fetches beside it
+          // (scripts/first-fetches.ts), every other screen is a chunk of its own (model and view
+          // together), and what several share sits in chunks of its own
+          manualChunks: chunkByUse({ rootOf: (id, importers) => appRoot(id, routePaths, importers), beside: 'pages-index-index' }),
         },
       },
     },

@@ -118,3 +118,29 @@ describe('the root of a loaded module', () => {
     expect(appRoot(id, ROUTES, importers)).toBe(root)
   })
 })
+
+describe('the first screen beside the entry', () => {
+  // the home hub loaded beside the entry; it shares a widget with the chat screen
+  const HOME = graph({
+    '/app/index.html': { entry: true, imports: ['/app/src/main.ts'] },
+    '/app/src/main.ts': { dynamic: ['/app/src/pages/index/index.ts', '/app/src/pagesA/chat/chat.ts'] },
+    '/app/src/pages/index/index.ts': { imports: ['/app/src/pages/index/grid.ts', '/app/src/components/page-liaotian/page-liaotian.vue'] },
+    '/app/src/pages/index/grid.ts': {},
+    '/app/src/components/page-liaotian/page-liaotian.vue': { imports: ['/app/src/util/json.ts'] },
+    '/app/src/util/json.ts': {},
+    '/app/src/pagesA/chat/chat.ts': { imports: ['/app/src/components/page-liaotian/page-liaotian.vue', '/app/src/pagesA/chat/records.ts'] },
+    '/app/src/pagesA/chat/records.ts': { imports: ['/app/src/util/json.ts'] },
+  })
+  const names = assignChunks(HOME, { ...rules, beside: 'pages-index-index' })
+
+  it.each([
+    ['src/pages/index/index.ts', 'pages-index-index'],
+    ['src/pages/index/grid.ts', 'pages-index-index'],
+    // what it shares with another screen comes with the entry: the home fetches one chunk only
+    ['src/components/page-liaotian/page-liaotian.vue', 'index'],
+    ['src/util/json.ts', 'index'],
+    ['src/pagesA/chat/records.ts', 'pagesA-chat-chat'],
+  ])('%s goes into %s', (id, name) => {
+    expect(names.get(`/app/${id}`)).toBe(name)
+  })
+})

@@ -2,11 +2,12 @@
 // static imports: a root is the page's entry or a module loaded with `import()` (a screen, a
 // widget placed by tag, a library fetched on demand). A module only one root uses travels with
 // that root; one that several use sits in a chunk of its own that each of them fetches; one the
-// entry reaches is in the entry chunk. So a screen's chunk holds its own code, kit components
+// entry reaches is in the entry chunk (with what the first screen shares with any other). So a
+// screen's chunk holds its own code, kit components
 // and widgets, a deep link fetches its screen and what that screen shares, and a new screen adds
 // a chunk without making the others heavier. Chunks cannot import each other in a circle: a
 // module imported by a chunk is reached by every root of that chunk, so it sits in a chunk whose
-// root set is at least as large.
+// root set is at least as large, or in the entry chunk, which imports no other.
 import type { ManualChunkMeta } from 'rollup'
 
 export interface ChunkRules {
@@ -16,6 +17,11 @@ export interface ChunkRules {
    * helper file in a screen's folder), so it goes with what imports it.
    */
   rootOf(id: string, dynamicImporters: readonly string[]): string | null
+  /**
+   * The first screen: what it shares with any other root goes into the entry chunk, so its own
+   * chunk holds only what it alone uses and it fetches no chunk shared with other screens.
+   */
+  beside?: string
 }
 
 /** Name of the entry chunk. */
@@ -84,7 +90,8 @@ export function assignChunks(meta: ManualChunkMeta, rules: ChunkRules): Map<stri
 
   const names = new Map<string, string>()
   for (const [id, roots] of reached) {
-    names.set(id, roots.has(ENTRY_CHUNK) ? ENTRY_CHUNK : roots.size === 1 ? [...roots][0] : sharedName(roots))
+    const entry = roots.has(ENTRY_CHUNK) || (rules.beside !== undefined && roots.size > 1 && roots.has(rules.beside))
+    names.set(id, entry ? ENTRY_CHUNK : roots.size === 1 ? [...roots][0] : sharedName(roots))
   }
   return names
 }

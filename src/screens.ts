@@ -2,21 +2,22 @@ import type { Component } from 'vue'
 import type { PageClass } from './platform/page'
 import { ENTRY_ROUTE, ROUTES, packageOf } from './routes'
 import { afterFirstRender } from './util/after-first-render'
-import HomePage from './pages/index/index'
-import HomeView from './pages/index/index.vue'
 
-// The home hub, the first screen, comes with the frame; every other screen is found through
-// the table of screen files (screen-files.ts), fetched at the first other screen or by the
-// fetch-ahead.
+// The home hub, the first screen, is a chunk of its own that the page itself fetches beside the
+// frame when its address is the home's (see scripts/first-fetches.ts), so a deep link does not
+// carry it. Every other screen is found through the table of screen files (screen-files.ts),
+// fetched at the first other screen or by the fetch-ahead.
+const homeModel = () => import('./pages/index/index').then((m) => m.default as PageClass)
+const homeView = () => import('./pages/index/index.vue').then((m) => m.default as Component)
 const files = () => import('./screen-files')
 
 export async function loadScreen(path: string): Promise<PageClass | null> {
-  if (path === ENTRY_ROUTE) return HomePage as PageClass
+  if (path === ENTRY_ROUTE) return homeModel()
   return (await files()).loadScreen(path)
 }
 
 export async function loadView(path: string): Promise<Component | null> {
-  if (path === ENTRY_ROUTE) return HomeView
+  if (path === ENTRY_ROUTE) return homeView()
   return (await files()).loadView(path)
 }
 

@@ -81,9 +81,13 @@ async function setup(options: TestAppOptions & { prepare?: (app: TestApp) => voi
 
 const picker = (w: VueWrapper) => w.findComponent({ name: 'lb-picker' })
 
-/** The picker is placed at its first opening: its code is fetched then. */
+/**
+ * The picker is placed at its first opening, its code fetched then; the first-run prompt
+ * comes once the page is idle after the mount.
+ */
 async function settled() {
   await flushPromises()
+  await new Promise((r) => setTimeout(r, 100))
   await vi.dynamicImportSettled()
   await flushPromises()
 }
