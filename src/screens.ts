@@ -1,7 +1,7 @@
 import type { Component } from 'vue'
 import type { PageClass } from './platform/page'
 import { ENTRY_ROUTE, ROUTES, packageOf } from './routes'
-import { afterFirstRender } from './util/after-first-render'
+import { afterFirstRender, whenIdle } from './util/after-first-render'
 
 // The home hub, the first screen, is a chunk of its own that the page itself fetches beside the
 // frame when its address is the home's (see scripts/first-fetches.ts), so a deep link does not
@@ -31,11 +31,16 @@ export function preloadPackages(): void {
     // the first-load measurement tells the fetch-ahead's requests apart from this mark on
     globalThis.performance?.mark?.('fetch-ahead')
     void files().then((table) => {
-      for (const route of ROUTES) {
-        if (packageOf(route.path) === 'pages' || !table.isBuilt(route.path)) continue
-        void table.loadScreen(route.path).catch(() => undefined)
-        void table.loadView(route.path).catch(() => undefined)
+      const ahead = ROUTES.filter((route) => packageOf(route.path) !== 'pages' && table.isBuilt(route.path))
+      // one screen per idle moment, so that the fetch-ahead never holds the page for long
+      const next = () => {
+        const route = ahead.shift()
+        if (!route) return
+        void Promise.all([table.loadScreen(route.path), table.loadView(route.path)])
+          .catch(() => undefined)
+          .then(() => whenIdle(next))
       }
+      next()
     })
   })
 }
