@@ -51,6 +51,8 @@ export function firstFetches(origin: string): Plugin {
     apply: 'build',
     transformIndexHtml(_html, ctx) {
       const chunks = ctx.bundle ? homeChunks(ctx.bundle) : { scripts: [], styles: [] }
+      // a page without the home hub (a test harness) asks for nothing
+      if (!chunks.scripts.length) return []
       return [{ tag: 'script', children: firstFetchesScript({ answer: homeAnswerUrl(origin), ...chunks }), injectTo: 'head-prepend' }]
     },
   }
