@@ -3,12 +3,49 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import type { ComponentResolver } from 'unplugin-vue-components/types'
+import fs from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
+import { appRoot, chunkByUse } from './scripts/chunks'
+import { iconFontFile } from './scripts/icon-font'
+import { firstFetches } from './scripts/first-fetches'
+import { ROUTES } from './src/routes'
+
+/**
+ * The kit's components by tag, each from its own module: the kit's index re-exports every
+ * component, and a chunk importing it would be tied to all of them.
+ */
+function kitResolver(): ComponentResolver {
+  const kit = VantResolver()
+  return {
+    type: 'component',
+    resolve(name: string) {
+      const found = kit.resolve(name)
+      if (!found || typeof found !== 'object' || !name.startsWith('Van')) return found
+      const dir = name.slice(3).replace(/([A-Z])/g, (c, _, i) => (i ? '-' : '') + c.toLowerCase())
+      return { ...found, from: `vant/es/${dir}` }
+    },
+  }
+}
+
+const routePaths: ReadonlySet<string> = new Set(ROUTES.map((r) => r.path))
+
+/**
+ * What the dev server bundles before the first page load: every kit component with its style (a
+ * screen places them by tag, which the dependency scan cannot see) and its function-call parts.
+ * Without it the first load finds dependencies missing, and the page reloads itself for each.
+ */
+function kitModules(): string[] {
+  const es = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  const parts = fs.readdirSync(es).filter((dir) => fs.existsSync(`${es}/${dir}/style/index.mjs`))
+  const calls = parts.filter((dir) => fs.existsSync(`${es}/${dir}/function-call.mjs`))
+  return [...parts.flatMap((dir) => [`vant/es/${dir}`, `vant/es/${dir}/style/index`]), ...calls.map((dir) => `vant/es/${dir}/function-call`)]
+}
 
 // Backend paths the dev server hands to the stand-in backend.
 const backendPaths = ['/minapi', '/trans', '/mobile', '/api', '/file', '/app', '/static-demo', '/def.jpg', '/ws', '/demo-pay']
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), '')
   const standIn = env.STAND_IN_ORIGIN || 'http://127.0.0.1:8787'
   const proxy: Record<string, object> = {}
@@ -16,38 +53,34 @@ export default defineConfig(({ mode }) => {
   proxy['/echo'] = { target: standIn.replace(/^http/, 'ws'), ws: true }
   return {
     base: './',
-    plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] })],
+    // every component is written with `setup`: the build leaves out Vue's options API (tests keep it for the test utils)
+    define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
+    plugins: [vue(), Components({ dts: false, resolvers: [kitResolver()] }), iconFontFile(), firstFetches(env.VITE_BACKEND_ORIGIN ?? '')],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: { host: '127.0.0.1', port: Number(env.PORT || 5173), strictPort: false, proxy },
+    optimizeDeps: {
+      // every screen and widget is scanned, not only what the entry reaches
+      entries: ['index.html', 'src/**/*.vue', 'src/**/*.ts', '!src/**/*.test.ts', '!src/**/*.test-d.ts'],
+      include: ['vue', 'pinia', 'dompurify', 'leaflet', ...kitModules()],
+    },
     preview: { host: '127.0.0.1', proxy },
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 1500,
+      // read by the first-load measurement: which chunk is which screen's
+      manifest: true,
       rollupOptions: {
         output: {
-          // Each sub-package is one chunk, fetched ahead once the home screen shows.
-          manualChunks(id) {
-            // Rollup pulls a manual chunk's dependencies into it, so everything outside the
-            // sub-packages is named too: otherwise the entry would import Vue from pagesA.
-            if (id.includes('/node_modules/leaflet/')) return 'leaflet'
-            // the kit's styles travel with the screens and widgets that use them
-            if (/\/node_modules\/vant\/es\/[^/]+\/(style\/|index\.css)/.test(id)) return undefined
-            if (id.includes('/node_modules/')) return 'vendor'
-            const m = /\/src\/(pagesA|pagesB|pagesC)\//.exec(id)
-            if (m) return m[1]
-            if (/\/src\/pages\//.test(id)) return undefined
-            // each widget folder is a chunk of its own, fetched with the first screen that places it
-            const w = /\/src\/components\/([^/]+)\//.exec(id)
-            if (w) return `widget-${w[1]}`
-            if (id.includes('/src/')) return 'app'
-            return undefined
-          },
+          // by use: the entry holds the frame, the home hub is a chunk the page fetches beside it
+          // (scripts/first-fetches.ts), every other screen is a chunk of its own (model and view
+          // together), and what several share sits in chunks of its own
+          manualChunks: chunkByUse({ rootOf: (id, importers) => appRoot(id, routePaths, importers), beside: 'pages-index-index' }),
         },
       },
     },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'stand-in/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'stand-in/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
       setupFiles: ['src/platform/testing/dom-setup.ts'],
       // the kit's modules import their style sheets; inlined, Vite handles them in widget tests

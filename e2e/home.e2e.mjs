@@ -39,6 +39,24 @@ export const tests = [
     },
   },
   {
+    name: 'at a first start the language picker opens over the drawn home, with the flags of the rows in view',
+    async run({ browser, baseUrl }) {
+      const page = await phonePage(browser, baseUrl)
+      await page.getByText('工程机械').first().waitFor()
+      const sheet = page.getByRole('dialog')
+      await sheet.getByText('English language').waitFor({ timeout: 8000 })
+      // the sheet's slide is over and the flags in view have come
+      await page.waitForTimeout(400)
+      const flags = await sheet.locator('img.lb-picker__flag').evaluateAll((imgs) => imgs.map((i) => [Boolean(i.getAttribute('src')), i.complete]))
+      const fetched = flags.filter(([src]) => src)
+      assert(fetched.length > 0 && fetched.length <= 7, `flags fetched: ${fetched.length} of ${flags.length}`)
+      await page.getByText(/^1\/\d+$/).waitFor()
+      await shot(page, 'home-first-start')
+      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      await page.context().close()
+    },
+  },
+  {
     name: 'a category of the tree opens its posts',
     async run({ browser, baseUrl }) {
       const page = await phonePage(browser, baseUrl, '', { storage: { jz_mr_language: 'zh-Hans', first_index: 'false' } })

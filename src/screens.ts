@@ -1,55 +1,48 @@
 import type { Component } from 'vue'
 import type { PageClass } from './platform/page'
-import { ROUTES, packageOf } from './routes'
+import { ENTRY_ROUTE, ROUTES, packageOf } from './routes'
+import { afterFirstRender, whenIdle } from './util/after-first-render'
 
-// A screen lives at the path of its route: `/pagesA/chat/chat` is `pagesA/chat/chat.ts`
-// (its page model) and `pagesA/chat/chat.vue` (its view). Both are loaded lazily;
-// the build puts each sub-package into a chunk of its own.
-const models = import.meta.glob<PageClass>(
-  [
-    './pages/**/*.ts',
-    './pagesA/**/*.ts',
-    './pagesB/**/*.ts',
-    './pagesC/**/*.ts',
-    // tests stay out of the build; each package is named, as a bare "**" negation misses some
-    '!./pages/**/*.test.ts',
-    '!./pagesA/**/*.test.ts',
-    '!./pagesB/**/*.test.ts',
-    '!./pagesC/**/*.test.ts',
-    '!./pages/store/**',
-  ],
-  { import: 'default' },
-)
-const views = import.meta.glob<Component>(['./pages/**/*.vue', './pagesA/**/*.vue', './pagesB/**/*.vue', './pagesC/**/*.vue'], {
-  import: 'default',
-})
-
-/** Whether a route has its screen (model and view) in the app. */
-export function isBuilt(path: string): boolean {
-  return Boolean(models[`.${path}.ts`] && views[`.${path}.vue`])
-}
+// The home hub, the first screen, is a chunk of its own that the page itself fetches beside the
+// frame when its address is the home's (see scripts/first-fetches.ts), so a deep link does not
+// carry it. Every other screen is found through the table of screen files (screen-files.ts),
+// fetched at the first other screen or by the fetch-ahead.
+const homeModel = () => import('./pages/index/index').then((m) => m.default as PageClass)
+const homeView = () => import('./pages/index/index.vue').then((m) => m.default as Component)
+const files = () => import('./screen-files')
 
 export async function loadScreen(path: string): Promise<PageClass | null> {
-  if (!isBuilt(path)) return null
-  return models[`.${path}.ts`]!()
+  if (path === ENTRY_ROUTE) return homeModel()
+  return (await files()).loadScreen(path)
 }
 
 export async function loadView(path: string): Promise<Component | null> {
-  const load = views[`.${path}.vue`]
-  return load ? load() : null
+  if (path === ENTRY_ROUTE) return homeView()
+  return (await files()).loadView(path)
 }
 
 let preloaded = false
 
-/** Fetches the three sub-packages ahead, once. */
+/** Fetches every built screen of the three sub-packages ahead, once, after the first screen was drawn. */
 export function preloadPackages(): void {
   if (preloaded) return
   preloaded = true
-  for (const route of ROUTES) {
-    if (packageOf(route.path) === 'pages' || !isBuilt(route.path)) continue
-    void loadScreen(route.path).catch(() => undefined)
-    void loadView(route.path).catch(() => undefined)
-  }
+  afterFirstRender(() => {
+    // the first-load measurement tells the fetch-ahead's requests apart from this mark on
+    globalThis.performance?.mark?.('fetch-ahead')
+    void files().then((table) => {
+      const ahead = ROUTES.filter((route) => packageOf(route.path) !== 'pages' && table.isBuilt(route.path))
+      // one screen per idle moment, so that the fetch-ahead never holds the page for long
+      const next = () => {
+        const route = ahead.shift()
+        if (!route) return
+        void Promise.all([table.loadScreen(route.path), table.loadView(route.path)])
+          .catch(() => undefined)
+          .then(() => whenIdle(next))
+      }
+      next()
+    })
+  })
 }
 
 /** Where the navigator and the shell find a route's screen; tests hand the start-up stubs instead. */

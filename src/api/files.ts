@@ -1,7 +1,6 @@
 // Pictures the backend serves by address: members' avatars, the configured pictures
-// of the app (the chat button, the recruitment cell) and the code on share posters.
-import { MEMBER_PATH } from './member'
-
+// of the app (the chat button, the recruitment cell). The share poster's code is the
+// member service's (`posterCodeUrl` of ./member).
 export const AVATAR_PATH = '/api/avatar/show.php'
 export const CONFIG_PICTURES = '/file/config/'
 /** A fixed value every avatar address carries. */
@@ -21,11 +20,6 @@ export function avatarUrl(host: string, userid: string, opts: AvatarOptions = {}
 /** The large avatar of a member, by user name (the goods reviews know only that). */
 export function avatarUrlByName(host: string, username: string): string {
   return `${host}${AVATAR_PATH}?size=large&reload=${AVATAR_RELOAD}&username=${encodeURIComponent(username)}`
-}
-
-/** The mini-program code printed on a share poster; `scene` is the item id (a car's carries "_car"). */
-export function posterCodeUrl(host: string, scene: string): string {
-  return `${host}${MEMBER_PATH}?action=getwxacode&scene=${encodeURIComponent(scene)}&page=pages/index/index`
 }
 
 /** A configured picture by its file name, e.g. "chat.png". */

@@ -563,3 +563,8 @@ export async function fetchGoodsReviews(ctx: ViaHttp, goodsId: string): Promise<
   if (res.statusCode !== 200 || !isRecord(res.data) || replyCode(res.data) === '-2') return null
   return recordsOf(res.data.data, readOrderReview)
 }
+
+/** The mini-program code printed on a share poster; `scene` is the item id (a car's carries "_car"). */
+export function posterCodeUrl(host: string, scene: string): string {
+  return `${host}${MEMBER_PATH}?action=getwxacode&scene=${encodeURIComponent(scene)}&page=pages/index/index`
+}

@@ -3,8 +3,6 @@ import { defineAsyncComponent, type App, type Component, type GlobalComponents }
 // The global widgets, usable by name in every screen without being declared.
 // A global widget lives at `components/<name>/<name>.vue`; each is fetched when
 // first placed, so the home screen's first load stays small.
-const views = import.meta.glob<Component>('./*/*.vue', { import: 'default' })
-
 export const GLOBAL_WIDGET_NAMES = [
   'page-liaotian',
   'page-Islogin',
@@ -14,6 +12,20 @@ export const GLOBAL_WIDGET_NAMES = [
   'phone-login1',
   'page-loading',
 ] as const satisfies readonly (keyof GlobalComponents)[]
+
+// The same folders (a pattern takes only literals): only these widgets are loaded by name.
+const views = import.meta.glob<Component>(
+  [
+    './page-liaotian/page-liaotian.vue',
+    './page-Islogin/page-Islogin.vue',
+    './language-fl/language-fl.vue',
+    './lb-picker/lb-picker.vue',
+    './page-recur-home/page-recur-home.vue',
+    './phone-login1/phone-login1.vue',
+    './page-loading/page-loading.vue',
+  ],
+  { import: 'default' },
+)
 
 export function registerGlobalWidgets(app: App): void {
   for (const name of GLOBAL_WIDGET_NAMES) {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import Languagecut from './languagecut.vue'
@@ -73,7 +73,7 @@ async function setup(options: TestAppOptions & { prepare?: (app: TestApp) => voi
   options.prepare?.(app)
   const { Host, events, trees } = hostFor()
   const wrapper = mount(Host, { ...mountOptions(app), attachTo: document.body })
-  await flushPromises()
+  await settled()
   const names = () => wrapper.findAll('li.cat b').map((b) => b.text())
   const subs = () => wrapper.findAll('i.sub').map((b) => b.text())
   return { app, wrapper, events, trees, names, subs }
@@ -81,8 +81,24 @@ async function setup(options: TestAppOptions & { prepare?: (app: TestApp) => voi
 
 const picker = (w: VueWrapper) => w.findComponent({ name: 'lb-picker' })
 
+/**
+ * The picker is placed at its first opening, its code fetched then; the first-run prompt
+ * comes once the page is idle after the mount.
+ */
+async function settled() {
+  await flushPromises()
+  await new Promise((r) => setTimeout(r, 100))
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
+async function openByTap(w: VueWrapper) {
+  await w.find('.languagecut__tap').trigger('click')
+  await settled()
+}
+
 async function choose(w: VueWrapper, position: number) {
-  if (!picker(w).vm.model.shown) await w.find('.languagecut__tap').trigger('click')
+  if (!picker(w).exists() || !picker(w).vm.model.shown) await openByTap(w)
   await confirmPicker(w, position)
 }
 
@@ -102,9 +118,11 @@ describe('languagecut: first run', () => {
 
   it('does not open once a language was confirmed; the store flag isno turning true opens it', async () => {
     const { app, wrapper } = await setup({ storage: { first_index: 'false' } })
-    expect(picker(wrapper).emitted('show')).toBeUndefined()
+    // not opened, so not even placed
+    expect(picker(wrapper).exists()).toBe(false)
     expect(app.store.isno).toBe(true)
-    await wrapper.find('.languagecut__tap').trigger('click')
+    await openByTap(wrapper)
+    expect(picker(wrapper).emitted('show')).toHaveLength(1)
     await wrapper.findAll('button.lb-picker__action')[0]!.trigger('click')
     expect(app.store.isno).toBe(false)
     app.store.isno = true
@@ -272,6 +290,8 @@ describe('languagecut: what it shows', () => {
     if (kind === 'text1') expect(text1.text()).toBe(shown)
     else expect(text1.exists()).toBe(false)
     expect(wrapper.find('.languagecut__caption').text()).toBe('切换语言')
+    // the picker opens on it
+    await openByTap(wrapper)
     expect(picker(wrapper).props('value')).toBe(LANGUAGES[index]!.text)
     wrapper.unmount()
   })

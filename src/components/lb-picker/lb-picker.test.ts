@@ -29,6 +29,26 @@ describe('lb-picker view', () => {
     wrapper.unmount()
   })
 
+  it('fetches the flags of the rows in view only, and the next ones where the wheel comes to rest', async () => {
+    // français is row 12; five rows show, one more on either side is near
+    const { wrapper, open } = await mountPicker({ list: LANGUAGES, value: 'fr' })
+    await open()
+    const fetched = () =>
+      wrapper
+        .findAll('img.lb-picker__flag')
+        .map((i) => i.attributes('src'))
+        .filter(Boolean)
+    const near = LANGUAGES.slice(9, 16).filter((l) => l.img).map((l) => `${TEST_HOST}/minapi${l.img}`)
+    expect(fetched()).toEqual(near)
+    // every flagged row keeps its picture's place
+    expect(wrapper.findAll('img.lb-picker__flag')).toHaveLength(LANGUAGES.filter((l) => l.img).length)
+    wrapper.findComponent({ name: 'van-picker' }).vm.$emit('change', { selectedValues: [1] })
+    await nextTick()
+    expect(fetched()).toContain(`${TEST_HOST}/minapi/languages/en.png`)
+    expect(fetched()).not.toContain(`${TEST_HOST}/minapi/languages/fr.gif`)
+    wrapper.unmount()
+  })
+
   it('shows the empty text and the loading picture in place of the columns', async () => {
     const { wrapper, open } = await mountPicker({ list: [], emptyText: '暂无数据' })
     await open()

@@ -14,6 +14,8 @@ async function setup(options: { storage?: Record<string, unknown>; prepare?: (ap
   options.prepare?.(app)
   const navigateTo = vi.spyOn(app.nav, 'navigateTo')
   const wrapper = mount(PageLiaotian, { ...mountOptions(app), attachTo: document.body })
+  // the pop-up is placed with what is fetched ahead, a moment after the first render
+  await vi.waitFor(() => expect(wrapper.find('.phonelogin').exists()).toBe(true), { timeout: 4000, interval: 50 })
   await app.flush()
   return { app, wrapper, navigateTo }
 }

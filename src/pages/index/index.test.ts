@@ -375,3 +375,23 @@ describe('sharing', () => {
     expect(app.platform.shareMenu.open()).toBeNull()
   })
 })
+
+describe('space kept while the answers are on their way', () => {
+  it.each([['answered', false], ['failed', true]])('the home and its teasers count as answered once their requests have %s', async (_, failing) => {
+    const app = await createTestApp()
+    translator(app)
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    app.backend.on(SELL, null, async () => {
+      await held
+      if (failing) throw new Error('request:fail')
+      return { code: 200, data: { catelist: TREE, swiper: [], is_shen: 0, shop_goods: [], car_goods: [] } }
+    })
+    const page = await app.open<HomePage>('/pages/index/index')
+    expect([page.homeAnswered, page.teasersAnswered]).toEqual([false, false])
+    release()
+    await app.flush()
+    expect([page.homeAnswered, page.teasersAnswered]).toEqual([true, true])
+    expect(page.alllei).toHaveLength(failing ? 0 : TREE.length)
+  })
+})

@@ -18,7 +18,6 @@ import { translateCategoryTree } from '../../locale/arr-again'
 import { pollLanguagePack } from '../../locale/poll'
 import { recordsOf, textOrNumber } from '../../api/reply'
 import { fetchHomeData, fetchTeasers, readCategoryTree, type CategoryNode, type HomeData, type Slide, type Teasers, type TeaserRow } from '../../api/sell'
-import { AndroidCheckUpdate } from '../../util/update-check'
 import { parseRecord } from '../../util/json'
 import type { StoreState } from '../store'
 import type { ShareMessage } from '../../platform/types'
@@ -74,6 +73,9 @@ export default class HomePage extends Page<{ scene?: string }> {
   top_platform = 0
   version = ''
   platform = ''
+  /** The home's answer, and the teasers' answer, have come (or failed): until then the view keeps their space. */
+  homeAnswered = false
+  teasersAnswered = false
 
   private stopPoll: (() => void) | null = null
   // Bumped when the switcher hands over a tree or a caption: answers asked for before are outdated.
@@ -105,7 +107,11 @@ export default class HomePage extends Page<{ scene?: string }> {
       this.platform = this.platform_name()
       if (this.platform === 'android') this.top_platform = 60
       if (this.platform === 'ios') this.top_platform = 100
-      if (this.platform === 'android' || this.platform === 'ios') void AndroidCheckUpdate(this.$ctx, { version: this.version, platform: this.platform })
+      // the update check runs only in the phone app: its code is fetched there, not with the first screen
+      if (this.platform === 'android' || this.platform === 'ios') {
+        const own = { version: this.version, platform: this.platform }
+        void import('../../util/update-check').then((m) => m.AndroidCheckUpdate(this.$ctx, own))
+      }
       this.readReviewFlag()
     } catch (e) {
       this.$platform.log('index', 'home show failed', String(e))
@@ -134,6 +140,8 @@ export default class HomePage extends Page<{ scene?: string }> {
       data = await fetchHomeData(this.$ctx)
     } catch {
       return // a plain request: a failure shows nothing
+    } finally {
+      this.homeAnswered = true
     }
     if (!data) return
     this.storage.set('is_shen', data.is_shen)
@@ -205,6 +213,8 @@ export default class HomePage extends Page<{ scene?: string }> {
       data = await fetchTeasers(this.$ctx)
     } catch {
       return
+    } finally {
+      this.teasersAnswered = true
     }
     if (!data) return
     if (data.shop_goods.length) this.shop_list = data.shop_goods

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { BrowserFeedback } from './feedback'
 
 describe('what the shell draws', () => {
@@ -27,5 +27,39 @@ describe('what the shell draws', () => {
     expect(feedback.layer.loading).toEqual({ title: '加载中....', mask: true })
     feedback.hideLoading()
     expect(feedback.layer.loading).toBeNull()
+  })
+})
+
+// The kit's toast is fetched at the first toast; a fresh module each time, so that it has not come yet.
+const toastKit = vi.hoisted(() => ({ showToast: vi.fn(), closeToast: vi.fn() }))
+vi.mock('vant/es/toast/function-call', () => toastKit)
+vi.mock('vant/es/toast/style/index', () => ({}))
+
+describe('toasts before the kit has come', () => {
+  async function freshFeedback() {
+    vi.resetModules()
+    const { BrowserFeedback: Fresh } = await import('./feedback')
+    return new Fresh()
+  }
+
+  it('a toast asked for at once shows when the kit comes, as the kit names its icon', async () => {
+    const feedback = await freshFeedback()
+    feedback.showToast({ title: '请求失败', icon: 'error', duration: 2000 })
+    await vi.waitFor(() => expect(toastKit.showToast).toHaveBeenCalledTimes(1))
+    expect(toastKit.showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '请求失败', type: 'fail', duration: 2000 }))
+    // from then on at once
+    feedback.showToast({ title: '成功' })
+    expect(toastKit.showToast).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['hidden', (f: BrowserFeedback) => f.hideToast()],
+    ['replaced', (f: BrowserFeedback) => f.showToast({ title: '第二个', icon: 'none' })],
+  ])('a toast %s before the kit came does not show', async (_, after) => {
+    const feedback = await freshFeedback()
+    feedback.showToast({ title: '第一个' })
+    after(feedback)
+    await new Promise((r) => setTimeout(r, 50))
+    expect(toastKit.showToast.mock.calls.map(([o]) => (o as { message: string }).message).filter((m) => m === '第一个')).toEqual([])
   })
 })

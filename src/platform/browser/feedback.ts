@@ -1,8 +1,12 @@
 import { reactive } from 'vue'
-import { showDialog, showToast, closeToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import type { ActionSheetOptions, Feedback, ModalOptions, ModalResult, ToastOptions } from '../types/feedback'
+
+// The kit's toast and dialog (with their styles) are fetched at their first use, not with the first screen.
+type ToastKit = typeof import('vant/es/toast/function-call')
+let toastKit: ToastKit | null = null
+const loadToastKit = (): Promise<ToastKit> =>
+  Promise.all([import('vant/es/toast/function-call'), import('vant/es/toast/style/index')]).then(([kit]) => (toastKit = kit))
+const loadDialogKit = () => Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style/index')]).then(([kit]) => kit)
 
 interface BrowserLayer {
   loading: null | { title: string; mask: boolean }
@@ -13,20 +17,28 @@ export class BrowserFeedback implements Feedback {
   /** The kit draws toasts and modals itself; the shell draws the loading mask and the sheet from here. */
   readonly layer: BrowserLayer = reactive<BrowserLayer>({ loading: null, sheet: null })
 
+  /** Counts toast calls: a toast asked for before the kit arrived shows only if nothing came after it. */
+  private toasts = 0
+
   showToast(options: ToastOptions): void {
     const icon = options.icon ?? 'success'
-    showToast({
+    const toast = {
       message: options.title,
       type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
       duration: options.duration ?? 1500,
       forbidClick: Boolean(options.mask),
       className: 'app-toast',
-    })
+    } as const
+    const call = ++this.toasts
+    if (toastKit) toastKit.showToast(toast)
+    else void loadToastKit().then((kit) => call === this.toasts && kit.showToast(toast))
   }
   hideToast(): void {
-    closeToast()
+    this.toasts++
+    toastKit?.closeToast()
   }
   async showModal(options: ModalOptions): Promise<ModalResult> {
+    const { showDialog } = await loadDialogKit()
     try {
       await showDialog({
         title: options.title,

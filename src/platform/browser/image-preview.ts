@@ -1,5 +1,5 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
+// the kit's preview (with its style) is fetched at the first preview
+const loadPreviewKit = () => Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style/index')]).then(([kit]) => kit)
 import type { Feedback } from '../types/feedback'
 import type { ImagePreview, ImagePreviewOptions } from '../types/image-preview'
 
@@ -18,7 +18,7 @@ export class BrowserImagePreview implements ImagePreview {
       // the kit's one preview keeps its options between calls: always set, so an old handler goes
       onLongPress: actions && this.sheet ? () => void this.offer(actions) : undefined,
     }
-    showImagePreview(config)
+    void loadPreviewKit().then((kit) => kit.showImagePreview(config))
   }
 
   private async offer(actions: NonNullable<ImagePreviewOptions['longPressActions']>) {

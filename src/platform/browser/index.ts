@@ -1,22 +1,21 @@
 // The platform in a browser: what a mobile web build can do, and an honest
 // failure where it cannot. One file per service beside this one.
+import { reactive } from 'vue'
 import type { Platform } from '../types'
+import type { DemoPaymentSheet, PaymentService } from '../types/payment'
+import type { MapService, MapView, MapViewOptions } from '../types/map-view'
+import type { BrowserMapService } from './map-view'
+import type { PaymentSettings } from './payment'
 import type { Log } from '../types/log'
 import type { Settings } from '../../settings'
 import { HashAddress } from './address'
-import { browserAlbum } from './album'
 import { BrowserCanvas } from './canvas'
-import { BrowserClipboard } from './clipboard'
 import { browserClock } from './clock'
-import { BrowserEditor } from './editor'
+import { LazyEditor } from './lazy-editor'
+import { lazyService } from './lazy-service'
 import { BrowserFeedback } from './feedback'
 import { BrowserImagePreview } from './image-preview'
-import { BrowserLocationService } from './lbs'
-import { BrowserMapService } from './map-view'
-import { BrowserMediaPicker } from './media-picker'
 import { BrowserNetwork, rememberFileName } from './network'
-import { BrowserPayment } from './payment'
-import { BrowserPhoneCall } from './phone'
 import { BrowserPush } from './push'
 import { BrowserShareMenu } from './share-menu'
 import { BrowserShare } from './share'
@@ -53,29 +52,84 @@ export function createBrowserPlatform(): Platform {
     feedback,
     system: browserSystem,
     address: new HashAddress(window),
-    clipboard: new BrowserClipboard(),
+    // services no first screen uses: their code comes at their first call
+    clipboard: lazyService(() => import('./clipboard').then((m) => new m.BrowserClipboard())),
     imagePreview: new BrowserImagePreview(feedback),
     push: new BrowserPush(window),
-    phone: new BrowserPhoneCall(),
+    phone: lazyService(() => import('./phone').then((m) => new m.BrowserPhoneCall())),
     share: new BrowserShare(window),
-    map: new BrowserMapService(() => given().mapTiles, log),
-    lbs: new BrowserLocationService(new BrowserNetwork(), lbsSettings),
-    mediaPicker: new BrowserMediaPicker(rememberFileName),
-    album: browserAlbum,
+    map: lazyMap(() => given().mapTiles, log),
+    lbs: lazyService(() => import('./lbs').then((m) => new m.BrowserLocationService(new BrowserNetwork(), lbsSettings))),
+    mediaPicker: lazyService(() => import('./media-picker').then((m) => new m.BrowserMediaPicker(rememberFileName))),
+    album: lazyService(() => import('./album').then((m) => m.browserAlbum)),
     canvas: new BrowserCanvas(),
-    editor: new BrowserEditor(),
+    editor: new LazyEditor(() => import('./editor').then((m) => new m.BrowserEditor())),
     video: new BrowserVideo(),
     // the waiting dialog is drawn by the shell's loading layer
     updater: new BrowserUpdater(feedback.layer),
     shareMenu: new BrowserShareMenu(),
-    // the demo desk stands where the backend does
-    payment: new BrowserPayment(new BrowserNetwork(), () => {
+    payment: lazyPayment(() => {
       const s = given()
+      // the demo desk stands where the backend does
       return { payDemo: s.payDemo, origin: s.backendOrigin || window.location.origin }
     }),
     log,
     configure(next) {
       settings = { backendOrigin: next.backendOrigin, mapTiles: next.mapTiles, lbsOrigin: next.lbsOrigin, lbsKey: next.lbsKey, payDemo: next.payDemo }
+    },
+  }
+}
+
+/** The payment's code is fetched at the first payment; the sheet's layer stands from the start, as the shell draws it. */
+function lazyPayment(settings: () => PaymentSettings): PaymentService {
+  const layer = reactive<{ sheet: DemoPaymentSheet | null }>({ sheet: null })
+  let code: Promise<PaymentService> | null = null
+  const load = () =>
+    (code ??= import('./payment')
+      .then((m) => new m.BrowserPayment(new BrowserNetwork(), settings, layer))
+      .catch((e: unknown) => {
+        code = null
+        throw e
+      }))
+  return {
+    layer,
+    requestPayment: (provider, orderInfo) => load().then((p) => p.requestPayment(provider, orderInfo)),
+    answerSheet: (pay) => void load().then((p) => p.answerSheet(pay)),
+  }
+}
+
+/**
+ * The map's code is fetched with the first map: the view answers at once and draws once the
+ * code is in, with the newest options it was given meanwhile.
+ */
+function lazyMap(tiles: () => string, log: Log): MapService {
+  return {
+    create(element: unknown, options: MapViewOptions): MapView {
+      if (!(element instanceof HTMLElement)) throw new Error('map:fail no element')
+      // the tile setting is read now, as a map made at once would: before the start-up's settings it throws
+      const server = tiles()
+      let view: MapView | null = null
+      let latest = options
+      let destroyed = false
+      // the module is fetched once; each map gets the tile server of its own moment
+      import('./map-view')
+        .then((m: { BrowserMapService: typeof BrowserMapService }) => {
+          const service = new m.BrowserMapService(() => server, log)
+          if (!destroyed) view = service.create(element, latest)
+        })
+        .catch((e: unknown) => {
+          log('map-view', 'map:fail', e)
+        })
+      return {
+        update(next) {
+          if (view) view.update(next)
+          else latest = next
+        },
+        destroy() {
+          destroyed = true
+          view?.destroy()
+        },
+      }
     },
   }
 }

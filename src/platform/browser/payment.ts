@@ -38,11 +38,11 @@ interface OpenSheet extends DemoPaymentSheet {
 }
 
 export class BrowserPayment implements PaymentService {
-  readonly layer = reactive<{ sheet: OpenSheet | null }>({ sheet: null })
-
   constructor(
     private readonly network: Network,
     private readonly settings: () => PaymentSettings,
+    /** The sheet the shell draws; handed in where the shell is drawn before this code is fetched. */
+    readonly layer: { sheet: DemoPaymentSheet | null } = reactive({ sheet: null }),
   ) {}
 
   async requestPayment(provider: string, orderInfo: string): Promise<PaymentResult> {
@@ -64,19 +64,25 @@ export class BrowserPayment implements PaymentService {
   }
 
   answerSheet(pay: boolean): void {
-    const sheet = this.layer.sheet
+    const sheet = this.openSheet()
     if (!sheet || sheet.paying) return
     if (pay) sheet.paying = true
     else this.layer.sheet = null
     sheet.resolve(pay)
   }
 
+  // only this class puts sheets on the layer, each with its resolver
+  private openSheet(): OpenSheet | null {
+    return this.layer.sheet as OpenSheet | null
+  }
+
   /** Opens the sheet; a sheet still open from an earlier call counts as cancelled. */
   private ask(prepayid: string, amount: string): Promise<boolean> {
-    const earlier = this.layer.sheet
+    const earlier = this.openSheet()
     if (earlier && !earlier.paying) earlier.resolve(false)
     return new Promise((resolve) => {
-      this.layer.sheet = { prepayid, amount, paying: false, resolve }
+      const sheet: OpenSheet = { prepayid, amount, paying: false, resolve }
+      this.layer.sheet = sheet
     })
   }
 
