@@ -2,7 +2,7 @@ import { asText, isRecord } from '../util/json'
 import { replyCode } from '../util/http'
 import { readGoodsItem, readGoodsMedia, readGoodsRow, type GoodsItem, type GoodsMedia, type GoodsRow } from './goods'
 import { recordsOf, textOrNumber, type ViaHttp } from './reply'
-import { readCategoryNode } from './sell'
+import { keywordFields, readCategoryNode, readKeywordPage, type KeywordPage, type KeywordQuery } from './sell'
 
 // /minapi/mall.php: the mall's category tree, the goods of a category, one item's detail
 // and the creation of goods orders. Most of its operations are judged by the HTTP status alone.
@@ -124,4 +124,16 @@ export async function fetchGoodsDetail(ctx: ViaHttp, itemid: string): Promise<Go
   const body = res.data
   if (res.statusCode !== 200 || !isRecord(body) || replyCode(body) === '-2' || !isRecord(body.data)) return null
   return { ...readGoodsItem(body.data), imgs: readGoodsMedia(body.data.imgs) }
+}
+
+// ---------------------------------------------------------------- the keyword search
+
+/**
+ * One page of a category's goods whose title holds the keyword (a plain request, no
+ * token); `catid` 0 searches the whole mall. Unlike the mall's other answers it is
+ * judged by its code: null unless code 200. Rejects when no answer came.
+ */
+export async function searchGoods(ctx: ViaHttp, query: KeywordQuery): Promise<KeywordPage<GoodsRow> | null> {
+  const res = await ctx.$http.httpRequest<unknown>(POST, keywordFields(query))
+  return readKeywordPage(res.data, readGoodsRow)
 }

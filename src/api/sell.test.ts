@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readCategoryTree } from './sell'
+import { readCategoryTree, readKeywordPage } from './sell'
 
 describe('reading the category tree', () => {
   it('keeps each node as it came, children read the same way', () => {
@@ -18,5 +18,20 @@ describe('reading the category tree', () => {
 
   it.each([['a text', 'tree'], ['a record', { catid: '1' }], ['nothing', undefined]])('is null for %s', (_name, value) => {
     expect(readCategoryTree(value)).toBeNull()
+  })
+})
+
+describe('reading a search answer', () => {
+  const title = (r: Record<string, unknown>) => String(r.title)
+  it.each([
+    ['rows and promoted rows', { code: 200, data: [{ title: 'a' }], list_tui: [{ title: 't' }], page_max: 3 }, { rows: ['a'], list_tui: ['t'], page_max: 3 }],
+    ['a null data, no promoted rows', { code: '200', data: null, page_max: '2' }, { rows: [], list_tui: [], page_max: 2 }],
+    ['lists of other things', { code: 200, data: ['x', { title: 'b' }], list_tui: 'none', page_max: 'many' }, { rows: ['b'], list_tui: [], page_max: 0 }],
+  ])('%s', (_n, body, read) => {
+    expect(readKeywordPage(body, title)).toEqual(read)
+  })
+
+  it.each([['another code', { code: 0, data: [{ title: 'a' }] }], ['no record', '[]'], ['nothing', undefined]])('is null for %s', (_n, body) => {
+    expect(readKeywordPage(body, title)).toBeNull()
   })
 })

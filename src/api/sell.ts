@@ -233,3 +233,47 @@ export async function fetchPostDetail(ctx: Direct, itemid: string): Promise<Post
   const data = parseRecord<{ data?: unknown }>(res.data).data
   return isRecord(data) ? readPostDetail(data) : null
 }
+
+// ---------------------------------------------------------------- the keyword search
+
+/** What the keyword search sends besides `type`; `catid` and `areaid` are 0 in information mode. */
+export interface KeywordQuery {
+  catid: string | number
+  /** From 1. */
+  page: number
+  /** The language chosen on the search screen. */
+  lang: string
+  areaid: string | number
+  key: string
+}
+
+/** A code-200 search answer, read. */
+export interface KeywordPage<Row> {
+  /** The ordinary rows; [] when `data` is null or no list. */
+  rows: Row[]
+  /** The promoted rows of this page, same form; [] when none. */
+  list_tui: Row[]
+  /** Pages of the search; 0 when the answer gives none. */
+  page_max: number
+}
+
+/** A search answer through `read`, or null unless it is code 200. */
+export function readKeywordPage<Row>(body: unknown, read: (row: Record<string, unknown>) => Row): KeywordPage<Row> | null {
+  if (!isRecord(body) || !isOk(body)) return null
+  const pages = Number(body.page_max)
+  return { rows: recordsOf(body.data, read), list_tui: recordsOf(body.list_tui, read), page_max: Number.isFinite(pages) ? pages : 0 }
+}
+
+/** The fields of a search page, in the order the backend knows them. */
+export function keywordFields(query: KeywordQuery): Record<string, unknown> {
+  return { type: 'sell_list', catid: query.catid, page: query.page, lang: query.lang, areaid: query.areaid, key: query.key }
+}
+
+/**
+ * One page of the posts whose title holds the keyword (a plain request, no token).
+ * Null unless the answer is code 200; rejects when no answer came.
+ */
+export async function searchPosts(ctx: ViaHttp, query: KeywordQuery): Promise<KeywordPage<InfoPostRow> | null> {
+  const res = await ctx.$http.httpRequest<unknown>({ url: SELL_PATH, method: 'post' }, keywordFields(query))
+  return readKeywordPage(res.data, readPostRow)
+}

@@ -1,7 +1,7 @@
-import { isRecord, parseList } from '../util/json'
+import { asText, isRecord, parseList } from '../util/json'
 import { isOk, textOrNumber, type Direct, type ViaHttp } from './reply'
 
-// /minapi/system.php: the region tree and the newest app version.
+// /minapi/system.php: the region tree, the newest app version and the search's hot keys.
 
 export const SYSTEM_PATH = '/minapi/system.php'
 
@@ -85,4 +85,29 @@ export async function fetchVersion(ctx: ViaHttp): Promise<VersionInfo | null> {
     if (typeof v === 'number' || typeof v === 'string') info[key] = v
   }
   return info
+}
+
+// ---------------------------------------------------------------- hot keys
+
+/** One chip of the search screen: `word` is shown, `keyword` is searched. */
+export interface HotKey {
+  word: string
+  keyword: string
+}
+
+/** An entry with a keyword to search; anything else is left out. */
+function readHotKey(value: unknown): HotKey | null {
+  if (!isRecord(value)) return null
+  const keyword = asText(value.keyword)
+  return keyword === '' ? null : { word: asText(value.word), keyword }
+}
+
+/** The hot keys (a plain request); null unless code 200. Rejects when no answer came. */
+export async function fetchHotKeys(ctx: ViaHttp): Promise<HotKey[] | null> {
+  const res = await ctx.$http.httpRequest<unknown>({ url: SYSTEM_PATH, method: 'post' }, { action: 'hotkey' })
+  const body = res.data
+  if (!isRecord(body) || !isOk(body)) return null
+  return parseList<unknown>(body.data)
+    .map(readHotKey)
+    .filter((k): k is HotKey => k !== null)
 }

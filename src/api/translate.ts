@@ -79,3 +79,29 @@ export async function translateTexts(
   const res = await post(ctx, transport, TRANSLATE_BATCH, { to: fields.to, text: fields.text })
   return { statusCode: res.statusCode, result: readBatchAnswer(res.data) }
 }
+
+/** The first element of a one-text answer as the service wrote it: the translation and its target. */
+export interface TranslationEntry {
+  text: string
+  /** Present when the service names the target. */
+  to?: string
+}
+
+/** An answer's first element, or null when it holds no text (a number counts as its text). */
+export function readTranslationEntry(value: unknown): TranslationEntry | null {
+  const first = isRecord(value) && Array.isArray(value.translations) ? value.translations[0] : undefined
+  if (!isRecord(first) || (typeof first.text !== 'string' && typeof first.text !== 'number')) return null
+  const entry: TranslationEntry = { text: asText(first.text) }
+  if (typeof first.to === 'string') entry.to = first.to
+  return entry
+}
+
+/** One text into `to`, answering the whole first element (rejects when no answer came). */
+export async function translateEntry(
+  ctx: ViaHttp & Direct,
+  transport: TranslateTransport,
+  fields: { to: string; text: string },
+): Promise<TranslateAnswer<TranslationEntry | null>> {
+  const res = await post(ctx, transport, TRANSLATE_ONE, { to: fields.to, text: fields.text })
+  return { statusCode: res.statusCode, result: readTranslationEntry(res.data) }
+}

@@ -1,5 +1,14 @@
 import type { AppContext } from '../context'
-import { firstTranslation, readBatchAnswer, translateText, translateTexts, type TranslateTransport, type TranslationResult } from '../api/translate'
+import {
+  firstTranslation,
+  readBatchAnswer,
+  translateEntry,
+  translateText,
+  translateTexts,
+  type TranslateTransport,
+  type TranslationEntry,
+  type TranslationResult,
+} from '../api/translate'
 
 // Machine translation: one text, or a batch of texts in one request. The app
 // never names a source language; it sends texts as it holds them and a target.
@@ -75,6 +84,29 @@ export async function translateOne(ctx: AppContext, text: BatchText, options: On
   if (answer.statusCode !== 200 || !current()) return null
   const t = firstTranslation(answer.result)
   return t === undefined ? null : cleanTranslation(t)
+}
+
+export interface OneEntryOptions {
+  to: string
+  transport: TranslateTransport
+  /** Answers to older requests of the same owner are dropped, whatever their text. */
+  owner?: object
+}
+
+/**
+ * One text; resolves with the first element of the answer, its text trimmed at the ends,
+ * or null when nothing is to be shown (failed, not status 200, no text, stale).
+ */
+export async function translateOneEntry(ctx: AppContext, text: string, options: OneEntryOptions): Promise<TranslationEntry | null> {
+  const current = claim(options.owner, 'entry')
+  let answer
+  try {
+    answer = await translateEntry(ctx, options.transport, { to: options.to, text })
+  } catch {
+    return null
+  }
+  if (answer.statusCode !== 200 || !current() || !answer.result) return null
+  return { ...answer.result, text: cleanTranslation(answer.result.text) }
 }
 
 export interface BatchOptions {

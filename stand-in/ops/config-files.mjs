@@ -12,3 +12,15 @@ const CHAT_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height
 path('/file/config/chat.png', {
   '*': () => ({ $raw: true, body: CHAT_PICTURE, type: 'image/svg+xml' }),
 })
+
+// Shown by the keyword search where there are no rows: an empty tray, grey on white.
+const NO_MORE_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="180" viewBox="0 0 240 180">
+<ellipse cx="120" cy="158" rx="78" ry="9" fill="#f0f0f0"/>
+<path d="M56 88l22-44h84l22 44v52a6 6 0 0 1-6 6H62a6 6 0 0 1-6-6z" fill="#fafafa" stroke="#d6d6d6" stroke-width="3" stroke-linejoin="round"/>
+<path d="M56 88h44l8 16h24l8-16h44" fill="none" stroke="#d6d6d6" stroke-width="3" stroke-linejoin="round"/>
+<path d="M96 26l8 12M120 18v16M144 26l-8 12" stroke="#e0e0e0" stroke-width="3" stroke-linecap="round"/>
+</svg>`
+
+path('/file/config/no_more.png', {
+  '*': () => ({ $raw: true, body: NO_MORE_PICTURE, type: 'image/svg+xml' }),
+})

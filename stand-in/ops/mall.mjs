@@ -1,11 +1,18 @@
 // The mall's category tree, the goods of a category and one item's detail.
 import { path } from '../lib/registry.mjs'
-import { GOODS_PAGE_SIZE, findGoods, goodsDetail, goodsInCategory, goodsRow, mallTree } from '../lib/goods.mjs'
+import { GOODS_PAGE_SIZE, ON_SALE, findGoods, goodsDetail, goodsInCategory, goodsOf, goodsRow, mallTree } from '../lib/goods.mjs'
+import { searchPage } from '../lib/search.mjs'
 
 path('/minapi/mall.php', {
   catelist: () => ({ code: 200, data: { catelist: mallTree() } }),
 
   sell_list: ({ state, fields }) => {
+    // the keyword search sends a key (and the language to answer in); its category 0 is the whole mall
+    if (fields.key !== undefined) {
+      const all = String(fields.catid ?? '0') === '0' || fields.catid === ''
+      const goods = all ? goodsOf(state).filter((g) => String(g.status) === ON_SALE) : goodsInCategory(state, fields.catid)
+      return searchPage(goods, fields, { size: GOODS_PAGE_SIZE, toRow: goodsRow, emptyPage: [] })
+    }
     const rows = goodsInCategory(state, fields.catid)
     const page = Math.max(1, Number.parseInt(String(fields.page ?? '1'), 10) || 1)
     const slice = rows.slice((page - 1) * GOODS_PAGE_SIZE, page * GOODS_PAGE_SIZE)

@@ -1,6 +1,7 @@
 // Information posts by category: paged, filtered by category, region and attribute choices.
 import { path } from '../lib/registry.mjs'
 import { PAGE_SIZE, categoryOption, isInCategory, isWithin, listRow, matchesChoices, postsOf } from '../lib/posts.mjs'
+import { searchPage } from '../lib/search.mjs'
 
 function choicesOf(text) {
   try {
@@ -13,6 +14,11 @@ function choicesOf(text) {
 
 path('/minapi/sell.php', {
   sell_list: ({ state, fields }) => {
+    // the keyword search sends a key (and the language to answer in)
+    if (fields.key !== undefined) {
+      const posts = postsOf(state).filter((p) => isInCategory(p.catid, fields.catid) && isWithin(p.areaid, fields.areaid))
+      return searchPage(posts, fields, { size: PAGE_SIZE, toRow: listRow, emptyPage: null })
+    }
     const choices = choicesOf(fields.opt_str)
     const rows = postsOf(state)
       .filter((p) => isInCategory(p.catid, fields.catid) && isWithin(p.areaid, fields.areaid) && matchesChoices(p, choices))

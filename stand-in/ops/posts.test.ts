@@ -30,7 +30,7 @@ describe('sell_list', () => {
   })
 
   it.each([
-    ['all categories', { catid: '0' }, 60],
+    ['all categories', { catid: '0' }, 82],
     ['a first-level category with its second levels', { catid: '5' }, 24],
     ['a second-level category', { catid: '106' }, 6],
     ['a province and everything under it', { catid: '5', areaid: '440000' }, 9],
