@@ -9,6 +9,7 @@ const CART = '/pages/cart/cart'
 const CHECKOUT = '/pagesA/shop/confirm_order'
 const LIST = '/pagesA/shop/harvest_address'
 const FORM = '/pagesA/shop/addressManage'
+const CENTRE = '/pages/my/my'
 const CHINESE = { jz_mr_language: 'zh-Hans', jz_mr_index: 0, first_index: 'false' }
 const ENGLISH = { jz_mr_language: 'en', jz_mr_index: 1, first_index: 'false' }
 
@@ -21,6 +22,7 @@ const noMask = (page) => page.locator('.app-loading').waitFor({ state: 'detached
 
 const cartLine = (page, title) => screenOf(page, CART).locator('.cart-line-wrap').filter({ hasText: title })
 const checkoutLine = (page, title) => screenOf(page, CHECKOUT).locator('.order-line').filter({ hasText: title })
+const cartTab = (page) => page.getByRole('tablist').getByRole('tab').filter({ has: page.getByText('购物车', { exact: true }) })
 const sheet = (page) => page.getByRole('dialog', { name: '模拟支付' })
 
 async function cartOf(browser, baseUrl, language) {
@@ -122,12 +124,11 @@ export const tests = [
       await waitFor(() => order.status === 2, 3000, 'the order paid')
       assert(order.before_pay === 260000n && order.amount === 2564000n, `paid ${order.before_pay} of ${order.amount} fen`)
       assert(prepaymentsOf(standIn.state).every((p) => p.paid && p.confirmed), 'the prepayment paid and confirmed')
-      // the personal centre is not built yet: the switch to it is refused and the checkout stays
-      await checkout.getByRole('button', { name: '提交订单' }).waitFor()
-      assert(await checkout.getByRole('button', { name: '提交订单' }).isDisabled(), 'nothing left to pay here')
+      // paid: the app lands on the personal centre
+      await screenOf(page, CENTRE).waitFor({ timeout: 5000 })
 
       // a second order, of the other shop, to the address picked before: cancelled on the sheet
-      await page.goBack()
+      await cartTab(page).click()
       await cartLine(page, '深沟球轴承').getByRole('checkbox', { name: '深沟球轴承' }).click()
       await cartLine(page, '二手冲床').getByRole('checkbox', { name: '二手冲床' }).click()
       await screenOf(page, CART).getByRole('button', { name: '去结算' }).click()
@@ -145,7 +146,7 @@ export const tests = [
     },
   },
   {
-    name: 'in English: an order cancelled on the demo sheet shows "支付失败", stays unpaid, and a further tap pays the same order',
+    name: 'in English: an order cancelled on the demo sheet shows "支付失败", stays unpaid, and the app lands on the personal centre',
     async run({ browser, baseUrl, standIn }) {
       const page = await cartOf(browser, baseUrl, ENGLISH)
       await cartLine(page, '深沟球轴承').getByRole('checkbox', { name: '深沟球轴承' }).click()
@@ -188,13 +189,9 @@ export const tests = [
       assert(prepaymentsOf(standIn.state).every((p) => !p.paid), 'nothing recorded as paid')
       assert((await page.locator('.van-toast').getByText('支付成功').count()) === 0, 'no success shown')
 
-      // a further tap pays the same order again: no second order
-      await page.locator('.van-toast').filter({ hasText: '支付失败' }).waitFor({ state: 'hidden' })
-      await checkout.getByRole('button', { name: '提交订单' }).click()
-      await sheet(page).getByText('¥7801', { exact: true }).waitFor({ timeout: 5000 })
-      await sheet(page).getByRole('button', { name: '取消' }).click()
-      await toast(page, '支付失败')
-      assert(ordersOf(standIn.state).length === 1 && prepaymentsOf(standIn.state).length === 2, 'one order, two prepayments')
+      // not paid: the app lands on the personal centre all the same, the order still owed
+      await screenOf(page, CENTRE).waitFor({ timeout: 5000 })
+      assert(ordersOf(standIn.state).length === 1 && prepaymentsOf(standIn.state).length === 1, 'one order, one prepayment')
       assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
       await page.context().close()
     },

@@ -9,6 +9,7 @@ import { startStandIn } from '../stand-in/server.mjs'
 import { assert, logInByAccount, loginPopup, phonePage, root, screenOf, shot, titleBar } from './lib.mjs'
 
 const LOGIN = '/pagesA/my/login'
+const CENTRE = '/pages/my/my'
 const LINK_BUDGET_MS = 3000
 const REGISTRATION = '/pagesA/my/email_registered'
 
@@ -108,9 +109,12 @@ export const tests = [
 
       await page.getByText('同意协议并登录').click()
       await toast(page, '登录成功')
+      const shownAt = Date.now()
       const token = await expectLoggedIn(page, standIn, 'lina', '13800000002')
-      // the personal centre is not in the app yet: its relaunch is asked for 2000 ms later and refused
-      await waitFor(() => lines.some((l) => l.includes('navigation refused (screen not built): /pages/my/my')), 4000, 'the relaunch')
+      // 2000 ms after the toast the app is relaunched onto the personal centre
+      await screenOf(page, CENTRE).getByText('lina', { exact: true }).waitFor({ timeout: 4000 })
+      assert(Date.now() - shownAt >= 1500, `the centre came ${Date.now() - shownAt} ms after the toast`)
+      assert(page.url().endsWith(`#${CENTRE}`), `the address shows the centre: ${page.url()}`)
       assertNoSecrets(lines, page.url(), ['123456', token])
       assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
       await page.context().close()
@@ -132,7 +136,9 @@ export const tests = [
       await toast(page, '登录成功')
       await shot(page, 'login-account-success')
       const token = await expectLoggedIn(page, standIn, 'zhangwei', 'zhangwei')
-      await waitFor(() => lines.some((l) => l.includes('/pages/my/my')), 4000, 'the relaunch')
+      // relaunched onto the personal centre, which asks zhangwei for his region
+      await page.getByRole('dialog').filter({ hasText: '警告' }).waitFor({ timeout: 4000 })
+      assert(page.url().endsWith(`#${CENTRE}`), `the address shows the centre: ${page.url()}`)
       assertNoSecrets(lines, page.url(), ['demo1234', token])
       // the browser tests' own log-in writes the record the app wrote (but for the new token)
       const { acctoken: _, ...helper } = await logInByAccount(baseUrl, 'zhangwei')

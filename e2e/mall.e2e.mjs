@@ -5,6 +5,7 @@ import { assert, phonePage, screenOf, shot, waitFor } from './lib.mjs'
 const BROWSER = '/pagesA/search/shop_search'
 const GOODS = '/pagesA/shop/shop_home'
 const CART = '/pages/cart/cart'
+const CENTRE = '/pages/my/my'
 const RETURNING = { jz_mr_language: 'zh-Hans', jz_mr_index: 0, first_index: 'false' }
 
 /** The language pack as an installed app holds it after its first start (it has the log-in texts). */
@@ -121,8 +122,9 @@ export const tests = [
       await page.getByPlaceholder('请输入密码').fill('demo1234')
       await page.getByText('同意协议并登录').click()
       await toast(page, '登录成功')
-      // the log-in screen stays until the personal centre exists: open the cart again
-      await page.goto(`${baseUrl}/#${CART}`)
+      // relaunched onto the personal centre; back to the cart by its tab
+      await screenOf(page, CENTRE).getByText('wangfang', { exact: true }).waitFor({ timeout: 5000 })
+      await page.getByRole('tablist').getByRole('tab').filter({ has: page.getByText('购物车', { exact: true }) }).click()
 
       const cart = screenOf(page, CART)
       await cart.getByText('领航工程机械有限公司').waitFor()

@@ -6,6 +6,7 @@ import { assert, logIn, phonePage, screenOf, shot, waitFor } from './lib.mjs'
 const PUBLISH = '/pages/publish/publish'
 const HOME = '/pages/index/index'
 const LOGIN = '/pagesA/my/login'
+const CENTRE = '/pages/my/my'
 
 const zh = { jz_mr_language: 'zh-Hans', first_index: 'false' }
 const en = { jz_mr_language: 'en', first_index: 'false' }
@@ -96,9 +97,9 @@ export const tests = [
       await wangfang.getByPlaceholder('请输入密码').fill('demo1234')
       await wangfang.getByText('同意协议并登录').click()
       await waitFor(async () => (await stored(wangfang, 'username')) === 'wangfang', 5000, 'the log-in of wangfang')
-      // the log-in screen stays (the personal centre it relaunches is not built): open the tab's address
-      await wangfang.goto(`${baseUrl}/#${PUBLISH}`)
-      await screenOf(wangfang, PUBLISH).waitFor()
+      // relaunched onto the personal centre; the publish tab from there
+      await screenOf(wangfang, CENTRE).getByText('wangfang', { exact: true }).waitFor({ timeout: 5000 })
+      await openPublishTab(wangfang, '发布')
       await chosen(wangfang, '信息流发布')
       await sideEntry(wangfang, '商城发布').click()
       await question(wangfang, '您还未交保证金', '您还未交保证金,是否前往验证?', 'publish-wangfang-deposit')

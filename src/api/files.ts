@@ -17,6 +17,14 @@ export function avatarUrl(host: string, userid: string, opts: AvatarOptions = {}
   return `${host}${AVATAR_PATH}?${lead}size=large&reload=${AVATAR_RELOAD}&userid=${encodeURIComponent(userid)}`
 }
 
+/**
+ * The large avatar of a member right after a new one was stored: without the fixed
+ * `reload` and with a fresh `r`, so the new picture is fetched instead of a kept one.
+ */
+export function freshAvatarUrl(host: string, userid: string, r: number): string {
+  return `${host}${AVATAR_PATH}?size=large&userid=${encodeURIComponent(userid)}&r=${r}`
+}
+
 /** The large avatar of a member, by user name (the goods reviews know only that). */
 export function avatarUrlByName(host: string, username: string): string {
   return `${host}${AVATAR_PATH}?size=large&reload=${AVATAR_RELOAD}&username=${encodeURIComponent(username)}`

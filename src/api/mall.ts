@@ -4,8 +4,9 @@ import { readGoodsItem, readGoodsMedia, readGoodsRow, type GoodsItem, type Goods
 import { recordsOf, textOrNumber, type ViaHttp } from './reply'
 import { keywordFields, readCategoryNode, readKeywordPage, type KeywordPage, type KeywordQuery } from './sell'
 
-// /minapi/mall.php: the mall's category tree, the goods of a category, one item's detail
-// and the creation of goods orders. Most of its operations are judged by the HTTP status alone.
+// /minapi/mall.php: the mall's category tree, the goods of a category, one item's detail,
+// the creation of goods orders and the count of a shop's open after-sales requests. Most of
+// its operations are judged by the HTTP status alone.
 
 export const MALL_PATH = '/minapi/mall.php'
 
@@ -136,4 +137,20 @@ export async function fetchGoodsDetail(ctx: ViaHttp, itemid: string): Promise<Go
 export async function searchGoods(ctx: ViaHttp, query: KeywordQuery): Promise<KeywordPage<GoodsRow> | null> {
   const res = await ctx.$http.httpRequest<unknown>(POST, keywordFields(query))
   return readKeywordPage(res.data, readGoodsRow)
+}
+
+// ---------------------------------------------------------------- after-sales
+
+/**
+ * The number of open after-sales requests on the member's shop (with the log-in token):
+ * `data.count`, taken when the body's own field `statusCode` is 200 and the count a whole
+ * number; null for any other answer (a "-2" too: the client has raised the reminder).
+ * Rejects when no answer came.
+ */
+export async function fetchRefundCount(ctx: ViaHttp): Promise<number | null> {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { type: 'order_refund_count' })
+  const body = res.data
+  if (!isRecord(body) || String(body.statusCode) !== '200' || !isRecord(body.data)) return null
+  const count = body.data.count
+  return typeof count === 'number' && Number.isInteger(count) && count >= 0 ? count : null
 }

@@ -1,12 +1,12 @@
-import type { Response } from '../platform/types'
+import { NETWORK_TIMEOUT, type Response } from '../platform/types'
 import { replyCode } from '../util/http'
-import { asText, isRecord, parseList, parseRecord } from '../util/json'
-import { isOk, readEnvelope, recordsOf, textOrNumber, type Envelope, type ViaHttp } from './reply'
+import { asText, isRecord, parseJson, parseList, parseRecord } from '../util/json'
+import { isOk, readEnvelope, recordsOf, textOrNumber, type Direct, type Envelope, type ViaHttp } from './reply'
 
 // /minapi/member.php: the log-in requests, the member record of the logged-in
 // member (read whole, written piecewise: each screen sends only the fields it owns,
-// the backend keeps the others), a seller's shop, the conversation history, the
-// payments' prepayment and confirmation, the cart and the reviews of a goods item.
+// the backend keeps the others), the avatar upload, a seller's shop, the conversation
+// history, the payments' prepayment and confirmation, the cart and the reviews of a goods item.
 
 export const MEMBER_PATH = '/minapi/member.php'
 
@@ -216,6 +216,51 @@ export async function editMemberInfo(ctx: ViaHttp, fields: MemberFields): Promis
   const saved = isRecord(res.data) && isRecord(res.data.data) ? res.data.data : null
   const data = saved && { areaid: textOrNumber(saved.areaid), truename: asText(saved.truename) }
   return { ...res, data: { ...readEnvelope(res.data), data } }
+}
+
+// ---------------------------------------------------------------- the avatar
+
+/** The avatar upload of a member; the backend stores it for the token's member. */
+export function avatarUploadUrl(host: string, userid: string): string {
+  return `${host}${MEMBER_PATH}?action=avatar_up&userid=${encodeURIComponent(userid)}`
+}
+
+/** The avatar upload's answer, read. */
+export interface AvatarReply {
+  /** Code 200: the picture is the member's avatar now. */
+  stored: boolean
+  /** The backend's reason when it was not stored; "" when it gave none. */
+  message: string
+}
+
+/** An upload's body text read as an avatar answer; null when it is no JSON record. */
+export function readAvatarReply(text: unknown): AvatarReply | null {
+  const body = parseJson<unknown>(text, null)
+  if (!isRecord(body)) return null
+  return { stored: isOk(body), message: typeof body.message === 'string' ? body.message : '' }
+}
+
+/**
+ * Uploads one picture as the member's avatar, in the field "file", with the log-in token
+ * in `acctoken` (the shared upload sends no header of the app's, so this one is its own).
+ * Null when no answer came or the answer is no JSON record: nothing is stored as far as
+ * the app knows.
+ */
+export async function uploadAvatar(ctx: Direct, input: { userid: string; token: string; filePath: string }): Promise<AvatarReply | null> {
+  let text: string
+  try {
+    const res = await ctx.platform.network.upload({
+      url: avatarUploadUrl(ctx.host, input.userid),
+      filePath: input.filePath,
+      name: 'file',
+      header: { acctoken: input.token },
+      timeout: NETWORK_TIMEOUT,
+    })
+    text = res.data
+  } catch {
+    return null
+  }
+  return readAvatarReply(text)
 }
 
 // ---------------------------------------------------------------- sensitive words

@@ -127,9 +127,12 @@ export function clearOnPopupClosed(storage: KeyValueStorage): boolean {
   return removeKeys(storage, POPUP_CLOSE_KEYS)
 }
 
-/** Log-out: answers false when some key could not be removed (the caller then shows no success). */
+/**
+ * Log-out: answers false when some key could not be removed (the caller then shows no success).
+ * The chosen delivery address goes too: the next member's checkout would order to it.
+ */
 export function clearOnLogout(storage: KeyValueStorage, globalData: InterimHolder): boolean {
-  const all = removeKeys(storage, LOGOUT_KEYS)
+  const all = removeKeys(storage, [...LOGOUT_KEYS, 'addressData'])
   globalData.acctoken = ''
   return all
 }

@@ -22,11 +22,13 @@ export function pictureSvg(name, caption = name, w = 400, h = 300) {
 </svg>`
 }
 
-// Fixed pictures of the backend: the teaser heading's logo, config pictures, language flags.
+// Fixed pictures of the backend: the teaser heading's logo, config pictures, language flags,
+// the app's pictures under /minapi/pic/ (the merchant entry's a3).
 const FIXED = [
   [/^\/def\.jpg$/, () => ['def', '优选', 80, 80]],
   [/^\/file\/config\/(.+)\.(png|jpg|gif)$/, (m) => [m[1], m[1] === 'zhaopin' ? '招聘' : m[1], 120, 120]],
   [/^\/minapi\/languages\/(.+)\.(png|jpg|gif)$/, (m) => [`flag-${m[1]}`, m[1].toUpperCase(), 60, 40]],
+  [/^\/minapi\/pic\/(.+)\.(png|jpg|gif)$/, (m) => [`pic-${m[1]}`, m[1] === 'a3' ? '入驻' : m[1], 80, 80]],
 ]
 
 export function servePicture(url, res) {

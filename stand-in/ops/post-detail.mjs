@@ -1,9 +1,10 @@
-// The post detail, the seller page, members' avatars and the location service's
-// address geocoder for the demo addresses.
+// The post detail, the seller page, members' avatars (the uploaded one, else a drawn
+// one) and the location service's address geocoder for the demo addresses.
 import { path } from '../lib/registry.mjs'
 import { loadFixture } from '../lib/state.mjs'
 import { detailOf, postsOf } from '../lib/posts.mjs'
 import { pictureSvg } from '../lib/pictures.mjs'
+import { storedAvatar } from '../lib/avatars.mjs'
 
 const geocodes = loadFixture('geocodes', {})
 
@@ -49,6 +50,8 @@ path('/api/avatar/show.php', {
     const name = String(fields.username ?? '')
     // the checkout and the orders send the seller's user name as `userid`
     const member = state.members.find((m) => (id && (String(m.userid) === id || m.username === id)) || (name && m.username === name))
+    const uploaded = member && storedAvatar(state, member.userid)
+    if (uploaded) return { $raw: true, type: uploaded.type, body: uploaded.data }
     const caption = (member?.truename || member?.username || name || '?').slice(0, 1).toUpperCase()
     return { $raw: true, type: 'image/svg+xml', body: pictureSvg(`avatar-${member?.userid ?? (id || name)}`, caption, 200, 200) }
   },

@@ -315,8 +315,9 @@ describe('log-in', () => {
     expect(reLaunch).not.toHaveBeenCalled()
     await app.tick(1)
     expect(reLaunch).toHaveBeenCalledWith('/pages/my/my')
-    // the personal centre is not in the app yet: the relaunch is refused and logged
-    expect(await reLaunch.mock.results[0].value).toBe(false)
+    // the stack is emptied: the personal centre alone
+    expect(await reLaunch.mock.results[0].value).toBe(true)
+    expect(app.nav.pages().map((p) => p.$entry.path)).toEqual(['/pages/my/my'])
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createTestApp, flushPromises, mountOptions, type TestApp } from '../../platform/testing'
 import { buildUrl } from '../../platform/query'
@@ -68,8 +68,11 @@ async function submit(app: TestApp, page: ConfirmOrderPage) {
 const orderPosts = (app: TestApp) => app.backend.sent(MALL, 'post_order')
 const prepays = (app: TestApp) => app.backend.sent(MEMBER, 'wx_app_pay')
 const confirms = (app: TestApp) => app.backend.sent(MEMBER, 'pay_sucess')
-const refusedSwitches = (app: TestApp) =>
-  app.platform.logs.filter((l) => l[0] === 'navigator' && String(l[1]).includes('refused') && String(l[1]).includes('/pages/my/my'))
+/** The landing: the personal centre's tab is on top. */
+const landedOnCentre = async (app: TestApp) => {
+  await vi.waitFor(() => expect(app.nav.top()?.path).toBe('/pages/my/my'))
+  return true
+}
 
 describe('loading', () => {
   it('shows each line with its ratio and prepayment, and the exact total', async () => {
@@ -231,14 +234,14 @@ describe('paying', () => {
     expect(app.ui.toastTitles()).toEqual(['支付成功'])
   })
 
-  it('a platform failure: "支付失败" for 1500 ms, signal 1 as it shows, the switch to the personal centre (refused until it exists)', async () => {
+  it('a platform failure: "支付失败" for 1500 ms, signal 1 as it shows, the switch to the personal centre', async () => {
     const { app, page } = await openCheckout()
     app.platform.payment.fail('requestPayment:fail cancel')
     await submit(app, page)
     expect(app.ui.toasts).toEqual([{ title: '支付失败', icon: 'none', duration: 1500 }])
     expect(app.store.cut_order_type).toBe(1)
     expect(confirms(app)).toEqual([])
-    expect(refusedSwitches(app)).toHaveLength(1)
+    expect(await landedOnCentre(app)).toBe(true)
     // still unpaid: a further tap pays the order again
     expect(page.canSubmit).toBe(true)
   })
@@ -256,7 +259,7 @@ describe('paying', () => {
     expect(confirms(app)[0].url).toContain('/minapi/member.php?action=pay_sucess')
     expect(app.ui.toasts).toEqual([{ title: '支付成功', icon: 'success', duration: 200 }])
     expect(app.store.cut_order_type).toBe(0)
-    expect(refusedSwitches(app)).toHaveLength(1)
+    expect(await landedOnCentre(app)).toBe(true)
     // paid: nothing is left to pay from here
     expect(page.canSubmit).toBe(false)
     await submit(app, page)
@@ -270,7 +273,7 @@ describe('paying', () => {
     await submit(app, page)
     expect(app.ui.toastTitles()).toEqual(['请求失败'])
     expect(app.store.cut_order_type).toBe(1)
-    expect(refusedSwitches(app)).toHaveLength(1)
+    expect(await landedOnCentre(app)).toBe(true)
   })
 
   it('"提交订单" is disabled while the orders and their payment are on their way: a double tap sends once', async () => {
