@@ -125,3 +125,19 @@ export async function fetchGoodsDetail(ctx: ViaHttp, itemid: string): Promise<Go
   if (res.statusCode !== 200 || !isRecord(body) || replyCode(body) === '-2' || !isRecord(body.data)) return null
   return { ...readGoodsItem(body.data), imgs: readGoodsMedia(body.data.imgs) }
 }
+
+// ---------------------------------------------------------------- an order's address
+
+export interface OrderAddressChange {
+  itemid: string | number
+  buy_add_id: string | number
+  buy_name: string
+  buyer_address: string
+  buyer_mobile: string
+}
+
+/** Sends an order to another address (with the log-in token): HTTP 200. Rejects when no answer came. */
+export async function updateOrderAddress(ctx: ViaHttp, change: OrderAddressChange): Promise<boolean> {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { type: 'update_order', ...change })
+  return res.statusCode === 200
+}
