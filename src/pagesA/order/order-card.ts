@@ -24,6 +24,12 @@ export function unitPrice(order: Pick<ListedOrder, 'price' | 'number'>): string 
   return unit ? decimalToText(unit) : ''
 }
 
+/** An amount as a plain decimal without trailing zeros ("5200.00" → "5200"); a text that is no number as it came. */
+export function plainAmount(value: unknown): string {
+  const d = decimalOf(value)
+  return d ? decimalToText(d) : typeof value === 'string' ? value : ''
+}
+
 /** While awaiting shipment with `before_pay` short of `amount`: what was paid and the balance; else null. */
 export function balanceOf(order: Pick<ListedOrder, 'status' | 'amount' | 'before_pay'>): { paid: string; balance: string } | null {
   if (!isStatus(order.status, OrderStatus.AwaitingShipment)) return null

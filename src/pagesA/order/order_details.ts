@@ -3,7 +3,7 @@ import { buildUrl } from '../../platform/query'
 import { AFTER_SALES_FORM_ROUTE, AFTER_SALES_KIND_ROUTE, EVALUATION_ROUTE, MODIFY_ADDRESS_ROUTE, ORDER_DETAIL_ROUTE } from '../../routes'
 import { fetchMyOrders, type ListedOrder } from '../../api/member'
 import { PagedList, type PageAnswer } from '../../util/paged-list'
-import { afterSalesLine, balanceOf, cardButtons, confirmsReceipt, stateOf, unitPrice, type CardButton } from './order-card'
+import { afterSalesLine, balanceOf, cardButtons, confirmsReceipt, plainAmount, stateOf, unitPrice, type CardButton } from './order-card'
 import { cancelThen, confirmReceiptThen, payOrder } from './order-actions'
 
 type Query = { name?: string; key?: string }
@@ -71,6 +71,9 @@ export default class OrderListPage extends Page<Query> {
   }
   balanceOf(order: ListedOrder) {
     return balanceOf(order)
+  }
+  totalOf(order: ListedOrder) {
+    return plainAmount(order.price)
   }
   afterSalesOf(order: ListedOrder) {
     return afterSalesLine(order)

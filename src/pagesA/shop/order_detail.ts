@@ -6,7 +6,7 @@ import { avatarUrl } from '../../api/files'
 import { parseRecord } from '../../util/json'
 import { isStatus, OrderStatus } from '../../util/order-status'
 import { backToList } from '../../util/order-opener'
-import { balanceOf, stateOf, unitPrice } from '../order/order-card'
+import { balanceOf, plainAmount, stateOf, unitPrice } from '../order/order-card'
 import { cancelThen, confirmReceiptThen, payOrder } from '../order/order-actions'
 
 type Query = { data?: string }
@@ -34,6 +34,9 @@ export default class OrderDetailPage extends Page<Query> {
   }
   get balance() {
     return balanceOf(this.order)
+  }
+  get total() {
+    return plainAmount(this.order.price)
   }
   get avatar() {
     return avatarUrl(this.host, this.order.seller)
