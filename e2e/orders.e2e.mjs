@@ -14,6 +14,7 @@ const ADDRESSES = '/pagesA/shop/harvest_address'
 const LIST = '/pagesA/order/order_details'
 const ORDER = '/pagesA/shop/order_detail'
 const REVIEW = '/pagesA/luation/evaluation'
+const MODIFY = '/pagesA/shop/modify_address'
 const CHINESE = { jz_mr_language: 'zh-Hans', jz_mr_index: 0, first_index: 'false' }
 
 async function toast(page, text) {
@@ -174,6 +175,56 @@ export const tests = [
       assert((await page.getByRole('button', { name: '发布' }).count()) === 0, 'no title-bar button')
       await noMask(page)
       await shot(page, 'review-done')
+      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      await page.context().close()
+    },
+  },
+  {
+    name: 'an order awaiting shipment: its address changed from the list, its balance paid from the single order',
+    async run({ browser, baseUrl, standIn }) {
+      const record = await logInByAccount(baseUrl, 'wangfang')
+      const page = await phonePage(browser, baseUrl, `${LIST}?name=${encodeURIComponent('待发货')}&key=2`, { storage: { ...CHINESE, ...record } })
+      const bender = card(page, '待发货', '二手液压折弯机')
+      await bender.getByText('已付:¥13500').waitFor()
+      await bender.getByText('尾款:¥31500').waitFor()
+      await noMask(page)
+      await shot(page, 'orders-balance-due')
+
+      await bender.getByRole('button', { name: '修改地址' }).click()
+      const modify = screenOf(page, MODIFY)
+      await modify.getByText('王芳').waitFor()
+      assert((await titleBar(page).innerText()) === '修改地址', 'the change of address title')
+      await noMask(page)
+      // nothing picked: nothing sent
+      await modify.getByRole('button', { name: '提交修改' }).click()
+      await page.waitForTimeout(300)
+      assert((await page.locator('.van-toast').getByText('地址修改成功').count()) === 0, 'nothing sent without a pick')
+      await modify.getByRole('button', { name: '收货地址' }).click()
+      await screenOf(page, ADDRESSES).getByText('王建国').waitFor()
+      await noMask(page)
+      await screenOf(page, ADDRESSES).getByRole('button', { name: /人民路1200号/ }).click()
+      await modify.getByText('13700000004').waitFor()
+      await shot(page, 'modify-address')
+      await modify.getByRole('button', { name: '提交修改' }).click()
+      await toast(page, '地址修改成功')
+      const order = allOrdersOf(standIn.state).find((o) => o.itemid === '6003')
+      await waitFor(() => order.buyer_name === '王建国', 3000, 'the order sent to the picked address')
+      await screenOf(page, LIST).getByRole('tab', { name: '待发货', selected: true }).waitFor()
+
+      // the balance, paid from the single order
+      await bender.click()
+      const single = screenOf(page, ORDER)
+      await single.getByText('王建国').waitFor()
+      await noMask(page)
+      await shot(page, 'order-detail-balance')
+      await single.getByRole('button', { name: '支付尾款' }).click()
+      await sheet(page).getByText('¥31500', { exact: true }).waitFor({ timeout: 5000 })
+      await sheet(page).getByRole('button', { name: '支付' }).click()
+      await toast(page, '支付成功')
+      await waitFor(() => order.before_pay === order.amount, 3000, 'the balance paid')
+      await screenOf(page, LIST).getByRole('tab', { name: '待发货', selected: true }).waitFor()
+      // loaded again: the card no longer asks for the balance
+      await waitFor(async () => (await bender.getByRole('button', { name: '支付尾款' }).count()) === 0, 5000, 'no balance left')
       assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
       await page.context().close()
     },
