@@ -1,7 +1,7 @@
 // The checkout road as wangfang: the cart's "去结算", an address added with the region
 // picker and picked, the prepayment, the order submitted and paid on the stand-in's
 // simulated payment sheet; a second order cancelled on the sheet stays unpaid. (The goods
-// detail's "立即购买" road joins once that screen is built.)
+// detail's "立即购买" road is walked in orders.e2e.mjs.)
 import { assert, logInByAccount, phonePage, screenOf, shot, titleBar, waitFor } from './lib.mjs'
 import { ordersOf, prepaymentsOf } from '../stand-in/lib/orders.mjs'
 

@@ -174,6 +174,12 @@ export const CART_ROUTE = '/pages/cart/cart' satisfies RoutePath
 export const CONFIRM_ORDER_ROUTE = '/pagesA/shop/confirm_order' satisfies RoutePath
 export const ADDRESS_LIST_ROUTE = '/pagesA/shop/harvest_address' satisfies RoutePath
 export const ADDRESS_FORM_ROUTE = '/pagesA/shop/addressManage' satisfies RoutePath
+export const ORDER_LIST_ROUTE = '/pagesA/order/order_details' satisfies RoutePath
+export const ORDER_DETAIL_ROUTE = '/pagesA/shop/order_detail' satisfies RoutePath
+export const MODIFY_ADDRESS_ROUTE = '/pagesA/shop/modify_address' satisfies RoutePath
+export const EVALUATION_ROUTE = '/pagesA/luation/evaluation' satisfies RoutePath
+export const AFTER_SALES_KIND_ROUTE = '/pagesA/refund/choose_sales' satisfies RoutePath
+export const AFTER_SALES_FORM_ROUTE = '/pagesA/refund/exchange' satisfies RoutePath
 export const CAR_LIST_ROUTE = '/pagesB/car/car_list/car_list' satisfies RoutePath
 export const CAR_DETAIL_ROUTE = '/pagesB/details/detail' satisfies RoutePath
 export const JOB_SEEKER_HOME_ROUTE = '/pagesC/job_index/job_index' satisfies RoutePath
@@ -230,3 +236,13 @@ export function defaultTitle(route: RouteConfig): string {
 export function hasSystemTitleBar(route: RouteConfig): boolean {
   return route.titleBar !== 'none' && !route.customNavigation
 }
+export const SETTINGS_ROUTE = '/pagesA/message_editor/message_editor' satisfies RoutePath
+export const BALANCE_ROUTE = '/pagesA/balance/my_balance' satisfies RoutePath
+export const SELLER_ORDERS_ROUTE = '/pagesA/order/seller_order' satisfies RoutePath
+export const AFTER_SALES_ROUTE = '/pagesA/sales/list' satisfies RoutePath
+export const PROMOTION_MANAGEMENT_ROUTE = '/pagesA/promote_management/index' satisfies RoutePath
+export const DEPOSIT_ROUTE = '/pagesA/tenants/tenants' satisfies RoutePath
+export const WITHDRAWAL_RECORDS_ROUTE = '/pagesA/withdrawal_record/index' satisfies RoutePath
+export const CAR_MANAGEMENT_ROUTE = '/pagesB/car/car_release_management/car_release_management' satisfies RoutePath
+export const GOODS_MANAGEMENT_ROUTE = '/pagesA/shop/release_management' satisfies RoutePath
+export const MONEY_FLOW_ROUTE = '/pagesA/running_water/running_water' satisfies RoutePath

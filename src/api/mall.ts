@@ -154,3 +154,19 @@ export async function fetchRefundCount(ctx: ViaHttp): Promise<number | null> {
   const count = body.data.count
   return typeof count === 'number' && Number.isInteger(count) && count >= 0 ? count : null
 }
+
+// ---------------------------------------------------------------- an order's address
+
+export interface OrderAddressChange {
+  itemid: string | number
+  buy_add_id: string | number
+  buy_name: string
+  buyer_address: string
+  buyer_mobile: string
+}
+
+/** Sends an order to another address (with the log-in token): HTTP 200. Rejects when no answer came. */
+export async function updateOrderAddress(ctx: ViaHttp, change: OrderAddressChange): Promise<boolean> {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { type: 'update_order', ...change })
+  return res.statusCode === 200
+}

@@ -613,3 +613,99 @@ export async function fetchGoodsReviews(ctx: ViaHttp, goodsId: string): Promise<
 export function posterCodeUrl(host: string, scene: string): string {
   return `${host}${MEMBER_PATH}?action=getwxacode&scene=${encodeURIComponent(scene)}&page=pages/index/index`
 }
+
+/**
+ * The reviews of one order (with the log-in token). Null unless the HTTP status is 200
+ * with an answer record. Rejects when no answer came.
+ */
+export async function fetchOrderReviews(ctx: ViaHttp, orderId: string | number, goodsId: string | number): Promise<OrderReview[] | null> {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { action: 'comment_list', order_id: orderId, goods_id: goodsId })
+  if (res.statusCode !== 200 || !isRecord(res.data)) return null
+  return recordsOf(res.data.data, readOrderReview)
+}
+
+export interface ReviewFields {
+  order_id: string | number
+  goods_id: string | number
+  /** 3 good, 2 neutral, 1 bad. */
+  star: number
+  comment: string
+}
+
+/** Writes this side's review of an order (the side follows from the token): HTTP 200 and code 200. Rejects when no answer came. */
+export async function addReview(ctx: ViaHttp, fields: ReviewFields): Promise<boolean> {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { action: 'comment_add', ...fields })
+  return res.statusCode === 200 && isOk(res.data)
+}
+
+// ---------------------------------------------------------------- the buyer's orders
+
+/** One goods line of one order as the order lists answer it. Fields beyond these are kept: the after-sales screens get the order whole. */
+export interface ListedOrder {
+  [key: string]: unknown
+  /** The order's id. */
+  itemid: string | number
+  /** The goods item's id. */
+  mallid: string | number
+  order_sn: string
+  addtime: string | number
+  status: string | number
+  title: string
+  thumb: string
+  price_name: string
+  number: string | number
+  /** The line's total. */
+  price: string | number
+  /** What the order costs in all. */
+  amount: string | number
+  /** What has been paid so far. */
+  before_pay: string | number
+  buyer: string
+  seller: string
+  company: string
+  buyer_name: string
+  buyer_mobile: string
+  buyer_address: string
+  buy_add_id: string | number
+  note: string
+  /** "0" while the merchant has agreed to nothing, "1" agreed. */
+  reason_agree: string
+  reason_type: string
+}
+
+const ORDER_TEXTS = ['order_sn', 'title', 'thumb', 'price_name', 'buyer', 'seller', 'company', 'buyer_name', 'buyer_mobile', 'buyer_address', 'note'] as const
+const ORDER_VALUES = ['itemid', 'mallid', 'addtime', 'status', 'number', 'price', 'amount', 'before_pay', 'buy_add_id'] as const
+
+export function readListedOrder(row: Record<string, unknown>): ListedOrder {
+  const out: Record<string, unknown> = { ...row }
+  for (const key of ORDER_TEXTS) out[key] = asText(row[key])
+  for (const key of ORDER_VALUES) out[key] = textOrNumber(row[key])
+  // "0" when absent: nothing applied for, nothing agreed
+  for (const key of ['reason_agree', 'reason_type'] as const) {
+    const v = textOrNumber(row[key])
+    out[key] = v === '' ? '0' : String(v)
+  }
+  return out as ListedOrder
+}
+
+/**
+ * A page of the member's orders as buyer in a state (0: all), with the log-in token.
+ * Null unless HTTP 200 with an answer record whose code is not -2. Rejects when no answer came.
+ */
+export async function fetchMyOrders(ctx: ViaHttp, status: number, page: number): Promise<ListedOrder[] | null> {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { action: 'my_order_list', status, page })
+  if (res.statusCode !== 200 || !isRecord(res.data) || replyCode(res.data) === '-2') return null
+  return recordsOf(res.data.data, readListedOrder)
+}
+
+/** Cancels an unpaid order: HTTP 200. Rejects when no answer came. */
+export async function cancelOrder(ctx: ViaHttp, itemid: string | number): Promise<boolean> {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { action: 'order_cancel', itemid })
+  return res.statusCode === 200
+}
+
+/** Confirms receipt of a shipped order: HTTP 200. Rejects when no answer came. */
+export async function finishOrder(ctx: ViaHttp, itemid: string | number): Promise<boolean> {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { action: 'order_finish', itemid })
+  return res.statusCode === 200
+}

@@ -83,3 +83,32 @@ export function compareDecimals(a: Decimal, b: Decimal): -1 | 0 | 1 {
   const y = rescale(b, scale)
   return x < y ? -1 : x > y ? 1 : 0
 }
+
+export function subDecimals(a: Decimal, b: Decimal): Decimal {
+  return addDecimals(a, { units: -b.units, scale: b.scale })
+}
+
+/** Rounded half away from zero to `places` decimals (a value with fewer places stays as it is). */
+export function roundDecimal(d: Decimal, places: number): Decimal {
+  if (d.scale <= places) return d
+  const step = 10n ** BigInt(d.scale - places)
+  const negative = d.units < 0n
+  const abs = negative ? -d.units : d.units
+  let units = abs / step
+  if ((abs % step) * 2n >= step) units += 1n
+  return { units: negative ? -units : units, scale: places }
+}
+
+/** a / b rounded half away from zero to `places` decimals; undefined when b is zero. */
+export function divDecimals(a: Decimal, b: Decimal, places: number): Decimal | undefined {
+  if (b.units === 0n) return undefined
+  // one place more than asked, so the last one rounds
+  const scale = places + 1
+  let num = a.units * 10n ** BigInt(scale + b.scale)
+  let den = b.units * 10n ** BigInt(a.scale)
+  if (den < 0n) {
+    num = -num
+    den = -den
+  }
+  return roundDecimal({ units: num / den, scale }, places)
+}

@@ -4,7 +4,9 @@
 import type { DeliveryAddress } from '../api/address'
 import type { GoodsOrder } from '../api/mall'
 import type { CheckoutGroup, CheckoutLine } from './checkout'
-import { addDecimals, decimalToText, mulDecimals, parseDecimal, type Decimal } from './decimal'
+import { addDecimals, decimalToText, mulDecimals, parseDecimal, roundDecimal, type Decimal } from './decimal'
+
+export { roundDecimal }
 import { asText, isRecord, parseList } from './json'
 
 const ZERO: Decimal = { units: 0n, scale: 0 }
@@ -32,17 +34,6 @@ export function readCheckoutGroups(text: unknown): CheckoutGroup[] {
   return parseList<unknown>(text)
     .filter(isRecord)
     .map((g) => ({ ...g, company: asText(g.company), item_list: parseList<unknown>(g.item_list).filter(isRecord).map(readLine) }))
-}
-
-/** Rounded half away from zero to `places` decimals. */
-export function roundDecimal(d: Decimal, places: number): Decimal {
-  if (d.scale <= places) return d
-  const step = 10n ** BigInt(d.scale - places)
-  const negative = d.units < 0n
-  const abs = negative ? -d.units : d.units
-  let units = abs / step
-  if ((abs % step) * 2n >= step) units += 1n
-  return { units: negative ? -units : units, scale: places }
 }
 
 /** price × amount × pay_ratio to the fen; null when one of them is no number. */

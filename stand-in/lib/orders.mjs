@@ -2,6 +2,7 @@
 // records and takes the buyer from the token; amounts are kept in fen (whole numbers).
 import crypto from 'node:crypto'
 import { findGoods, goodsOf, ON_SALE } from './goods.mjs'
+import { loadFixture } from './state.mjs'
 
 export const AWAITING_PAYMENT = 1
 export const AWAITING_SHIPMENT = 2
@@ -125,4 +126,63 @@ export function createPrepayment(state, order, member, fen) {
 
 export function prepaymentBy(state, key, value) {
   return prepaymentsOf(state).find((p) => String(p[key]) === String(value ?? '')) ?? null
+}
+
+export const SHIPPED = 3
+export const COMPLETED = 4
+export const CLOSED_BY_BUYER = 8
+
+/** Yuan text as fen: "13500.00" → 1350000n. */
+function fenOf(text) {
+  const d = decimal(text)
+  return d ? toFen(d.units, d.scale) : 0n
+}
+
+/** The seeded orders of wangfang in every state, read once per start. */
+export function seededOrdersOf(state) {
+  state.data.seededOrders ??= loadFixture('orders', []).map((o) => ({
+    ...o,
+    amount: fenOf(o.amount),
+    before_pay: fenOf(o.before_pay),
+    prepay: fenOf(o.prepay),
+    lines: o.lines.map((l) => ({ ...l, total: fenOf(l.total) })),
+  }))
+  return state.data.seededOrders
+}
+
+/** The orders placed on this run and the seeded ones. */
+export function allOrdersOf(state) {
+  return [...ordersOf(state), ...seededOrdersOf(state)]
+}
+
+export function orderById(state, itemid) {
+  return allOrdersOf(state).find((o) => o.itemid === String(itemid ?? '')) ?? null
+}
+
+/** One row per goods line, as the order lists answer them. */
+export function listedRows(order) {
+  return order.lines.map((l) => ({
+    itemid: order.itemid,
+    mallid: l.mallid,
+    order_sn: order.order_sn,
+    addtime: order.addtime,
+    status: String(order.status),
+    title: l.title,
+    thumb: l.thumb,
+    price_name: l.price_name,
+    number: String(l.number),
+    price: yuan(l.total),
+    amount: yuan(order.amount),
+    before_pay: yuan(order.before_pay),
+    buyer: order.buyer,
+    seller: order.seller,
+    company: order.company,
+    buyer_name: order.buyer_name,
+    buyer_mobile: order.buyer_mobile,
+    buyer_address: order.buyer_address,
+    buy_add_id: order.buy_add_id,
+    note: order.note,
+    reason_agree: order.reason_agree ?? '0',
+    reason_type: order.reason_type ?? '0',
+  }))
 }

@@ -41,6 +41,14 @@ export function servePicture(url, res) {
       return true
     }
   }
+  // the review levels' pictures of the backend: red when selected (a2, a6), grey otherwise
+  const level = /^\/minapi\/pic\/(a[2456])\.png$/.exec(url.pathname)
+  if (level) {
+    const color = level[1] === 'a2' || level[1] === 'a6' ? '#fa436a' : '#bbbbbb'
+    res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' })
+    res.end(`<svg xmlns="http://www.w3.org/2000/svg" width="36" height="36" viewBox="0 0 36 36"><circle cx="18" cy="18" r="16" fill="${color}"/><circle cx="12" cy="14" r="2.5" fill="#fff"/><circle cx="24" cy="14" r="2.5" fill="#fff"/><path d="M10 22 q8 7 16 0" stroke="#fff" stroke-width="2.5" fill="none"/></svg>`)
+    return true
+  }
   const m = /^\/static-demo\/(.+)\.(svg|jpg|jpeg|png|gif)$/.exec(url.pathname)
   if (!m) return false
   // "<name>/<caption>@<w>x<h>.jpg" carries caption and size in the path, so the address

@@ -5,7 +5,7 @@
 import { path } from '../lib/registry.mjs'
 import { loggedIn } from '../lib/auth.mjs'
 import { addressById, addressText } from '../lib/addresses.mjs'
-import { AWAITING_PAYMENT, AWAITING_SHIPMENT, createOrder, createPrepayment, dueOf, ordersOf, prepaymentBy, pricedLine, yuan } from '../lib/orders.mjs'
+import { AWAITING_PAYMENT, AWAITING_SHIPMENT, allOrdersOf, createOrder, createPrepayment, dueOf, prepaymentBy, pricedLine, yuan } from '../lib/orders.mjs'
 
 const refused = (msg) => ({ code: 0, data: '', msg })
 
@@ -52,7 +52,7 @@ path('/minapi/mall.php', {
 path('/minapi/member.php', {
   /** A prepayment for an unpaid order of the member: its prepayment, or the balance once prepaid. */
   wx_app_pay: loggedIn(({ state, member, fields }) => {
-    const order = ordersOf(state).find((o) => o.itemid === String(fields.order_id ?? '') && o.buyer === member.username)
+    const order = allOrdersOf(state).find((o) => o.itemid === String(fields.order_id ?? '') && o.buyer === member.username)
     if (!order) return refused('订单不存在')
     const due = dueOf(order)
     if (due <= 0n) return refused('订单无需支付')
@@ -71,7 +71,7 @@ path('/minapi/member.php', {
     if (!p.paid) return refused('尚未支付')
     if (!p.confirmed) {
       p.confirmed = true
-      const order = ordersOf(state).find((o) => o.itemid === p.order_id)
+      const order = allOrdersOf(state).find((o) => o.itemid === p.order_id)
       if (order) {
         order.before_pay += p.amount
         if (order.status === AWAITING_PAYMENT) order.status = AWAITING_SHIPMENT

@@ -4,7 +4,7 @@
 import { watch, type WatchStopHandle } from 'vue'
 import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
-import { ENTRY_ROUTE, LOGIN_ROUTE, type RoutePath, type RouteUrl } from '../../routes'
+import { AFTER_SALES_ROUTE, BALANCE_ROUTE, CAR_MANAGEMENT_ROUTE, DEPOSIT_ROUTE, ENTRY_ROUTE, GOODS_MANAGEMENT_ROUTE, LOGIN_ROUTE, MONEY_FLOW_ROUTE, ORDER_LIST_ROUTE, PROMOTION_MANAGEMENT_ROUTE, SELLER_ORDERS_ROUTE, SETTINGS_ROUTE, WITHDRAWAL_RECORDS_ROUTE, type RouteUrl } from '../../routes'
 import { setTabTexts } from '../../locale/start'
 import { entry, zh_jk } from '../../locale/batch'
 import { loginGate } from '../../login/gate'
@@ -14,17 +14,6 @@ import { fetchRefundCount } from '../../api/mall'
 import { uploadAvatar } from '../../api/member'
 import { LABELS, menuTarget, orderRow, readMenu, shownMenu, type LabelField, type MenuLabel, type OrderEntry } from './menu'
 
-const SETTINGS_ROUTE = '/pagesA/message_editor/message_editor' satisfies RoutePath
-const BALANCE_ROUTE = '/pagesA/balance/my_balance' satisfies RoutePath
-const BUYER_ORDERS_ROUTE = '/pagesA/order/order_details' satisfies RoutePath
-const SELLER_ORDERS_ROUTE = '/pagesA/order/seller_order' satisfies RoutePath
-const AFTER_SALES_ROUTE = '/pagesA/sales/list' satisfies RoutePath
-const PROMOTION_MANAGEMENT_ROUTE = '/pagesA/promote_management/index' satisfies RoutePath
-const DEPOSIT_ROUTE = '/pagesA/tenants/tenants' satisfies RoutePath
-const WITHDRAWAL_RECORDS_ROUTE = '/pagesA/withdrawal_record/index' satisfies RoutePath
-const CAR_MANAGEMENT_ROUTE = '/pagesB/car/car_release_management/car_release_management' satisfies RoutePath
-const GOODS_MANAGEMENT_ROUTE = '/pagesA/shop/release_management' satisfies RoutePath
-const MONEY_FLOW_ROUTE = '/pagesA/running_water/running_water' satisfies RoutePath
 
 /** The avatar shown before the first show, under the backend origin. */
 export const DEFAULT_AVATAR = '/def.jpg'
@@ -41,8 +30,8 @@ export const LOGOUT_FAILED = '退出失败'
 
 /** Where the centre lands after a payment, by the store's `cut_order_type`. */
 const PAYMENT_LANDINGS: Readonly<Record<number, RouteUrl>> = {
-  0: buildUrl(BUYER_ORDERS_ROUTE, { name: '全部订单', key: 0 }),
-  1: buildUrl(BUYER_ORDERS_ROUTE, { name: '全部订单', key: 1 }),
+  0: buildUrl(ORDER_LIST_ROUTE, { name: '全部订单', key: 0 }),
+  1: buildUrl(ORDER_LIST_ROUTE, { name: '全部订单', key: 1 }),
   2: MONEY_FLOW_ROUTE,
 }
 
@@ -211,7 +200,7 @@ export default class PersonalCentrePage extends Page<Record<string, never>> {
   // ------------------------------------------------------------ the order rows
 
   openBuyerOrders(item: OrderEntry): void {
-    this.gated(buildUrl(BUYER_ORDERS_ROUTE, { name: item.name, key: item.key }))
+    this.gated(buildUrl(ORDER_LIST_ROUTE, { name: item.name, key: item.key }))
   }
 
   openSellerOrders(item: OrderEntry): void {

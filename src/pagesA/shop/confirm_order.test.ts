@@ -68,9 +68,12 @@ async function submit(app: TestApp, page: ConfirmOrderPage) {
 const orderPosts = (app: TestApp) => app.backend.sent(MALL, 'post_order')
 const prepays = (app: TestApp) => app.backend.sent(MEMBER, 'wx_app_pay')
 const confirms = (app: TestApp) => app.backend.sent(MEMBER, 'pay_sucess')
-/** The landing: the personal centre's tab is on top. */
-const landedOnCentre = async (app: TestApp) => {
-  await vi.waitFor(() => expect(app.nav.top()?.path).toBe('/pages/my/my'))
+/** The landing: the personal centre, which opens the buyer's orders at the tab the signal names. */
+const landedOnOrders = async (app: TestApp, key: number) => {
+  await vi.waitFor(() => expect(app.nav.stack.map((e) => e.path)).toEqual(['/pages/my/my', '/pagesA/order/order_details']))
+  expect(app.platform.address.current()).toContain(`key=${key}`)
+  // the signal is spent once its screen has appeared
+  expect(app.store.cut_order_type).toBeNull()
   return true
 }
 
@@ -234,14 +237,13 @@ describe('paying', () => {
     expect(app.ui.toastTitles()).toEqual(['支付成功'])
   })
 
-  it('a platform failure: "支付失败" for 1500 ms, signal 1 as it shows, the switch to the personal centre', async () => {
+  it('a platform failure: "支付失败" for 1500 ms, signal 1 as it shows, the landing on the unpaid orders', async () => {
     const { app, page } = await openCheckout()
     app.platform.payment.fail('requestPayment:fail cancel')
     await submit(app, page)
     expect(app.ui.toasts).toEqual([{ title: '支付失败', icon: 'none', duration: 1500 }])
-    expect(app.store.cut_order_type).toBe(1)
     expect(confirms(app)).toEqual([])
-    expect(await landedOnCentre(app)).toBe(true)
+    expect(await landedOnOrders(app, 1)).toBe(true)
     // still unpaid: a further tap pays the order again
     expect(page.canSubmit).toBe(true)
   })
@@ -250,7 +252,7 @@ describe('paying', () => {
     ['code 200', { code: 200, data: '' }],
     ['code 0', { code: 0, data: '', msg: '尚未支付' }],
     ['no body', ''],
-  ])('success and a confirmation answered with %s: "支付成功" for 200 ms, signal 0', async (_name, answer) => {
+  ])('success and a confirmation answered with %s: "支付成功" for 200 ms, the landing on all orders', async (_name, answer) => {
     const { app, page } = await openCheckout()
     app.backend.on(MEMBER, 'pay_sucess', answer)
     app.platform.payment.succeed()
@@ -258,22 +260,20 @@ describe('paying', () => {
     expect(confirms(app).map((r) => r.fields)).toEqual([{ action: 'pay_sucess', payid: 90001, username: 'wangfang', openid: 'oid-7' }])
     expect(confirms(app)[0].url).toContain('/minapi/member.php?action=pay_sucess')
     expect(app.ui.toasts).toEqual([{ title: '支付成功', icon: 'success', duration: 200 }])
-    expect(app.store.cut_order_type).toBe(0)
-    expect(await landedOnCentre(app)).toBe(true)
+    expect(await landedOnOrders(app, 0)).toBe(true)
     // paid: nothing is left to pay from here
     expect(page.canSubmit).toBe(false)
     await submit(app, page)
     expect(prepays(app)).toHaveLength(1)
   })
 
-  it('success and a confirmation lost in transport: signal 1 at once, no toast of its own', async () => {
+  it('success and a confirmation lost in transport: the landing on the unpaid orders, no toast of its own', async () => {
     const { app, page } = await openCheckout()
     app.backend.fail(MEMBER, 'pay_sucess')
     app.platform.payment.succeed()
     await submit(app, page)
     expect(app.ui.toastTitles()).toEqual(['请求失败'])
-    expect(app.store.cut_order_type).toBe(1)
-    expect(await landedOnCentre(app)).toBe(true)
+    expect(await landedOnOrders(app, 1)).toBe(true)
   })
 
   it('"提交订单" is disabled while the orders and their payment are on their way: a double tap sends once', async () => {

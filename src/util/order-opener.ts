@@ -1,0 +1,25 @@
+// The order screens hand back to the list that opened them: after an action they go back
+// one screen and the list, then on top, loads its current tab again.
+import type { Page } from '../platform/page'
+
+/** A screen that reloads its current tab from page 1 (the buyer's and the merchant's order lists). */
+export interface OrderListOpener {
+  Initialization_data(): unknown
+}
+
+const reloads = (page: unknown): page is OrderListOpener =>
+  typeof page === 'object' && page !== null && typeof (page as Partial<OrderListOpener>).Initialization_data === 'function'
+
+/** The screen below `page` when it reloads, else null. */
+export function openerOf(page: Page<any>): OrderListOpener | null {
+  const pages = page.nav.pages()
+  const below = pages[pages.indexOf(page) - 1]
+  return reloads(below) ? below : null
+}
+
+/** Goes back one screen; the list below then reloads. */
+export async function backToList(page: Page<any>): Promise<void> {
+  const opener = openerOf(page)
+  await page.nav.navigateBack(1)
+  opener?.Initialization_data()
+}
