@@ -6,7 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 
 // Backend paths the dev server hands to the stand-in backend.
-const backendPaths = ['/minapi', '/trans', '/mobile', '/api', '/file', '/app', '/static-demo', '/def.jpg', '/ws', '/demo-pay']
+const backendPaths = ['/minapi', '/trans', '/mobile', '/api', '/file', '/app', '/static-demo', '/def.jpg', '/ws', '/demo-pay', '/oauth', '/rest', '/demo-ocr', '/demo-verify']
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
