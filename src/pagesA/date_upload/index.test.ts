@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, TEST_HOST, type TestApp } from '../../platform/testing'
+import type { SentRequest } from '../../platform/fake'
 import { Page } from '../../platform/page'
 import type { RouteUrl } from '../../routes'
 import IdentityVerificationPage from './index'
@@ -28,7 +29,7 @@ async function openVerification({ query = '', record = () => ({ code: 200, data:
     storage: { acctoken: 'tok', username: 'zhangwei' },
     screens: { [ROUTE]: { model: IdentityVerificationPage }, '/pages/my/my': { model: CentreStub } },
   })
-  app.backend.on(MEMBER, 'validate', (req) => record(String(req.fields.type)))
+  app.backend.on(MEMBER, 'validate', (req: SentRequest) => record(String(req.fields.type)))
   let n = 0
   app.backend.on(UPLOAD, null, () => JSON.stringify({ error: 0, url: `https://img.test/up${++n}.png`, message: '' }))
   app.backend.on(MEMBER, 'validate_edit', { code: 200 })
@@ -77,6 +78,11 @@ describe('the record', () => {
     const { app, page } = await openVerification({ query })
     expect(page.current).toBe(tab)
     expect(app.backend.sent(MEMBER, 'validate').map((r) => r.fields.type)).toEqual([type])
+  })
+
+  it('starts with the placeholders of the backend origin', async () => {
+    const { page } = await openVerification({ record: () => ({ code: 0 }) })
+    expect([page.idCard1, page.idCard2, page.idCard3, page.status]).toEqual([FRONT, BACK, LICENCE, ''])
   })
 
   it('a tab change reads the record of that tab', async () => {

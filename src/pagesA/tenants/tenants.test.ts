@@ -34,7 +34,7 @@ describe('reading the deposit', () => {
       deposit: depositAnswer([{ amount: '1000.00', addtime: '2026-12-01' }, { amount: '-1000.00', addtime: '2026-12-02' }], { sub_money: '500' }),
     })
     expect([page.tenants_margin_list, page.sub_money, page.Is_tenants, page.current_amount]).toEqual([[1000, '2000', 3000], 500, true, 0])
-    const view = mount(DepositView, { props: { page }, ...mountOptions(app) })
+    const view = mount(DepositView, { ...mountOptions(app), props: { page } })
     expect(view.text()).toContain('当前已经缴纳:')
     page.changeTab(1)
     await app.flush()
@@ -48,7 +48,7 @@ describe('reading the deposit', () => {
   it('without records it is unpaid and shows no "当前已经缴纳:"', async () => {
     const { app, page } = await openDeposit()
     expect(page.Is_tenants).toBe(false)
-    const view = mount(DepositView, { props: { page }, ...mountOptions(app) })
+    const view = mount(DepositView, { ...mountOptions(app), props: { page } })
     expect(view.text()).toContain('是否已缴纳:')
     expect(view.text()).not.toContain('当前已经缴纳:')
   })
