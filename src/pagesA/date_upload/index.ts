@@ -73,8 +73,9 @@ export default class IdentityVerificationPage extends Page<Query> {
       let answer: Record<string, unknown>
       try {
         answer = await this.recognise(side, file)
-      } catch (e) {
-        this.$platform.log('recognition', e instanceof Error ? e.message : 'failed')
+      } catch {
+        // nothing of the failure is logged: the token request carries the client secret
+        this.$platform.log('recognition', 'failed', side)
         this.ui.hideLoading()
         void this.ui.showModal({ content: UPLOAD_FAILED, showCancel: false })
         return
