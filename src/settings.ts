@@ -34,6 +34,14 @@ export interface Settings {
    * backend that serves it, "off" never.
    */
   payDemo: PayDemo
+
+  // --- document recognition (identity verification)
+  /** Origin of the recognition service; "" = the backend origin (the stand-in answers it). */
+  ocrOrigin: string
+  /** The service's client id; no default. */
+  ocrClientId: string
+  /** The service's client secret; no default. Whatever is set here ships to every browser that loads the site. */
+  ocrClientSecret: string
 }
 
 export type PayDemo = 'auto' | 'on' | 'off'
@@ -68,6 +76,11 @@ export function readSettings(): Settings {
     wxAppId: env('VITE_WX_APPID') ?? '',
     wxMchId: env('VITE_WX_MCH_ID') ?? '',
     payDemo: readPayDemo(env('VITE_PAY_DEMO')),
+
+    // --- document recognition
+    ocrOrigin: (env('VITE_OCR_ORIGIN') ?? '').replace(/\/+$/, ''),
+    ocrClientId: env('VITE_OCR_CLIENT_ID') ?? '',
+    ocrClientSecret: env('VITE_OCR_CLIENT_SECRET') ?? '',
   }
 }
 

@@ -1,6 +1,7 @@
 import { NETWORK_TIMEOUT, type Response } from '../platform/types'
 import { replyCode } from '../util/http'
 import { asText, isRecord, parseJson, parseList, parseRecord } from '../util/json'
+import { isSafeMediaUrl } from '../util/sanitize'
 import { isOk, readEnvelope, recordsOf, textOrNumber, type Direct, type Envelope, type ViaHttp } from './reply'
 
 // /minapi/member.php: the log-in requests, the member record of the logged-in
@@ -435,6 +436,105 @@ export async function requestPrepayment(ctx: ViaHttp, req: PrepayRequest): Promi
 export async function confirmPayment(ctx: ViaHttp, action: string, fields: Record<string, unknown>): Promise<Envelope> {
   const res = await ctx.$http.httpTokenRequest<unknown>({ url: `${MEMBER_PATH}?action=${encodeURIComponent(action)}`, method: 'post' }, fields)
   return readEnvelope(res.data)
+}
+
+// ---------------------------------------------------------------- the merchant deposit
+
+/** One movement of the deposit. */
+export interface DepositRecord {
+  /** Signed decimal text in yuan; "-" in front is money taken out. */
+  amount: string
+  /** Shown as it comes. */
+  addtime: string
+}
+
+/** The `data` of `deposit_list`. */
+export interface DepositAnswer {
+  /** The amounts offered, in yuan, in the order offered. */
+  min_money: Array<string | number>
+  /** Up to this amount a deposit is booked without a payment; a number or numeric text. */
+  sub_money: string | number
+  list: DepositRecord[]
+}
+
+function readDepositRecord(row: Record<string, unknown>): DepositRecord {
+  return { amount: asText(row.amount), addtime: asText(row.addtime) }
+}
+
+/** The deposit (with the log-in token): null unless code 200. Rejects when no answer came. */
+export async function fetchDeposit(ctx: ViaHttp): Promise<DepositAnswer | null> {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { action: 'deposit_list' })
+  if (!isRecord(res.data) || !isOk(res.data)) return null
+  const data = parseRecord<{ min_money?: unknown; sub_money?: unknown; list?: unknown }>(res.data.data)
+  const min_money = parseList<unknown>(data.min_money)
+    .map(textOrNumber)
+    .filter((v) => v !== '' && Number.isFinite(Number(v)))
+  return { min_money, sub_money: textOrNumber(data.sub_money), list: recordsOf(data.list, readDepositRecord) }
+}
+
+/** The deposit's prepayment: `pay` in the form body, judged by the HTTP status. Rejects when no answer came. */
+export function requestDepositPrepayment(ctx: ViaHttp, member: { username: string; openid: string }, amount: number): Promise<PrepayReply | null> {
+  return requestPrepayment(ctx, {
+    action: 'pay',
+    actionIn: 'form',
+    fields: { username: member.username, total_amount: amount, action: 'pay', order_id: 0, openid: member.openid },
+    test: 'status',
+  })
+}
+
+/** Books a deposit of `money` yuan: true on HTTP 200. Rejects when no answer came. */
+export async function bookDeposit(ctx: ViaHttp, money: number): Promise<boolean> {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { money, action: 'deposit_add' })
+  return res.statusCode === 200
+}
+
+// ---------------------------------------------------------------- identity verification
+
+export type VerificationKind = 'truename' | 'company'
+
+/** The member's record of one kind. */
+export interface VerificationRecord {
+  /** "0" nothing submitted, "2" under review, "3" approved; other values mean nothing. */
+  status: string
+  /** Front and back of the ID card on record ("" when none). */
+  thumb: string
+  thumb1: string
+  /** The licence on record ("" when none). */
+  thumb2: string
+}
+
+const pictureOf = (v: unknown) => (typeof v === 'string' && isSafeMediaUrl(v) ? v : '')
+
+/** The record (with the log-in token): null unless code 200. Rejects when no answer came. */
+export async function fetchVerification(ctx: ViaHttp, type: VerificationKind): Promise<VerificationRecord | null> {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { action: 'validate', type })
+  if (!isRecord(res.data) || !isOk(res.data)) return null
+  const data = parseRecord(res.data.data)
+  return { status: asText(data.status), thumb: pictureOf(data.thumb), thumb1: pictureOf(data.thumb1), thumb2: pictureOf(data.thumb2) }
+}
+
+/** What a verification sends, in this order. */
+export interface VerificationSubmission {
+  /** The name the recognition read: "姓名" of the front, "单位名称" of the licence. */
+  title: string
+  thumb: string
+  thumb1: string
+  thumb2: string
+  type: VerificationKind
+}
+
+/**
+ * Posts a verification as a plain request with its own three headers (no mask, no "-2"
+ * reaction): the HTTP status. Rejects when no answer came.
+ */
+export async function submitVerification(ctx: Direct, token: string, form: VerificationSubmission): Promise<number> {
+  const res = await ctx.platform.network.request({
+    url: `${ctx.host}${MEMBER_PATH}?action=validate_edit`,
+    method: 'POST',
+    header: { acctoken: token, 'X-Requested-With': 'XMLHttpRequest', 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+    data: { ...form },
+  })
+  return res.statusCode
 }
 
 // ---------------------------------------------------------------- the cart

@@ -18,6 +18,7 @@ import type { MediaPicker } from './types/media-picker'
 import type { Network } from './types/network'
 import type { PaymentService } from './types/payment'
 import type { PhoneCall } from './types/phone'
+import type { DocumentRecognition } from './types/recognition'
 import type { Push } from './types/push'
 import type { Sockets } from './types/sockets'
 import type { ShareMenu } from './types/share-menu'
@@ -43,6 +44,7 @@ export * from './types/network'
 export * from './types/payment'
 export * from './types/phone'
 export * from './types/push'
+export * from './types/recognition'
 export * from './types/share-menu'
 export * from './types/share'
 export * from './types/sockets'
@@ -76,6 +78,8 @@ export interface Platform {
   updater: Updater
   shareMenu: ShareMenu
   payment: PaymentService
+  /** The document-recognition service of identity verification. */
+  recognition: DocumentRecognition
   log: Log
   /**
    * Hands the services the settings the start-up was given (the map's tile server,

@@ -5,7 +5,7 @@
 // what counts as paid: only the platform's success, and "支付成功" only once the
 // confirming step has answered.
 import type { AppContext } from '../context'
-import { confirmPayment, requestPrepayment, type PrepayReply } from '../api/member'
+import { bookDeposit, confirmPayment, requestDepositPrepayment, requestPrepayment, type PrepayReply } from '../api/member'
 import type { Envelope } from '../api/reply'
 
 export const PAY_FAILED = '支付失败'
@@ -154,5 +154,21 @@ export function goodsOrderPayment(ctx: PayContext, orderId: string | number): Pa
       return confirmPayment(ctx, 'pay_sucess', { payid: pending?.payid ?? reply.payid, username, openid })
     },
     paidToast: GOODS_PAID_TOAST,
+  }
+}
+
+// ---------------------------------------------------------------- the merchant deposit
+
+/**
+ * The deposit's payment: `pay` for the amount (`order_id` 0, passed on HTTP 200), no
+ * `PendingPayment`, confirmed by booking the amount with `deposit_add` (true when it
+ * answered HTTP 200). The screen shows its own texts.
+ */
+export function depositPayment(ctx: PayContext, amount: number): PaymentUse<boolean> {
+  const member = { username: ctx.platform.storage.readText('username'), openid: ctx.platform.storage.readText('openid') }
+  return {
+    prepay: () => requestDepositPrepayment(ctx, member, amount),
+    pending: null,
+    confirm: () => bookDeposit(ctx, amount),
   }
 }

@@ -27,6 +27,7 @@ export function pictureSvg(name, caption = name, w = 400, h = 300) {
 const FIXED = [
   [/^\/def\.jpg$/, () => ['def', '优选', 80, 80]],
   [/^\/file\/config\/(.+)\.(png|jpg|gif)$/, (m) => [m[1], m[1] === 'zhaopin' ? '招聘' : m[1], 120, 120]],
+  [/^\/minapi\/pic\/(zheng|fan|qiye)\.(png|jpg)$/, (m) => [`pic-${m[1]}`, { zheng: '身份证正面', fan: '身份证背面', qiye: '营业执照' }[m[1]], 320, 200]],
   [/^\/minapi\/languages\/(.+)\.(png|jpg|gif)$/, (m) => [`flag-${m[1]}`, m[1].toUpperCase(), 60, 40]],
   [/^\/minapi\/pic\/(.+)\.(png|jpg|gif)$/, (m) => [`pic-${m[1]}`, m[1] === 'a3' ? '入驻' : m[1], 80, 80]],
 ]

@@ -33,7 +33,7 @@ const log: Log = (scope, ...details) => console.log(`[${scope}]`, ...details)
 
 export function createBrowserPlatform(): Platform {
   // the start-up hands over its settings before any screen draws a map or asks the location service
-  let settings: Pick<Settings, 'backendOrigin' | 'mapTiles' | 'lbsOrigin' | 'lbsKey' | 'payDemo'> | null = null
+  let settings: Pick<Settings, 'backendOrigin' | 'mapTiles' | 'lbsOrigin' | 'lbsKey' | 'payDemo' | 'ocrOrigin' | 'ocrClientId' | 'ocrClientSecret'> | null = null
   const given = () => {
     if (!settings) throw new Error('platform:fail not configured')
     return settings
@@ -42,6 +42,11 @@ export function createBrowserPlatform(): Platform {
   const lbsSettings = () => {
     const s = given()
     return { origin: s.lbsOrigin || s.backendOrigin || window.location.origin, key: s.lbsKey }
+  }
+  // the recognition service too, where the stand-in answers it
+  const ocrSettings = () => {
+    const s = given()
+    return { origin: s.ocrOrigin || s.backendOrigin || window.location.origin, clientId: s.ocrClientId, clientSecret: s.ocrClientSecret }
   }
   const feedback = new BrowserFeedback()
   return {
@@ -73,9 +78,19 @@ export function createBrowserPlatform(): Platform {
       // the demo desk stands where the backend does
       return { payDemo: s.payDemo, origin: s.backendOrigin || window.location.origin }
     }),
+    recognition: lazyService(() => import('./recognition').then((m) => new m.BrowserRecognition(new BrowserNetwork(), ocrSettings))),
     log,
     configure(next) {
-      settings = { backendOrigin: next.backendOrigin, mapTiles: next.mapTiles, lbsOrigin: next.lbsOrigin, lbsKey: next.lbsKey, payDemo: next.payDemo }
+      settings = {
+        backendOrigin: next.backendOrigin,
+        mapTiles: next.mapTiles,
+        lbsOrigin: next.lbsOrigin,
+        lbsKey: next.lbsKey,
+        payDemo: next.payDemo,
+        ocrOrigin: next.ocrOrigin,
+        ocrClientId: next.ocrClientId,
+        ocrClientSecret: next.ocrClientSecret,
+      }
     },
   }
 }

@@ -12,6 +12,7 @@ import { FakeEditor } from './editor'
 import { FakeFeedback } from './feedback'
 import { FakeImagePreview } from './image-preview'
 import { FakeLocationService } from './lbs'
+import { FakeRecognition } from './recognition'
 import { FakeMapService } from './map-view'
 import { FakeMediaPicker } from './media-picker'
 import { FakeBackend } from './network'
@@ -41,6 +42,7 @@ export * from './network'
 export * from './payment'
 export * from './phone'
 export * from './push'
+export * from './recognition'
 export * from './share-menu'
 export * from './share'
 export * from './sockets'
@@ -78,6 +80,7 @@ export interface FakePlatform extends Platform {
   updater: FakeUpdater
   shareMenu: FakeShareMenu
   payment: FakePayment
+  recognition: FakeRecognition
   /** Every diagnostic line, as `[scope, ...details]`. */
   logs: unknown[][]
   /** The settings the start-up handed over, or null before it ran. */
@@ -112,6 +115,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     updater: new FakeUpdater(),
     shareMenu: new FakeShareMenu(),
     payment: new FakePayment(),
+    recognition: new FakeRecognition(),
     logs,
     log,
     settings: null,
