@@ -10,6 +10,7 @@ const CHECKOUT = '/pagesA/shop/confirm_order'
 const LIST = '/pagesA/shop/harvest_address'
 const FORM = '/pagesA/shop/addressManage'
 const CENTRE = '/pages/my/my'
+const ORDERS = '/pagesA/order/order_details'
 const CHINESE = { jz_mr_language: 'zh-Hans', jz_mr_index: 0, first_index: 'false' }
 const ENGLISH = { jz_mr_language: 'en', jz_mr_index: 1, first_index: 'false' }
 
@@ -124,10 +125,12 @@ export const tests = [
       await waitFor(() => order.status === 2, 3000, 'the order paid')
       assert(order.before_pay === 260000n && order.amount === 2564000n, `paid ${order.before_pay} of ${order.amount} fen`)
       assert(prepaymentsOf(standIn.state).every((p) => p.paid && p.confirmed), 'the prepayment paid and confirmed')
-      // paid: the app lands on the personal centre
-      await screenOf(page, CENTRE).waitFor({ timeout: 5000 })
+      // paid: the app lands on the personal centre, which opens the orders
+      await screenOf(page, ORDERS).waitFor({ timeout: 8000 })
 
       // a second order, of the other shop, to the address picked before: cancelled on the sheet
+      await page.goBack()
+      await screenOf(page, CENTRE).waitFor({ timeout: 5000 })
       await cartTab(page).click()
       await cartLine(page, '深沟球轴承').getByRole('checkbox', { name: '深沟球轴承' }).click()
       await cartLine(page, '二手冲床').getByRole('checkbox', { name: '二手冲床' }).click()
@@ -146,7 +149,7 @@ export const tests = [
     },
   },
   {
-    name: 'in English: an order cancelled on the demo sheet shows "支付失败", stays unpaid, and the app lands on the personal centre',
+    name: 'in English: an order cancelled on the demo sheet shows "支付失败", stays unpaid, and the app lands on the orders through the personal centre',
     async run({ browser, baseUrl, standIn }) {
       const page = await cartOf(browser, baseUrl, ENGLISH)
       await cartLine(page, '深沟球轴承').getByRole('checkbox', { name: '深沟球轴承' }).click()
@@ -189,8 +192,8 @@ export const tests = [
       assert(prepaymentsOf(standIn.state).every((p) => !p.paid), 'nothing recorded as paid')
       assert((await page.locator('.van-toast').getByText('支付成功').count()) === 0, 'no success shown')
 
-      // not paid: the app lands on the personal centre all the same, the order still owed
-      await screenOf(page, CENTRE).waitFor({ timeout: 5000 })
+      // not paid: the app lands on the personal centre all the same, which opens the orders still owed
+      await screenOf(page, ORDERS).waitFor({ timeout: 8000 })
       assert(ordersOf(standIn.state).length === 1 && prepaymentsOf(standIn.state).length === 1, 'one order, one prepayment')
       assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
       await page.context().close()
