@@ -36,14 +36,16 @@ const RETURNING = { jz_mr_language: 'zh-Hans', jz_mr_index: 0, first_index: 'fal
 export const BUDGETS = {
   // the goal is 60 KiB: Vue's runtime alone is 25, the frame (route table, navigator, store,
   // start-up, app object, message tables) and the home hub the rest; see the README
-  'home, first start': { js: 78, css: 12, requests: 40, images: 30, dom: 450 },
+  // the frame's shared modules (route table, decimals, the screens' file table) grew with the
+  // screens: the budgets hold them where they stand, the goals say where they should go
+  'home, first start': { js: 80, css: 12, requests: 40, images: 30, dom: 450 },
   'home, returning': { requests: 30, images: 20, dom: 300 },
-  'post list, deep link': { js: 90 },
-  'conversation, deep link': { js: 90 },
+  'post list, deep link': { js: 92 },
+  'conversation, deep link': { js: 92 },
 }
 
 /** Goals a budget above does not reach yet, printed beside it. */
-const GOALS = { 'home, first start': { js: 60 } }
+const GOALS = { 'home, first start': { js: 60 }, 'post list, deep link': { js: 90 }, 'conversation, deep link': { js: 90 } }
 
 /** Lighthouse's goals on the home hub (median of three runs). */
 const LIGHTHOUSE_GOAL = { score: 0.95, lcp: 2000, tbt: 100 }

@@ -1,7 +1,7 @@
 import { NETWORK_TIMEOUT, type Response } from '../platform/types'
 import { replyCode } from '../util/http'
 import { asText, isRecord, parseJson, parseList, parseRecord } from '../util/json'
-import { isSafeMediaUrl } from '../util/sanitize'
+import { isSafeMediaUrl } from '../util/safe-url'
 import { isOk, readEnvelope, recordsOf, textOrNumber, type Direct, type Envelope, type ViaHttp } from './reply'
 
 // /minapi/member.php: the log-in requests, the member record of the logged-in

@@ -1,6 +1,6 @@
 import { NETWORK_TIMEOUT } from '../platform/types'
 import { isRecord, parseJson } from '../util/json'
-import { isSafeMediaUrl } from '../util/sanitize'
+import { isSafeMediaUrl } from '../util/safe-url'
 import type { Direct } from './reply'
 
 // /mobile/upload.php: the one upload request of the app. One file in the multipart

@@ -1,4 +1,5 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify'
+import { HTTP_URL } from './safe-url'
 
 // Outside HTML (posts, goods, the editor's output) is reduced to an allow-list
 // before anything shows it: no scripts, frames, event attributes, javascript:/data:
@@ -22,7 +23,7 @@ const ATTRS = [
  */
 export const KEPT_CLASSES: ReadonlySet<string> = new Set(['img_s', 'video'])
 
-const HTTP = /^https?:\/\//i
+const HTTP = HTTP_URL
 /** App routes and in-page anchors are kept; the renderer decides whether they open. */
 const LINK = /^(https?:\/\/|mailto:|tel:|\/(?!\/)|#)/i
 // Escapes could spell any of these; fixed or sticky boxes could lay a fake screen over the app.
@@ -76,7 +77,3 @@ export function sanitizeHtml(html: string): string {
   }) as string
 }
 
-/** Whether a URL may be shown as a picture or played. */
-export function isSafeMediaUrl(url: unknown): url is string {
-  return typeof url === 'string' && HTTP.test(url.trim())
-}

@@ -2,7 +2,8 @@
 // allow-list first; what survives is parsed by the browser's parser (which never
 // runs scripts of a parsed document) and turned into plain records, so nothing
 // of it reaches the page as markup.
-import { isSafeMediaUrl, sanitizeHtml } from '../../util/sanitize'
+import { sanitizeHtml } from '../../util/sanitize'
+import { isSafeMediaUrl } from '../../util/safe-url'
 
 export interface NodeAttrs {
   id?: string

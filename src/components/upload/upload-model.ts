@@ -3,7 +3,7 @@
 import type { AppContext } from '../../context'
 import { storeFile } from '../../util/upload'
 import { img_url_substring2 } from '../../util/util'
-import { isSafeMediaUrl } from '../../util/sanitize'
+import { isSafeMediaUrl } from '../../util/safe-url'
 import { fullPicture } from '../../util/picture'
 
 export type UpType = 'img' | 'video'

@@ -1,7 +1,7 @@
 import { markRaw } from 'vue'
 import { Page } from '../../platform/page'
 import type { VideoContext } from '../../platform/types'
-import { isSafeMediaUrl } from '../../util/sanitize'
+import { isSafeMediaUrl } from '../../util/safe-url'
 
 export const PLAYER_ID = 'myVideo'
 

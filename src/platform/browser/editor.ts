@@ -2,7 +2,8 @@
 // the document's editing commands (which also give undo and redo). Whatever
 // enters it from outside (stored HTML, a paste, a drop) is sanitised first.
 import type { EditorImage, EditorMountOptions, EditorService, EditorSurface } from '../types/editor'
-import { isSafeMediaUrl, sanitizeHtml } from '../../util/sanitize'
+import { sanitizeHtml } from '../../util/sanitize'
+import { isSafeMediaUrl } from '../../util/safe-url'
 
 const BLOCK_TAGS = new Set(['P', 'DIV', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'LI', 'BLOCKQUOTE', 'PRE'])
 const SIMPLE: Record<string, string> = { bold: 'bold', italic: 'italic', underline: 'underline', strike: 'strikeThrough' }
