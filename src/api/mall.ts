@@ -170,3 +170,39 @@ export async function updateOrderAddress(ctx: ViaHttp, change: OrderAddressChang
   const res = await ctx.$http.httpTokenRequest<unknown>(POST, { type: 'update_order', ...change })
   return res.statusCode === 200
 }
+
+// ---------------------------------------------------------------- the merchant's own goods
+
+/** A row of the merchant's goods management. */
+export interface OwnGoodsRow {
+  itemid: string | number
+  thumb: string
+  title: string
+  addtime: string
+  /** 3 on sale; 4 or 0 taken down; anything else neither. */
+  status: string
+  [key: string]: unknown
+}
+
+function readOwnGoodsRow(r: Record<string, unknown>): OwnGoodsRow | null {
+  const itemid = textOrNumber(r.itemid)
+  if (itemid === '') return null
+  return { ...r, itemid, thumb: asText(r.thumb), title: asText(r.title), addtime: asText(r.addtime), status: asText(r.status) }
+}
+
+/**
+ * The merchant's goods whose title holds the keyword (with the log-in token). Not HTTP 200:
+ * null (the rows stay); HTTP 200 without a list: no rows. Rejects when no answer came.
+ */
+export async function fetchOwnGoods(ctx: ViaHttp, title: string): Promise<OwnGoodsRow[] | null> {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { type: 'get_list', title })
+  if (res.statusCode !== 200) return null
+  const data = isRecord(res.data) ? res.data.data : undefined
+  return recordsOf(data, readOwnGoodsRow).filter((r): r is OwnGoodsRow => r !== null)
+}
+
+/** Takes an item off sale (with the log-in token): HTTP 200. Rejects when no answer came. */
+export async function takeDownGoods(ctx: ViaHttp, itemid: string | number): Promise<boolean> {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { type: 'down_good', itemid })
+  return res.statusCode === 200
+}
