@@ -809,3 +809,25 @@ export async function finishOrder(ctx: ViaHttp, itemid: string | number): Promis
   const res = await ctx.$http.httpTokenRequest<unknown>(POST, { action: 'order_finish', itemid })
   return res.statusCode === 200
 }
+
+// ---------------------------------------------------------------- feedback
+
+/** The feedback form as sent; every field a text, `pics` the JSON text of the screenshot URLs. */
+export interface FeedbackMessage {
+  type: string
+  content: string
+  truename: string
+  telephone: string
+  email: string
+  qq: string
+  wx: string
+  ali: string
+  skype: string
+  pics: string
+}
+
+/** Sends feedback (the action in the query, no token): code 200 = accepted. Rejects when no answer came. */
+export async function sendFeedback(ctx: ViaHttp, message: FeedbackMessage): Promise<boolean> {
+  const res = await ctx.$http.httpRequest<unknown>({ url: `${MEMBER_PATH}?action=guestbook`, method: 'post' }, { ...message })
+  return isOk(res.data)
+}
