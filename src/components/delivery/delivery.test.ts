@@ -5,8 +5,6 @@ import Delivery from './delivery.vue'
 import { DeliveryModel } from './delivery-model'
 
 const MEMBER = '/minapi/member.php'
-// the fake clock starts on 1 January 2027
-const TODAY = { year: 2027, month: 1, day: 1 }
 
 async function dialog(answer: unknown = { code: 200 }) {
   const app = await createTestApp({ storage: { acctoken: 'tok' } })
@@ -17,7 +15,7 @@ async function dialog(answer: unknown = { code: 200 }) {
 const sent = (app: TestApp) => app.backend.sent(MEMBER, 'order_deliver').map((r) => r.fields)
 
 describe('the shipping dialog', () => {
-  it('starts on the first courier, no number and today; the wheel spans 51 years, 12 months and 31 days', async () => {
+  it('starts on the first courier, no number and today (the fake clock: 1 January 2027); the wheel spans 51 years, 12 months and 31 days', async () => {
     const { model } = await dialog()
     expect([model.courier, model.order_number, model.year, model.month, model.day]).toEqual(['平邮', '', 2027, 1, 1])
     expect([model.years[0], model.years.at(-1), model.years.length, model.months.length, model.days.length]).toEqual([2027, 2077, 51, 12, 31])
