@@ -176,6 +176,7 @@ export const ADDRESS_LIST_ROUTE = '/pagesA/shop/harvest_address' satisfies Route
 export const ADDRESS_FORM_ROUTE = '/pagesA/shop/addressManage' satisfies RoutePath
 export const ORDER_LIST_ROUTE = '/pagesA/order/order_details' satisfies RoutePath
 export const ORDER_DETAIL_ROUTE = '/pagesA/shop/order_detail' satisfies RoutePath
+export const MERCHANT_ORDER_DETAIL_ROUTE = '/pagesA/shop/merchants_order_detail' satisfies RoutePath
 export const MODIFY_ADDRESS_ROUTE = '/pagesA/shop/modify_address' satisfies RoutePath
 export const EVALUATION_ROUTE = '/pagesA/luation/evaluation' satisfies RoutePath
 export const AFTER_SALES_KIND_ROUTE = '/pagesA/refund/choose_sales' satisfies RoutePath

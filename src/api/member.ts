@@ -831,3 +831,33 @@ export async function sendFeedback(ctx: ViaHttp, message: FeedbackMessage): Prom
   const res = await ctx.$http.httpRequest<unknown>({ url: `${MEMBER_PATH}?action=guestbook`, method: 'post' }, { ...message })
   return isOk(res.data)
 }
+
+// ---------------------------------------------------------------- the merchant's orders
+
+/**
+ * A page of the orders placed with the token's member's shop in a state (0: all).
+ * Null unless HTTP 200 with an answer record whose code is not -2. Rejects when no answer came.
+ */
+export async function fetchSellerOrders(ctx: ViaHttp, status: number, page: number): Promise<ListedOrder[] | null> {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { action: 'order_sell_list', status, page })
+  if (res.statusCode !== 200 || !isRecord(res.data) || replyCode(res.data) === '-2') return null
+  return recordsOf(res.data.data, readListedOrder)
+}
+
+/** What the shipping dialog sends. */
+export interface Shipment {
+  itemid: string | number
+  /** The courier's name. */
+  send_type: string
+  /** The tracking number as typed. */
+  send_no: string
+  /** Year, month and day joined by "-", without leading zeros. */
+  send_day: string
+}
+
+/** Records a shipment: HTTP 200. Rejects when no answer came. */
+export async function deliverOrder(ctx: ViaHttp, shipment: Shipment): Promise<boolean> {
+  const { itemid, send_type, send_no, send_day } = shipment
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { action: 'order_deliver', send_type, send_no, itemid, send_day })
+  return res.statusCode === 200
+}

@@ -27,11 +27,13 @@ describe('my_order_list', () => {
   it('lists the token\'s member\'s orders as buyer, by status, newest first, in pages', async () => {
     const token = await logIn('wangfang')
     const all = await list(token, '0')
-    expect(all.map((o: any) => o.itemid)).toEqual(['6001', '6002', '6003', '6004', '6005', '6006', '6007', '6008', '6009'])
-    expect(await list(token, '0', '2')).toEqual([])
+    expect(all.map((o: any) => o.itemid)).toEqual(['6001', '6002', '6003', '6004', '6005', '6006', '6007', '6008', '6009', '6010'])
+    expect((await list(token, '0', '2')).map((o: any) => o.itemid)).toEqual(['6011', '6012'])
+    expect(await list(token, '0', '3')).toEqual([])
     expect((await list(token, '2')).map((o: any) => [o.itemid, o.amount, o.before_pay])).toEqual([
       ['6002', '4200.00', '4200.00'],
       ['6003', '45000.00', '13500.00'],
+      ['6010', '68000.00', '68000.00'],
     ])
     expect(all.find((o: any) => o.itemid === '6004')).toMatchObject({ status: '3', mallid: '2011', number: '2', price: '3600.00', seller: 'zhangwei', reason_agree: '0' })
   })

@@ -9,7 +9,7 @@ import { COMPLETED, orderById } from '../lib/orders.mjs'
 
 const FIELDS = ['seller', 'seller_star', 'seller_comment', 'seller_ctime', 'buyer_star', 'buyer_comment', 'buyer_ctime']
 
-function reviewsOf(state) {
+export function reviewsOf(state) {
   state.data.comments ??= structuredClone(loadFixture('comments', []))
   return state.data.comments
 }
