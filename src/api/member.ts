@@ -861,3 +861,39 @@ export async function deliverOrder(ctx: ViaHttp, shipment: Shipment): Promise<bo
   const res = await ctx.$http.httpTokenRequest<unknown>(POST, { action: 'order_deliver', send_type, send_no, itemid, send_day })
   return res.statusCode === 200
 }
+
+// ---------------------------------------------------------------- keyword promotion
+
+/** One keyword promotion the member bought (`my_spread_list`). */
+export interface PromotionRecord {
+  word: string
+  /** Unix seconds; NaN when the backend sent none. */
+  fromtime: number
+  /** Unix seconds; running while now is below it. NaN when the backend sent none. */
+  totime: number
+  /** Amount paid in yuan, as sent. */
+  price: string
+  title: string
+  /** "" unless a safe picture URL. */
+  thumb: string
+  tid: string
+}
+
+function readPromotionRecord(row: Record<string, unknown>): PromotionRecord {
+  const seconds = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && /^\d+$/.test(v.trim())) ? Number(v) : NaN)
+  return {
+    word: asText(row.word),
+    fromtime: seconds(row.fromtime),
+    totime: seconds(row.totime),
+    price: asText(row.price),
+    title: asText(row.title),
+    thumb: pictureOf(row.thumb),
+    tid: asText(row.tid),
+  }
+}
+
+/** The member's promotions (with the log-in token); the code is not read, no rows give []. Rejects when no answer came. */
+export async function fetchPromotions(ctx: ViaHttp): Promise<PromotionRecord[]> {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { action: 'my_spread_list' })
+  return isRecord(res.data) ? recordsOf(res.data.data, readPromotionRecord) : []
+}
