@@ -809,3 +809,34 @@ export async function finishOrder(ctx: ViaHttp, itemid: string | number): Promis
   const res = await ctx.$http.httpTokenRequest<unknown>(POST, { action: 'order_finish', itemid })
   return res.statusCode === 200
 }
+
+// ---------------------------------------------------------------- payment records
+
+/** One WeChat payment of the member. */
+export interface PaymentRecord {
+  /** Yuan, shown after "¥". */
+  amount: string
+  /** Ready-formatted, shown as it comes. */
+  sendtime: string
+  /** 0 awaiting payment, 3 paid; any other value shows no state. */
+  status: string | number
+}
+
+/** One page of `record`: `rows` null when the answer's `data` was null (or no list). */
+export interface PaymentRecordPage {
+  rows: PaymentRecord[] | null
+  /** Total rows of the member, as the answer gives it (a number, or "0" as text when there are none). */
+  count: string | number
+}
+
+function readPaymentRecord(row: Record<string, unknown>): PaymentRecord {
+  return { amount: asText(row.amount), sendtime: asText(row.sendtime), status: textOrNumber(row.status) }
+}
+
+/** One page of the payment records (with the log-in token): null unless code 200. Rejects when no answer came. */
+export async function fetchPaymentRecords(ctx: ViaHttp, username: string, page: number): Promise<PaymentRecordPage | null> {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { action: 'record', username, page })
+  if (!isRecord(res.data) || !isOk(res.data)) return null
+  const data = res.data.data
+  return { rows: data === null || data === undefined ? null : recordsOf(data, readPaymentRecord), count: textOrNumber(res.data.count) }
+}
