@@ -29,3 +29,21 @@ describe('the payment records', () => {
     expect((await records('', 1, 'lina')).code).toBe('-2')
   })
 })
+
+describe('the wallet lists', () => {
+  it.each([
+    ['moneylist', 'wangfang', [10, 10, 5, 0]],
+    ['cash_list', 'lina', [10, 10, 5, 0]],
+  ])('%s pages the seeded rows of %s', async (action, account, sizes) => {
+    const token = await logIn(account)
+    const pages = []
+    for (const page of [1, 2, 3, 4]) pages.push(await post('/minapi/member.php', { action, page: String(page) }, token))
+    expect(pages.map((p) => p.data.length)).toEqual(sizes)
+    expect(pages[0].count).toBe(25)
+  })
+
+  it.each(['moneylist', 'cash_list'])('%s answers for the token member only', async (action) => {
+    const token = await logIn('zhangwei')
+    expect(await post('/minapi/member.php', { action, username: 'lina', page: '1' }, token)).toEqual({ code: 200, data: null, count: 0 })
+  })
+})
