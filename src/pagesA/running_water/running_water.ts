@@ -1,0 +1,22 @@
+import { fetchMoneyFlow, type MoneyRecord } from '../../api/member'
+import { CountedListPage } from '../../util/counted-list'
+
+/** Money going out shows in orange. */
+export const isOutgoing = (amount: string) => amount.trim().startsWith('-')
+
+export default class MoneyFlowPage extends CountedListPage<MoneyRecord> {
+  private username = ''
+
+  override onLoad() {
+    this.username = this.storage.readText('username', '')
+    super.onLoad()
+  }
+
+  override onShow() {
+    this.setTitle(this.$t('message.runing_water.title_hearder'))
+  }
+
+  protected fetchPage(page: number) {
+    return fetchMoneyFlow(this.$ctx, this.username, page)
+  }
+}

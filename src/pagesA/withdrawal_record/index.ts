@@ -1,0 +1,31 @@
+import { fetchWithdrawals, type WithdrawalRecord } from '../../api/member'
+import { CountedListPage } from '../../util/counted-list'
+import { getdate } from '../../util/util'
+
+const STATES: Record<string, { text: string; tone: 'review' | 'refused' | 'paid' }> = {
+  '0': { text: '审核中', tone: 'review' },
+  '1': { text: '拒绝', tone: 'refused' },
+  '2': { text: '支付失败', tone: 'refused' },
+  '3': { text: '付款成功', tone: 'paid' },
+}
+
+/** The state text and its colour; null for a state with no text. */
+export function withdrawalState(status: string | number): { text: string; tone: 'review' | 'refused' | 'paid' } | null {
+  return STATES[String(status).trim()] ?? null
+}
+
+/** A row shows only with its payout channel (it still counts as loaded). */
+export const isShown = (row: WithdrawalRecord) => row.bank.trim() !== ''
+
+export const applied = (row: WithdrawalRecord) => getdate(row.addtime)
+
+export default class WithdrawalRecordsPage extends CountedListPage<WithdrawalRecord> {
+  override onShow() {
+    // the same title as the payment records
+    this.setTitle(this.$t('message.pay_recording.title_hearder'))
+  }
+
+  protected fetchPage(page: number) {
+    return fetchWithdrawals(this.$ctx, page)
+  }
+}
