@@ -3,6 +3,8 @@
 // member service's (`posterCodeUrl` of ./member).
 export const AVATAR_PATH = '/api/avatar/show.php'
 export const CONFIG_PICTURES = '/file/config/'
+/** The backend's fixed pictures: level marks, the merchant badge, upload placeholders. */
+export const BACKEND_PICTURES = '/minapi/pic/'
 /** A fixed value every avatar address carries. */
 const AVATAR_RELOAD = '1586929209'
 
@@ -33,4 +35,9 @@ export function avatarUrlByName(host: string, username: string): string {
 /** A configured picture by its file name, e.g. "chat.png". */
 export function configPicture(host: string, name: string): string {
   return host + CONFIG_PICTURES + name
+}
+
+/** One of the backend's fixed pictures by its file name, e.g. "a3.png". */
+export function backendPicture(host: string, name: string): string {
+  return host + BACKEND_PICTURES + name
 }

@@ -9,7 +9,7 @@ import { setTabTexts } from '../../locale/start'
 import { entry, zh_jk } from '../../locale/batch'
 import { loginGate } from '../../login/gate'
 import { clearOnLogout, readToken } from '../../login/record'
-import { avatarUrl, freshAvatarUrl } from '../../api/files'
+import { avatarUrl, backendPicture, freshAvatarUrl } from '../../api/files'
 import { fetchRefundCount } from '../../api/mall'
 import { uploadAvatar } from '../../api/member'
 import { LABELS, menuTarget, orderRow, readMenu, shownMenu, type LabelField, type MenuLabel, type OrderEntry } from './menu'
@@ -18,7 +18,7 @@ import { LABELS, menuTarget, orderRow, readMenu, shownMenu, type LabelField, typ
 /** The avatar shown before the first show, under the backend origin. */
 export const DEFAULT_AVATAR = '/def.jpg'
 /** The merchant entry's picture, under the backend origin. */
-export const MERCHANT_PICTURE = '/minapi/pic/a3.png'
+export const MERCHANT_PICTURE = 'a3.png'
 export const NO_REGION_TITLE = '警告'
 export const NO_REGION_TEXT = '尚未进行设置省市区，请点击确定跳转到设置页面进行设置。'
 export const AVATAR_SAVED = '修改成功'
@@ -136,7 +136,7 @@ export default class PersonalCentrePage extends Page<Record<string, never>> {
   }
 
   get merchantPicture(): string {
-    return this.host + MERCHANT_PICTURE
+    return backendPicture(this.host, MERCHANT_PICTURE)
   }
 
   // ------------------------------------------------------------ the log-in state

@@ -5,6 +5,7 @@ import { fetchVerification, submitVerification, type VerificationKind, type Veri
 import { writeVerification } from '../../login/record'
 import { storeFile } from '../../util/upload'
 import { idCardVerdict, keptWords, licenceVerdict, wordsIn, type Verdict } from './acceptance'
+import { backendPicture } from '../../api/files'
 
 type Query = { current?: string; public?: string }
 
@@ -135,7 +136,7 @@ export default class IdentityVerificationPage extends Page<Query> {
 
   private placeholder(side: PickSide): string {
     const file = side === 'front' ? 'zheng.png' : side === 'back' ? 'fan.png' : 'qiye.jpg'
-    return `${this.host}/minapi/pic/${file}`
+    return backendPicture(this.host, file)
   }
 
   private async recognise(side: PickSide, file: string): Promise<Record<string, unknown>> {

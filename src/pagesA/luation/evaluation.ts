@@ -2,6 +2,7 @@ import { Page, type TitleButtonTap } from '../../platform/page'
 import { addReview, fetchOrderReviews, readListedOrder, type ListedOrder } from '../../api/member'
 import { parseRecord } from '../../util/json'
 import { backToList } from '../../util/order-opener'
+import { backendPicture } from '../../api/files'
 
 type Side = 'seller' | 'buyers'
 type Query = { evaluation?: string; type?: string }
@@ -10,14 +11,15 @@ export interface RatingLevel {
   text: string
   /** Sent as `star`. */
   star: number
+  /** File names of the backend's fixed pictures. */
   selected: string
   other: string
 }
 
 export const rating_list: readonly RatingLevel[] = [
-  { text: '好评', star: 3, selected: '/minapi/pic/a2.png', other: '/minapi/pic/a5.png' },
-  { text: '中评', star: 2, selected: '/minapi/pic/a6.png', other: '/minapi/pic/a4.png' },
-  { text: '差评', star: 1, selected: '/minapi/pic/a6.png', other: '/minapi/pic/a4.png' },
+  { text: '好评', star: 3, selected: 'a2.png', other: 'a5.png' },
+  { text: '中评', star: 2, selected: 'a6.png', other: 'a4.png' },
+  { text: '差评', star: 1, selected: 'a6.png', other: 'a4.png' },
 ]
 
 export const MAX_LENGTH = 500
@@ -67,7 +69,7 @@ export default class EvaluationPage extends Page<Query> {
 
   pictureOf(index: number): string {
     const level = rating_list[index]!
-    return `${this.host}${index === this.rating_index ? level.selected : level.other}`
+    return backendPicture(this.host, index === this.rating_index ? level.selected : level.other)
   }
 
   pick(index: number) {
