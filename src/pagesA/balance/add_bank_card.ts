@@ -1,6 +1,6 @@
 import { Page } from '../../platform/page'
-import { setPayoutAccount } from '../../api/member'
-import { BACK_AFTER_MS, TOAST_MS, balanceBelow, type BalanceScreen } from './wallet'
+import { setPayoutAccount } from '../../api/wallet'
+import { BACK_AFTER_MS, TOAST_MS, balanceBelow, type BalanceScreen } from '../../util/wallet'
 
 export default class PayoutAccountPage extends Page<{ name?: string }> {
   /** The chosen channel, "微信" or "支付宝". */

@@ -1,9 +1,9 @@
 // What the balance, withdraw and payout-account screens share: the routes between them, the
 // hand-back to the balance screen below them in the stack, and the withdraw screen's rules.
-import type { Page } from '../../platform/page'
-import type { RoutePath } from '../../routes'
-import type { WalletInfo } from '../../api/member'
-import { compareDecimals, parseDecimal } from '../../util/decimal'
+import type { Page } from '../platform/page'
+import type { RoutePath } from '../routes'
+import type { WalletInfo } from '../api/wallet'
+import { compareDecimals, parseDecimal } from './decimal'
 
 export const WITHDRAW_ROUTE = '/pagesA/balance/withdraw' satisfies RoutePath
 export const ADD_ACCOUNT_ROUTE = '/pagesA/balance/add_bank_card' satisfies RoutePath
