@@ -18,7 +18,7 @@ const models = import.meta.glob<PageClass>(
     '!./pagesB/**/*.test.ts',
     '!./pagesC/**/*.test.ts',
     '!./pages/store/**',
-    // a route's file name has neither a hyphen nor a capital: other files in a screen's folder
+    // a route's file name has no hyphen and no leading capital: such files in a screen's folder
     // are its helpers, which travel with it and need no entry here
     '!./pages/**/*-*.ts',
     '!./pagesA/**/*-*.ts',
@@ -36,7 +36,7 @@ const views = import.meta.glob<Component>(
     './pagesB/**/*.vue',
     './pagesC/**/*.vue',
     '!./pages/index/index.vue',
-    // a screen's own widgets are named with a capital
+    // a screen's own widgets are named with a leading capital
     '!./pages/**/[A-Z]*.vue',
     '!./pagesA/**/[A-Z]*.vue',
     '!./pagesB/**/[A-Z]*.vue',
