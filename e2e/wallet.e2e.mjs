@@ -2,7 +2,7 @@
 // from the withdraw screen, a fresh withdraw screen showing it, part of the balance withdrawn,
 // the lower balance and the application under review in her withdrawal records; then the money
 // flow and the payment records scrolled to their end texts, and About.
-import { assert, logInByAccount, phonePage, screenOf, shot, titleBar, waitFor } from './lib.mjs'
+import { assert, logInByAccount, phonePage, screenOf, scrollToEnd, shot, titleBar, waitFor } from './lib.mjs'
 
 const CENTRE = '/pages/my/my'
 const BALANCE = '/pagesA/balance/my_balance'
@@ -14,26 +14,12 @@ const RECORDS = '/pages/pay_record/record_list'
 const ABOUT = '/pages/regard_me/regard_me'
 const CHINESE = { jz_mr_language: 'zh-Hans', jz_mr_index: 0, first_index: 'false' }
 const ENGLISH = { jz_mr_language: 'en', jz_mr_index: 1, first_index: 'false' }
-const END = '到底了,没有更多数据!'
 
 const noMask = (page) => page.locator('.app-loading').waitFor({ state: 'detached', timeout: 8000 })
 const noErrors = (page) => assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
 const menuEntry = (page, text) => screenOf(page, CENTRE).locator('.my-menu-entry').filter({ hasText: text })
 const titled = (page, text) => waitFor(async () => (await titleBar(page).innerText()).trim() === text, 5000, `the title ${text}`)
 const shown = (page, route) => screenOf(page, route).waitFor({ state: 'visible', timeout: 8000 })
-
-/** Pushes a list on, as a finger would, until its end text shows. */
-async function scrollToEnd(screen, what) {
-  const end = screen.getByText(END)
-  await waitFor(
-    async () => {
-      await screen.locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      return end.isVisible()
-    },
-    15000,
-    `the end text of ${what}`,
-  )
-}
 
 export const tests = [
   {
