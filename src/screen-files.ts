@@ -18,14 +18,32 @@ const models = import.meta.glob<PageClass>(
     '!./pagesB/**/*.test.ts',
     '!./pagesC/**/*.test.ts',
     '!./pages/store/**',
+    // a route's file name has no hyphen and no leading capital: such files in a screen's folder
+    // are its helpers, which travel with it and need no entry here
+    '!./pages/**/*-*.ts',
+    '!./pagesA/**/*-*.ts',
+    '!./pagesB/**/*-*.ts',
+    '!./pagesC/**/*-*.ts',
     // the home hub travels with the frame (see screens.ts)
     '!./pages/index/index.ts',
   ],
   { import: 'default' },
 )
-const views = import.meta.glob<Component>(['./pages/**/*.vue', './pagesA/**/*.vue', './pagesB/**/*.vue', './pagesC/**/*.vue', '!./pages/index/index.vue'], {
-  import: 'default',
-})
+const views = import.meta.glob<Component>(
+  [
+    './pages/**/*.vue',
+    './pagesA/**/*.vue',
+    './pagesB/**/*.vue',
+    './pagesC/**/*.vue',
+    '!./pages/index/index.vue',
+    // a screen's own widgets are named with a leading capital
+    '!./pages/**/[A-Z]*.vue',
+    '!./pagesA/**/[A-Z]*.vue',
+    '!./pagesB/**/[A-Z]*.vue',
+    '!./pagesC/**/[A-Z]*.vue',
+  ],
+  { import: 'default' },
+)
 
 /** Whether a route has its screen (model and view) in the app. */
 export function isBuilt(path: string): boolean {
