@@ -6,7 +6,7 @@ import type { ListedOrder } from '../../api/member'
 import { PagedList, type PageAnswer } from '../../util/paged-list'
 
 /** One tab of a list with its own paging. */
-export interface OrderTab {
+export interface OrderTab<Row extends ListedOrder = ListedOrder> {
   /** The `status` asked for; 0 for all. */
   state: number
   text: string
@@ -14,7 +14,7 @@ export interface OrderTab {
   page: number
   /** "more" until a page with rows has arrived, then "loading". */
   loadingType: 'more' | 'loading'
-  orderList: ListedOrder[]
+  orderList: Row[]
   /** True while more pages may follow. */
   max_true: boolean
   /** The tab's first answer was empty: the placeholder shows. */
@@ -24,8 +24,8 @@ export interface OrderTab {
 /** A tab's `state` and title. */
 export type TabSpec = readonly [state: number, text: string]
 
-interface OrdersAnswer extends PageAnswer {
-  rows: ListedOrder[]
+interface OrdersAnswer<Row> extends PageAnswer {
+  rows: Row[]
 }
 
 /** The buyer's and the merchant's order lists: all orders, then four states. */
@@ -37,23 +37,23 @@ export const STATE_TABS: readonly TabSpec[] = [
   [4, '已完成'],
 ]
 
-const freshTab = ([state, text]: TabSpec): OrderTab => ({ state, text, page: 1, loadingType: 'more', orderList: [], max_true: true, loaded: false })
+const freshTab = <Row extends ListedOrder>([state, text]: TabSpec): OrderTab<Row> => ({ state, text, page: 1, loadingType: 'more', orderList: [], max_true: true, loaded: false })
 
-export abstract class OrderTabsPage<Q extends object> extends Page<Q> {
-  navList: OrderTab[]
+export abstract class OrderTabsPage<Q extends object, Row extends ListedOrder = ListedOrder> extends Page<Q> {
+  navList: OrderTab<Row>[]
   tabCurrentIndex = 0
 
   /** One paging record per tab: a page answered after its tab was reset is dropped. */
-  private paging: PagedList<OrdersAnswer>[]
+  private paging: PagedList<OrdersAnswer<Row>>[]
 
   constructor(tabs: readonly TabSpec[]) {
     super()
-    this.navList = tabs.map(freshTab)
-    this.paging = tabs.map(() => new PagedList<OrdersAnswer>())
+    this.navList = tabs.map((t) => freshTab<Row>(t))
+    this.paging = tabs.map(() => new PagedList<OrdersAnswer<Row>>())
   }
 
   /** A page of the rows in `status`: null when the answer was refused; rejects when none came. */
-  protected abstract fetchRows(status: number, page: number): Promise<ListedOrder[] | null>
+  protected abstract fetchRows(status: number, page: number): Promise<Row[] | null>
 
   override onUnload() {
     for (const p of this.paging) p.cancel()
@@ -117,7 +117,7 @@ export abstract class OrderTabsPage<Q extends object> extends Page<Q> {
     void this.loadData(false)
   }
 
-  private async fetchPage(status: number, page: number): Promise<OrdersAnswer | null> {
+  private async fetchPage(status: number, page: number): Promise<OrdersAnswer<Row> | null> {
     const rows = await this.fetchRows(status, page)
     // an empty page ends the tab; until then another may follow
     return rows && { rows, page_max: rows.length ? page + 1 : page }

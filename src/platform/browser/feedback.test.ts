@@ -11,6 +11,15 @@ describe('what the shell draws', () => {
     expect(feedback.layer.sheet).toBeNull()
   })
 
+  it.each([
+    [{ title: '选择上传类型', itemList: ['图片', '视频'] }, '选择上传类型'],
+    [{ itemList: ['图片', '视频'] }, ''],
+  ])('a sheet carries its title to the shell ("" for none)', (options, title) => {
+    const feedback = new BrowserFeedback()
+    void feedback.showActionSheet(options)
+    expect(feedback.layer.sheet).toMatchObject({ title, items: ['图片', '视频'] })
+  })
+
   it('a second sheet cancels the first', async () => {
     const feedback = new BrowserFeedback()
     const first = feedback.showActionSheet({ itemList: ['a'] })
