@@ -32,7 +32,6 @@ describe('my_order_list', () => {
     expect((await list(token, '0', '2')).map((o: any) => o.itemid)).toEqual(['6010', '6011', '6012', '8106', '8105', '8104', '8101', '8103'])
     expect(await list(token, '0', '3')).toEqual([])
     expect((await list(token, '2')).map((o: any) => [o.itemid, o.amount, o.before_pay])).toEqual([
-      ['8107', '15600.00', '15600.00'],
       ['6002', '4200.00', '4200.00'],
       ['6003', '45000.00', '13500.00'],
       ['6010', '68000.00', '68000.00'],

@@ -28,7 +28,7 @@ describe('order_sell_list', () => {
     const token = await logIn('lina')
     const all = await list(token, '0')
     expect(all.map((o: any) => [o.itemid, o.status, o.seller_ctime])).toEqual([
-      ['8107', '2', '0'],
+      ['8107', '3', '0'],
       ['6001', '1', '0'],
       ['6003', '2', '0'],
       ['6005', '4', '0'],
@@ -47,7 +47,7 @@ describe('order_sell_list', () => {
       ['8103', 'wangfang'],
     ])
     expect(await list(token, '0', '3')).toEqual([])
-    expect((await list(token, '2')).map((o: any) => o.itemid)).toEqual(['8107', '6003', '6010'])
+    expect((await list(token, '2')).map((o: any) => o.itemid)).toEqual(['6003', '6010'])
     expect((await list(token, '5')).map((o: any) => [o.itemid, o.reason_type, o.reason_agree, o.reason_amount])).toEqual([
       ['8106', '2', '2', '42000.00'],
       ['8105', '2', '1', '23500.00'],
