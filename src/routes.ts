@@ -181,7 +181,6 @@ export const MODIFY_ADDRESS_ROUTE = '/pagesA/shop/modify_address' satisfies Rout
 export const EVALUATION_ROUTE = '/pagesA/luation/evaluation' satisfies RoutePath
 export const AFTER_SALES_KIND_ROUTE = '/pagesA/refund/choose_sales' satisfies RoutePath
 export const AFTER_SALES_FORM_ROUTE = '/pagesA/refund/exchange' satisfies RoutePath
-export const AFTER_SALES_DETAIL_ROUTE = '/pagesA/sales/details' satisfies RoutePath
 export const CAR_LIST_ROUTE = '/pagesB/car/car_list/car_list' satisfies RoutePath
 export const CAR_DETAIL_ROUTE = '/pagesB/details/detail' satisfies RoutePath
 export const JOB_SEEKER_HOME_ROUTE = '/pagesC/job_index/job_index' satisfies RoutePath

@@ -6,7 +6,8 @@ import type { PageClass } from './platform/page'
 // puts each screen (both files) into a chunk of its own. This table of files is itself fetched
 // only when a screen other than the home hub is first needed, so the first load does not grow
 // as screens land.
-const models = import.meta.glob<PageClass>(
+// the module, not its default: `import: 'default'` would repeat its reading in every entry of the table
+const models = import.meta.glob<{ default: PageClass }>(
   [
     './pages/**/*.ts',
     './pagesA/**/*.ts',
@@ -18,14 +19,35 @@ const models = import.meta.glob<PageClass>(
     '!./pagesB/**/*.test.ts',
     '!./pagesC/**/*.test.ts',
     '!./pages/store/**',
+    // a screen's helpers beside it (hyphenated names) are no screens: kept out of the table, so
+    // it does not grow with them; the screens import them
+    '!./pages/**/*-*.ts',
+    '!./pagesA/**/*-*.ts',
+    '!./pagesB/**/*-*.ts',
+    '!./pagesC/**/*-*.ts',
+    // and the helpers named before that rule
+    '!./pages/my/menu.ts',
+    '!./pagesA/chat/emoji.ts',
+    '!./pagesA/chat/records.ts',
+    '!./pagesA/date_upload/acceptance.ts',
     // the home hub travels with the frame (see screens.ts)
     '!./pages/index/index.ts',
   ],
-  { import: 'default' },
 )
-const views = import.meta.glob<Component>(['./pages/**/*.vue', './pagesA/**/*.vue', './pagesB/**/*.vue', './pagesC/**/*.vue', '!./pages/index/index.vue'], {
-  import: 'default',
-})
+// a screen's own widgets (capitalised names) are no screens either
+const views = import.meta.glob<{ default: Component }>(
+  [
+    './pages/**/*.vue',
+    './pagesA/**/*.vue',
+    './pagesB/**/*.vue',
+    './pagesC/**/*.vue',
+    '!./pages/index/index.vue',
+    '!./pages/**/[A-Z]*.vue',
+    '!./pagesA/**/[A-Z]*.vue',
+    '!./pagesB/**/[A-Z]*.vue',
+    '!./pagesC/**/[A-Z]*.vue',
+  ],
+)
 
 /** Whether a route has its screen (model and view) in the app. */
 export function isBuilt(path: string): boolean {
@@ -34,11 +56,11 @@ export function isBuilt(path: string): boolean {
 
 export async function loadScreen(path: string): Promise<PageClass | null> {
   if (!isBuilt(path)) return null
-  return models[`.${path}.ts`]!()
+  return (await models[`.${path}.ts`]!()).default
 }
 
 export async function loadView(path: string): Promise<Component | null> {
   const load = views[`.${path}.vue`]
-  return load ? load() : null
+  return load ? (await load()).default : null
 }
 

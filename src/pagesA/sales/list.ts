@@ -1,11 +1,14 @@
 import { buildUrl } from '../../platform/query'
-import { AFTER_SALES_DETAIL_ROUTE } from '../../routes'
+import type { RoutePath } from '../../routes'
 import { fetchSellerOrders } from '../../api/member'
 import { agreeReturn, payRefund, readAfterSalesOrder, type AfterSalesOrder } from '../../api/mall'
 import { OrderTabsPage, type TabSpec } from '../order/order-tabs'
 import { requestCard, type RequestAction } from './request-card'
 
 type Query = { name?: string }
+
+// opened from here alone; kept beside its one opener, out of the frame's route constants
+const AFTER_SALES_DETAIL_ROUTE = '/pagesA/sales/details' satisfies RoutePath
 
 const TABS: readonly TabSpec[] = [
   [5, '商家待处理'],

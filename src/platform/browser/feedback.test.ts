@@ -14,10 +14,11 @@ describe('what the shell draws', () => {
   it.each([
     [{ title: '选择上传类型', itemList: ['图片', '视频'] }, '选择上传类型'],
     [{ itemList: ['图片', '视频'] }, ''],
-  ])('a sheet carries its title to the shell ("" for none)', (options, title) => {
+  ])('a sheet carries its title to the shell', (options, title) => {
     const feedback = new BrowserFeedback()
     void feedback.showActionSheet(options)
-    expect(feedback.layer.sheet).toMatchObject({ title, items: ['图片', '视频'] })
+    expect(feedback.layer.sheet?.items).toEqual(['图片', '视频'])
+    expect(feedback.layer.sheet?.title ?? '').toBe(title)
   })
 
   it('a second sheet cancels the first', async () => {

@@ -36,8 +36,8 @@ export interface ActionSheetOptions {
 export interface FeedbackLayer {
   /** The loading mask shown now, or null. */
   readonly loading: null | { title: string; mask: boolean }
-  /** The title ("" for none) and items of the open action sheet, or null. */
-  readonly sheet: null | { title: string; items: string[] }
+  /** The title (none when absent) and items of the open action sheet, or null. */
+  readonly sheet: null | { title?: string; items: string[] }
 }
 
 export interface Feedback {
