@@ -29,6 +29,8 @@ export default class AfterSalesListPage extends OrderTabsPage<Query, AfterSalesO
   /** An answer is on its way or its tab is about to reload: the buttons are disabled. */
   acting = false
 
+  private reloadTimer: number | null = null
+
   constructor() {
     super(TABS)
   }
@@ -36,6 +38,11 @@ export default class AfterSalesListPage extends OrderTabsPage<Query, AfterSalesO
   override onLoad(query: Query) {
     if (query.name) this.setTitle(query.name)
     this.openTab()
+  }
+
+  override onUnload() {
+    this.clock.clearTimeout(this.reloadTimer)
+    super.onUnload()
   }
 
   cardOf(order: AfterSalesOrder) {
@@ -61,7 +68,8 @@ export default class AfterSalesListPage extends OrderTabsPage<Query, AfterSalesO
       return
     }
     this.ui.showToast({ title: DONE[action], icon: 'success', duration: ANSWER_TOAST })
-    this.clock.setTimeout(() => {
+    this.reloadTimer = this.clock.setTimeout(() => {
+      this.reloadTimer = null
       this.acting = false
       this.Initialization_data()
     }, RELOAD_DELAY)

@@ -22,13 +22,22 @@ function pickFiles(accept: string, multiple: boolean): Promise<File[]> {
   })
 }
 
-/** The video's length in seconds from its metadata; NaN when the browser cannot read it. */
+/** Longest wait for a video's metadata. */
+const METADATA_WAIT = 5000
+
+/** The video's length in seconds from its metadata; NaN when the browser cannot read it in time. */
 function durationOf(url: string): Promise<number> {
   return new Promise((resolve) => {
     const video = document.createElement('video')
     video.preload = 'metadata'
     video.muted = true
+    let done = false
+    // a format the browser cannot decode may fire neither event
+    const timer = setTimeout(() => finish(NaN), METADATA_WAIT)
     const finish = (seconds: number) => {
+      if (done) return
+      done = true
+      clearTimeout(timer)
       video.removeAttribute('src')
       video.load()
       resolve(seconds)
