@@ -22,14 +22,14 @@ export interface OrderTab<Row extends ListedOrder = ListedOrder> {
 }
 
 /** A tab's `state` and title. */
-export type TabSpec = readonly [state: number, text: string]
+export type TabEntry = readonly [state: number, text: string]
 
 interface OrdersAnswer<Row> extends PageAnswer {
   rows: Row[]
 }
 
 /** The buyer's and the merchant's order lists: all orders, then four states. */
-export const STATE_TABS: readonly TabSpec[] = [
+export const STATE_TABS: readonly TabEntry[] = [
   [0, '全部'],
   [1, '待付款'],
   [2, '待发货'],
@@ -37,7 +37,7 @@ export const STATE_TABS: readonly TabSpec[] = [
   [4, '已完成'],
 ]
 
-const freshTab = <Row extends ListedOrder>([state, text]: TabSpec): OrderTab<Row> => ({ state, text, page: 1, loadingType: 'more', orderList: [], max_true: true, loaded: false })
+const freshTab = <Row extends ListedOrder>([state, text]: TabEntry): OrderTab<Row> => ({ state, text, page: 1, loadingType: 'more', orderList: [], max_true: true, loaded: false })
 
 export abstract class OrderTabsPage<Q extends object, Row extends ListedOrder = ListedOrder> extends Page<Q> {
   navList: OrderTab<Row>[]
@@ -46,7 +46,7 @@ export abstract class OrderTabsPage<Q extends object, Row extends ListedOrder = 
   /** One paging record per tab: a page answered after its tab was reset is dropped. */
   private paging: PagedList<OrdersAnswer<Row>>[]
 
-  constructor(tabs: readonly TabSpec[]) {
+  constructor(tabs: readonly TabEntry[]) {
     super()
     this.navList = tabs.map((t) => freshTab<Row>(t))
     this.paging = tabs.map(() => new PagedList<OrdersAnswer<Row>>())

@@ -100,8 +100,12 @@ describe('the form by the loaded order', () => {
     expect(wrapper.text()).toContain('王芳 13900000003')
   })
 
-  it('a refused order_detail leaves the form empty: no mark, no button', async () => {
-    const { app, wrapper } = await openForm({ statusCode: 500, data: { code: 0, data: order({ status: '2' }) } })
+  it.each([
+    ['refused', { statusCode: 500, data: { code: 0, data: order({ status: '2' }) } }],
+    ['answered without an order', { code: 200, data: null }],
+    ['answered with a text', { code: 200, data: '订单不存在' }],
+  ])('an order_detail %s leaves the form empty: no mark, no button', async (_name, detail) => {
+    const { app, wrapper } = await openForm(detail)
     expect(app.backend.last(MALL, 'order_detail')!.fields.itemid).toBe('6011')
     expect(wrapper.find('.as-mark').exists()).toBe(false)
     expect(wrapper.find('.ex-bar').exists()).toBe(false)

@@ -2,7 +2,7 @@ import { buildUrl } from '../../platform/query'
 import type { RoutePath } from '../../routes'
 import { fetchSellerOrders } from '../../api/member'
 import { agreeReturn, payRefund, readAfterSalesOrder, type AfterSalesOrder } from '../../api/mall'
-import { OrderTabsPage, type TabSpec } from '../order/order-tabs'
+import { OrderTabsPage, type TabEntry } from '../order/order-tabs'
 import { requestCard, type RequestAction } from './request-card'
 
 type Query = { name?: string }
@@ -10,7 +10,7 @@ type Query = { name?: string }
 // opened from here alone; kept beside its one opener, out of the frame's route constants
 const AFTER_SALES_DETAIL_ROUTE = '/pagesA/sales/details' satisfies RoutePath
 
-const TABS: readonly TabSpec[] = [
+const TABS: readonly TabEntry[] = [
   [5, '商家待处理'],
   [6, '商家已处理'],
 ]
