@@ -103,7 +103,7 @@ export const tests = [
       await onRoute(page, CENTRE)
       await centre.getByRole('heading', { name: '买家订单' }).waitFor()
       await centre.getByRole('heading', { name: '卖家订单' }).waitFor()
-      await waitFor(async () => (await centre.locator('.my-refund').innerText()).replace(/\s+/g, '') === '订单退款2', 5000, 'the after-sales badge of 2')
+      await waitFor(async () => (await centre.locator('.my-refund').innerText()).replace(/\s+/g, '') === '订单退款5', 5000, 'the after-sales badge of 5')
       const drawn = await avatarShown(centre)
       assert(drawn.src.endsWith('/api/avatar/show.php?size=large&reload=1586929209&userid=1002'), `the avatar address: ${drawn.src}`)
       assert((await menuTexts(centre)).join('|') === '推广管理|商家入驻|提现记录|汽车管理|商品管理|消息|发布管理|推广|支付记录|资金流水|意见反馈|关于我们', `the menu: ${await menuTexts(centre)}`)

@@ -2,11 +2,13 @@ import { asText, isRecord } from '../util/json'
 import { replyCode } from '../util/http'
 import { readGoodsItem, readGoodsMedia, readGoodsRow, type GoodsItem, type GoodsMedia, type GoodsRow } from './goods'
 import { recordsOf, textOrNumber, type ViaHttp } from './reply'
+import { readListedOrder, type ListedOrder } from './member'
 import { keywordFields, readCategoryNode, readKeywordPage, type KeywordPage, type KeywordQuery } from './sell'
 
 // /minapi/mall.php: the mall's category tree, the goods of a category, one item's detail,
 // the creation of goods orders and the count of a shop's open after-sales requests. Most of
-// its operations are judged by the HTTP status alone.
+// its operations are judged by the HTTP status alone. Also one order's detail and the
+// after-sales application with the merchant's answers.
 
 export const MALL_PATH = '/minapi/mall.php'
 
@@ -204,5 +206,79 @@ export async function fetchOwnGoods(ctx: ViaHttp, title: string): Promise<OwnGoo
 /** Takes an item off sale (with the log-in token): HTTP 200. Rejects when no answer came. */
 export async function takeDownGoods(ctx: ViaHttp, itemid: string | number): Promise<boolean> {
   const res = await ctx.$http.httpTokenRequest<unknown>(POST, { type: 'down_good', itemid })
+  return res.statusCode === 200
+}
+
+// ---------------------------------------------------------------- after-sales requests
+
+/** An order with its after-sales request, as `order_detail` and the order lists answer it. */
+export interface AfterSalesOrder extends ListedOrder {
+  /** The buyer's description. */
+  buyer_reason: string
+  /** The one picture or video of the request; "" when none. */
+  buyer_reason_url: string
+  /** The quantity concerned. */
+  reason_number: string | number
+  /** The return waybill; "" before one was sent. */
+  reason_send: string
+  /** The amount to refund in yuan, as sent. */
+  reason_amount: string | number
+}
+
+/** An order record from outside (an answer, a query) with its after-sales fields read. */
+export function readAfterSalesOrder(row: Record<string, unknown>): AfterSalesOrder {
+  const order = readListedOrder(row)
+  return {
+    ...order,
+    buyer_reason: asText(row.buyer_reason),
+    buyer_reason_url: asText(row.buyer_reason_url),
+    reason_number: textOrNumber(row.reason_number),
+    reason_send: asText(row.reason_send),
+    reason_amount: textOrNumber(row.reason_amount),
+  }
+}
+
+/**
+ * One order of the member as buyer or seller (with the log-in token): `data` read, or null
+ * unless HTTP 200 with a record there. Rejects when no answer came.
+ */
+export async function fetchOrderDetail(ctx: ViaHttp, itemid: string | number): Promise<AfterSalesOrder | null> {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { type: 'order_detail', itemid })
+  if (res.statusCode !== 200 || !isRecord(res.data) || !isRecord(res.data.data)) return null
+  return readAfterSalesOrder(res.data.data)
+}
+
+/** The buyer's application, fields in the order the backend reads them. */
+export interface AfterSalesApplication {
+  /** "1" exchange, "2" refund. */
+  reason_type: string
+  buyer_reason: string
+  /** "" when no picture or video goes with it. */
+  buyer_reason_url: string
+  reason_number: number
+  itemid: string | number
+}
+
+/** Applies for after-sales on an order (with the log-in token): HTTP 200. Rejects when no answer came. */
+export async function applyAfterSales(ctx: ViaHttp, application: AfterSalesApplication): Promise<boolean> {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { type: 'order_refund', ...application })
+  return res.statusCode === 200
+}
+
+/** The buyer's return waybill of an accepted exchange (with the log-in token): HTTP 200. Rejects when no answer came. */
+export async function sendReturnWaybill(ctx: ViaHttp, itemid: string | number, waybill: string): Promise<boolean> {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { type: 'order_reason_send', reason_send: waybill, reason_type: 2, itemid })
+  return res.statusCode === 200
+}
+
+/** The merchant accepts the return of the goods (with the log-in token): HTTP 200. Rejects when no answer came. */
+export async function agreeReturn(ctx: ViaHttp, itemid: string | number): Promise<boolean> {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { type: 'order_agree', itemid })
+  return res.statusCode === 200
+}
+
+/** The merchant pays the refund (with the log-in token): HTTP 200. Rejects when no answer came. */
+export async function payRefund(ctx: ViaHttp, itemid: string | number): Promise<boolean> {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { type: 'order_refund_post', itemid })
   return res.statusCode === 200
 }

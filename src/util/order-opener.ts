@@ -23,3 +23,23 @@ export async function backToList(page: Page<any>): Promise<void> {
   await page.nav.navigateBack(1)
   opener?.Initialization_data()
 }
+
+/**
+ * Goes back to the nearest screen at `route` below `page`, however many screens that is
+ * (one screen when there is none), and reloads the screen arrived at `delay` ms later
+ * when it can reload.
+ */
+export async function backToScreen(page: Page<any>, route: string, delay: number): Promise<void> {
+  const pages = page.nav.pages()
+  const at = pages.indexOf(page)
+  let target = at - 1
+  for (let i = at - 1; i >= 0; i--) {
+    if (pages[i]!.$entry.path === route) {
+      target = i
+      break
+    }
+  }
+  const arrived = pages[target]
+  if (!(await page.nav.navigateBack(Math.max(1, at - target)))) return
+  if (reloads(arrived)) page.clock.setTimeout(() => arrived.Initialization_data(), delay)
+}

@@ -130,6 +130,8 @@ export function prepaymentBy(state, key, value) {
 
 export const SHIPPED = 3
 export const COMPLETED = 4
+export const REFUND_REQUESTED = 5
+export const REFUNDED = 6
 export const CLOSED_BY_BUYER = 8
 
 /** Yuan text as fen: "13500.00" → 1350000n. */
@@ -138,10 +140,16 @@ function fenOf(text) {
   return d ? toFen(d.units, d.scale) : 0n
 }
 
-/** The seeded orders of wangfang in every state, read once per start. */
+/**
+ * The seeded orders of wangfang in every state and those of lina's shop in every
+ * after-sales state, read once per start. An order seeded with an `age` (seconds) is
+ * that old at the start, so that one stays young enough for a refund.
+ */
 export function seededOrdersOf(state) {
-  state.data.seededOrders ??= loadFixture('orders', []).map((o) => ({
+  const now = Math.floor(Date.now() / 1000)
+  state.data.seededOrders ??= [...loadFixture('orders', []), ...loadFixture('after-sales', [])].map(({ age, ...o }) => ({
     ...o,
+    ...(age === undefined ? {} : { addtime: now - age }),
     amount: fenOf(o.amount),
     before_pay: fenOf(o.before_pay),
     prepay: fenOf(o.prepay),
@@ -184,5 +192,10 @@ export function listedRows(order) {
     note: order.note,
     reason_agree: order.reason_agree ?? '0',
     reason_type: order.reason_type ?? '0',
+    buyer_reason: order.buyer_reason ?? '',
+    buyer_reason_url: order.buyer_reason_url ?? '',
+    reason_number: order.reason_number ?? 0,
+    reason_send: order.reason_send ?? '',
+    reason_amount: order.reason_amount ?? '',
   }))
 }

@@ -27,8 +27,9 @@ describe('my_order_list', () => {
   it('lists the token\'s member\'s orders as buyer, by status, newest first, in pages', async () => {
     const token = await logIn('wangfang')
     const all = await list(token, '0')
-    expect(all.map((o: any) => o.itemid)).toEqual(['6001', '6002', '6003', '6004', '6005', '6006', '6007', '6008', '6009', '6010'])
-    expect((await list(token, '0', '2')).map((o: any) => o.itemid)).toEqual(['6011', '6012'])
+    // 8107 is seeded two days old; the other after-sales orders are older than every 60xx
+    expect(all.map((o: any) => o.itemid)).toEqual(['8107', '6001', '6002', '6003', '6004', '6005', '6006', '6007', '6008', '6009'])
+    expect((await list(token, '0', '2')).map((o: any) => o.itemid)).toEqual(['6010', '6011', '6012', '8106', '8105', '8104', '8101', '8103'])
     expect(await list(token, '0', '3')).toEqual([])
     expect((await list(token, '2')).map((o: any) => [o.itemid, o.amount, o.before_pay])).toEqual([
       ['6002', '4200.00', '4200.00'],

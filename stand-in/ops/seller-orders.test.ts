@@ -28,6 +28,7 @@ describe('order_sell_list', () => {
     const token = await logIn('lina')
     const all = await list(token, '0')
     expect(all.map((o: any) => [o.itemid, o.status, o.seller_ctime])).toEqual([
+      ['8107', '3', '0'],
       ['6001', '1', '0'],
       ['6003', '2', '0'],
       ['6005', '4', '0'],
@@ -35,10 +36,25 @@ describe('order_sell_list', () => {
       ['6010', '2', '0'],
       ['6011', '3', '0'],
       ['6012', '4', '1795924800'],
+      ['8106', '5', '0'],
+      ['8105', '5', '0'],
     ])
     expect(all.every((o: any) => o.seller === 'lina' && o.buyer === 'wangfang')).toBe(true)
-    expect(await list(token, '0', '2')).toEqual([])
+    expect((await list(token, '0', '2')).map((o: any) => [o.itemid, o.buyer])).toEqual([
+      ['8104', 'wangfang'],
+      ['8102', 'zhangwei'],
+      ['8101', 'wangfang'],
+      ['8103', 'wangfang'],
+    ])
+    expect(await list(token, '0', '3')).toEqual([])
     expect((await list(token, '2')).map((o: any) => o.itemid)).toEqual(['6003', '6010'])
+    expect((await list(token, '5')).map((o: any) => [o.itemid, o.reason_type, o.reason_agree, o.reason_amount])).toEqual([
+      ['8106', '2', '2', '42000.00'],
+      ['8105', '2', '1', '23500.00'],
+      ['8104', '1', '0', '26800.00'],
+      ['8102', '1', '1', '0.40'],
+      ['8101', '2', '0', '39.80'],
+    ])
   })
 
   it('a buyer sees none of her orders here; without a log-in "-2"', async () => {

@@ -229,7 +229,7 @@ export class RichModel {
   }
 
   async insertVideo(): Promise<void> {
-    const file = await this.ctx.platform.mediaPicker.chooseVideo({ sourceType: ['album'], compressed: true })
+    const file = (await this.ctx.platform.mediaPicker.chooseVideo({ sourceType: ['album'], compressed: true }))?.tempFilePath
     if (!file) return
     const answer = await storeFile(this.ctx, file)
     const poster = answer && img_url_substring1(answer.reply.url)

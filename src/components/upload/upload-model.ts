@@ -91,7 +91,7 @@ export class UploadModel {
 
   async pickVideo(): Promise<void> {
     if (this.videoUploading) return
-    const file = await this.ctx.platform.mediaPicker.chooseVideo({ sourceType: ['album'], compressed: true })
+    const file = (await this.ctx.platform.mediaPicker.chooseVideo({ sourceType: ['album'], compressed: true }))?.tempFilePath
     if (!file) return
     this.videoUploading = true
     try {

@@ -1,46 +1,16 @@
-import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import { AFTER_SALES_KIND_ROUTE, CHAT_ROUTE } from '../../routes'
-import { readListedOrder, type ListedOrder } from '../../api/member'
-import { avatarUrl } from '../../api/files'
-import { parseRecord } from '../../util/json'
 import { isStatus, OrderStatus } from '../../util/order-status'
 import { backToList } from '../../util/order-opener'
-import { balanceOf, plainAmount, stateOf, unitPrice } from '../order/order-card'
+import { ShownOrderPage } from './shown-order'
 import { cancelThen, confirmReceiptThen, payOrder } from '../order/order-actions'
 
-type Query = { data?: string }
-
-export default class OrderDetailPage extends Page<Query> {
-  /** The order as the list passed it; never loaded again. */
-  order: ListedOrder = readListedOrder({})
-  /** "订单备注": what is typed here stays on this screen. */
-  note = ''
+export default class OrderDetailPage extends ShownOrderPage {
   /** A cancel, receipt or payment is on its way: the bar's buttons are disabled. */
   acting = false
 
-  override onLoad(query: Query) {
-    this.order = readListedOrder(parseRecord(query.data))
-    this.note = this.order.note
-  }
-
   // ------------------------------------------------------------ what the screen shows
 
-  get state() {
-    return stateOf(this.order)
-  }
-  get unitPrice() {
-    return unitPrice(this.order)
-  }
-  get balance() {
-    return balanceOf(this.order)
-  }
-  get total() {
-    return plainAmount(this.order.price)
-  }
-  get avatar() {
-    return avatarUrl(this.host, this.order.seller)
-  }
   get createdAt() {
     return this.$util.getdate(this.order.addtime)
   }

@@ -11,6 +11,16 @@ describe('what the shell draws', () => {
     expect(feedback.layer.sheet).toBeNull()
   })
 
+  it.each([
+    [{ title: '选择上传类型', itemList: ['图片', '视频'] }, '选择上传类型'],
+    [{ itemList: ['图片', '视频'] }, ''],
+  ])('a sheet carries its title to the shell', (options, title) => {
+    const feedback = new BrowserFeedback()
+    void feedback.showActionSheet(options)
+    expect(feedback.layer.sheet?.items).toEqual(['图片', '视频'])
+    expect(feedback.layer.sheet?.title ?? '').toBe(title)
+  })
+
   it('a second sheet cancels the first', async () => {
     const feedback = new BrowserFeedback()
     const first = feedback.showActionSheet({ itemList: ['a'] })

@@ -10,7 +10,7 @@ const loadDialogKit = () => Promise.all([import('vant/es/dialog/function-call'),
 
 interface BrowserLayer {
   loading: null | { title: string; mask: boolean }
-  sheet: null | { items: string[]; resolve: (i: number) => void }
+  sheet: null | { title?: string; items: string[]; resolve: (i: number) => void }
 }
 
 export class BrowserFeedback implements Feedback {
@@ -56,7 +56,7 @@ export class BrowserFeedback implements Feedback {
   showActionSheet(options: ActionSheetOptions): Promise<number> {
     this.layer.sheet?.resolve(-1)
     return new Promise((resolve) => {
-      this.layer.sheet = { items: [...options.itemList], resolve }
+      this.layer.sheet = { title: options.title, items: [...options.itemList], resolve }
     })
   }
   pickSheet(index: number): void {

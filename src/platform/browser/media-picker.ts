@@ -1,4 +1,4 @@
-import type { ChooseImageOptions, ChooseVideoOptions, MediaPicker } from '../types/media-picker'
+import type { ChooseImageOptions, ChooseVideoOptions, MediaPicker, PickedVideo } from '../types/media-picker'
 
 /** Opens the browser's file chooser; [] when it is closed without a choice. */
 function pickFiles(accept: string, multiple: boolean): Promise<File[]> {
@@ -22,6 +22,32 @@ function pickFiles(accept: string, multiple: boolean): Promise<File[]> {
   })
 }
 
+/** Longest wait for a video's metadata. */
+const METADATA_WAIT = 5000
+
+/** The video's length in seconds from its metadata; NaN when the browser cannot read it in time. */
+function durationOf(url: string): Promise<number> {
+  return new Promise((resolve) => {
+    const video = document.createElement('video')
+    video.preload = 'metadata'
+    video.muted = true
+    let done = false
+    // a format the browser cannot decode may fire neither event
+    const timer = setTimeout(() => finish(NaN), METADATA_WAIT)
+    const finish = (seconds: number) => {
+      if (done) return
+      done = true
+      clearTimeout(timer)
+      video.removeAttribute('src')
+      video.load()
+      resolve(seconds)
+    }
+    video.addEventListener('loadedmetadata', () => finish(Number.isFinite(video.duration) ? video.duration : NaN), { once: true })
+    video.addEventListener('error', () => finish(NaN), { once: true })
+    video.src = url
+  })
+}
+
 export class BrowserMediaPicker implements MediaPicker {
   /** `remember` keeps a picked file's own name for its upload. */
   constructor(private readonly remember: (objectUrl: string, name: string) => void) {}
@@ -35,9 +61,11 @@ export class BrowserMediaPicker implements MediaPicker {
       .map((f) => this.handle(f))
   }
 
-  async chooseVideo(_options: ChooseVideoOptions): Promise<string | null> {
+  async chooseVideo(_options: ChooseVideoOptions): Promise<PickedVideo | null> {
     const [file] = (await pickFiles('video/*', false)).filter((f) => f.type.startsWith('video/'))
-    return file ? this.handle(file) : null
+    if (!file) return null
+    const tempFilePath = this.handle(file)
+    return { tempFilePath, duration: await durationOf(tempFilePath) }
   }
 
   private handle(file: File): string {

@@ -4,6 +4,8 @@ export class FakeFeedback implements Feedback {
   readonly toasts: ToastOptions[] = []
   readonly modals: ModalOptions[] = []
   readonly actionSheets: string[][] = []
+  /** Each sheet's title, "" when it had none. */
+  readonly actionSheetTitles: string[] = []
   /** Scripted answers, taken in order; without one a modal is confirmed and a sheet cancelled. */
   readonly modalAnswers: boolean[] = []
   readonly actionSheetAnswers: number[] = []
@@ -21,6 +23,7 @@ export class FakeFeedback implements Feedback {
   }
   showActionSheet(options: ActionSheetOptions): Promise<number> {
     this.actionSheets.push(options.itemList)
+    this.actionSheetTitles.push(options.title ?? '')
     return Promise.resolve(this.actionSheetAnswers.length ? this.actionSheetAnswers.shift()! : -1)
   }
   showLoading(options: { title: string; mask?: boolean }): void {

@@ -1,18 +1,20 @@
-import type { ChooseImageOptions, ChooseVideoOptions, MediaPicker } from '../types/media-picker'
+import type { ChooseImageOptions, ChooseVideoOptions, MediaPicker, PickedVideo } from '../types/media-picker'
 
 export class FakeMediaPicker implements MediaPicker {
   readonly imageRequests: ChooseImageOptions[] = []
   readonly videoRequests: ChooseVideoOptions[] = []
   /** Scripted picks, taken in order; without one the picker is closed without a choice. */
   readonly imagePicks: string[][] = []
-  readonly videoPicks: Array<string | null> = []
+  /** A handle alone stands for a video of unknown length (NaN). */
+  readonly videoPicks: Array<string | PickedVideo | null> = []
 
   async chooseImage(options: ChooseImageOptions): Promise<string[]> {
     this.imageRequests.push({ ...options })
     return (this.imagePicks.shift() ?? []).slice(0, Math.max(0, options.count))
   }
-  async chooseVideo(options: ChooseVideoOptions): Promise<string | null> {
+  async chooseVideo(options: ChooseVideoOptions): Promise<PickedVideo | null> {
     this.videoRequests.push({ ...options })
-    return this.videoPicks.length ? this.videoPicks.shift()! : null
+    const pick = this.videoPicks.shift() ?? null
+    return typeof pick === 'string' ? { tempFilePath: pick, duration: NaN } : pick
   }
 }

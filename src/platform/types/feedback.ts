@@ -27,6 +27,8 @@ export interface ModalResult {
 }
 
 export interface ActionSheetOptions {
+  /** Shown above the items; none when absent. */
+  title?: string
   itemList: string[]
 }
 
@@ -34,8 +36,8 @@ export interface ActionSheetOptions {
 export interface FeedbackLayer {
   /** The loading mask shown now, or null. */
   readonly loading: null | { title: string; mask: boolean }
-  /** The items of the open action sheet, or null. */
-  readonly sheet: null | { items: string[] }
+  /** The title (none when absent) and items of the open action sheet, or null. */
+  readonly sheet: null | { title?: string; items: string[] }
 }
 
 export interface Feedback {

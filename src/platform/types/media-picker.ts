@@ -15,12 +15,22 @@ export interface ChooseVideoOptions {
   sourceType?: MediaSource[]
   /** The platform compresses the video before handing it over. @default true */
   compressed?: boolean
+  /** Longest video in seconds the camera records; a picked video's length is reported, not cut. @default 60 */
+  maxDuration?: number
+}
+
+/** A picked video. */
+export interface PickedVideo {
+  /** File handle for the upload. */
+  tempFilePath: string
+  /** Length in seconds; NaN when the platform could not tell. */
+  duration: number
 }
 
 /** The phone's image and video pickers. */
 export interface MediaPicker {
   /** File handles of the picked pictures (at most `count`); [] when the picker was closed without a choice. */
   chooseImage(options: ChooseImageOptions): Promise<string[]>
-  /** File handle of the picked video, or null when none was picked. */
-  chooseVideo(options: ChooseVideoOptions): Promise<string | null>
+  /** The picked video, or null when none was picked. */
+  chooseVideo(options: ChooseVideoOptions): Promise<PickedVideo | null>
 }

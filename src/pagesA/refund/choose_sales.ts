@@ -1,0 +1,31 @@
+import { Page } from '../../platform/page'
+import { buildUrl } from '../../platform/query'
+import { AFTER_SALES_FORM_ROUTE } from '../../routes'
+import { readAfterSalesOrder } from '../../api/mall'
+import { unitPrice } from '../order/order-card'
+import { orderOfQuery, refundOffered } from './after-sales'
+
+type Query = { data?: string }
+
+/** The after-sales kinds of one order: "换货" always, "退款" while the order is under seven days old. */
+export default class ChooseSalesPage extends Page<Query> {
+  order = readAfterSalesOrder({})
+
+  override onLoad(query: Query) {
+    this.order = orderOfQuery(query.data)
+  }
+
+  get unitPrice() {
+    return unitPrice(this.order)
+  }
+
+  get refundOffered() {
+    return refundOffered(this.order.addtime, this.clock.now())
+  }
+
+  /** Opens the form for kind 1 ("换货") or 2 ("退款"); this screen stays below it. */
+  choose(type: 1 | 2) {
+    if (type === 2 && !this.refundOffered) return
+    void this.nav.navigateTo(buildUrl(AFTER_SALES_FORM_ROUTE, { data: this.order, type }))
+  }
+}

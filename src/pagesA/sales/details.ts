@@ -1,0 +1,22 @@
+import { Page } from '../../platform/page'
+import { readAfterSalesOrder } from '../../api/mall'
+import { parseRecord } from '../../util/json'
+import { requestHead, requestKind } from './request-card'
+
+type Query = { data?: string }
+
+/** One request as the list passed it: read only, never loaded again. */
+export default class AfterSalesDetailPage extends Page<Query> {
+  order = readAfterSalesOrder({})
+
+  override onLoad(query: Query) {
+    this.order = readAfterSalesOrder(parseRecord(query.data))
+  }
+
+  get head() {
+    return requestHead(this.order)
+  }
+  get kind() {
+    return requestKind(this.order)
+  }
+}

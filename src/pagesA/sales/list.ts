@@ -1,0 +1,82 @@
+import { buildUrl } from '../../platform/query'
+import type { RoutePath } from '../../routes'
+import { fetchSellerOrders } from '../../api/member'
+import { agreeReturn, payRefund, readAfterSalesOrder, type AfterSalesOrder } from '../../api/mall'
+import { OrderTabsPage, type TabEntry } from '../order/order-tabs'
+import { requestCard, type RequestAction } from './request-card'
+
+type Query = { name?: string }
+
+// opened from here alone; kept beside its one opener, out of the frame's route constants
+const AFTER_SALES_DETAIL_ROUTE = '/pagesA/sales/details' satisfies RoutePath
+
+const TABS: readonly TabEntry[] = [
+  [5, '商家待处理'],
+  [6, '商家已处理'],
+]
+
+const ANSWER_TOAST = 3000
+/** The tab reloads this long after an answer's toast came up. */
+const RELOAD_DELAY = 500
+
+const DONE: Record<RequestAction, string> = {
+  refund: '退款成功,请前往余额查看',
+  agree: '联系买家寄货',
+}
+
+/** The after-sales requests on the member's shop: open ones and settled ones, answered by one tap. */
+export default class AfterSalesListPage extends OrderTabsPage<Query, AfterSalesOrder> {
+  /** An answer is on its way or its tab is about to reload: the buttons are disabled. */
+  acting = false
+
+  private reloadTimer: number | null = null
+
+  constructor() {
+    super(TABS)
+  }
+
+  override onLoad(query: Query) {
+    if (query.name) this.setTitle(query.name)
+    this.openTab()
+  }
+
+  override onUnload() {
+    this.clock.clearTimeout(this.reloadTimer)
+    super.onUnload()
+  }
+
+  cardOf(order: AfterSalesOrder) {
+    return requestCard(order)
+  }
+
+  openRequest(order: AfterSalesOrder) {
+    void this.nav.navigateTo(buildUrl(AFTER_SALES_DETAIL_ROUTE, { data: order }))
+  }
+
+  /** "同意退款" or "同意发货退款", without a question. */
+  async answer(order: AfterSalesOrder, action: RequestAction) {
+    if (this.acting) return
+    this.acting = true
+    let ok = false
+    try {
+      ok = await (action === 'refund' ? payRefund : agreeReturn)(this.$ctx, order.itemid)
+    } catch {
+      // the client has shown "请求失败"
+    }
+    if (!ok) {
+      this.acting = false
+      return
+    }
+    this.ui.showToast({ title: DONE[action], icon: 'success', duration: ANSWER_TOAST })
+    this.reloadTimer = this.clock.setTimeout(() => {
+      this.reloadTimer = null
+      this.acting = false
+      this.Initialization_data()
+    }, RELOAD_DELAY)
+  }
+
+  protected async fetchRows(status: number, page: number) {
+    const rows = await fetchSellerOrders(this.$ctx, status, page)
+    return rows && rows.map(readAfterSalesOrder)
+  }
+}

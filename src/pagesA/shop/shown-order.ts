@@ -1,0 +1,37 @@
+// The buyer's and the merchant's one-order screens: the order as the list passed it (never
+// loaded again), its note as typed here, and what both show of it.
+import { Page } from '../../platform/page'
+import { readListedOrder, type ListedOrder } from '../../api/member'
+import { avatarUrl } from '../../api/files'
+import { parseRecord } from '../../util/json'
+import { balanceOf, plainAmount, stateOf, unitPrice } from '../order/order-card'
+
+type Query = { data?: string }
+
+export class ShownOrderPage extends Page<Query> {
+  order: ListedOrder = readListedOrder({})
+  /** "订单备注": what is typed here stays on this screen. */
+  note = ''
+
+  override onLoad(query: Query) {
+    this.order = readListedOrder(parseRecord(query.data))
+    this.note = this.order.note
+  }
+
+  get state() {
+    return stateOf(this.order)
+  }
+  get unitPrice() {
+    return unitPrice(this.order)
+  }
+  get balance() {
+    return balanceOf(this.order)
+  }
+  get total() {
+    return plainAmount(this.order.price)
+  }
+  /** The seller's avatar beside the shop's name. */
+  get avatar() {
+    return avatarUrl(this.host, this.order.seller)
+  }
+}
