@@ -13,6 +13,12 @@ function today(now = new Date()) {
   return `${now.getUTCFullYear()}-${pad(now.getUTCMonth() + 1)}-${pad(now.getUTCDate())}`
 }
 
+/** Amounts are kept as a decimal column keeps them: two places ("0.5" → "0.50"); other texts as sent. */
+function decimal2(v) {
+  const n = Number(str(v))
+  return str(v).trim() !== '' && Number.isFinite(n) ? n.toFixed(2) : str(v)
+}
+
 function jsonList(text) {
   try {
     const v = JSON.parse(str(text))
@@ -33,11 +39,11 @@ function readItem(fields) {
   return {
     title: str(fields.title),
     catid: str(fields.catid),
-    price: str(fields.price),
+    price: decimal2(fields.price),
     amount: str(fields.amount),
     price_design: str(fields.price_design),
     rows,
-    pay_ratio: str(fields.pay_ratio),
+    pay_ratio: decimal2(fields.pay_ratio),
     telephone: str(fields.telephone),
     imgs,
     video: str(fields.video),

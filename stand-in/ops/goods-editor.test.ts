@@ -74,14 +74,14 @@ describe('a new item and its edit', () => {
     const zhangwei = await logIn('zhangwei')
     const itemid = (await send({ type: 'add_good', ...ITEM }, lina)).body.data.itemid as string
     const back = (await send({ type: 'get_good', itemid }, lina)).body.data
-    expect(back).toMatchObject({ title: ITEM.title, catid: '6211', parent_cat: '0,602,621', pay_ratio: '0.5', imgs: ['/file/upload/a.jpg'], content: '<p>好车</p>' })
+    expect(back).toMatchObject({ title: ITEM.title, catid: '6211', parent_cat: '0,602,621', pay_ratio: '0.50', price: '8.00', imgs: ['/file/upload/a.jpg'], content: '<p>好车</p>' })
     expect((await send({ type: 'get_good', itemid }, zhangwei)).status).toBe(403)
     expect((await send({ type: 'set_good', ...ITEM, itemid, status: '3', title: '别人的' }, zhangwei)).status).toBe(403)
 
     const saved = await send({ type: 'set_good', ...ITEM, itemid, status: '4', price: '9.5', catid: '602' }, lina)
     expect(saved.status).toBe(200)
     const after = (await send({ type: 'get_good', itemid }, lina)).body.data
-    expect(after).toMatchObject({ price: '9.5', status: '4', catid: '602', parent_cat: '0' })
+    expect(after).toMatchObject({ price: '9.50', status: '4', catid: '602', parent_cat: '0' })
   })
 
   it.each([
