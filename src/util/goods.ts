@@ -76,20 +76,3 @@ export function itemPicture(media: readonly ShownMedia[]): string {
   const picture = first?.type === 'video' ? media[1] : first
   return picture?.type === 'image' ? picture.url : ''
 }
-
-/** A prepay ratio of the goods and car forms: its label, the value a new listing sends, the value an edit sends. */
-export interface PrepayRatio {
-  name: string
-  id: string
-  edit: string
-}
-
-/** The prepay ratios in picker order. */
-export const PREPAY_RATIOS: readonly PrepayRatio[] = [
-  { name: '全额', id: '1', edit: '1.00' },
-  { name: '10%', id: '0.1', edit: '0.10' },
-  { name: '20%', id: '0.2', edit: '0.20' },
-  { name: '30%', id: '0.3', edit: '0.30' },
-  { name: '40%', id: '0.4', edit: '0.40' },
-  { name: '50%', id: '0.5', edit: '0.50' },
-]
