@@ -1,6 +1,6 @@
-import { toRaw } from 'vue'
 import { Page } from '../../platform/page'
 import { GoodsForm } from '../../components/goods-form'
+import { screenBelow } from '../../util/order-opener'
 
 /** A screen below that reads its list again (the goods management). */
 interface ReloadingList {
@@ -27,9 +27,7 @@ export default class GoodsEditorPage extends Page<{ id?: string }> {
   }
 
   private async backToList() {
-    const pages = this.nav.pages()
-    // the hand-back runs on the page itself, the stack holds its reactive face
-    const below = pages[pages.findIndex((p) => toRaw(p) === toRaw(this)) - 1]
+    const below = screenBelow(this)
     await this.nav.navigateBack(1)
     if (reloads(below)) void below.load()
   }
