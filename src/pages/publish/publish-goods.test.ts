@@ -109,6 +109,32 @@ describe('the form as drawn', () => {
     expect(slot.findAll('.goods-form__cell').map((c) => (c.element as HTMLInputElement).value)).toEqual(['1', '1'])
   })
 
+  it('a level cell and the ratio cell open a picker whose choice reaches the form', async () => {
+    const { app, page, form } = await publish()
+    const view = mount(PublishView, { ...mountOptions(app), props: { page }, attachTo: document.body })
+    await app.flush()
+    const slot = view.find('[aria-label="商城发布"]')
+    const confirm = async (index: number) => {
+      const picker = view.findComponent({ name: 'van-picker' })
+      picker.vm.$emit('confirm', { selectedIndexes: [index], selectedValues: [index], selectedOptions: [] })
+      await app.flush()
+    }
+    await slot.find('.goods-form__level').trigger('click')
+    expect(view.findComponent({ name: 'van-picker' }).props('columns')).toEqual([
+      { text: '请选择', value: 0 },
+      { text: '机床', value: 1 },
+      { text: '工程机械', value: 2 },
+    ])
+    await confirm(2)
+    expect(form.levels.catid).toBe('602')
+    expect(slot.findAll('.goods-form__level').map((c) => c.text())).toEqual(['工程机械', '请选择'])
+    await slot.find('.goods-form__ratio').trigger('click')
+    await confirm(3)
+    expect(form.ratioName).toBe('30%')
+    expect(slot.find('.goods-form__ratio').text()).toBe('30%')
+    view.unmount()
+  })
+
   it('a sent item clears the editor, and 100 ms after "信息发布成功" the goods management opens on top', async () => {
     const { app, page, form } = await publish()
     const view = mount(PublishView, { ...mountOptions(app), props: { page } })
