@@ -4,6 +4,7 @@
 import { path } from '../lib/registry.mjs'
 import { loggedIn } from '../lib/auth.mjs'
 import { ON_SALE, categoryChildren, categoryPath, findGoods, goodsOf } from '../lib/goods.mjs'
+import { regionNames } from '../lib/posts.mjs'
 
 const str = (v) => (v === undefined || v === null ? '' : String(v))
 const pad = (n) => String(n).padStart(2, '0')
@@ -68,7 +69,7 @@ path('/minapi/mall.php', {
     if (typeof item === 'string') return { $status: 400, body: { code: 0, msg: item } }
     const goods = goodsOf(state)
     const itemid = String(Math.max(2000, ...goods.map((g) => Number(g.itemid) || 0)) + 1)
-    const g = apply({ itemid, username: member.username, status: ON_SALE, orders: 0, sales: 0, hits: 0, adddate: today(), areaname: '' }, item)
+    const g = apply({ itemid, username: member.username, status: ON_SALE, orders: 0, sales: 0, hits: 0, adddate: today(), areaname: regionNames(member.areaid).slice(1).join('') }, item)
     goods.push(g)
     return { code: 200, data: { itemid }, msg: '发布成功' }
   }),

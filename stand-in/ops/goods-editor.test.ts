@@ -62,7 +62,7 @@ describe('a new item and its edit', () => {
     const list = await post('/minapi/mall.php', { type: 'sell_list', catid: '621', page: '1' }, token)
     expect(list.data.map((r: { itemid: string }) => r.itemid)).toContain(itemid)
     const detail = await post('/minapi/mall.php', { type: 'sell_dt', itemid }, token)
-    expect(detail.data.username).toBe('lina')
+    expect([detail.data.username, detail.data.area_name]).toEqual(['lina', '深圳市福田区'])
     expect(detail.data.price_arr.map((r: { itemid: string; price: number }) => [r.itemid, r.price])).toEqual([
       [`${itemid}01`, 10],
       [`${itemid}02`, 8],
