@@ -152,6 +152,7 @@ describe('walking the category path', () => {
     ['a top-level leaf', { catid: '601', parent_cat: '0' }, ['机床', '请选择'], '601', ['0', '601']],
     ['an item filed under a category with children', { catid: '623', parent_cat: '0,602' }, ['工程机械', '叉车', '请选择'], '623', ['0', '602', '623']],
     ['a deep item', { catid: '6232', parent_cat: '0,602,623' }, ['工程机械', '叉车', '内燃叉车'], '6232', ['0', '602', '623', '6232']],
+    ['a path the tree no longer holds', { catid: '6991', parent_cat: '0,699' }, ['请选择'], 0, ['0']],
   ])('%s', async (_name, item, levels, catid, requests) => {
     const { app, page } = await editor({ item })
     expect(chosen(page)).toEqual(levels)
