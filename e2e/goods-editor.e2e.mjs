@@ -4,7 +4,9 @@
 // sees it on the item's detail, then takes the item down. The editor once more in English.
 import { assert, logIn, phonePage, screenOf, shot, titleBar, waitFor } from './lib.mjs'
 
+const HOME = '/pages/index/index'
 const PUBLISH = '/pages/publish/publish'
+const BROWSER = '/pagesA/search/shop_search'
 const MANAGEMENT = '/pagesA/shop/release_management'
 const EDITOR = '/pagesA/shop/shop_editor'
 const GOODS = '/pagesA/shop/shop_home'
@@ -37,6 +39,20 @@ async function pick(page, cell, option) {
   await waitFor(async () => (await cell.innerText()).includes(option), 3000, `the cell showing ${option}`)
 }
 
+/** From the home hub's "商城" through 工程机械 to the goods list of 挖掘机, and the card of the item. */
+async function cardInMall(page, baseUrl) {
+  await page.goto(`${baseUrl}/#${HOME}`)
+  await screenOf(page, HOME).getByText('商城', { exact: true }).click()
+  const mall = screenOf(page, BROWSER)
+  await mall.getByRole('tab', { name: '工程机械' }).click()
+  await mall.getByText('挖掘机', { exact: true }).click()
+  await onRoute(page, GOODS)
+  const card = screenOf(page, GOODS).getByRole('link').filter({ hasText: TITLE })
+  await card.waitFor({ timeout: 8000 })
+  await noMask(page)
+  return card
+}
+
 /** The table row of an option. */
 const tableRow = (form, option) => form.locator('.goods-form__row').filter({ hasText: option })
 
@@ -50,7 +66,9 @@ export const tests = [
     name: 'lina publishes goods from the mall tab, edits a row price, takes the item down',
     async run({ browser, baseUrl }) {
       const login = await logIn(baseUrl, '13800000002')
-      const page = await phonePage(browser, baseUrl, PUBLISH, { storage: { ...zh, ...login } })
+      const page = await phonePage(browser, baseUrl, '', { storage: { ...zh, ...login } })
+      await screenOf(page, HOME).getByText('商城', { exact: true }).waitFor()
+      await page.getByRole('tablist').getByRole('tab').filter({ has: page.getByText('发布', { exact: true }) }).click()
       const publish = screenOf(page, PUBLISH)
       await publish.waitFor()
       await publish.getByRole('tab', { name: '商城发布', exact: true }).click()
@@ -103,11 +121,7 @@ export const tests = [
       await shot(page, 's-4-goods-management-new-zh')
 
       // in the mall's goods list of its second level
-      await page.goto(`${baseUrl}/#${GOODS}?catid=621&classification=${encodeURIComponent('挖掘机')}`)
-      const list = screenOf(page, GOODS)
-      const card = list.getByRole('link').filter({ hasText: TITLE })
-      await card.waitFor({ timeout: 8000 })
-      await noMask(page)
+      const card = await cardInMall(page, baseUrl)
       await shot(page, 's-5-goods-list-new-zh')
       await card.click()
       const detail = screenOf(page, DETAIL)
@@ -137,7 +151,7 @@ export const tests = [
       await toast(page, '商品信息修改成功')
       await onRoute(page, MANAGEMENT)
 
-      await page.goto(`${baseUrl}/#${DETAIL}?itemid=${itemid}`)
+      await (await cardInMall(page, baseUrl)).click()
       await screenOf(page, DETAIL).locator('.goods-dt__price').filter({ hasText: '7.5' }).waitFor({ timeout: 8000 })
       await noMask(page)
       await shot(page, 's-7-goods-detail-edited-zh')
