@@ -12,7 +12,7 @@ import { PREPAY_RATIOS } from '../../util/prepay-ratio'
 import { fullPicture } from '../../util/picture'
 import { sanitizeHtml } from '../../util/sanitize'
 import { CategoryLevels } from './levels'
-import { SpecRule, aboveZero, type OptionRecord } from './spec-rule'
+import { RuleTable, aboveZero, type OptionRecord } from './rule-table'
 
 export type GoodsFormMode = 'create' | 'edit'
 
@@ -61,7 +61,7 @@ export class GoodsForm {
   /** The description as the editor last reported it. */
   html = ''
   /** The rule, its options and the table. */
-  rule = new SpecRule()
+  rule = new RuleTable()
   groupid = ''
   /** Edit mode: the status, 3 on sale, 4 off sale (another value as loaded). */
   current: string | number = ''

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '../../platform/testing'
 import type { SentRequest } from '../../platform/fake'
 import { GoodsForm, type GoodsFormMode } from './goods-form-model'
-import { typedNumber } from './spec-rule'
+import { typedNumber } from './rule-table'
 
 // The goods form's own rules, in both modes: category levels, the rule and its table,
 // the checks before sending and the fields sent.

@@ -5,6 +5,6 @@ import GoodsFormView from './goods-form.vue'
 export { GoodsFormView }
 export { GoodsForm, STATUSES, type EditorHandle, type GoodsFormHost, type GoodsFormMode } from './goods-form-model'
 export { PLEASE_CHOOSE, type MallLevel } from './levels'
-export type { OptionRecord, Rule, RuleOption } from './spec-rule'
+export type { OptionRecord, Rule, RuleOption } from './rule-table'
 export type { GoodsFormProps } from './goods-form.vue'
 export type GoodsFormInstance = ComponentInstance<typeof GoodsFormView>

@@ -34,7 +34,7 @@ export function typedNumber(text: string): string | number {
 
 const ASK_REMOVAL = { title: '提示', content: '是否删除此规则' }
 
-export class SpecRule {
+export class RuleTable {
   /** At most one rule. */
   rule_list: Rule[] = []
   /** The rule's option record, once its name was taken. */
