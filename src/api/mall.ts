@@ -1,6 +1,6 @@
 import { asText, isRecord } from '../util/json'
 import { replyCode } from '../util/http'
-import { readGoodsItem, readGoodsMedia, readGoodsRow, type GoodsItem, type GoodsMedia, type GoodsRow } from './goods'
+import { readGoodsItem, readGoodsMedia, readGoodsRow, readPictureUrls, type GoodsItem, type GoodsMedia, type GoodsRow } from './goods'
 import { recordsOf, textOrNumber, type ViaHttp } from './reply'
 import { readListedOrder, type ListedOrder } from './member'
 import { keywordFields, readCategoryNode, readKeywordPage, type KeywordPage, type KeywordQuery } from './sell'
@@ -281,4 +281,89 @@ export async function agreeReturn(ctx: ViaHttp, itemid: string | number): Promis
 export async function payRefund(ctx: ViaHttp, itemid: string | number): Promise<boolean> {
   const res = await ctx.$http.httpTokenRequest<unknown>(POST, { type: 'order_refund_post', itemid })
   return res.statusCode === 200
+}
+
+// ---------------------------------------------------------------- the goods editor
+
+/** One category of a level of the goods form. */
+export interface MallLevelEntry {
+  catid: string | number
+  catname: string
+}
+
+/**
+ * The children of a category, 0 for the top level (with the log-in token): the list, empty
+ * for a category without children; null unless HTTP 200 with a body (a "-2" answer is none).
+ * Entries without an id are left out. Rejects when no answer came.
+ */
+export async function fetchMallLevel(ctx: ViaHttp, catid: string | number): Promise<MallLevelEntry[] | null> {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { type: 'get_cat', catid })
+  if (!stored(res)) return null
+  const data = isRecord(res.data) ? res.data.data : undefined
+  return recordsOf(data, (r) => ({ catid: textOrNumber(r.catid), catname: asText(r.catname) })).filter((c) => c.catid !== '')
+}
+
+/** What the goods form sends for a new item; the edit adds `itemid` and `status`. */
+export interface GoodsFields {
+  title: string
+  username: string
+  groupid: string | number
+  catid: string | number
+  price: string | number
+  areaid: string | number
+  amount: string | number
+  /** JSON text of the rows. */
+  price_arr: string
+  price_design: string
+  telephone: string
+  /** "" or the video's whole upload answer text. */
+  video: string
+  /** JSON text of the picture URLs. */
+  imgs: string
+  introduce: string
+  pay_ratio: string
+}
+
+export interface EditedGoodsFields extends GoodsFields {
+  itemid: string | number
+  status: string | number
+}
+
+/**
+ * Creates an item (with the log-in token): HTTP 200 with a body, a "-2" answer (no log-in,
+ * nothing stored) excepted. Rejects when no answer came.
+ */
+export async function addGoods(ctx: ViaHttp, fields: GoodsFields): Promise<boolean> {
+  return stored(await ctx.$http.httpTokenRequest<unknown>(POST, { type: 'add_good', ...fields }))
+}
+
+/** Saves an edited item (with the log-in token), judged as `addGoods`. Rejects when no answer came. */
+export async function saveGoods(ctx: ViaHttp, fields: EditedGoodsFields): Promise<boolean> {
+  // the backend reads the rule's name and the id first
+  const { price_design, itemid, ...rest } = fields
+  return stored(await ctx.$http.httpTokenRequest<unknown>(POST, { type: 'set_good', price_design, itemid, ...rest }))
+}
+
+/** An item as the editor reads it back: its pictures a list of URLs ("" answered gives none). */
+export interface GoodsForEditing extends GoodsItem {
+  imgs: string[]
+}
+
+/**
+ * The merchant's item for editing (with the log-in token). Null unless HTTP 200 with a
+ * record under `data`. Rejects when no answer came.
+ */
+export async function fetchGoodsForEditing(ctx: ViaHttp, itemid: string): Promise<GoodsForEditing | null> {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { type: 'get_good', itemid })
+  if (!stored(res) || !isRecord(res.data) || !isRecord(res.data.data)) return null
+  return { ...readGoodsItem(res.data.data), imgs: readPictureUrls(res.data.data.imgs) }
+}
+
+/**
+ * HTTP 200 with a body: how the editor's operations are judged. A "-2" body (no valid
+ * log-in) counts as refused: the backend did nothing, the client has raised the reminder.
+ */
+function stored(res: { statusCode: number; data: unknown }): boolean {
+  if (res.statusCode !== 200 || res.data === undefined || res.data === null || res.data === '') return false
+  return replyCode(res.data) !== '-2'
 }

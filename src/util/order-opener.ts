@@ -1,5 +1,6 @@
 // The order screens hand back to the list that opened them: after an action they go back
 // one screen and the list, then on top, loads its current tab again.
+import { toRaw } from 'vue'
 import type { Page } from '../platform/page'
 
 /** A screen that reloads its current tab from page 1 (the buyer's and the merchant's order lists). */
@@ -10,10 +11,16 @@ export interface OrderListOpener {
 const reloads = (page: unknown): page is OrderListOpener =>
   typeof page === 'object' && page !== null && typeof (page as Partial<OrderListOpener>).Initialization_data === 'function'
 
+/** The screen below `page` in the stack (the stack holds reactive pages; `page` may be either face). */
+export function screenBelow(page: Page<any>): Page<any> | undefined {
+  const pages = page.nav.pages()
+  const at = pages.findIndex((p) => toRaw(p) === toRaw(page))
+  return at > 0 ? pages[at - 1] : undefined
+}
+
 /** The screen below `page` when it reloads, else null. */
 export function openerOf(page: Page<any>): OrderListOpener | null {
-  const pages = page.nav.pages()
-  const below = pages[pages.indexOf(page) - 1]
+  const below = screenBelow(page)
   return reloads(below) ? below : null
 }
 

@@ -10,15 +10,43 @@ const carts = loadFixture('carts', {})
 export const GOODS_PAGE_SIZE = 6
 export const ON_SALE = '3'
 
+/** The browser's tree: two levels (the goods form asks for the third by `get_cat`). */
 export function mallTree() {
-  return structuredClone(categories)
+  return structuredClone(categories).map((c) => ({ ...c, second: (c.second ?? []).map(({ third: _third, ...s }) => s) }))
 }
 
-/** The category and, for a first level, its sub-categories. */
+const childrenIn = (node) => node.second ?? node.third ?? []
+
+/** Every category of the three levels with the path of ids above it, the root "0" first. */
+function walkTree() {
+  const out = []
+  const visit = (nodes, path) => {
+    for (const node of nodes) {
+      out.push({ node, path })
+      visit(childrenIn(node), [...path, String(node.catid)])
+    }
+  }
+  visit(categories, ['0'])
+  return out
+}
+
+/** The children of a category ({catid, catname}); 0 gives the top level, a leaf or an unknown id none. */
+export function categoryChildren(catid) {
+  const id = String(catid ?? '0')
+  const nodes = id === '0' || id === '' ? categories : childrenIn(walkTree().find((e) => String(e.node.catid) === id)?.node ?? {})
+  return nodes.map(({ catid: c, catname }) => ({ catid: c, catname }))
+}
+
+/** The ids above a category joined by ",", the root "0" first; "" for an unknown id. */
+export function categoryPath(catid) {
+  const found = walkTree().find((e) => String(e.node.catid) === String(catid ?? ''))
+  return found ? found.path.join(',') : ''
+}
+
+/** The category and every category below it. */
 function categoryIds(catid) {
   const id = String(catid ?? '')
-  const first = categories.find((c) => String(c.catid) === id)
-  return new Set([id, ...(first?.second ?? []).map((s) => String(s.catid))])
+  return new Set([id, ...walkTree().filter((e) => e.path.includes(id)).map((e) => String(e.node.catid))])
 }
 
 export function goodsOf(state) {

@@ -184,7 +184,7 @@ describe('show', () => {
 
 /** Records the mall form's level requests (the page object is made by the navigator: its class is spied on). */
 function spyClassification(_app: TestApp, asked: unknown[]) {
-  vi.spyOn(PublishPage.prototype, 'get_classification').mockImplementation((parent) => void asked.push(parent))
+  vi.spyOn(PublishPage.prototype, 'get_classification').mockImplementation(async (parent) => void asked.push(parent))
 }
 
 describe('categories of the information form', () => {

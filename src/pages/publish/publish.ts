@@ -1,6 +1,7 @@
 import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import type { RoutePath } from '../../routes'
+import { GoodsForm, type MallLevel } from '../../components/goods-form'
 import type { InfoFormEntries, InfoFormHost } from '../../components/info-form'
 import { CAR_ATTRIBUTE_TABLE, requestCarFeatures, type CarFeature } from '../../api/ajax'
 import { requestCarModels, type CarModel } from '../../api/mall_car'
@@ -16,9 +17,10 @@ import { AttributeTable } from '../../util/attribute-table'
 import { readRegionChoice, readSeriesChoice, type RegionChoice } from '../../util/car-choices'
 import { parseDecimal } from '../../util/decimal'
 import { lastValidDate, markSupply, readSupplyChoices, supplyType, utcToday, videoOf, type SupplyChoice } from '../../util/info-post'
+import { PREPAY_RATIOS, type PrepayRatio } from '../../util/prepay-ratio'
 import { parseJson } from '../../util/json'
 
-export type { SupplyChoice }
+export type { MallLevel, PrepayRatio, SupplyChoice }
 
 /** The form shown: "m" information post, "s" mall goods, "n" car. */
 export type FormType = 'm' | 's' | 'n'
@@ -29,31 +31,10 @@ export interface NavEntry {
   active: FormType
 }
 
-/** A prepay ratio of the mall and car forms: its label and the value sent as `pay_ratio`. */
-export interface PrepayRatio {
-  name: string
-  id: string
-}
-
-/** One category level of the mall form: the choices and the position chosen. */
-export interface MallLevel {
-  arr: Array<{ catid: string | number; catname: string }>
-  subopt_index: number
-}
-
 export const NAV_TIVE: readonly NavEntry[] = [
   { name: '信息流发布', active: 'm' },
   { name: '商城发布', active: 's' },
   { name: '汽车上传', active: 'n' },
-]
-
-export const PREPAY_RATIOS: readonly PrepayRatio[] = [
-  { name: '全额', id: '1' },
-  { name: '10%', id: '0.1' },
-  { name: '20%', id: '0.2' },
-  { name: '30%', id: '0.3' },
-  { name: '40%', id: '0.4' },
-  { name: '50%', id: '0.5' },
 ]
 
 /** What the brand row shows until a series is chosen. */
@@ -67,6 +48,7 @@ const DEPOSIT_ROUTE = '/pagesA/tenants/tenants' satisfies RoutePath
 const REGION_PICKER_ROUTE = '/pagesB/car/address/index' satisfies RoutePath
 const BRAND_PICKER_ROUTE = '/pagesB/car/brand/brand' satisfies RoutePath
 const PUBLISH_MANAGEMENT_ROUTE = '/pages/publish/pub_list' satisfies RoutePath
+const GOODS_MANAGEMENT_ROUTE = '/pagesA/shop/release_management' satisfies RoutePath
 
 /** After "信息发布成功", publish management opens this much later. */
 const MANAGEMENT_DELAY = 100
@@ -106,8 +88,6 @@ export default class PublishPage extends Page<Record<string, never>> implements 
   Isshow = true
   /** The information form's contact number, read at each show. */
   phone = ''
-  /** The mall form's contact number, read at each show. */
-  phone1 = ''
   groupid = ''
   shop_list_proportion: PrepayRatio[] = PREPAY_RATIOS.map((r) => ({ ...r }))
 
@@ -131,8 +111,11 @@ export default class PublishPage extends Page<Record<string, never>> implements 
   /** "提交" is disabled from the tap until its checks and its post have ended. */
   sending = false
 
-  /** The mall form's category levels (its form fills them). */
-  subopt_list: MallLevel[] = []
+  /** The mall form in its create mode: a sent item leads to the goods management. */
+  mall = new GoodsForm('create', {
+    ctx: () => this.$ctx,
+    sent: () => void this.nav.navigateTo(GOODS_MANAGEMENT_ROUTE),
+  })
 
   // The car form's pieces owned here: region, series and models, attributes, equipment.
   cars_address: RegionChoice | Record<string, never> = {}
@@ -170,6 +153,7 @@ export default class PublishPage extends Page<Record<string, never>> implements 
     this.phone = this.storage.readText('phone')
     this.phone1 = this.phone
     this.groupid = this.storage.readText('groupid')
+    this.mall.groupid = this.groupid
     this.setSupplyChoice()
     this.setTitle(this.$t('message.release.title_hearder'))
     setTabTexts(this.$ctx)
@@ -323,11 +307,26 @@ export default class PublishPage extends Page<Record<string, never>> implements 
 
   // ------------------------------------------------------------ the mall form
 
-  /**
-   * Asks for a level of the mall categories (0: the first). The goods form answers it;
-   * until that form is built nothing is asked.
-   */
-  get_classification(_parent: string | number): void {}
+  /** The mall form's contact number, read at each show. */
+  get phone1(): string {
+    return this.mall.phone
+  }
+  set phone1(phone: string) {
+    this.mall.phone = phone
+  }
+
+  /** The mall form's category levels. */
+  get subopt_list(): MallLevel[] {
+    return this.mall.levels.subopt
+  }
+  set subopt_list(levels: MallLevel[]) {
+    this.mall.levels.subopt = levels
+  }
+
+  /** Asks for a level of the mall categories (0: the first). */
+  get_classification(parent: string | number): Promise<void> {
+    return this.mall.get_classification(parent)
+  }
 
   // ------------------------------------------------------------ the car form
 
@@ -448,7 +447,7 @@ export default class PublishPage extends Page<Record<string, never>> implements 
 
   /** The mall form asks for its first category level unless it holds it. */
   private openMallForm() {
-    if (this.subopt_list.length === 0) this.get_classification(0)
+    if (this.subopt_list.length === 0) void this.get_classification(0)
   }
 
   private storeType(type: FormType) {
