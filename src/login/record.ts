@@ -137,9 +137,12 @@ export function clearOnLogout(storage: KeyValueStorage, globalData: InterimHolde
   return all
 }
 
-/** A password change; the settings screen then writes `areaid` and `truename_s` from its answer. */
+/**
+ * A password change; the settings screen then writes `areaid` and `truename_s` from its answer.
+ * The chosen delivery address goes as at log-out: the next member to log in would order to it.
+ */
 export function clearOnPasswordChange(storage: KeyValueStorage, globalData: InterimHolder): boolean {
-  const all = removeKeys(storage, PASSWORD_CHANGE_KEYS)
+  const all = removeKeys(storage, [...PASSWORD_CHANGE_KEYS, 'addressData'])
   globalData.acctoken = ''
   return all
 }
