@@ -4,10 +4,10 @@ import {
   LOGIN_RECORD_KEYS,
   clearOnExpiry,
   clearOnLogout,
-  clearOnPasswordChange,
   clearOnPopupClosed,
   clearOnReminderDismissed,
 } from './record'
+import { clearOnPasswordChange } from './settings-record'
 import { login, reg, send_mail, sms, type LoginInput } from './requests'
 
 const PATH = '/minapi/member.php'
