@@ -1,13 +1,14 @@
 // Personal settings as zhangwei, who has no region: the centre's "警告" question leads in,
 // a region is picked and saved and the centre asks no more; English is picked and saved and
 // the centre reads in English; a new password logs him out onto the centre, and he logs in
-// again with it.
-import { assert, logIn, member, phonePage, screenOf, shot, titleBar, waitFor } from './lib.mjs'
+// again with it and sends feedback with two screenshots and a contact phone.
+import { assert, demoPicture, logIn, member, phonePage, screenOf, shot, titleBar, waitFor } from './lib.mjs'
 
 const HOME = '/pages/index/index'
 const CENTRE = '/pages/my/my'
 const SETTINGS = '/pagesA/message_editor/message_editor'
 const LOGIN = '/pagesA/my/login'
+const FEEDBACK = '/pagesA/problem_feedback/problem_feedback'
 
 const CHINESE = { jz_mr_language: 'zh-Hans', jz_mr_index: 0, first_index: 'false' }
 
@@ -40,8 +41,8 @@ async function settingsShown(page) {
 
 export const tests = [
   {
-    name: 'zhangwei sets his region, then English, then a new password from the centre, and logs in with it',
-    async run({ browser, baseUrl }) {
+    name: 'zhangwei sets his region, then English, then a new password from the centre, logs in with it and sends feedback',
+    async run({ browser, baseUrl, standIn }) {
       const page = await phonePage(browser, baseUrl, '', { storage: { ...CHINESE, ...(await logIn(baseUrl, '13800000001')) } })
       await screenOf(page, HOME).getByText('挖掘机').first().waitFor({ timeout: 8000 })
       await page.getByRole('tablist').getByRole('tab').filter({ has: page.getByText('我的', { exact: true }) }).click()
@@ -142,6 +143,23 @@ export const tests = [
       assert((await question.count()) === 0, 'no region question after the new log-in')
       await noMask(page)
       await shot(page, 'settings-7-centre-again')
+
+      // feedback from the menu: two screenshots and a contact phone
+      await centre.locator('.my-menu-entry').filter({ has: page.getByText('opinion', { exact: true }) }).click()
+      await onRoute(page, FEEDBACK)
+      const feedback = screenOf(page, FEEDBACK)
+      await feedback.getByLabel('留言内容').fill('保存设置后希望能收到邮件通知')
+      await feedback.getByRole('radio', { name: '需要', exact: true }).check()
+      await feedback.getByLabel('电话').fill('13800000001')
+      const pictures = [await demoPicture(baseUrl, 'idcard-front.png'), await demoPicture(baseUrl, 'idcard-back.png')]
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), feedback.getByRole('button', { name: '添加截图' }).click()])
+      await chooser.setFiles(pictures)
+      await feedback.getByText('2/8').waitFor({ timeout: 8000 })
+      await feedback.getByRole('button', { name: '提交' }).click()
+      await toast(page, '反馈成功!')
+      await shot(page, 'settings-8-feedback-sent')
+      const sent = standIn.state.data.guestbook?.at(-1)
+      assert(sent?.telephone === '13800000001' && JSON.parse(sent.pics).length === 2, `the feedback as kept: ${JSON.stringify(sent)}`)
       assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
       await page.context().close()
     },
