@@ -50,7 +50,7 @@ function tableList<T>(value: unknown, read: (entry: Record<string, unknown>) => 
 }
 
 /** The chain down to the node whose `value` is exactly `areaid`: a number does not equal its text. */
-export function regionPath(tree: readonly RegionNode[], areaid: unknown): RegionNode[] {
+function regionPath(tree: readonly RegionNode[], areaid: unknown): RegionNode[] {
   return regionChainBy(tree, areaid, (a, b) => a === b)
 }
 
