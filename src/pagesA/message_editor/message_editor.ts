@@ -207,7 +207,8 @@ export default class PersonalSettingsPage extends RegionRowPage<Record<string, n
       if (reply.data) writeSettings(this.storage, reply.data)
       this.setLocale(this.languages[this.language_index]?.Shorthand === 'en' ? 'en' : 'zh')
       if (password) {
-        // logged out: the record is not asked for again, the screen below takes over
+        // logged out: no "保存成功" over this toast, and no reload, which without a token would
+        // meet "-2" and raise the log-in reminder; the screen below takes over
         this.ui.showToast({ title: '密码修改成功', icon: 'success', duration: SAVED_TOAST })
         this.clock.setTimeout(() => void this.backOnce(), BACK_AFTER)
         return
