@@ -163,3 +163,10 @@ export async function logIn(baseUrl, phone) {
 export async function logInByAccount(baseUrl, account, password = 'demo1234') {
   return login(baseUrl, { phone: account, code: '', isuser: 'false', password })
 }
+
+/** One of the stand-in's demo document pictures, as a file a chooser is given. */
+export async function demoPicture(baseUrl, name) {
+  const res = await fetch(`${baseUrl}/demo-ocr/${name}`)
+  assert(res.ok, `the demo picture ${name}`)
+  return { name, mimeType: 'image/png', buffer: Buffer.from(await res.arrayBuffer()) }
+}

@@ -2,7 +2,7 @@
 // zhangwei (unverified, no deposit): the verification question, the stand-in's demo ID
 // card picked and recognised, submitted; after the demo approval the deposit question, a
 // deposit paid on the simulated sheet and seen in the records; then the mall form.
-import { assert, logIn, member, phonePage, screenOf, shot, waitFor } from './lib.mjs'
+import { assert, demoPicture, logIn, member, phonePage, screenOf, shot, waitFor } from './lib.mjs'
 
 const HOME = '/pages/index/index'
 const PUBLISH = '/pages/publish/publish'
@@ -16,12 +16,6 @@ const noMask = (page) => page.locator('.app-loading').waitFor({ state: 'detached
 const noErrors = (page) => assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
 const toast = (page, text) => page.locator('.van-toast').filter({ hasText: text }).waitFor({ timeout: 8000 })
 const sheet = (page) => page.getByRole('dialog', { name: '模拟支付' })
-
-async function demoPicture(baseUrl, name) {
-  const res = await fetch(`${baseUrl}/demo-ocr/${name}`)
-  assert(res.ok, `the demo picture ${name}`)
-  return { name, mimeType: 'image/png', buffer: Buffer.from(await res.arrayBuffer()) }
-}
 
 async function openPublishTab(page) {
   await page.getByRole('tablist').getByRole('tab').filter({ has: page.getByText('发布', { exact: true }) }).click()

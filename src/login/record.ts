@@ -64,9 +64,6 @@ export const LOGOUT_KEYS = [
   'job_info',
 ] as const
 
-/** Removed after a password change: the log-out keys but the member's drafts. */
-export const PASSWORD_CHANGE_KEYS = LOGOUT_KEYS.filter((k) => k !== 'personal_details' && k !== 'job_info')
-
 
 /** The stored log-in token, or "" (also when storage cannot be read). */
 export function readToken(storage: KeyValueStorage): string
@@ -99,7 +96,7 @@ export function removeKeys(storage: KeyValueStorage, keys: readonly string[]): b
 }
 
 /** Stores the values in order; stops silently at the first failure. Answers whether all were stored. */
-function storeAll(storage: KeyValueStorage, entries: ReadonlyArray<[string, unknown]>): boolean {
+export function storeAll(storage: KeyValueStorage, entries: ReadonlyArray<[string, unknown]>): boolean {
   try {
     for (const [key, value] of entries) if (value !== undefined) storage.set(key, value)
     return true
@@ -109,7 +106,7 @@ function storeAll(storage: KeyValueStorage, entries: ReadonlyArray<[string, unkn
 }
 
 /** The interim token of the last code request, kept only in memory. */
-interface InterimHolder {
+export interface InterimHolder {
   acctoken?: string
 }
 
@@ -137,13 +134,6 @@ export function clearOnLogout(storage: KeyValueStorage, globalData: InterimHolde
   return all
 }
 
-/** A password change; the settings screen then writes `areaid` and `truename_s` from its answer. */
-export function clearOnPasswordChange(storage: KeyValueStorage, globalData: InterimHolder): boolean {
-  const all = removeKeys(storage, PASSWORD_CHANGE_KEYS)
-  globalData.acctoken = ''
-  return all
-}
-
 /**
  * Writes the record of a new log-in. The whole earlier record goes first, so a new
  * member never inherits the previous member's verification, name or grade.
@@ -161,13 +151,5 @@ export function writeVerification(storage: KeyValueStorage, state: { vtruename?:
   return storeAll(storage, [
     ['vtruename', state.vtruename],
     ['vcompany', state.vcompany],
-  ])
-}
-
-/** What a saved personal-settings answer gives back. */
-export function writeSettings(storage: KeyValueStorage, data: { areaid?: unknown; truename?: unknown }): boolean {
-  return storeAll(storage, [
-    ['areaid', data.areaid],
-    ['truename_s', data.truename],
   ])
 }

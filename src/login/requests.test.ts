@@ -4,10 +4,10 @@ import {
   LOGIN_RECORD_KEYS,
   clearOnExpiry,
   clearOnLogout,
-  clearOnPasswordChange,
   clearOnPopupClosed,
   clearOnReminderDismissed,
 } from './record'
+import { clearOnPasswordChange } from './settings-record'
 import { login, reg, send_mail, sms, type LoginInput } from './requests'
 
 const PATH = '/minapi/member.php'
@@ -235,7 +235,7 @@ describe('reg', () => {
 })
 
 describe('clearing the record', () => {
-  const MEMBER_KEYS = { ...PREVIOUS, orderInfo: '{}', url_canshu: 'lina', address_dw: '{}', personal_details: '{}', first_index: 'false', item_ids: '[]', history: '[]', upload_type: '1', jz_mr_index: 1, job_info: '{}' }
+  const MEMBER_KEYS = { ...PREVIOUS, orderInfo: '{}', url_canshu: 'lina', address_dw: '{}', personal_details: '{}', first_index: 'false', item_ids: '[]', history: '[]', upload_type: '1', jz_mr_index: 1, job_info: '{}', addressData: '{}' }
   const KEPT_ALWAYS = { jz_mr_language: 'en', car_translata_language: 'fr', lg: '{}' }
 
   it.each([

@@ -36,8 +36,32 @@ const EDITABLE = [
   'work_ext', 'c_address', 'compayinfo', 'job',
 ]
 
-/** The groups a member may put itself in: individual (5) or upgrade under review (4); 6 is granted, never taken. */
-const SELF_GROUPS = ['4', '5']
+/** Individual member; the enterprise upgrade applied for (under review); the enterprise member, granted only by the operator. */
+const INDIVIDUAL = 5
+const APPLIED = 4
+const ENTERPRISE = 6
+
+/**
+ * The group a member sent: 4 is an application for the upgrade (recorded for the operator),
+ * 5 withdraws it. 6 is never taken from a member, and a granted 6 is not undone by a request.
+ */
+function applyGroup(state, member, sent) {
+  const wanted = Number(sent)
+  if (Number(member.groupid) === ENTERPRISE || (wanted !== APPLIED && wanted !== INDIVIDUAL)) return
+  if (wanted === APPLIED && Number(member.groupid) !== APPLIED) {
+    const application = { username: member.username, company: String(member.company ?? ''), at: Date.now() }
+    state.data.upgradeApplications ??= []
+    state.data.upgradeApplications.push(application)
+    if (!process.env.VITEST) console.log('stand-in upgrade application', JSON.stringify(application))
+  }
+  member.groupid = wanted
+}
+
+/** A region id as the tree carries it: a number (a form sends it as text). */
+function regionId(value) {
+  const text = String(value).trim()
+  return /^\d+$/.test(text) ? Number(text) : text
+}
 
 export function memberInfo(member) {
   const record = { ...DEFAULTS }
@@ -56,7 +80,8 @@ path('/minapi/member.php', {
     const member = state.memberByToken(token)
     if (!member) return NOT_LOGGED_IN
     for (const key of EDITABLE) if (fields[key] !== undefined) member[key] = fields[key]
-    if (SELF_GROUPS.includes(String(fields.groupid))) member.groupid = fields.groupid
+    if (fields.areaid !== undefined) member.areaid = regionId(fields.areaid)
+    if (fields.groupid !== undefined) applyGroup(state, member, fields.groupid)
     if (fields.password) member.password = String(fields.password)
     return { code: 200, data: { areaid: member.areaid ?? 0, truename: member.truename ?? '' } }
   },

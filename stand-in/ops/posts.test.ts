@@ -88,9 +88,10 @@ describe('member record', () => {
     seedMember()
     expect((await post('/minapi/member.php', { action: 'infoedit', truename: 'x' })).code).toBe('-2')
     const saved = await post('/minapi/member.php', { action: 'infoedit', areaid: '440305', qq: '12345', deposit: '9999', username: 'boss' }, 'token-1')
-    expect(saved).toEqual({ code: 200, data: { areaid: '440305', truename: '张伟' } })
+    // the region id comes back a number, as the tree carries it
+    expect(saved).toEqual({ code: 200, data: { areaid: 440305, truename: '张伟' } })
     const { data } = await post('/minapi/member.php', { action: 'info' }, 'token-1')
-    expect(data).toMatchObject({ areaid: '440305', qq: '12345', truename: '张伟', deposit: '0.00', username: 'zhangwei' })
+    expect(data).toMatchObject({ areaid: 440305, qq: '12345', truename: '张伟', deposit: '0.00', username: 'zhangwei' })
   })
 
   // zhangwei: an individual member (5), unverified, no region
@@ -98,8 +99,8 @@ describe('member record', () => {
   const edit = (fields: Record<string, string>) => post('/minapi/member.php', { action: 'infoedit', ...fields }, 'token-1')
 
   it.each([
-    ['the upgrade under review', '4', '4'],
-    ['the individual group', '5', '5'],
+    ['the upgrade under review', '4', 4],
+    ['the individual group', '5', 5],
     ['the enterprise group', '6', 5],
     ['an unknown group', '1', 5],
     ['an empty group', '', 5],
@@ -107,6 +108,19 @@ describe('member record', () => {
     seedMember()
     expect((await edit({ groupid, qq: '777' })).code).toBe(200)
     expect(await info()).toMatchObject({ groupid: kept, qq: '777' })
+  })
+
+  it('records an application once, withdraws it with 5, and never undoes a granted 6', async () => {
+    seedMember()
+    standIn().state.tokens.set('token-2', 1002)
+    await edit({ groupid: '4' })
+    await edit({ groupid: '4' })
+    expect(standIn().state.data.upgradeApplications).toEqual([{ username: 'zhangwei', company: '张伟二手机械行', at: expect.any(Number) }])
+    await edit({ groupid: '5' })
+    expect((await info()).groupid).toBe(5)
+    for (const groupid of ['4', '5']) await post('/minapi/member.php', { action: 'infoedit', groupid }, 'token-2')
+    expect((await post('/minapi/member.php', { action: 'info' }, 'token-2')).data.groupid).toBe(6)
+    expect(standIn().state.data.upgradeApplications).toHaveLength(1)
   })
 
   it.each([
@@ -130,10 +144,10 @@ describe('member record', () => {
     seedMember()
     const fields = {
       truename: '张伟伟', email: 'zw@example.com', gender: '2', remind: '0', company: '张伟机械', address: '科技园1号',
-      qq: '1', wx: '2', ali: '3', skype: '4', areaid: '440305', work_ext: '{"name":"张伟"}', c_address: '[]',
+      qq: '1', wx: '2', ali: '3', skype: '4', work_ext: '{"name":"张伟"}', c_address: '[]',
     }
-    await edit({ ...fields, compayinfo: '{"company":"张伟机械"}', job: '经理', password: 'new-pw' })
-    expect(await info()).toMatchObject(fields)
+    await edit({ ...fields, areaid: '440305', compayinfo: '{"company":"张伟机械"}', job: '经理', password: 'new-pw' })
+    expect(await info()).toMatchObject({ ...fields, areaid: 440305 })
     const member = standIn().state.memberByToken('token-1')
     expect(member).toMatchObject({ compayinfo: '{"company":"张伟机械"}', job: '经理', password: 'new-pw' })
   })

@@ -315,9 +315,9 @@ describe('log-in', () => {
     expect(reLaunch).not.toHaveBeenCalled()
     await app.tick(1)
     expect(reLaunch).toHaveBeenCalledWith('/pages/my/my')
-    // the stack is emptied: the personal centre alone
+    // the stack is emptied: the personal centre, with the settings its region question opened (no region in the reply)
     expect(await reLaunch.mock.results[0].value).toBe(true)
-    expect(app.nav.pages().map((p) => p.$entry.path)).toEqual(['/pages/my/my'])
+    expect(app.nav.pages().map((p) => p.$entry.path)).toEqual(['/pages/my/my', '/pagesA/message_editor/message_editor'])
   })
 
   it.each([

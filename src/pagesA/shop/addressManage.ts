@@ -1,19 +1,16 @@
-import { Page } from '../../platform/page'
 import { REGION_CACHE, regionTree, storedRegionTree } from '../../api/region'
 import type { RegionNode } from '../../api/system'
 import { readDeliveryAddress, saveAddress, type DeliveryAddress } from '../../api/address'
-import type { ChangeRecord } from '../../components/lb-picker'
-import { asText, isRecord, parseRecord } from '../../util/json'
+import { asText, parseRecord } from '../../util/json'
+import { RegionRowPage, regionChainBy, type RegionId } from '../../util/region-row'
 
 export const ADD_TITLE = '新增收货地址'
 export const EDIT_TITLE = '编辑收货地址'
-const PLACEHOLDER = '请选择'
 /** 1, then 3, 4, 5, 7 or 8, then nine digits. */
 const MOBILE = /^1[34578]\d{9}$/
 /** After a save, the list reloads this long after it is on top again. */
 const RELOAD_AFTER = 400
 
-type RegionId = RegionNode['value']
 type Query = { type?: string; data?: string }
 
 /** The list below the form: what a save asks of it. */
@@ -27,42 +24,13 @@ const isListScreen = (page: unknown): page is ListScreen =>
 /** The fields the form edits, and in edit mode every field of the entry. */
 export type AddressForm = Partial<DeliveryAddress> & { truename: string; mobile: string; area: string }
 
-/**
- * The chain from the top level down to the entry whose `value` is `areaid`: found
- * depth-first, then each entry's parent by its `parentid`. An entry counts as the parent
- * only when the child is one of its entries: the placeholder entries carry value 0 and
- * parentid 0, and a province's parentid 0 would otherwise find the placeholder province,
- * whose own parentid finds itself again.
- */
+/** The chain down to the entry `areaid` names; ids compared as texts. */
 export function regionChain(tree: readonly RegionNode[], areaid: unknown): RegionNode[] {
-  const wanted = asText(areaid)
-  if (wanted === '') return []
-  const chain: RegionNode[] = []
-  let node = findDepthFirst(tree, (n) => asText(n.value) === wanted)
-  while (node && !chain.includes(node)) {
-    chain.push(node)
-    const child: RegionNode = node
-    node = findDepthFirst(tree, (n) => asText(n.value) === asText(child.parentid) && (n.submenu ?? []).includes(child))
-  }
-  return chain.reverse()
+  if (asText(areaid) === '') return []
+  return regionChainBy(tree, areaid, (a, b) => asText(a) === asText(b))
 }
 
-function findDepthFirst(nodes: readonly RegionNode[], test: (n: RegionNode) => boolean): RegionNode | null {
-  for (const n of nodes) {
-    if (test(n)) return n
-    const below = findDepthFirst(n.submenu ?? [], test)
-    if (below) return below
-  }
-  return null
-}
-
-export default class AddressFormPage extends Page<Query> {
-  /** The region tree. */
-  list: RegionNode[] = []
-  /** The chosen region ids, top level first. */
-  value3: RegionId[] = []
-  /** The names shown for the region. */
-  list_name: string[] = [PLACEHOLDER, PLACEHOLDER, PLACEHOLDER]
+export default class AddressFormPage extends RegionRowPage<Query> {
   areaid: RegionId = ''
   addressData: AddressForm = { truename: '', mobile: '', area: '' }
   title = ADD_TITLE
@@ -70,9 +38,6 @@ export default class AddressFormPage extends Page<Query> {
   submitting = false
   /** The tree is being asked for: the picker shows its loading state. */
   treeLoading = false
-
-  /** The picker is open: its reports show under the row; the names of the kept ids, to put back on a cancel. */
-  private picking: string[] | null = null
 
   override onLoad(query: Query) {
     // the tree at hand now is the one an edit is preselected in
@@ -83,45 +48,9 @@ export default class AddressFormPage extends Page<Query> {
       const entry = readDeliveryAddress(parseRecord(query.data))
       this.addressData = { ...entry, truename: entry.truename, mobile: entry.mobile, area: entry.area }
       this.title = EDIT_TITLE
-      const chain = regionChain(stored ?? [], entry.areaid)
-      if (chain.length) {
-        this.value3 = chain.map((n) => n.value)
-        this.list_name = chain.map((n) => n.name)
-      }
+      this.showRegion(regionChain(stored ?? [], entry.areaid))
     }
     this.setTitle(this.title)
-  }
-
-  get regionText(): string {
-    return this.list_name.join('-')
-  }
-
-  // ------------------------------------------------------------ the region picker
-
-  /** The row was tapped: the picker opens over the kept ids. */
-  openRegion() {
-    this.picking = this.list_name.slice()
-  }
-
-  /** The wheels moved: the names under them show in the row. */
-  regionChange(record: ChangeRecord) {
-    if (!this.picking) return
-    const names = namesOf(record)
-    if (names.length) this.list_name = names
-  }
-
-  regionConfirm(record: ChangeRecord | null) {
-    this.picking = null
-    if (!record || !Array.isArray(record.value)) return
-    this.value3 = record.value.filter((v): v is RegionId => typeof v === 'string' || typeof v === 'number')
-    this.list_name = namesOf(record)
-  }
-
-  /** Cancelled, or closed by a tap outside: the ids stay, and so do their names. */
-  regionClosed() {
-    if (!this.picking) return
-    this.list_name = this.picking
-    this.picking = null
   }
 
   // ------------------------------------------------------------ saving
@@ -178,10 +107,4 @@ export default class AddressFormPage extends Page<Query> {
       this.treeLoading = false
     }
   }
-}
-
-/** The names of the reported entries, the empty ones left out. */
-function namesOf(record: ChangeRecord): string[] {
-  const items = Array.isArray(record.item) ? record.item : []
-  return items.map((i) => (isRecord(i) ? asText(i.name) : '')).filter((n) => n !== '')
 }

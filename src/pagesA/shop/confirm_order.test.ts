@@ -50,7 +50,7 @@ interface Open {
 }
 
 async function openCheckout({ address = ADDRESS, groups = [GROUP], prepay = { code: 200, data: PREPAY } }: Open = {}) {
-  const storage: Record<string, unknown> = { acctoken: 'tok', username: 'wangfang', openid: 'oid-7' }
+  const storage: Record<string, unknown> = { acctoken: 'tok', username: 'wangfang', openid: 'oid-7', areaid: 330106 }
   if (address) storage.addressData = JSON.stringify(address)
   const app = await createTestApp({ settings: SETTINGS, storage })
   app.backend.on(MALL, 'post_order', { code: 200, data: '5001' })
