@@ -879,6 +879,9 @@ export interface PromotionRecord {
   tid: string
 }
 
+/** A picture of the promotion screens: a safe URL, or a path on the backend's own origin as the demo data give them. */
+const listingPicture = (v: unknown) => (typeof v === 'string' && /^\/[^/\\]/.test(v) ? v : pictureOf(v))
+
 function readPromotionRecord(row: Record<string, unknown>): PromotionRecord {
   const seconds = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && /^\d+$/.test(v.trim())) ? Number(v) : NaN)
   return {
@@ -887,7 +890,7 @@ function readPromotionRecord(row: Record<string, unknown>): PromotionRecord {
     totime: seconds(row.totime),
     price: asText(row.price),
     title: asText(row.title),
-    thumb: pictureOf(row.thumb),
+    thumb: listingPicture(row.thumb),
     tid: asText(row.tid),
   }
 }
@@ -926,7 +929,7 @@ export interface PromotableListing {
 }
 
 function readPromotableListing(row: Record<string, unknown>): PromotableListing {
-  return { itemid: asText(row.itemid), title: asText(row.title), thumb: pictureOf(row.thumb) }
+  return { itemid: asText(row.itemid), title: asText(row.title), thumb: listingPicture(row.thumb) }
 }
 
 /** Keyword suggestions for a typed text (plain request): their names. Rejects when no answer came. */
