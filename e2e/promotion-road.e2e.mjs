@@ -6,6 +6,7 @@
 // post among the promoted rows of a search for its keyword. Then the screen in English.
 import { assert, logIn, phonePage, screenOf, shot, titleBar, waitFor } from './lib.mjs'
 
+const HOME = '/pages/index/index'
 const MANAGEMENT = '/pages/publish/pub_list'
 const PROMOTE = '/pagesA/promote/index'
 const CASHIER = '/pagesA/order/create_order'
@@ -177,9 +178,14 @@ export const tests = [
       assert(mine.length === 1 && mine[0].price === '400' && mine[0].totime - mine[0].fromtime === 120 * 86400, `the promotion extended: ${JSON.stringify(mine)}`)
 
       // the search for the keyword shows the post among the promoted rows
-      await page.goto(`${baseUrl}/#${SEARCH}`)
+      // from the home hub's search row, as a person searches
+      await page.goBack()
+      await centre.waitFor({ timeout: 5000 })
+      await page.getByRole('tablist').getByRole('tab').filter({ has: page.getByText('首页', { exact: true }) }).click()
+      await screenOf(page, HOME).waitFor({ timeout: 5000 })
+      await page.getByRole('search').first().click()
       const search = screenOf(page, SEARCH)
-      await search.getByRole('searchbox').waitFor({ timeout: 8000 })
+      await search.getByText('大家都在搜', { exact: true }).waitFor({ timeout: 8000 })
       await search.getByRole('searchbox').fill(POST)
       await search.getByRole('searchbox').press('Enter')
       const promoted = search.getByRole('region', { name: '推广排名' }).getByRole('link')

@@ -18,14 +18,32 @@ const models = import.meta.glob<PageClass>(
     '!./pagesB/**/*.test.ts',
     '!./pagesC/**/*.test.ts',
     '!./pages/store/**',
+    // a screen's helpers are named with a hyphen (no route is): they travel in their screen's chunk
+    // and need no entry of their own here, which every deep link would fetch
+    '!./pages/**/*-*.ts',
+    '!./pagesA/**/*-*.ts',
+    '!./pagesB/**/*-*.ts',
+    '!./pagesC/**/*-*.ts',
     // the home hub travels with the frame (see screens.ts)
     '!./pages/index/index.ts',
   ],
   { import: 'default' },
 )
-const views = import.meta.glob<Component>(['./pages/**/*.vue', './pagesA/**/*.vue', './pagesB/**/*.vue', './pagesC/**/*.vue', '!./pages/index/index.vue'], {
-  import: 'default',
-})
+const views = import.meta.glob<Component>(
+  [
+    './pages/**/*.vue',
+    './pagesA/**/*.vue',
+    './pagesB/**/*.vue',
+    './pagesC/**/*.vue',
+    // a screen's own widgets are named in PascalCase (no route is)
+    '!./pages/**/[A-Z]*.vue',
+    '!./pagesA/**/[A-Z]*.vue',
+    '!./pagesB/**/[A-Z]*.vue',
+    '!./pagesC/**/[A-Z]*.vue',
+    '!./pages/index/index.vue',
+  ],
+  { import: 'default' },
+)
 
 /** Whether a route has its screen (model and view) in the app. */
 export function isBuilt(path: string): boolean {

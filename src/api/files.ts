@@ -41,12 +41,3 @@ export function configPicture(host: string, name: string): string {
 export function backendPicture(host: string, name: string): string {
   return host + BACKEND_PICTURES + name
 }
-
-/**
- * A folder setting as a URL ending in "/": a folder beginning with "/" lies on the
- * backend origin, a full URL is used as it is.
- */
-export function folderUrl(folder: string, host: string): string {
-  const base = folder.startsWith('/') && !folder.startsWith('//') ? host + folder : folder
-  return base.endsWith('/') || base === '' ? base : `${base}/`
-}

@@ -1,6 +1,5 @@
 // Emoji travel in chat text as codes such as "[微笑]"; the app shows each known
 // code as a small picture. Everything else stays plain text, never markup.
-import { folderUrl } from '../../api/files'
 import type { KeyValueStorage } from '../../platform/types'
 import { isRecord } from '../../util/json'
 
@@ -49,7 +48,8 @@ export function emojiOf(alt: string): EmojiEntry | undefined {
  * backend origin, a full URL is used as it is.
  */
 export function emojiFolderUrl(folder: string, host: string): string {
-  return folderUrl(folder, host)
+  const base = folder.startsWith('/') && !folder.startsWith('//') ? host + folder : folder
+  return base.endsWith('/') || base === '' ? base : `${base}/`
 }
 
 /** The picture URL of an entry in the folder. */

@@ -1,6 +1,5 @@
 import { Page } from '../../platform/page'
 import { PERSONAL_CENTRE_ROUTE } from '../../routes'
-import { folderUrl } from '../../api/files'
 import { pay_by_wechat, promotionRetry, storedPrepayment } from '../../util/pay-by-wechat'
 import { PROMOTION_LANDING } from '../order/create_order'
 
@@ -27,9 +26,11 @@ export default class PayResultPage extends Page<Query> {
     this.setTitle(this.$t('message.pay_status.title_hearder'))
   }
 
+  /** The setting is a path on the backend origin or a full URL. */
   get picture(): string {
-    const folder = folderUrl(this.$ctx.settings.payResultPictures, this.host)
-    return folder + (this.state === 'paid' ? 'succeed.png' : 'err.png')
+    const folder = this.$ctx.settings.payResultPictures.replace(/\/*$/, '/')
+    const base = folder.startsWith('/') ? this.host + folder : folder
+    return base + (this.state === 'paid' ? 'succeed.png' : 'err.png')
   }
 
   /** "重新支付": the stored prepayment handed to the platform again, no new one asked for. */
