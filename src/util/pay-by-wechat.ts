@@ -5,6 +5,7 @@
 // what counts as paid: only the platform's success, and "支付成功" only once the
 // confirming step has answered.
 import type { AppContext } from '../context'
+import { PERSONAL_CENTRE_ROUTE } from '../routes'
 import { bookDeposit, confirmPayment, readPrepayReply, requestDepositPrepayment, requestPrepayment, type PrepayReply } from '../api/member'
 import type { Envelope } from '../api/reply'
 import type { PromotionPayLine } from './promotion'
@@ -175,6 +176,12 @@ export function depositPayment(ctx: PayContext, amount: number): PaymentUse<bool
 }
 
 // ---------------------------------------------------------------- keyword promotion
+
+/** A confirmed promotion payment lands on the personal centre, which opens the money flow by this signal. */
+export function promotionPaidLanding(ctx: Pick<AppContext, '$store' | 'nav'>): void {
+  ctx.$store.cut_order_type = 2
+  void ctx.nav.switchTab(PERSONAL_CENTRE_ROUTE)
+}
 
 /** How long "支付成功" shows after the cashier's confirmation, and after the retry's. */
 export const PROMOTION_PAID_TOAST = 500

@@ -1,14 +1,10 @@
 import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
-import { PERSONAL_CENTRE_ROUTE, type RoutePath } from '../../routes'
-import { pay_by_wechat, promotionPayment } from '../../util/pay-by-wechat'
+import { PAY_RESULT_ROUTE } from '../../routes'
+import { pay_by_wechat, promotionPaidLanding, promotionPayment } from '../../util/pay-by-wechat'
 import { promotionPayLines, readPromotionOrders, type PromotionOrder } from '../../util/promotion'
 
 type Query = { price_total?: string }
-
-export const RESULT_ROUTE = '/pagesA/success_or_fail/index' satisfies RoutePath
-/** The personal centre opens the money flow by this signal. */
-export const PROMOTION_LANDING = 2
 
 /** What the cashier offers to pay with. */
 export interface PayEntry {
@@ -49,14 +45,11 @@ export default class CreateOrderPage extends Page<Query> {
         ...promotionPayment(this.$ctx, promotionPayLines(this.lines)),
         onFailed: ({ pending }) => {
           this.storage.set('orderInfo', pending)
-          void this.nav.navigateTo(buildUrl(RESULT_ROUTE, { name: 'err' }))
+          void this.nav.navigateTo(buildUrl(PAY_RESULT_ROUTE, { name: 'err' }))
         },
-        onConfirmed: () => {
-          this.$store.cut_order_type = PROMOTION_LANDING
-          void this.nav.switchTab(PERSONAL_CENTRE_ROUTE)
-        },
+        onConfirmed: () => promotionPaidLanding(this.$ctx),
         // paid, only the confirmation was lost: the result screen says so
-        onLost: () => void this.nav.redirectTo(buildUrl(RESULT_ROUTE, { name: 'success' })),
+        onLost: () => void this.nav.redirectTo(buildUrl(PAY_RESULT_ROUTE, { name: 'success' })),
       })
     } finally {
       this.paying = false

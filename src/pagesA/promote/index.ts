@@ -1,6 +1,6 @@
 import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
-import type { RoutePath } from '../../routes'
+import { PROMOTION_CASHIER_ROUTE, type RoutePath } from '../../routes'
 import {
   fetchKeywordPrices,
   fetchKeywordSuggestions,
@@ -12,7 +12,6 @@ import { asText, isRecord } from '../../util/json'
 import { compareDecimals, parseDecimal } from '../../util/decimal'
 import { promotionDay, promotionTotal, ruledBid, type PromotedListing, type PromotionChannel, type PromotionOrder } from '../../util/promotion'
 
-const CASHIER_ROUTE = '/pagesA/order/create_order' satisfies RoutePath
 const PUBLISH_TAB = '/pages/publish/publish' satisfies RoutePath
 const HOME_TAB = '/pages/index/index' satisfies RoutePath
 
@@ -253,7 +252,7 @@ export default class PromotePage extends Page<{ opt?: string }> {
         }
       })
     this.globalData.orderlist = lines
-    void this.nav.navigateTo(buildUrl(CASHIER_ROUTE, { price_total: this.total }))
+    void this.nav.navigateTo(buildUrl(PROMOTION_CASHIER_ROUTE, { price_total: this.total }))
   }
 
   // ------------------------------------------------------------ helpers

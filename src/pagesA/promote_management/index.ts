@@ -1,10 +1,9 @@
 import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
-import type { RoutePath } from '../../routes'
+import { PROMOTION_CASHIER_ROUTE } from '../../routes'
 import { fetchKeywordPrice, fetchPromotions, type PromotionRecord } from '../../api/member'
 import { promotionDay, promotionTotal, ruledBid, twoDecimals, type PromotedListing, type PromotionChannel, type PromotionOrder } from '../../util/promotion'
 
-const CASHIER_ROUTE = '/pagesA/order/create_order' satisfies RoutePath
 
 /** The channels a renewal is bought in (this screen's own list). */
 export const RENEWAL_CHANNELS: readonly PromotionChannel[] = [
@@ -142,7 +141,7 @@ export default class PromotionManagementPage extends Page<Record<string, never>>
     }
     this.globalData.orderlist = [line]
     const total = promotionTotal([{ active: true, bid: r.bid, months: this.renewalMonths }])
-    void this.nav.navigateTo(buildUrl(CASHIER_ROUTE, { price_total: total }))
+    void this.nav.navigateTo(buildUrl(PROMOTION_CASHIER_ROUTE, { price_total: total }))
   }
 
   private async load() {

@@ -1,7 +1,5 @@
 import { Page } from '../../platform/page'
-import { PERSONAL_CENTRE_ROUTE } from '../../routes'
-import { pay_by_wechat, promotionRetry, storedPrepayment } from '../../util/pay-by-wechat'
-import { PROMOTION_LANDING } from '../order/create_order'
+import { pay_by_wechat, promotionPaidLanding, promotionRetry, storedPrepayment } from '../../util/pay-by-wechat'
 
 type Query = { name?: string }
 /** Paid, failed, or neither (a `name` other than "success" and "err"). */
@@ -43,10 +41,7 @@ export default class PayResultPage extends Page<Query> {
     try {
       await pay_by_wechat(this.$ctx, {
         ...promotionRetry(this.$ctx, stored, reply, () => (this.state = 'paid')),
-        onConfirmed: () => {
-          this.$store.cut_order_type = PROMOTION_LANDING
-          void this.nav.switchTab(PERSONAL_CENTRE_ROUTE)
-        },
+        onConfirmed: () => promotionPaidLanding(this.$ctx),
       })
     } finally {
       this.retrying = false
