@@ -4,6 +4,7 @@ import { createTestApp, flushPromises, mountOptions, type TestApp } from '../../
 import { buildUrl } from '../../platform/query'
 import type PromotePage from './index'
 import PromoteView from './index.vue'
+import { ChoiceSheet } from '../../components/choice-sheet'
 
 const MEMBER = '/minapi/member.php'
 const ROUTE = '/pagesA/promote/index'
@@ -408,6 +409,32 @@ describe('the view', () => {
     ;(options[1] as HTMLElement).click()
     await flushPromises()
     expect(page.cards[0]!.itemid).toBe('32')
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['所属频道', 2, '16'],
+    ['购买时长', 0, null],
+    ['推广开始生效时间', '2027-03-04', null],
+  ])('a choice in the "%s" sheet reaches the card', async (label, value, mid) => {
+    const { app, page, wrapper } = await render({ shop: { title: '手机' } })
+    await wrapper.find(`[aria-label="手机 ${label}"]`).trigger('click')
+    const sheet = wrapper.findComponent(ChoiceSheet)
+    expect(sheet.props('choice')).toMatchObject({ title: label })
+    sheet.vm.$emit('pick', value)
+    await app.flush()
+    const [card] = page.cards
+    if (label === '所属频道') {
+      expect(card!.channel).toBe(2)
+      expect(app.backend.last(MEMBER, 'spread_tid_list')!.fields.mid).toBe(mid)
+      expect(wrapper.find('.promote-channel').text()).toBe('商城')
+    } else if (label === '购买时长') {
+      expect(wrapper.find('.promote-months').text()).toBe('1个月')
+      expect(wrapper.find('.promote-total').text()).toBe('100元')
+    } else {
+      expect(wrapper.find('.promote-date').text()).toBe('2027-03-04')
+    }
+    expect(sheet.props('choice')).toBeNull()
     wrapper.unmount()
   })
 })

@@ -191,4 +191,14 @@ describe('the renewal', () => {
     expect(page.renewal).toMatchObject({ word: '', spread_price: 1, spread_step: 1, bid: '' })
     expect(page.renewalOpen).toBe(true)
   })
+
+  it('a tap beside the pop-up closes it and resets the renewal', async () => {
+    const { app, page, view } = await openWithTerms()
+    await view.find('.promotion-renew').trigger('click')
+    await app.flush()
+    await view.find('.van-overlay').trigger('click')
+    expect(page.renewalOpen).toBe(false)
+    expect(page.renewal).toMatchObject({ word: '', date: '', spread_price: 1 })
+    view.unmount()
+  })
 })
