@@ -91,6 +91,17 @@ describe('paying a promotion', () => {
     expect(search.list_tui.map((r: { itemid: string }) => r.itemid)).toEqual(['3006'])
   })
 
+  it('a mall good paid for comes back among the promoted rows of the mall search', async () => {
+    const token = await logIn('lina')
+    const line = { price: '100', total_amount: 100, key: '激光切割机', mid: '16', tid: '2007', month: 1, strdate: '' }
+    const prepay = await inQuery('wx_app_pay_s', { sq_arr: JSON.stringify([line]) }, token)
+    await payAtDesk(prepay.data.prepay_id)
+    expect((await inQuery('pay_sucess_s', { payid: String(prepay.data.payid) }, token)).code).toBe(200)
+    const search = await post('/minapi/mall.php', { type: 'sell_list', key: '激光切割机', catid: '0', page: '1', lang: 'zh-Hans' })
+    expect(search.list_tui.map((r: { itemid: string }) => r.itemid)).toEqual(['2007'])
+    expect(search.data.map((r: { itemid: string }) => r.itemid)).not.toContain('2007')
+  })
+
   it.each([
     ["another member's listing", [{ ...LINES[0], tid: '3001' }]],
     ['no months', [{ ...LINES[0], month: 0 }]],
