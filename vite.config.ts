@@ -9,7 +9,8 @@ import { fileURLToPath, URL } from 'node:url'
 import { appRoot, chunkByUse } from './scripts/chunks'
 import { iconFontFile } from './scripts/icon-font'
 import { firstFetches } from './scripts/first-fetches'
-import { ROUTES } from './src/routes'
+import { screenTable } from './scripts/screen-table'
+import { ENTRY_ROUTE, ROUTES } from './src/routes'
 
 /**
  * The kit's components by tag, each from its own module: the kit's index re-exports every
@@ -29,6 +30,7 @@ function kitResolver(): ComponentResolver {
 }
 
 const routePaths: ReadonlySet<string> = new Set(ROUTES.map((r) => r.path))
+const appDir = fileURLToPath(new URL('.', import.meta.url))
 
 /**
  * What the dev server bundles before the first page load: every kit component with its style (a
@@ -55,7 +57,7 @@ export default defineConfig(({ mode, command }) => {
     base: './',
     // every component is written with `setup`: the build leaves out Vue's options API (tests keep it for the test utils)
     define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
-    plugins: [vue(), Components({ dts: false, resolvers: [kitResolver()] }), iconFontFile(), firstFetches(env.VITE_BACKEND_ORIGIN ?? '')],
+    plugins: [vue(), Components({ dts: false, resolvers: [kitResolver()] }), iconFontFile(), firstFetches(env.VITE_BACKEND_ORIGIN ?? ''), screenTable({ root: appDir, routes: [...routePaths], leftOut: ENTRY_ROUTE })],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: { host: '127.0.0.1', port: Number(env.PORT || 5173), strictPort: false, proxy },
     optimizeDeps: {

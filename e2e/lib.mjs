@@ -83,6 +83,19 @@ export async function waitFor(check, ms, what) {
 /** A screen as the shell draws it, by its route; the screens below the top one stay in the page, hidden. */
 export const screenOf = (page, route) => page.locator(`[data-route="${route}"]`)
 
+/** Pushes a list screen on, as a finger would, until its end text "到底了,没有更多数据!" shows. */
+export async function scrollToEnd(screen, what) {
+  const end = screen.getByText('到底了,没有更多数据!')
+  await waitFor(
+    async () => {
+      await screen.locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      return end.isVisible()
+    },
+    15000,
+    `the end text of ${what}`,
+  )
+}
+
 /** The post rows of a list screen: its entries that show a posting date. */
 export const postRows = (page, route = '/pagesA/publish/list') =>
   screenOf(page, route).getByRole('listitem').filter({ hasText: /\d{4}-\d{2}-\d{2}/ })

@@ -1,7 +1,7 @@
 // The payment records, the money flow, the withdrawal records and the About card from the
 // personal centre, as wangfang: her payments and movements scrolled page by page to their end
 // texts, her (empty) withdrawals; then About.
-import { assert, logInByAccount, phonePage, screenOf, shot, titleBar, waitFor } from './lib.mjs'
+import { assert, logInByAccount, phonePage, screenOf, scrollToEnd, shot, titleBar, waitFor } from './lib.mjs'
 
 const CENTRE = '/pages/my/my'
 const RECORDS = '/pages/pay_record/record_list'
@@ -12,19 +12,6 @@ const noMask = (page) => page.locator('.app-loading').waitFor({ state: 'detached
 const noErrors = (page) => assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
 const FLOW = '/pagesA/running_water/running_water'
 const WITHDRAWALS = '/pagesA/withdrawal_record/index'
-
-/** Pushes a list on, as a finger would, until its end text shows. */
-async function scrollToEnd(screen, what) {
-  const end = screen.getByText('到底了,没有更多数据!')
-  await waitFor(
-    async () => {
-      await screen.locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      return end.isVisible()
-    },
-    15000,
-    `the end text of ${what}`,
-  )
-}
 
 const menuEntry = (page, text) => screenOf(page, CENTRE).locator('.my-menu-entry').filter({ hasText: text })
 

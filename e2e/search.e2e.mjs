@@ -199,7 +199,8 @@ export const tests = [
       await search(page).locator('.search-chip:not(.hot)').getByText('Molds', { exact: true }).click()
       const ordinary = rowsUnder(page, '普通排名')
       await waitFor(async () => (await ordinary.count()) === 10, 5000, 'rows of the English keyword')
-      assert((await ordinary.first().innerText()).startsWith('[en] '), 'titles answered in English')
+      // rows off screen skip rendering until the next frame: wait for the first one to be drawn
+      await waitFor(async () => (await ordinary.first().innerText()).startsWith('[en] '), 3000, 'titles answered in English')
       await page.waitForTimeout(300)
       await shot(page, 'search-results-en')
       // a Chinese keyword typed (not searched) into the language chosen
@@ -217,7 +218,7 @@ export const tests = [
       assert((await search(page).getByRole('button', { name: 'cancel' }).count()) === 0, 'no "cancel" in shop mode')
       await typeAndSearch(page, '模具')
       await waitFor(async () => (await ordinary.count()) === 6, 5000, 'goods in English')
-      assert((await ordinary.first().innerText()).startsWith('[en] '), 'goods titles answered in English')
+      await waitFor(async () => (await ordinary.first().innerText()).startsWith('[en] '), 3000, 'goods titles answered in English')
       await page.waitForTimeout(300)
       await shot(page, 'search-shop-en')
       assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)

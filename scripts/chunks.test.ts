@@ -23,15 +23,17 @@ function graph(edges: Record<string, { imports?: string[]; dynamic?: string[]; e
 
 const rules = { rootOf: (id: string, importers: readonly string[]) => appRoot(id, ROUTES, importers) }
 
-// The app's shape in small: the entry with the home hub, a table of screen files, two screens
+// The app's shape in small: the entry with the home hub, the table of folders and a table per
+// folder, two screens
 // sharing a widget, a kit component with its style, and a helper file beside a screen.
 const APP = graph({
   '/app/index.html': { entry: true, imports: ['/app/src/main.ts'] },
   '/app/src/main.ts': { imports: ['/app/node_modules/vue/index.js', '/app/src/pages/index/index.vue'], dynamic: ['/app/src/screen-files.ts'] },
   '/app/src/pages/index/index.vue': { imports: ['/app/node_modules/vue/index.js', '/app/node_modules/vant/es/icon/index.mjs'] },
-  '/app/src/screen-files.ts': {
-    dynamic: ['/app/src/pagesA/chat/chat.ts', '/app/src/pagesA/chat/chat.vue', '/app/src/pagesA/chat/records.ts', '/app/src/pagesA/publish/list.ts', '/app/src/pagesA/publish/list.vue'],
-  },
+  '/app/src/screen-files.ts': { imports: ['\0virtual:screen-table'] },
+  '\0virtual:screen-table': { dynamic: ['\0virtual:screen-folder/pagesA/chat', '\0virtual:screen-folder/pagesA/publish'] },
+  '\0virtual:screen-folder/pagesA/chat': { dynamic: ['/app/src/pagesA/chat/chat.ts', '/app/src/pagesA/chat/chat.vue'] },
+  '\0virtual:screen-folder/pagesA/publish': { dynamic: ['/app/src/pagesA/publish/list.ts', '/app/src/pagesA/publish/list.vue'] },
   '/app/src/pagesA/chat/chat.ts': { imports: ['/app/src/pagesA/chat/records.ts', '/app/src/util/paged.ts'] },
   '/app/src/pagesA/chat/chat.vue': { imports: ['/app/node_modules/vue/index.js', '/app/src/components/page-loading/page-loading.vue', '/app/node_modules/vant/es/field/index.mjs', '/app/node_modules/vant/es/field/style/index.mjs'] },
   '/app/src/pagesA/chat/records.ts': {},
@@ -62,11 +64,17 @@ describe('chunks by use', () => {
     ['src/pagesA/chat/chat.vue', 'pagesA-chat-chat'],
     ['node_modules/vant/es/field/index.mjs', 'pagesA-chat-chat'],
     ['node_modules/vant/es/field/style/index.mjs', 'pagesA-chat-chat'],
-    // a helper beside a screen, found only by the table of screen files, goes with its screen
+    // a helper beside a screen goes with its screen
     ['src/pagesA/chat/records.ts', 'pagesA-chat-chat'],
     ['src/pagesA/publish/list.vue', 'pagesA-publish-list'],
   ])('%s goes into %s', (id, name) => {
     expect(chunk(id)).toBe(name)
+  })
+
+  it('the table of folders travels with the screen files, each folder table is a chunk of its own', () => {
+    expect(names.get('\0virtual:screen-table')).toBe('screen-files')
+    expect(names.get('\0virtual:screen-folder/pagesA/chat')).toBe('screens-pagesA-chat')
+    expect(names.get('\0virtual:screen-folder/pagesA/publish')).toBe('screens-pagesA-publish')
   })
 
   it('what two screens share sits in one chunk of its own, apart from either screen', () => {
@@ -83,7 +91,8 @@ describe('chunks by use', () => {
         const i = APP.getModuleInfo(id)!
         return [id, { entry: i.isEntry, imports: [...i.importedIds], dynamic: [...i.dynamicallyImportedIds] }]
       })),
-      '/app/src/screen-files.ts': { dynamic: [...APP.getModuleInfo('/app/src/screen-files.ts')!.dynamicallyImportedIds, '/app/src/pagesB/car/car.ts'] },
+      '\0virtual:screen-table': { dynamic: [...APP.getModuleInfo('\0virtual:screen-table')!.dynamicallyImportedIds, '\0virtual:screen-folder/pagesB/car'] },
+      '\0virtual:screen-folder/pagesB/car': { dynamic: ['/app/src/pagesB/car/car.ts'] },
       '/app/src/pagesB/car/car.ts': { imports: ['/app/src/pagesB/car/wheel.ts'] },
       '/app/src/pagesB/car/wheel.ts': {},
     })
@@ -109,9 +118,11 @@ describe('the root of a loaded module', () => {
     ['/w/node_modules/vant/es/toast/function-call.mjs', [], 'vant-toast'],
     ['/w/node_modules/vant/es/toast/style/index.mjs', [], 'vant-toast'],
     ['/w/node_modules/leaflet/dist/leaflet-src.js', [], 'leaflet'],
-    ['/w/src/pagesA/chat/chat.vue', ['/w/src/screen-files.ts'], 'pagesA-chat-chat'],
+    ['/w/src/pagesA/chat/chat.vue', ['\0virtual:screen-folder/pagesA/chat'], 'pagesA-chat-chat'],
+    ['\0virtual:screen-folder/pagesA/chat', ['/w/src/screen-files.ts'], 'screens-pagesA-chat'],
     ['/w/src/pages/index/HomeCarousel.vue', ['/w/src/pages/index/index.vue'], 'pages-index-HomeCarousel'],
-    ['/w/src/pagesA/chat/records.ts', ['/w/src/screen-files.ts'], null],
+    ['/w/src/pagesA/chat/records.ts', ['\0virtual:screen-folder/pagesA/chat'], null],
+    ['/w/src/pagesA/chat/records.ts', ['/w/src/pagesA/chat/chat.ts'], 'pagesA-chat-records'],
     ['/w/src/components/lb-picker/lb-picker.vue', [], 'widget-lb-picker'],
     ['/w/src/platform/browser/editor.ts', [], 'platform-browser-editor'],
   ])('%s is %s', (id, importers, root) => {

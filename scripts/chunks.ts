@@ -9,6 +9,7 @@
 // module imported by a chunk is reached by every root of that chunk, so it sits in a chunk whose
 // root set is at least as large, or in the entry chunk, which imports no other.
 import type { ManualChunkMeta } from 'rollup'
+import { FOLDER_PREFIX } from './screen-table'
 
 export interface ChunkRules {
   /**
@@ -29,8 +30,8 @@ export const ENTRY_CHUNK = 'index'
 
 /**
  * The root of a dynamically loaded module of this app: a screen by its route (`routes`: the
- * route paths), a widget by its folder, a library by its package. Another file in a screen's
- * folder found only by the table of screen files is no root of its own.
+ * route paths), a widget by its folder, a library by its package. A screen's table lists routes only, so another file in a
+ * screen's folder is a root only where something else loads it.
  */
 export function appRoot(id: string, routes: ReadonlySet<string>, dynamicImporters: readonly string[] = []): string | null {
   const path = id.split('?')[0].replace(/\\/g, '/')
@@ -41,8 +42,10 @@ export function appRoot(id: string, routes: ReadonlySet<string>, dynamicImporter
   if (screen) {
     const name = screen[1].replace(/\//g, '-')
     if (routes.has(`/${screen[1]}`)) return name
-    return dynamicImporters.some((d) => !/\/src\/screen-files\.ts$/.test(d)) ? name : null
+    return dynamicImporters.some((d) => !d.startsWith(`\0${FOLDER_PREFIX}`)) ? name : null
   }
+  // a folder's table of screens (scripts/screen-table.ts)
+  if (path.startsWith(`\0${FOLDER_PREFIX}`)) return `screens-${path.slice(FOLDER_PREFIX.length + 1).replace(/\//g, '-')}`
   const widget = /\/src\/components\/([^/]+)\//.exec(path)
   if (widget) return `widget-${widget[1]}`
   const own = /\/src\/(.+)\.[^./]+$/.exec(path)

@@ -10,11 +10,6 @@ describe('route table', () => {
     expect(ROUTES[0]).toMatchObject({ path: '/pages/index/index', titleBar: 'none', tab: 0 })
   })
 
-  it('names no screen as the table of screen files names a helper (a hyphen, a PascalCase file)', () => {
-    const helperLike = ROUTES.map((r) => r.path).filter((p) => p.includes('-') || /\/[A-Z][^/]*$/.test(p))
-    expect(helperLike).toEqual([])
-  })
-
   it('has four tabs in order, each a tab route', () => {
     expect(TABS.map((t) => t.text)).toEqual(['首页', '发布', '购物车', '我的'])
     TABS.forEach((t, i) => expect(ROUTES.find((r) => r.path === t.route)?.tab).toBe(i))

@@ -1,62 +1,30 @@
 import type { Component } from 'vue'
 import type { PageClass } from './platform/page'
+import { folders } from 'virtual:screen-table'
 
-// A screen lives at the path of its route: `/pagesA/chat/chat` is `pagesA/chat/chat.ts`
-// (its page model) and `pagesA/chat/chat.vue` (its view). Both are loaded lazily; the build
-// puts each screen (both files) into a chunk of its own. This table of files is itself fetched
-// only when a screen other than the home hub is first needed, so the first load does not grow
-// as screens land.
-const models = import.meta.glob<PageClass>(
-  [
-    './pages/**/*.ts',
-    './pagesA/**/*.ts',
-    './pagesB/**/*.ts',
-    './pagesC/**/*.ts',
-    // tests stay out of the build; each package is named, as a bare "**" negation misses some
-    '!./pages/**/*.test.ts',
-    '!./pagesA/**/*.test.ts',
-    '!./pagesB/**/*.test.ts',
-    '!./pagesC/**/*.test.ts',
-    '!./pages/store/**',
-    // a screen's helpers are named with a hyphen (no route is): they travel in their screen's chunk
-    // and need no entry of their own here, which every deep link would fetch
-    '!./pages/**/*-*.ts',
-    '!./pagesA/**/*-*.ts',
-    '!./pagesB/**/*-*.ts',
-    '!./pagesC/**/*-*.ts',
-    // the home hub travels with the frame (see screens.ts)
-    '!./pages/index/index.ts',
-  ],
-  { import: 'default' },
-)
-const views = import.meta.glob<Component>(
-  [
-    './pages/**/*.vue',
-    './pagesA/**/*.vue',
-    './pagesB/**/*.vue',
-    './pagesC/**/*.vue',
-    // a screen's own widgets are named in PascalCase (no route is)
-    '!./pages/**/[A-Z]*.vue',
-    '!./pagesA/**/[A-Z]*.vue',
-    '!./pagesB/**/[A-Z]*.vue',
-    '!./pagesC/**/[A-Z]*.vue',
-    '!./pages/index/index.vue',
-  ],
-  { import: 'default' },
-)
+// A screen lives at the path of its route: `/pagesA/chat/chat` is `pagesA/chat/chat.ts` (its
+// page model) and `pagesA/chat/chat.vue` (its view); the build puts both into a chunk of its
+// own. The table names the folders only; a folder's screens are in a small table fetched with
+// its first screen (scripts/screen-table.ts), so a deep link's load does not grow as screens
+// land elsewhere. This module is itself fetched only when a screen other than the home hub is
+// first needed.
 
-/** Whether a route has its screen (model and view) in the app. */
-export function isBuilt(path: string): boolean {
-  return Boolean(models[`.${path}.ts`] && views[`.${path}.vue`])
+async function screenAt(path: string): Promise<readonly [() => Promise<{ default: unknown }>, () => Promise<{ default: unknown }>] | null> {
+  const cut = path.lastIndexOf('/')
+  const folder = path.slice(1, cut)
+  const load = Object.hasOwn(folders, folder) ? folders[folder] : undefined
+  if (!load) return null
+  const { screens } = await load()
+  const name = path.slice(cut + 1)
+  return Object.hasOwn(screens, name) ? screens[name]! : null
 }
 
 export async function loadScreen(path: string): Promise<PageClass | null> {
-  if (!isBuilt(path)) return null
-  return models[`.${path}.ts`]!()
+  const at = await screenAt(path)
+  return at ? ((await at[0]()).default as PageClass) : null
 }
 
 export async function loadView(path: string): Promise<Component | null> {
-  const load = views[`.${path}.vue`]
-  return load ? load() : null
+  const at = await screenAt(path)
+  return at ? ((await at[1]()).default as Component) : null
 }
-

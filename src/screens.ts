@@ -31,7 +31,7 @@ export function preloadPackages(): void {
     // the first-load measurement tells the fetch-ahead's requests apart from this mark on
     globalThis.performance?.mark?.('fetch-ahead')
     void files().then((table) => {
-      const ahead = ROUTES.filter((route) => packageOf(route.path) !== 'pages' && table.isBuilt(route.path))
+      const ahead = ROUTES.filter((route) => packageOf(route.path) !== 'pages')
       // one screen per idle moment, so that the fetch-ahead never holds the page for long
       const next = () => {
         const route = ahead.shift()

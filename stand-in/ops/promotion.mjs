@@ -12,7 +12,7 @@ import { loadFixture } from '../lib/state.mjs'
 import { postsOf } from '../lib/posts.mjs'
 import { goodsOf, ON_SALE } from '../lib/goods.mjs'
 import { createPrepayment, prepaymentBy, yuan } from '../lib/orders.mjs'
-import { recordMovement } from '../lib/money-flow.mjs'
+import { bookPayment } from '../lib/wallet.mjs'
 
 /** Keywords the overlay suggests. */
 const KEYWORDS = ['挖掘机', '二手挖掘机', '小型挖掘机', '挖掘机配件', '叉车', '电动叉车', '装载机', '铲车', '起重机', '压路机', '数控车床', '注塑机', '模具', '泵车']
@@ -141,7 +141,7 @@ path('/minapi/member.php', {
     if (!p.confirmed) {
       p.confirmed = true
       for (const line of p.lines) startPromotion(state, member, line)
-      recordMovement(state, member, `-${yuan(p.amount)}`, '推广消费')
+      bookPayment(state, member, p.amount, '推广消费')
     }
     return { code: 200, data: '', msg: '支付成功' }
   }),

@@ -1,3 +1,4 @@
+import { afterEach, vi } from 'vitest'
 // happy-dom answers some Node getters only in its subclasses: called through
 // Node.prototype (as the HTML sanitiser does, against clobbering) they give ""
 // for every element, and the sanitiser then walks one node and stops. In a
@@ -120,3 +121,8 @@ if (typeof document !== 'undefined') {
     },
   })
 }
+
+// ---- lazily fetched kit modules
+// The toast and dialog come by dynamic import at their first use; one still loading when a
+// file's environment is torn down fails the run, so every test waits for them to settle.
+afterEach(() => vi.dynamicImportSettled())

@@ -1,0 +1,29 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import { screensByFolder } from './screen-table'
+
+describe('the screens the table lists', () => {
+  const src = fs.mkdtempSync(path.join(os.tmpdir(), 'screens-'))
+  const files = [
+    'pages/index/index.ts', 'pages/index/index.vue',
+    'pagesA/chat/chat.ts', 'pagesA/chat/chat.vue', 'pagesA/chat/records.ts', 'pagesA/chat/Bubble.vue',
+    'pagesA/order/seller_order.ts', 'pagesA/order/seller_order.vue', 'pagesA/order/order_details.ts', 'pagesA/order/order_details.vue',
+    // a model without its view yet
+    'pagesA/balance/withdraw.ts',
+  ]
+  for (const f of files) {
+    fs.mkdirSync(path.dirname(path.join(src, f)), { recursive: true })
+    fs.writeFileSync(path.join(src, f), '')
+  }
+  afterAll(() => fs.rmSync(src, { recursive: true, force: true }))
+
+  it('lists the routes with both files, by folder in route order, without the one left out or any helper', () => {
+    const routes = ['/pages/index/index', '/pagesA/order/order_details', '/pagesA/chat/chat', '/pagesA/order/seller_order', '/pagesA/balance/withdraw', '/pagesB/car/car']
+    expect(Object.fromEntries(screensByFolder(src, routes, '/pages/index/index'))).toEqual({
+      'pagesA/order': ['order_details', 'seller_order'],
+      'pagesA/chat': ['chat'],
+    })
+  })
+})

@@ -1,0 +1,49 @@
+import { Page } from '../../platform/page'
+import { buildUrl } from '../../platform/query'
+import { fetchWallet, type WalletInfo } from '../../api/wallet'
+import { WITHDRAW_ROUTE, type BalanceOpener } from '../../util/wallet'
+
+const equalsOne = (value: unknown) => value === true || Number(value) === 1
+
+export default class BalancePage extends Page<Record<string, never>> implements BalanceOpener {
+  /** The wallet as last loaded; null before the first answer. */
+  cash: WalletInfo | null = null
+  private signal: boolean | number | null = null
+
+  /** One-shot, set by the payout-account screen once an account is stored: a change to 1 reloads. */
+  get Is_balance(): boolean | number | null {
+    return this.signal
+  }
+  set Is_balance(value: boolean | number | null) {
+    const was = equalsOne(this.signal)
+    this.signal = value
+    if (!was && equalsOne(value)) void this.get_balance()
+  }
+
+  override onLoad() {
+    void this.get_balance()
+  }
+
+  /** Reloads the wallet; after a new payout account, opens a fresh withdraw screen with it. */
+  async get_balance(): Promise<void> {
+    let info: WalletInfo | null
+    try {
+      info = await fetchWallet(this.$ctx)
+    } catch {
+      // no answer: the client has said so
+      return
+    }
+    if (!info) return
+    this.cash = info
+    if (equalsOne(this.signal)) {
+      // spent before the screen opens, so that a second answer cannot open another
+      this.signal = null
+      await this.openWithdraw()
+    }
+  }
+
+  /** "提现": the withdraw screen with the wallet as last loaded ("{}" before the first answer). */
+  openWithdraw(): Promise<boolean> {
+    return this.nav.navigateTo(buildUrl(WITHDRAW_ROUTE, { data: this.cash ?? {} }))
+  }
+}
