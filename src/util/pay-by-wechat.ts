@@ -5,8 +5,10 @@
 // what counts as paid: only the platform's success, and "支付成功" only once the
 // confirming step has answered.
 import type { AppContext } from '../context'
-import { bookDeposit, confirmPayment, requestDepositPrepayment, requestPrepayment, type PrepayReply } from '../api/member'
+import { PERSONAL_CENTRE_ROUTE } from '../routes'
+import { bookDeposit, confirmPayment, readPrepayReply, requestDepositPrepayment, requestPrepayment, type PrepayReply } from '../api/member'
 import type { Envelope } from '../api/reply'
+import type { PromotionPayLine } from './promotion'
 
 export const PAY_FAILED = '支付失败'
 export const PAY_SUCCEEDED = '支付成功'
@@ -170,5 +172,62 @@ export function depositPayment(ctx: PayContext, amount: number): PaymentUse<bool
     prepay: () => requestDepositPrepayment(ctx, member, amount),
     pending: null,
     confirm: () => bookDeposit(ctx, amount),
+  }
+}
+
+// ---------------------------------------------------------------- keyword promotion
+
+/** A confirmed promotion payment lands on the personal centre, which opens the money flow by this signal. */
+export function promotionPaidLanding(ctx: Pick<AppContext, '$store' | 'nav'>): void {
+  ctx.$store.cut_order_type = 2
+  void ctx.nav.switchTab(PERSONAL_CENTRE_ROUTE)
+}
+
+/** How long "支付成功" shows after the cashier's confirmation, and after the retry's. */
+export const PROMOTION_PAID_TOAST = 500
+export const PROMOTION_RETRY_PAID_TOAST = 1500
+
+/**
+ * The cashier's payment of promotion lines: `wx_app_pay_s` with the lines as `sq_arr`
+ * (passed on code 200), a `PendingPayment` carrying the lines, confirmed by
+ * `pay_sucess_s` whatever that answers. The screen adds its landings.
+ */
+export function promotionPayment(ctx: PayContext, lines: readonly PromotionPayLine[]): PaymentUse<Envelope> {
+  const member = () => ({ username: ctx.platform.storage.readText('username'), openid: ctx.platform.storage.readText('openid') })
+  const sq_arr = JSON.stringify(lines)
+  return {
+    prepay: () => requestPrepayment(ctx, { action: 'wx_app_pay_s', actionIn: 'query', fields: { ...member(), sq_arr }, test: 'code' }),
+    pending: { action: 'wx_app_pay_s', extra: { sq_arr: [...lines] } },
+    confirm: ({ pending, reply }) => confirmPayment(ctx, 'pay_sucess_s', { payid: pending?.payid ?? reply.payid, ...member(), sq_arr }),
+    paidToast: PROMOTION_PAID_TOAST,
+  }
+}
+
+/** The prepayment a stored `PendingPayment` names again, or null when the record names none. */
+export function storedPrepayment(stored: Record<string, unknown>): PrepayReply | null {
+  const { payid, timeStamp, nonceStr, package: pkg, sign, prepayid } = stored
+  return readPrepayReply({ payid, timeStamp, nonceStr, package: pkg, paySign: sign, prepay_id: prepayid })
+}
+
+/**
+ * Paying a failed promotion payment again from its stored record: no new prepayment, the
+ * same prepayment handed to the platform, confirmed by `pay_sucess_s` with the stored
+ * `payid` and lines. `onPaid` runs once the platform reported success, before the confirmation.
+ */
+export function promotionRetry(ctx: PayContext, stored: Record<string, unknown>, reply: PrepayReply, onPaid: () => void): PaymentUse<Envelope> {
+  return {
+    prepay: () => Promise.resolve(reply),
+    pending: null,
+    confirm: () => {
+      onPaid()
+      const lines = Array.isArray(stored.sq_arr) ? stored.sq_arr : []
+      return confirmPayment(ctx, 'pay_sucess_s', {
+        payid: reply.payid,
+        username: ctx.platform.storage.readText('username'),
+        openid: ctx.platform.storage.readText('openid'),
+        sq_arr: JSON.stringify(lines),
+      })
+    },
+    paidToast: PROMOTION_RETRY_PAID_TOAST,
   }
 }

@@ -8,28 +8,11 @@
 // (the app skips it but counts it); wangfang has no payout account and no applications.
 import { path } from '../lib/registry.mjs'
 import { loggedIn } from '../lib/auth.mjs'
+import { keptOf, seededFlow, stamp, toYuan, walletOf } from '../lib/wallet.mjs'
 
 const PAGE_SIZE = 10
-const SEEDED = new Set(['lina', 'wangfang'])
-const REASONS = ['订单收入', '提现', '推广消费', '退款']
 const CHANNELS = new Set(['微信', '支付宝'])
 const LEAST = '10'
-
-function seededFlow(username) {
-  if (!SEEDED.has(username)) return []
-  let balance = 1200
-  return Array.from({ length: 25 }, (_, i) => {
-    const out = i % 3 === 1
-    const amount = (10 + i * 5).toFixed(2)
-    balance += out ? -(10 + i * 5) : 10 + i * 5
-    return {
-      amount: `${out ? '-' : '+'}${amount}`,
-      reason: REASONS[i % REASONS.length],
-      balance: balance.toFixed(2),
-      addtime: `2026-12-${String(25 - i).padStart(2, '0')} 10:00:00`,
-    }
-  })
-}
 
 function seededWithdrawals(username) {
   if (username !== 'lina') return []
@@ -42,20 +25,6 @@ function seededWithdrawals(username) {
   }))
 }
 
-function seededWallet(username) {
-  // in fen, so that a withdrawal lowers the balance exactly
-  const fen = SEEDED.has(username) ? 121000n : 0n
-  return username === 'lina' ? { fen, bank: '微信', account: 'lina_wx' } : { fen, bank: '', account: null }
-}
-
-function keptOf(state, key, member, seed) {
-  state.data[key] ??= new Map()
-  if (!state.data[key].has(member.userid)) state.data[key].set(member.userid, seed(member.username))
-  return state.data[key].get(member.userid)
-}
-
-const walletOf = (state, member) => keptOf(state, 'wallets', member, seededWallet)
-
 function pageOf(rows, fields) {
   if (rows.length === 0) return { code: 200, data: null, count: 0 }
   const page = Math.max(1, Math.floor(Number(fields.page)) || 1)
@@ -66,13 +35,6 @@ function pageOf(rows, fields) {
 function toFen(text) {
   const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(String(text ?? '').trim())
   return m ? BigInt(m[1]) * 100n + BigInt((m[2] ?? '').padEnd(2, '0')) : null
-}
-
-const toYuan = (fen) => `${fen / 100n}.${String(fen % 100n).padStart(2, '0')}`
-
-const stamp = (now = new Date()) => {
-  const two = (n) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`
 }
 
 const REFUSED = (msg) => ({ code: 0, data: '', msg })

@@ -1,0 +1,5 @@
+// The bottom sheet of a screen's small choices (a list by position, or a date), placed by each screen.
+import ChoiceSheet from './choice-sheet.vue'
+
+export { ChoiceSheet }
+export type { Choice } from './choice-sheet.vue'

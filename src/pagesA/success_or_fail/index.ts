@@ -1,0 +1,50 @@
+import { Page } from '../../platform/page'
+import { pay_by_wechat, promotionPaidLanding, promotionRetry, storedPrepayment } from '../../util/pay-by-wechat'
+
+type Query = { name?: string }
+/** Paid, failed, or neither (a `name` other than "success" and "err"). */
+export type PayState = 'paid' | 'failed' | 'none'
+
+export default class PayResultPage extends Page<Query> {
+  state: PayState = 'none'
+  /** "重新支付" is on its way: the button is disabled. */
+  retrying = false
+
+  override onLoad(query: Query) {
+    if (query.name === 'success') {
+      this.state = 'paid'
+      this.setTitle('支付成功')
+    } else if (query.name === 'err') {
+      this.state = 'failed'
+      this.setTitle('支付失败')
+    }
+  }
+
+  override onShow() {
+    this.setTitle(this.$t('message.pay_status.title_hearder'))
+  }
+
+  /** The setting is a path on the backend origin or a full URL. */
+  get picture(): string {
+    const folder = this.$ctx.settings.payResultPictures.replace(/\/*$/, '/')
+    const base = folder.startsWith('/') ? this.host + folder : folder
+    return base + (this.state === 'paid' ? 'succeed.png' : 'err.png')
+  }
+
+  /** "重新支付": the stored prepayment handed to the platform again, no new one asked for. */
+  async retry() {
+    if (this.retrying) return
+    const stored = this.storage.readRecord('orderInfo')
+    const reply = storedPrepayment(stored)
+    if (!reply) return
+    this.retrying = true
+    try {
+      await pay_by_wechat(this.$ctx, {
+        ...promotionRetry(this.$ctx, stored, reply, () => (this.state = 'paid')),
+        onConfirmed: () => promotionPaidLanding(this.$ctx),
+      })
+    } finally {
+      this.retrying = false
+    }
+  }
+}
