@@ -31,8 +31,9 @@ export function tableModule(folders: ReadonlyMap<string, readonly string[]>): st
 }
 
 /** One folder's table: each screen's model and view (one chunk, so fetched together). */
-export function folderModule(folder: string, names: readonly string[]): string {
-  const at = (n: string, ext: string) => JSON.stringify(`/src/${folder}/${n}.${ext}`)
+export function folderModule(src: string, folder: string, names: readonly string[]): string {
+  // file paths, not paths from the root: a build may start from another root (a test harness)
+  const at = (n: string, ext: string) => JSON.stringify(path.join(src, folder, `${n}.${ext}`).replace(/\\/g, '/'))
   const rows = names.map((n) => `  ${JSON.stringify(n)}: [() => import(${at(n, 'ts')}), () => import(${at(n, 'vue')})],`)
   return `export const screens = {\n${rows.join('\n')}\n}\n`
 }
@@ -50,7 +51,7 @@ export function screenTable(opts: { root: string; routes: readonly string[]; lef
       if (id === `\0${SCREEN_TABLE}`) return tableModule(read())
       if (id.startsWith(`\0${FOLDER_PREFIX}`)) {
         const folder = id.slice(FOLDER_PREFIX.length + 1)
-        return folderModule(folder, read().get(folder) ?? [])
+        return folderModule(src, folder, read().get(folder) ?? [])
       }
       return null
     },
