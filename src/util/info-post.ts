@@ -1,4 +1,5 @@
 import { parseUploadReply } from '../api/upload'
+import type { InfoPost } from '../api/publish'
 
 // What the information post form and the post editor share: the supply choice, the
 // validity dates and the video as sent.
@@ -79,4 +80,32 @@ export function videoOf(text: string): string {
     return reply && reply.error === 0 ? reply.url : ''
   }
   return value
+}
+
+/** What the information post form and the post editor hold of a post. */
+export interface PostFormFields {
+  senddata: { title: string; introduce: string; price: string | number }
+  sendtype: number | string
+  imgList: string[]
+  video_url: string
+  attributes: { readonly pptword: string }
+  phone: string
+  date: string
+}
+
+/** The post as sent: the form's fields under the chosen category, in the interface language. */
+export function postOf(form: PostFormFields, catid: string | number, lang: string): InfoPost {
+  return {
+    title: form.senddata.title,
+    introduce: form.senddata.introduce,
+    price: form.senddata.price,
+    typeid: form.sendtype,
+    imgs: form.imgList,
+    video: videoOf(form.video_url),
+    catid,
+    pptword: form.attributes.pptword,
+    mobile: form.phone,
+    date: form.date,
+    lang,
+  }
 }

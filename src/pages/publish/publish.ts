@@ -16,7 +16,7 @@ import { interfaceLanguage } from '../../locale/translate'
 import { AttributeTable } from '../../util/attribute-table'
 import { readRegionChoice, readSeriesChoice, type RegionChoice } from '../../util/car-choices'
 import { parseDecimal } from '../../util/decimal'
-import { lastValidDate, markSupply, readSupplyChoices, supplyType, utcToday, videoOf, type SupplyChoice } from '../../util/info-post'
+import { lastValidDate, markSupply, readSupplyChoices, supplyType, utcToday, postOf, type SupplyChoice } from '../../util/info-post'
 import { PREPAY_RATIOS, type PrepayRatio } from '../../util/prepay-ratio'
 import { parseJson } from '../../util/json'
 
@@ -282,19 +282,7 @@ export default class PublishPage extends Page<Record<string, never>> implements 
     if (!category) return
     let reply
     try {
-      reply = await publishPost(this.$ctx, {
-        title: this.senddata.title,
-        introduce: this.senddata.introduce,
-        price: this.senddata.price,
-        typeid: this.sendtype,
-        imgs: this.imgList,
-        video: videoOf(this.video_url),
-        catid: category.catid,
-        pptword: this.attributes.pptword,
-        mobile: this.phone,
-        date: this.date,
-        lang: interfaceLanguage(this.$ctx),
-      })
+      reply = await publishPost(this.$ctx, postOf(this, category.catid, interfaceLanguage(this.$ctx)))
     } catch {
       return
     }

@@ -1,42 +1,17 @@
 import { buildUrl } from '../../platform/query'
 import { AFTER_SALES_FORM_ROUTE, AFTER_SALES_KIND_ROUTE, EVALUATION_ROUTE, MODIFY_ADDRESS_ROUTE, ORDER_DETAIL_ROUTE } from '../../routes'
 import { fetchMyOrders, type ListedOrder } from '../../api/member'
-import { afterSalesLine, balanceOf, cardButtons, confirmsReceipt, plainAmount, stateOf, unitPrice, type CardButton } from './order-card'
+import { afterSalesLine, cardButtons, confirmsReceipt, type CardButton } from './order-card'
 import { cancelThen, confirmReceiptThen, payOrder } from './order-actions'
-import { OrderTabsPage, STATE_TABS } from './order-tabs'
-
-type Query = { name?: string; key?: string }
+import { StateOrderListPage } from './state-order-list'
 
 /** The tab a payment from the list lands on. */
 const PAID_TAB = 2
 
-export default class OrderListPage extends OrderTabsPage<Query> {
+export default class OrderListPage extends StateOrderListPage {
   /** A cancel, receipt or payment is on its way: the card buttons are disabled. */
   acting = false
 
-  constructor() {
-    super(STATE_TABS)
-  }
-
-  override onLoad(query: Query) {
-    this.setTitle(query.name ?? '')
-    this.openTab(query.key)
-  }
-
-  // ------------------------------------------------------------ what a card shows
-
-  stateOf(order: ListedOrder) {
-    return stateOf(order)
-  }
-  unitPriceOf(order: ListedOrder) {
-    return unitPrice(order)
-  }
-  balanceOf(order: ListedOrder) {
-    return balanceOf(order)
-  }
-  totalOf(order: ListedOrder) {
-    return plainAmount(order.price)
-  }
   afterSalesOf(order: ListedOrder) {
     return afterSalesLine(order)
   }
@@ -45,9 +20,6 @@ export default class OrderListPage extends OrderTabsPage<Query> {
   }
   confirmsReceipt(order: ListedOrder) {
     return confirmsReceipt(order)
-  }
-  timeOf(order: ListedOrder) {
-    return this.$util.getdate(order.addtime as string | number)
   }
 
   // ------------------------------------------------------------ a card

@@ -1,49 +1,20 @@
 import { buildUrl } from '../../platform/query'
 import { EVALUATION_ROUTE, MERCHANT_ORDER_DETAIL_ROUTE } from '../../routes'
 import { fetchSellerOrders, type ListedOrder } from '../../api/member'
-import { balanceOf, plainAmount, stateOf, unitPrice } from './order-card'
 import { sellerButtons, type SellerAction } from './seller-card'
-import { OrderTabsPage, STATE_TABS } from './order-tabs'
-
-type Query = { name?: string; key?: string }
+import { StateOrderListPage } from './state-order-list'
 
 const SHIPPED_TOAST = 200
 
 /** The orders placed with the member's shop, by state, with shipping. */
-export default class SellerOrderPage extends OrderTabsPage<Query> {
+export default class SellerOrderPage extends StateOrderListPage {
   /** The shipping dialog is shown. */
   Is_order_delivery = false
   /** The order being shipped; "" when none. */
   itemid: string | number = ''
 
-  constructor() {
-    super(STATE_TABS)
-  }
-
-  override onLoad(query: Query) {
-    this.setTitle(query.name ?? '')
-    this.openTab(query.key)
-  }
-
-  // ------------------------------------------------------------ what a card shows
-
-  stateOf(order: ListedOrder) {
-    return stateOf(order)
-  }
-  unitPriceOf(order: ListedOrder) {
-    return unitPrice(order)
-  }
-  balanceOf(order: ListedOrder) {
-    return balanceOf(order)
-  }
-  totalOf(order: ListedOrder) {
-    return plainAmount(order.price)
-  }
   buttonsOf(order: ListedOrder) {
     return sellerButtons(order)
-  }
-  timeOf(order: ListedOrder) {
-    return this.$util.getdate(order.addtime as string | number)
   }
 
   // ------------------------------------------------------------ a card and the dialog

@@ -10,7 +10,7 @@ import { readCategoryTree, type CategoryNode } from '../../api/sell'
 import { readToken } from '../../login/record'
 import { interfaceLanguage } from '../../locale/translate'
 import { AttributeTable } from '../../util/attribute-table'
-import { lastValidDate, markSupply, readSupplyChoices, supplyType, utcToday, videoOf, type SupplyChoice } from '../../util/info-post'
+import { lastValidDate, markSupply, readSupplyChoices, supplyType, utcToday, postOf, type SupplyChoice } from '../../util/info-post'
 
 /** After "信息修改成功" the editor goes back this much later. */
 const BACK_DELAY = 500
@@ -144,19 +144,7 @@ export default class PostEditorPage extends Page<{ id?: string }> implements Inf
       if (!category) return
       let reply
       try {
-        reply = await saveEditedPost(this.$ctx, this.acctoken, this.id, {
-          title: this.senddata.title,
-          introduce: this.senddata.introduce,
-          price: this.senddata.price,
-          typeid: this.sendtype,
-          imgs: this.imgList,
-          video: videoOf(this.video_url),
-          catid: category.catid,
-          pptword: this.attributes.pptword,
-          mobile: this.phone,
-          date: this.date,
-          lang: interfaceLanguage(this.$ctx),
-        })
+        reply = await saveEditedPost(this.$ctx, this.acctoken, this.id, postOf(this, category.catid, interfaceLanguage(this.$ctx)))
       } catch {
         return
       }

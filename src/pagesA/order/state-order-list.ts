@@ -1,0 +1,36 @@
+// What the buyer's and the merchant's order lists share: the five state tabs, the title and
+// opening tab from the address, and what a card shows of an order's state and amounts.
+import type { ListedOrder } from '../../api/member'
+import { balanceOf, plainAmount, stateOf, unitPrice } from './order-card'
+import { OrderTabsPage, STATE_TABS } from './order-tabs'
+
+export type StateListQuery = { name?: string; key?: string }
+
+export abstract class StateOrderListPage extends OrderTabsPage<StateListQuery> {
+  constructor() {
+    super(STATE_TABS)
+  }
+
+  override onLoad(query: StateListQuery) {
+    this.setTitle(query.name ?? '')
+    this.openTab(query.key)
+  }
+
+  // ------------------------------------------------------------ what a card shows
+
+  stateOf(order: ListedOrder) {
+    return stateOf(order)
+  }
+  unitPriceOf(order: ListedOrder) {
+    return unitPrice(order)
+  }
+  balanceOf(order: ListedOrder) {
+    return balanceOf(order)
+  }
+  totalOf(order: ListedOrder) {
+    return plainAmount(order.price)
+  }
+  timeOf(order: ListedOrder) {
+    return this.$util.getdate(order.addtime as string | number)
+  }
+}
