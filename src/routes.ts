@@ -241,6 +241,7 @@ export const SETTINGS_ROUTE = '/pagesA/message_editor/message_editor' satisfies 
 export const BALANCE_ROUTE = '/pagesA/balance/my_balance' satisfies RoutePath
 export const SELLER_ORDERS_ROUTE = '/pagesA/order/seller_order' satisfies RoutePath
 export const AFTER_SALES_ROUTE = '/pagesA/sales/list' satisfies RoutePath
+export const PROMOTE_ROUTE = '/pagesA/promote/index' satisfies RoutePath
 export const PROMOTION_MANAGEMENT_ROUTE = '/pagesA/promote_management/index' satisfies RoutePath
 export const PROMOTION_CASHIER_ROUTE = '/pagesA/order/create_order' satisfies RoutePath
 export const PAY_RESULT_ROUTE = '/pagesA/success_or_fail/index' satisfies RoutePath

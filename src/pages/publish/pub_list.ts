@@ -1,14 +1,13 @@
 import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import type { TimerId } from '../../platform/types'
-import type { RoutePath } from '../../routes'
+import { type RoutePath, PROMOTE_ROUTE } from '../../routes'
 import { deletePost, fetchOwnPosts, type OwnPostRow, type OwnPostsPage } from '../../api/publish'
 import { isOk } from '../../api/reply'
 import { readToken } from '../../login/record'
 import { PagedList, type PageOutcome } from '../../util/paged-list'
 
 const EDITOR_ROUTE = '/pagesA/publish/publishedit' satisfies RoutePath
-const PROMOTE_ROUTE = '/pagesA/promote/index' satisfies RoutePath
 
 /** After a delete, page 1 is asked for again this much later. */
 const RELOAD_DELAY = 500

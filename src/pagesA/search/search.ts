@@ -2,7 +2,7 @@ import { markRaw } from 'vue'
 import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import type { TimerId } from '../../platform/types'
-import { GOODS_DETAIL_ROUTE, POST_DETAIL_ROUTE, type RoutePath } from '../../routes'
+import { GOODS_DETAIL_ROUTE, POST_DETAIL_ROUTE, PROMOTE_ROUTE } from '../../routes'
 import { LANGUAGES, type LanguageEntry } from '../../locale/languages'
 import { translateOneEntry } from '../../locale/translate'
 import { loginGate } from '../../login/gate'
@@ -23,7 +23,6 @@ type SearchPage = KeywordPage<SearchRow>
 
 type Query = { type?: string; catid?: string; classification?: string; delta_type?: string }
 
-const PROMOTE_ROUTE = '/pagesA/promote/index' satisfies RoutePath
 /** Where each mode keeps its history. */
 export const HISTORY_KEY = { information: 'history', shop: 'shop_history' } as const satisfies Record<SearchMode, string>
 /** The pull-down indicator stops this long after the gesture, answered or not. */

@@ -1,11 +1,10 @@
 import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import type { TimerId } from '../../platform/types'
-import type { RoutePath } from '../../routes'
+import { type RoutePath, PROMOTE_ROUTE } from '../../routes'
 import { fetchOwnGoods, takeDownGoods, type OwnGoodsRow } from '../../api/mall'
 
 const EDITOR_ROUTE = '/pagesA/shop/shop_editor' satisfies RoutePath
-const PROMOTE_ROUTE = '/pagesA/promote/index' satisfies RoutePath
 
 /** After a take-down answer the list is read again this much later. */
 const RELOAD_DELAY = 2000
