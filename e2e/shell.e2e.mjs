@@ -65,3 +65,19 @@ tests.push({
     await page.context().close()
   },
 })
+
+tests.push({
+  name: 'on a screen wider than the phone column the chat button stays inside the column',
+  async run({ browser, baseUrl }) {
+    const page = await phonePage(browser, baseUrl, '', { storage: { jz_mr_language: 'zh-Hans', first_index: 'false' } })
+    await page.setViewportSize({ width: 1000, height: 800 })
+    const button = page.locator('.page-liaotian__button')
+    await button.waitFor()
+    const phone = await page.locator('#app-phone').boundingBox()
+    const box = await button.boundingBox()
+    const inset = phone.x + phone.width - (box.x + box.width)
+    assert(inset > 0 && inset < 60, `the button's right edge sits just inside the column's: ${inset} px in`)
+    await shot(page, 'shell-wide-chat-button')
+    await page.context().close()
+  },
+})
