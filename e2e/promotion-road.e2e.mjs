@@ -143,6 +143,10 @@ export const tests = [
       assert((await titleBar(page).innerText()) === '支付状态', 'the result title')
       await noMask(page)
       await shot(page, 'promote-result-failed-zh')
+      // the home button and the chat button both stand on it, neither covering the other
+      const home = await result.locator('.page-recur-home').boundingBox()
+      const chat = await result.locator('.page-liaotian__button').boundingBox()
+      assert(home && chat && (home.y + home.height <= chat.y || chat.y + chat.height <= home.y), `home ${JSON.stringify(home)} and chat ${JSON.stringify(chat)} overlap`)
       const paymentsBefore = standIn.state.data.prepayments.length
       await result.getByRole('button', { name: '重新支付' }).click()
       await sheet(page).getByText('¥600', { exact: true }).waitFor({ timeout: 5000 })
