@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createTestApp, flushPromises, mountOptions } from '../../platform/testing'
+import type { Page } from '../../platform/page'
 import type MoneyFlowPage from './running_water'
 import MoneyFlowView from './running_water.vue'
 import type WithdrawalRecordsPage from '../withdrawal_record/index'
@@ -8,7 +9,7 @@ import WithdrawalsView from '../withdrawal_record/index.vue'
 
 const MEMBER = '/minapi/member.php'
 
-async function pending<P>(route: string, action: string, view: any) {
+async function pending<P extends Page<any>>(route: '/pagesA/running_water/running_water' | '/pagesA/withdrawal_record/index', action: string, view: any) {
   const app = await createTestApp({ storage: { acctoken: 'tok', username: 'wangfang', jz_mr_language: 'zh-Hans' } })
   let answer!: (v: unknown) => void
   app.backend.on(MEMBER, action, () => new Promise((r) => (answer = r)))
