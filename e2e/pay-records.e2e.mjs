@@ -32,6 +32,7 @@ export const tests = [
       await records.getByText('等待支付').first().waitFor()
       await scrollToEnd(records, 'the payment records')
       assert((await records.locator('.pay-row').count()) === 25, 'all 25 payments listed')
+      await noMask(page)
       await shot(page, 'pay-records-end')
       await page.goBack()
 

@@ -115,6 +115,7 @@ export const tests = [
       await flow.locator('.flow-row').first().getByText('-200.10').waitFor()
       await scrollToEnd(flow, 'the money flow')
       assert((await flow.locator('.flow-row').count()) === 26, 'the 25 movements and the withdrawal listed')
+      await noMask(page)
       await shot(page, 'wallet-flow-end')
       await page.goBack()
 

@@ -45,6 +45,29 @@ describe('withdrawal rows', () => {
   })
 })
 
+describe('a page of rows without a channel', () => {
+  it('draws nothing but still advances: the next bottom asks for page 2', async () => {
+    const app = await createTestApp({ storage: { acctoken: 'tok', username: 'wangfang', jz_mr_language: 'zh-Hans' } })
+    const hidden = Array.from({ length: 10 }, (_, i) => ({ bank: i % 2 ? '' : null, branch: `h${i}`, amount: '1', addtime: 1, status: 0 }))
+    app.backend.on(MEMBER, 'cash_list', (r: { fields: Record<string, unknown> }) =>
+      Number(r.fields.page) === 1 ? { code: 200, data: hidden, count: 11 } : { code: 200, data: [{ bank: '微信', branch: 'shown', amount: '2', addtime: 1, status: 3 }], count: 11 },
+    )
+    const page = await app.open<WithdrawalRecordsPage>('/pagesA/withdrawal_record/index')
+    const wrapper = mount(WithdrawalsView, { ...mountOptions(app), props: { page } })
+    await flushPromises()
+    expect(wrapper.findAll('.cash-row')).toHaveLength(0)
+    page.onReachBottom()
+    await app.flush()
+    await flushPromises()
+    expect(app.backend.sent(MEMBER, 'cash_list').map((r) => r.fields.page)).toEqual([1, 2])
+    expect(wrapper.findAll('.cash-row__branch').map((b) => b.text())).toEqual(['shown'])
+    page.onReachBottom()
+    await flushPromises()
+    expect(wrapper.find('.withdrawals__end').text()).toBe('到底了,没有更多数据!')
+    wrapper.unmount()
+  })
+})
+
 describe('money-flow rows', () => {
   it.each([
     ['-12.50', true],
