@@ -181,6 +181,15 @@ describe('the member record', () => {
     expect([page.groupid, page.isup, page.Isupgrade]).toEqual([5, 0, false])
   })
 
+  it('another groupid leaves the grade as the last record showed it, and is sent as it came', async () => {
+    const { app, page } = await openSettings({ record: { ...RECORD, groupid: 6, company: '张伟机械' } })
+    app.backend.on(MEMBER, 'info', { code: 200, data: { ...RECORD, groupid: 3, company: '张伟机械' } })
+    await page.loadRecord()
+    expect([page.basics, page.Isupgrade, page.Isdisable]).toEqual([2, true, true])
+    await page.save()
+    expect(saves(app)[0]!.body).toMatchObject({ groupid: 3, isup: 0 })
+  })
+
   it.each([
     [0, true, 0],
     [1, false, 1],
