@@ -181,6 +181,15 @@ describe('the member record', () => {
     expect([page.groupid, page.isup, page.Isupgrade]).toEqual([5, 0, false])
   })
 
+  it('another groupid leaves the grade as the last record showed it, and is sent as it came', async () => {
+    const { app, page } = await openSettings({ record: { ...RECORD, groupid: 6, company: '张伟机械' } })
+    app.backend.on(MEMBER, 'info', { code: 200, data: { ...RECORD, groupid: 3, company: '张伟机械' } })
+    await page.loadRecord()
+    expect([page.basics, page.Isupgrade, page.Isdisable]).toEqual([2, true, true])
+    await page.save()
+    expect(saves(app)[0]!.body).toMatchObject({ groupid: 3, isup: 0 })
+  })
+
   it.each([
     [0, true, 0],
     [1, false, 1],
@@ -427,7 +436,8 @@ describe('the view', () => {
     await name.setValue('张伟伟')
     await wrapper.get('.me-password input').setValue('new-pw')
     await wrapper.findAll('.me-gender input')[0]!.setValue(true)
-    expect([page.truename, page.password, page.current]).toEqual(['张伟伟', 'new-pw', 0])
+    await wrapper.get('.me-remind').trigger('click')
+    expect([page.truename, page.password, page.current, page.message_bool]).toEqual(['张伟伟', 'new-pw', 0, true])
     await name.setValue('')
     expect(wrapper.get('.me-save').attributes('disabled')).toBeDefined()
     wrapper.unmount()

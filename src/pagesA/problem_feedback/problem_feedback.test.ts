@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createTestApp, mountOptions, type TestApp } from '../../platform/testing'
+import { createTestApp, flushPromises, mountOptions, type TestApp } from '../../platform/testing'
 import type { SentRequest } from '../../platform/fake/network'
 import type { RouteUrl } from '../../routes'
 import FeedbackPage from './problem_feedback'
@@ -75,6 +75,26 @@ describe('sending', () => {
     await app.flush()
     expect(app.ui.toasts.at(-1)).toMatchObject({ title: '失败', icon: 'none' })
     expect([page.form.content, page.submitting]).toEqual(['闪退', false])
+  })
+
+  it('from the view: the kind, the message and "提交", which stays disabled while the feedback is on its way', async () => {
+    const { app, page } = await openFeedback()
+    const waiting: Array<(answer: unknown) => void> = []
+    app.backend.on(MEMBER, 'guestbook', () => new Promise((go) => waiting.push(go)))
+    const wrapper = mount(FeedbackView, { ...mountOptions(app), props: { page } })
+    await wrapper.get('.fb-kind').setValue('2')
+    await wrapper.get('.fb-text').setValue('收不到验证码')
+    const submit = wrapper.get('.fb-submit')
+    await submit.trigger('click')
+    await flushPromises()
+    expect(submit.attributes('disabled')).toBeDefined()
+    await submit.trigger('click')
+    waiting[0]!({ code: 200 })
+    await app.flush()
+    expect(app.backend.sent(MEMBER, 'guestbook').map((r) => [r.body.type, r.body.content])).toEqual([['意见建议', '收不到验证码']])
+    expect(submit.attributes('disabled')).toBeUndefined()
+    expect([(wrapper.get('.fb-kind').element as HTMLSelectElement).value, (wrapper.get('.fb-text').element as HTMLTextAreaElement).value]).toEqual(['2', ''])
+    wrapper.unmount()
   })
 
   it('a quick text replaces the message', async () => {
