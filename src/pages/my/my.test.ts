@@ -6,6 +6,7 @@ import { Page } from '../../platform/page'
 import type { StoreState } from '../store'
 import PersonalCentrePage from './my'
 import CentreView from './my.vue'
+import { clearOnPasswordChange } from '../../login/settings-record'
 
 const MY = '/pages/my/my'
 const MALL = '/minapi/mall.php'
@@ -437,6 +438,21 @@ describe('log-out', () => {
     expect(menuTexts(wrapper)).not.toContain('商家入驻')
     expect(page.header).toBe(`${HOST}/api/avatar/show.php?size=large&reload=1586929209&userid=`)
     expect(app.ui.toastTitles()).toContain('退出成功')
+    wrapper.unmount()
+  })
+
+  it("drops the member's name, picture and merchant entries when the log-out happened on another screen", async () => {
+    const { app, page, wrapper } = await render()
+    expect(wrapper.find('.my-name').text()).toBe('lina')
+    // a new password logs the member out while the centre waits below
+    clearOnPasswordChange(app.storage, app.ctx.globalData)
+    await page.onShow()
+    await flushPromises()
+    expect(wrapper.find('.my-login').text()).toBe('登录/注册')
+    expect(wrapper.find('.my-name').exists()).toBe(false)
+    expect(wrapper.find('#my-seller-title').exists()).toBe(false)
+    expect(menuTexts(wrapper)).not.toContain('商家入驻')
+    expect(wrapper.find('.my-avatar img').attributes('src')).toBe(`${HOST}/api/avatar/show.php?size=large&reload=1586929209&userid=`)
     wrapper.unmount()
   })
 

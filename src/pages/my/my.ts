@@ -147,6 +147,8 @@ export default class PersonalCentrePage extends Page<Record<string, never>> {
       this.Istoken = true
       if (noRegion(this.storage.readText('areaid'))) void this.askRegion()
     } else {
+      // logged out elsewhere (a new password) while this screen stayed below
+      if (this.Istoken) this.forgetMember()
       this.Istoken = false
     }
     const username = this.storage.readText('username')
@@ -244,10 +246,8 @@ export default class PersonalCentrePage extends Page<Record<string, never>> {
 
   // ------------------------------------------------------------ log-out
 
-  /** Forgets the member here; nothing is sent. */
-  drop_login(): void {
-    const all = clearOnLogout(this.storage, this.globalData)
-    // the previous member's name, picture and merchant entries do not stay on a visitor's screen
+  /** The previous member's name, picture and merchant entries do not stay on a visitor's screen. */
+  private forgetMember(): void {
     this.vtruename = 0
     this.vcompany = 0
     this.phone = ''
@@ -255,6 +255,12 @@ export default class PersonalCentrePage extends Page<Record<string, never>> {
     this.refund_number = 0
     this.counts++
     this.uploaded = null
+  }
+
+  /** Forgets the member here; nothing is sent. */
+  drop_login(): void {
+    const all = clearOnLogout(this.storage, this.globalData)
+    this.forgetMember()
     this.refresh()
     if (all) this.ui.showToast({ title: LOGGED_OUT, icon: 'success' })
     else this.ui.showToast({ title: LOGOUT_FAILED, icon: 'none' })
