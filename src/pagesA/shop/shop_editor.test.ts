@@ -13,6 +13,7 @@ const TREE: Record<string, Array<{ catid: string; catname: string }>> = {
   '0': [
     { catid: '601', catname: '机床' },
     { catid: '602', catname: '工程机械' },
+    { catid: '603', catname: '配件' },
   ],
   '601': [{ catid: '611', catname: '数控车床' }],
   '602': [
@@ -149,7 +150,8 @@ describe('loading', () => {
 describe('walking the category path', () => {
   it.each([
     ['a top-level item with children below', { catid: '602', parent_cat: '0' }, ['工程机械', '请选择'], '602', ['0', '602']],
-    ['a top-level leaf', { catid: '601', parent_cat: '0' }, ['机床', '请选择'], '601', ['0', '601']],
+    ['another top-level item with children below', { catid: '601', parent_cat: '0' }, ['机床', '请选择'], '601', ['0', '601']],
+    ['a top-level leaf', { catid: '603', parent_cat: '0' }, ['配件'], '603', ['0', '603']],
     ['an item filed under a category with children', { catid: '623', parent_cat: '0,602' }, ['工程机械', '叉车', '请选择'], '623', ['0', '602', '623']],
     ['a deep item', { catid: '6232', parent_cat: '0,602,623' }, ['工程机械', '叉车', '内燃叉车'], '6232', ['0', '602', '623', '6232']],
     ['a path the tree no longer holds', { catid: '6991', parent_cat: '0,699' }, ['请选择'], 0, ['0']],
