@@ -104,6 +104,17 @@ describe('loading', () => {
     expect(app.platform.editor.surface('editor')).toBeUndefined()
   })
 
+  it('a description read before the editor code has arrived reaches the editor once it is there', async () => {
+    const { app, page } = await editor({ before: (a) => void (a.platform.editor.holdReady = true) })
+    mount(GoodsEditorView, { ...mountOptions(app), props: { page } })
+    await app.flush()
+    const surface = app.platform.editor.surface('editors')!
+    expect(surface.html).toBe('')
+    app.platform.editor.ready()
+    await app.flush()
+    expect(surface.html).toBe('<p><p>好车</p><img src="https://img.test/c.jpg"></p>')
+  })
+
   it.each([
     ['a list given as JSON text, an item without pictures as ""', { imgs: '["https://img.test/x.jpg.thumb.200.jpg"]', price_arr: '[]', price_design: '' }, ['https://img.test/x.jpg'], 0],
     ['"" pictures and rows that are no list', { imgs: '', price_arr: 'oops', price_design: '' }, [], 0],
