@@ -172,6 +172,8 @@ export const tests = [
       const form2 = screenOf(english, EDITOR).locator('.goods-form')
       await waitFor(async () => (await form2.getByPlaceholder('请输入商品名称').inputValue()) === TITLE, 8000, 'the loaded title')
       assert((await form2.getByRole('radio', { name: '下架' }).getAttribute('aria-checked')) === 'true', '下架 chosen once taken down')
+      // opened straight away, the editor's code arrives after the item: the description still shows
+      await form2.locator('.rich-surface').getByText('斗齿完好').waitFor({ timeout: 8000 })
       await noMask(english)
       await shot(english, 's-8-goods-editor-en')
       noErrors(english)

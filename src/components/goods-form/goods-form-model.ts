@@ -61,7 +61,7 @@ export class GoodsForm {
   /** The description as the editor last reported it. */
   html = ''
   /** The rule, its options and the table. */
-  rule = new RuleTable()
+  rule: RuleTable
   groupid = ''
   /** Edit mode: the status, 3 on sale, 4 off sale (another value as loaded). */
   current: string | number = ''
@@ -80,6 +80,7 @@ export class GoodsForm {
     host: GoodsFormHost,
   ) {
     this.host = markRaw(host)
+    this.rule = new RuleTable(mode === 'create')
   }
 
   /** The label of the chosen prepay ratio. */

@@ -338,7 +338,7 @@ describe('the fields sent', () => {
       areaid: '440304',
       amount: 6,
       price_arr:
-        '[{"title":"标准斗","amount":3,"price":10,"price_design":"斗容"},{"title":"加大斗","amount":2,"price":8,"price_design":"斗容"},{"title":"超大斗","amount":1,"price":12,"price_design":"斗容"}]',
+        '[{"price_design":"斗容","title":"标准斗","amount":3,"price":10},{"price_design":"斗容","title":"加大斗","amount":2,"price":8},{"price_design":"斗容","title":"超大斗","amount":1,"price":12}]',
       price_design: '斗容',
       telephone: '13800000002',
       video: '{"error":0,"url":"https://img.test/v.mp4","message":""}',
@@ -360,6 +360,8 @@ describe('the fields sent', () => {
     await form.issue()
     const sent = app.backend.last(MALL, 'set_good')!
     expect(sent.body).toMatchObject({ price: 100, amount: 5, itemid: '2003', status: 3, pay_ratio: '1.00', price_design: '斗容' })
+    // rows built in the editor lead with the option
+    expect(sent.body.price_arr).toBe('[{"title":"标准斗","amount":3,"price":10,"price_design":"斗容"},{"title":"加大斗","amount":2,"price":8,"price_design":"斗容"}]')
     expect(Object.keys(sent.body)).toEqual(['type', 'price_design', 'itemid', 'title', 'username', 'groupid', 'catid', 'price', 'areaid', 'amount', 'price_arr', 'telephone', 'video', 'imgs', 'introduce', 'pay_ratio', 'status'])
   })
 

@@ -35,6 +35,9 @@ export function typedNumber(text: string): string | number {
 const ASK_REMOVAL = { title: '提示', content: '是否删除此规则' }
 
 export class RuleTable {
+  /** Whether the rows are a new item's (its rows lead with the rule's name) or the editor's. */
+  constructor(private readonly newItem = false) {}
+
   /** At most one rule. */
   rule_list: Rule[] = []
   /** The rule's option record, once its name was taken. */
@@ -95,8 +98,11 @@ export class RuleTable {
 
   /** "生成": one row per option, in order, each at price 1 and stock 1; typed values are lost. */
   generate(): void {
+    // the keys go out in this order in `price_arr`: a new item's rows and the editor's differ
     this.autoruledata = this.rule_conten_list.flatMap((record) =>
-      record.classification_list.map((o) => ({ title: o.name, amount: 1, price: 1, price_design: record.name })),
+      record.classification_list.map((o) =>
+        this.newItem ? { price_design: record.name, title: o.name, amount: 1, price: 1 } : { title: o.name, amount: 1, price: 1, price_design: record.name },
+      ),
     )
   }
 

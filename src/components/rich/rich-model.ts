@@ -131,6 +131,8 @@ export class RichModel {
   /** The sanitised HTML shown by the preview pop-up, or null while it is closed. */
   previewHtml: string | null = null
   private surface: EditorSurface | null = null
+  /** A description asked for before the surface was there: loaded once it reports ready. */
+  private contentWaiting = false
 
   constructor(
     private readonly ctx: AppContext,
@@ -148,6 +150,10 @@ export class RichModel {
   async onEditorReady(): Promise<void> {
     await nextTick()
     this.findSurface()
+    if (this.contentWaiting && this.surface) {
+      this.contentWaiting = false
+      this.loadContent()
+    }
   }
 
   /** Every change goes to the host at once, through the allow-list. */
@@ -266,6 +272,12 @@ export class RichModel {
   async get_conten(): Promise<void> {
     await nextTick()
     this.findSurface()
+    // the editor's code may still be on its way: the description waits for it
+    if (this.surface) this.loadContent()
+    else this.contentWaiting = true
+  }
+
+  private loadContent(): void {
     this.surface?.setContents({ html: `<p>${this.props.car_html ?? ''}</p>` })
   }
 

@@ -184,6 +184,18 @@ describe('pictures and video', () => {
 })
 
 describe('get_conten', () => {
+  it('asked for before the surface is there, loads the description once it reports ready', async () => {
+    const app = await createTestApp()
+    app.platform.editor.holdReady = true
+    const { w, surface } = await mountRich(app, { editor: 'editors', car_html: '<b>一辆好车</b>' })
+    await (w.vm as unknown as { get_conten(): Promise<void> }).get_conten()
+    expect(surface.html).toBe('')
+    app.platform.editor.ready()
+    await app.flush()
+    expect(surface.html).toBe('<p><b>一辆好车</b></p>')
+    expect(w.emitted('html')).toEqual([['<p><b>一辆好车</b></p>', 'editors']])
+  })
+
   it('replaces the content, a picture inserted before included, by the description wrapped in a paragraph', async () => {
     const app = await createTestApp()
     app.backend.on(UPLOAD, 'webuploader', stored('a.jpg'))

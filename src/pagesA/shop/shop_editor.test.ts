@@ -13,6 +13,7 @@ const TREE: Record<string, Array<{ catid: string; catname: string }>> = {
   '0': [
     { catid: '601', catname: '机床' },
     { catid: '602', catname: '工程机械' },
+    { catid: '603', catname: '配件' },
   ],
   '601': [{ catid: '611', catname: '数控车床' }],
   '602': [
@@ -103,6 +104,17 @@ describe('loading', () => {
     expect(app.platform.editor.surface('editor')).toBeUndefined()
   })
 
+  it('a description read before the editor code has arrived reaches the editor once it is there', async () => {
+    const { app, page } = await editor({ before: (a) => void (a.platform.editor.holdReady = true) })
+    mount(GoodsEditorView, { ...mountOptions(app), props: { page } })
+    await app.flush()
+    const surface = app.platform.editor.surface('editors')!
+    expect(surface.html).toBe('')
+    app.platform.editor.ready()
+    await app.flush()
+    expect(surface.html).toBe('<p><p>好车</p><img src="https://img.test/c.jpg"></p>')
+  })
+
   it.each([
     ['a list given as JSON text, an item without pictures as ""', { imgs: '["https://img.test/x.jpg.thumb.200.jpg"]', price_arr: '[]', price_design: '' }, ['https://img.test/x.jpg'], 0],
     ['"" pictures and rows that are no list', { imgs: '', price_arr: 'oops', price_design: '' }, [], 0],
@@ -149,7 +161,8 @@ describe('loading', () => {
 describe('walking the category path', () => {
   it.each([
     ['a top-level item with children below', { catid: '602', parent_cat: '0' }, ['工程机械', '请选择'], '602', ['0', '602']],
-    ['a top-level leaf', { catid: '601', parent_cat: '0' }, ['机床', '请选择'], '601', ['0', '601']],
+    ['another top-level item with children below', { catid: '601', parent_cat: '0' }, ['机床', '请选择'], '601', ['0', '601']],
+    ['a top-level leaf', { catid: '603', parent_cat: '0' }, ['配件'], '603', ['0', '603']],
     ['an item filed under a category with children', { catid: '623', parent_cat: '0,602' }, ['工程机械', '叉车', '请选择'], '623', ['0', '602', '623']],
     ['a deep item', { catid: '6232', parent_cat: '0,602,623' }, ['工程机械', '叉车', '内燃叉车'], '6232', ['0', '602', '623', '6232']],
     ['a path the tree no longer holds', { catid: '6991', parent_cat: '0,699' }, ['请选择'], 0, ['0']],

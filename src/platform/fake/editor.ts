@@ -80,24 +80,29 @@ function idOf(element: unknown): string {
 
 export class FakeEditor implements EditorService {
   readonly surfaces = new Map<string, FakeEditorSurface>()
-  /** Keep surfaces from reporting ready until `ready()` is called. */
+  /** Keep surfaces from reporting ready, and from being found, until `ready()` is called (as while the browser's editor code is on its way). */
   holdReady = false
   private waiting: Array<() => void> = []
+  private held = new Set<string>()
 
   mount(element: unknown, options: EditorMountOptions): void {
     const surface = new FakeEditorSurface(idOf(element), options)
     this.surfaces.set(surface.id, surface)
-    if (this.holdReady) this.waiting.push(options.onReady)
-    else void Promise.resolve().then(options.onReady)
+    if (this.holdReady) {
+      this.held.add(surface.id)
+      this.waiting.push(options.onReady)
+    } else void Promise.resolve().then(options.onReady)
   }
   find(id: string): EditorSurface | null {
-    return this.surfaces.get(id) ?? null
+    return this.held.has(id) ? null : (this.surfaces.get(id) ?? null)
   }
   unmount(element: unknown): void {
     this.surfaces.delete(idOf(element))
+    this.held.delete(idOf(element))
   }
   /** Lets held surfaces report ready. */
   ready(): void {
+    this.held.clear()
     for (const cb of this.waiting.splice(0)) cb()
   }
   surface(id: string): FakeEditorSurface | undefined {
