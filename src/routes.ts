@@ -246,6 +246,7 @@ export const PROMOTION_MANAGEMENT_ROUTE = '/pagesA/promote_management/index' sat
 export const PROMOTION_CASHIER_ROUTE = '/pagesA/order/create_order' satisfies RoutePath
 export const PAY_RESULT_ROUTE = '/pagesA/success_or_fail/index' satisfies RoutePath
 export const DEPOSIT_ROUTE = '/pagesA/tenants/tenants' satisfies RoutePath
+export const VERIFICATION_ROUTE = '/pagesA/date_upload/index' satisfies RoutePath
 export const WITHDRAWAL_RECORDS_ROUTE = '/pagesA/withdrawal_record/index' satisfies RoutePath
 export const CAR_MANAGEMENT_ROUTE = '/pagesB/car/car_release_management/car_release_management' satisfies RoutePath
 export const GOODS_MANAGEMENT_ROUTE = '/pagesA/shop/release_management' satisfies RoutePath

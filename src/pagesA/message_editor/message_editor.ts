@@ -1,7 +1,7 @@
 // Personal settings: the state of both identity verifications and of the grade, the profile,
 // the enterprise upgrade, do-not-disturb, a new password and Chinese or English for this run.
 import { buildUrl } from '../../platform/query'
-import type { RoutePath } from '../../routes'
+import { VERIFICATION_ROUTE } from '../../routes'
 import { REGION_CACHE, regionTree } from '../../api/region'
 import { isOk } from '../../api/reply'
 import type { RegionNode } from '../../api/system'
@@ -13,7 +13,6 @@ import { asText, isRecord } from '../../util/json'
 import { RegionRowPage, regionChainBy, type RegionId } from '../../util/region-row'
 import { isemail } from '../../util/util'
 
-const VERIFICATION_ROUTE = '/pagesA/date_upload/index' satisfies RoutePath
 /** The verification steps are fixed texts, in every language. */
 export const VERIFICATION_STEPS = ['未提交', '待审核', '已认证'] as const
 /** `status` of a verification record → its step. */
