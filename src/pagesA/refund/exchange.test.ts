@@ -104,11 +104,12 @@ describe('the form by the loaded order', () => {
     ['refused', { statusCode: 500, data: { code: 0, data: order({ status: '2' }) } }],
     ['answered without an order', { code: 200, data: null }],
     ['answered with a text', { code: 200, data: '订单不存在' }],
-  ])('an order_detail %s leaves the form empty: no mark, no button', async (_name, detail) => {
+  ])('an order_detail %s leaves the form empty: no mark, no button, no add cell', async (_name, detail) => {
     const { app, wrapper } = await openForm(detail)
     expect(app.backend.last(MALL, 'order_detail')!.fields.itemid).toBe('6011')
     expect(wrapper.find('.as-mark').exists()).toBe(false)
     expect(wrapper.find('.ex-bar').exists()).toBe(false)
+    expect(wrapper.find('.ex-add').exists()).toBe(false)
   })
 
   it('shows the request\'s own picture, and a video as a player', async () => {
