@@ -199,6 +199,22 @@ describe('media', () => {
     expect(app.backend.last(MALL, 'order_refund')!.fields.buyer_reason_url).toBe(picture)
   })
 
+  it('while the file uploads the add cell waits, disabled, with a spinner', async () => {
+    const { app, wrapper } = await formWithUpload(JSON.stringify({ error: 0, url: picture, message: '' }))
+    let answer: () => void = () => undefined
+    app.backend.on(UPLOAD, 'webuploader', () => new Promise((resolve) => (answer = () => resolve(JSON.stringify({ error: 0, url: picture, message: '' })))))
+    app.ui.actionSheetAnswers.push(0)
+    app.platform.mediaPicker.imagePicks.push(['file://a1.jpg'])
+    await wrapper.get('.ex-add').trigger('click')
+    await app.flush()
+    expect(wrapper.get('.ex-add').attributes('disabled')).toBeDefined()
+    expect(wrapper.find('.ex-add .van-loading').exists()).toBe(true)
+    answer()
+    await app.flush()
+    expect(wrapper.find('.ex-add').exists()).toBe(false)
+    expect(wrapper.get('.ex-picture').attributes('src')).toBe(picture)
+  })
+
   it('the delete question: "再看看" keeps the entry, "再见" removes it', async () => {
     const { app, wrapper } = await formWithUpload(JSON.stringify({ error: 0, url: picture, message: '' }))
     app.ui.actionSheetAnswers.push(0)
