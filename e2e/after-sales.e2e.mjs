@@ -140,6 +140,8 @@ export const tests = [
       await waitFor(async () => (await done.getByText('退款成功', { exact: true }).count()) === 2, 5000, '退款成功 as head and label')
       await noMask(seller)
       await settled(seller)
+      // the tab pages at rest and in place (the tap on 同意退款 above scrolled the card into view)
+      await waitFor(async () => Math.abs(((await done.boundingBox())?.x ?? -1) - 10) < 1, 3000, 'the tab swipe at rest, the card in its place')
       await shot(seller, 'after-sales-6-settled')
       await done.click()
       const details = screenOf(seller, REQUEST)

@@ -836,11 +836,13 @@ export async function sendFeedback(ctx: ViaHttp, message: FeedbackMessage): Prom
 
 /**
  * A page of the orders placed with the token's member's shop in a state (0: all).
- * Null unless HTTP 200 with an answer record whose code is not -2. Rejects when no answer came.
+ * Null unless HTTP 200 with an answer record whose code is not -2 and whose `data` is a list
+ * (an answer without one must not end the paging). Rejects when no answer came.
  */
 export async function fetchSellerOrders(ctx: ViaHttp, status: number, page: number): Promise<ListedOrder[] | null> {
   const res = await ctx.$http.httpTokenRequest<unknown>(POST, { action: 'order_sell_list', status, page })
   if (res.statusCode !== 200 || !isRecord(res.data) || replyCode(res.data) === '-2') return null
+  if (!Array.isArray(parseJson<unknown>(res.data.data, null))) return null
   return recordsOf(res.data.data, readListedOrder)
 }
 

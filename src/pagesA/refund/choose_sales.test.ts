@@ -40,7 +40,8 @@ const formQuery = (url: string) => {
 
 describe('the kind choice', () => {
   it('shows the service line and the order line with the unit price to 2 places', async () => {
-    const { wrapper } = await openChoice(order())
+    const { wrapper } = await openChoice(order({ thumb: 'http://127.0.0.1/file/upload/laser.jpg' }))
+    expect(wrapper.get('img').attributes('src')).toBe('http://127.0.0.1/file/upload/laser.jpg')
     const text = wrapper.text()
     expect(text).toContain('本次售后服务将由Kelvaro二手为您提供')
     expect(text).toContain('二手激光切割机')
@@ -77,9 +78,10 @@ describe('the kind choice', () => {
     expect(app.nav.stack.map((e) => e.path)).toEqual(['/pagesA/refund/choose_sales', '/pagesA/refund/exchange'])
   })
 
-  it('a bad `data` shows an empty order line and "换货" alone', async () => {
+  it('a bad `data` shows an empty order line, without a broken picture, and "换货" alone', async () => {
     const { wrapper } = await openChoice('{not json')
     expect(wrapper.text()).toContain('单价:￥')
+    expect(wrapper.find('img').exists()).toBe(false)
     expect(wrapper.findAll('.choose-kind')).toHaveLength(1)
   })
 })

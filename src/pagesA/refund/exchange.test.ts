@@ -104,11 +104,12 @@ describe('the form by the loaded order', () => {
     ['refused', { statusCode: 500, data: { code: 0, data: order({ status: '2' }) } }],
     ['answered without an order', { code: 200, data: null }],
     ['answered with a text', { code: 200, data: '订单不存在' }],
-  ])('an order_detail %s leaves the form empty: no mark, no button', async (_name, detail) => {
+  ])('an order_detail %s leaves the form empty: no mark, no button, no add cell', async (_name, detail) => {
     const { app, wrapper } = await openForm(detail)
     expect(app.backend.last(MALL, 'order_detail')!.fields.itemid).toBe('6011')
     expect(wrapper.find('.as-mark').exists()).toBe(false)
     expect(wrapper.find('.ex-bar').exists()).toBe(false)
+    expect(wrapper.find('.ex-add').exists()).toBe(false)
   })
 
   it('shows the request\'s own picture, and a video as a player', async () => {
@@ -196,6 +197,22 @@ describe('media', () => {
     page.description = '质量问题'
     await page.cancelOrder()
     expect(app.backend.last(MALL, 'order_refund')!.fields.buyer_reason_url).toBe(picture)
+  })
+
+  it('while the file uploads the add cell waits, disabled, with a spinner', async () => {
+    const { app, wrapper } = await formWithUpload(JSON.stringify({ error: 0, url: picture, message: '' }))
+    let answer: () => void = () => undefined
+    app.backend.on(UPLOAD, 'webuploader', () => new Promise((resolve) => (answer = () => resolve(JSON.stringify({ error: 0, url: picture, message: '' })))))
+    app.ui.actionSheetAnswers.push(0)
+    app.platform.mediaPicker.imagePicks.push(['file://a1.jpg'])
+    await wrapper.get('.ex-add').trigger('click')
+    await app.flush()
+    expect(wrapper.get('.ex-add').attributes('disabled')).toBeDefined()
+    expect(wrapper.find('.ex-add .van-loading').exists()).toBe(true)
+    answer()
+    await app.flush()
+    expect(wrapper.find('.ex-add').exists()).toBe(false)
+    expect(wrapper.get('.ex-picture').attributes('src')).toBe(picture)
   })
 
   it('the delete question: "再看看" keeps the entry, "再见" removes it', async () => {

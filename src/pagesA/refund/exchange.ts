@@ -36,6 +36,8 @@ const applicable = (o: AfterSalesOrder) => isStatus(o.status, OrderStatus.Awaiti
 export default class ExchangePage extends Page<Query> {
   /** The order as `order_detail` answered it; empty until then (and when refused). */
   order: AfterSalesOrder = readAfterSalesOrder({})
+  /** `order_detail` answered with the order. */
+  loaded = false
   /** The kind from the route: "1" exchange, "2" refund. */
   type = ''
   /** The order id that `data` carried. */
@@ -93,9 +95,9 @@ export default class ExchangePage extends Page<Query> {
     return this.order.reason_type !== '2'
   }
 
-  /** Media may be added and removed while nothing was applied for. */
+  /** Media may be added and removed while nothing was applied for (the empty order reads "0" too). */
   get mediaEditable() {
-    return this.order.reason_type === '0'
+    return this.loaded && this.order.reason_type === '0'
   }
 
   get reasons(): readonly string[] {
@@ -108,6 +110,7 @@ export default class ExchangePage extends Page<Query> {
     const order = await fetchOrderDetail(this.$ctx, this.itemid).catch(() => null)
     if (!order) return
     this.order = order
+    this.loaded = true
     this.description = order.buyer_reason
     this.waybill = order.reason_send
     if (applicable(order)) {

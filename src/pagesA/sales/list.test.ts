@@ -92,6 +92,31 @@ describe('the tabs', () => {
     expect(page.navList[1]!.orderList.map((o) => o.itemid)).toEqual(['8103'])
   })
 
+  // what the further page answers → the first page's rows stay, the paging goes on, no toast
+  it.each([
+    ['refused', { statusCode: 500, data: { code: 0, data: [] } }],
+    ['with no list', { code: 200, data: null }],
+    ['with a text', { code: 200, data: '系统繁忙' }],
+  ])('a page answered %s is ignored', async (_name, answer) => {
+    const { app, page } = await openList({ 5: [request('8101')] })
+    app.backend.on(MEMBER, 'order_sell_list', answer)
+    page.onReachBottom()
+    await app.flush()
+    expect(listRequests(app)).toEqual([[5, 1], [5, 2]])
+    expect(page.navList[0]!.orderList.map((o) => o.itemid)).toEqual(['8101'])
+    expect(page.navList[0]!.max_true).toBe(true)
+    expect(page.navList[0]!.loaded).toBe(false)
+    expect(app.ui.toasts).toEqual([])
+  })
+
+  it('a first page with no list shows no placeholder', async () => {
+    const app = await createTestApp({ storage: { acctoken: 'tok', username: 'lina' } })
+    app.backend.on(MEMBER, 'order_sell_list', { code: 200, data: null })
+    const page = await app.open<AfterSalesListPage>(AFTER_SALES_ROUTE)
+    await app.flush()
+    expect(page.navList[0]!.loaded).toBe(false)
+  })
+
   it('a `name` replaces the title', async () => {
     const { page } = await openList({}, { name: '售后订单' })
     expect(page.$entry.title).toBe('售后订单')
