@@ -34,8 +34,6 @@ export interface Settings {
    * backend that serves it, "off" never.
    */
   payDemo: PayDemo
-  /** Folder of the payment result's pictures "succeed.png" and "err.png": a path on the backend origin or a full URL. */
-  payResultPictures: string
 
   // --- document recognition (identity verification)
   /** Origin of the recognition service; "" = the backend origin (the stand-in answers it). */
@@ -78,7 +76,6 @@ export function readSettings(): Settings {
     wxAppId: env('VITE_WX_APPID') ?? '',
     wxMchId: env('VITE_WX_MCH_ID') ?? '',
     payDemo: readPayDemo(env('VITE_PAY_DEMO')),
-    payResultPictures: env('VITE_PAY_RESULT_PICTURES') ?? '/minapi/pic/',
 
     // --- document recognition
     ocrOrigin: (env('VITE_OCR_ORIGIN') ?? '').replace(/\/+$/, ''),

@@ -58,11 +58,6 @@ describe('the states', () => {
     expect(app.nav.stack.at(-1)!.title).toBe('支付状态')
     wrapper.unmount()
   })
-
-  it('the pictures are found where the setting says', async () => {
-    const { page } = await openResult('success', { settings: { payResultPictures: 'https://cdn.test/pay' } })
-    expect(page.picture).toBe('https://cdn.test/pay/succeed.png')
-  })
 })
 
 describe('"重新支付"', () => {

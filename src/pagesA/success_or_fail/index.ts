@@ -1,4 +1,5 @@
 import { Page } from '../../platform/page'
+import { backendPicture } from '../../api/files'
 import { pay_by_wechat, promotionPaidLanding, promotionRetry, storedPrepayment } from '../../util/pay-by-wechat'
 
 type Query = { name?: string }
@@ -24,11 +25,9 @@ export default class PayResultPage extends Page<Query> {
     this.setTitle(this.$t('message.pay_status.title_hearder'))
   }
 
-  /** The setting is a path on the backend origin or a full URL. */
+  /** The backend's own picture of the outcome. */
   get picture(): string {
-    const folder = this.$ctx.settings.payResultPictures.replace(/\/*$/, '/')
-    const base = folder.startsWith('/') ? this.host + folder : folder
-    return base + (this.state === 'paid' ? 'succeed.png' : 'err.png')
+    return backendPicture(this.host, this.state === 'paid' ? 'succeed.png' : 'err.png')
   }
 
   /** "重新支付": the stored prepayment handed to the platform again, no new one asked for. */
