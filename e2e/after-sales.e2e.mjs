@@ -3,7 +3,7 @@
 // her personal centre; wangfang enters the return waybill; lina, seeing the goods sent back,
 // refunds and finds the request under "商家已处理". Then a young order's refund application,
 // refunded straight away.
-import { assert, logInByAccount, phonePage, screenOf, shot, waitFor } from './lib.mjs'
+import { assert, logInByAccount, phonePage, screenOf, shot, waitFor, CHINESE, ENGLISH, pngFile } from './lib.mjs'
 import { orderById } from '../stand-in/lib/orders.mjs'
 
 const CENTRE = '/pages/my/my'
@@ -12,14 +12,8 @@ const KIND = '/pagesA/refund/choose_sales'
 const FORM = '/pagesA/refund/exchange'
 const SALES = '/pagesA/sales/list'
 const REQUEST = '/pagesA/sales/details'
-const CHINESE = { jz_mr_language: 'zh-Hans', jz_mr_index: 0, first_index: 'false' }
-const ENGLISH = { jz_mr_language: 'en', jz_mr_index: 1, first_index: 'false' }
 
-const PICTURE = {
-  name: 'damage.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
-}
+const PICTURE = pngFile('damage.png')
 
 const LASER = '二手激光切割机'
 const DRYER = '二手烘干机'

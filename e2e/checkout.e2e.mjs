@@ -2,7 +2,7 @@
 // picker and picked, the prepayment, the order submitted and paid on the stand-in's
 // simulated payment sheet; a second order cancelled on the sheet stays unpaid. (The goods
 // detail's "立即购买" road is walked in orders.e2e.mjs.)
-import { assert, logInByAccount, phonePage, screenOf, shot, titleBar, waitFor } from './lib.mjs'
+import { assert, logInByAccount, phonePage, screenOf, shot, titleBar, waitFor, CHINESE, ENGLISH } from './lib.mjs'
 import { ordersOf, prepaymentsOf } from '../stand-in/lib/orders.mjs'
 
 const CART = '/pages/cart/cart'
@@ -11,8 +11,6 @@ const LIST = '/pagesA/shop/harvest_address'
 const FORM = '/pagesA/shop/addressManage'
 const CENTRE = '/pages/my/my'
 const ORDERS = '/pagesA/order/order_details'
-const CHINESE = { jz_mr_language: 'zh-Hans', jz_mr_index: 0, first_index: 'false' }
-const ENGLISH = { jz_mr_language: 'en', jz_mr_index: 1, first_index: 'false' }
 
 async function toast(page, text) {
   await page.locator('.van-toast').getByText(text, { exact: true }).waitFor({ timeout: 5000 })

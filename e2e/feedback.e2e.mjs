@@ -1,10 +1,9 @@
 // Feedback as a logged-in member: a kind, a quick text, a contact phone typed and the
 // contact fields hidden again, two screenshots picked at once, sent; the form empties
 // but keeps the kind.
-import { assert, demoPicture, logIn, phonePage, screenOf, shot, waitFor } from './lib.mjs'
+import { assert, demoPicture, logIn, phonePage, screenOf, shot, waitFor, CHINESE as zh } from './lib.mjs'
 
 const FEEDBACK = '/pagesA/problem_feedback/problem_feedback'
-const zh = { jz_mr_language: 'zh-Hans', jz_mr_index: 0, first_index: 'false' }
 
 export const tests = [
   {

@@ -2,7 +2,7 @@
 // three category levels down, with a rule of two options, a picture and a description; it
 // lands on her goods management and in the mall's goods list. She edits a row's price and
 // sees it on the item's detail, then takes the item down. The editor once more in English.
-import { assert, logIn, phonePage, screenOf, shot, titleBar, waitFor } from './lib.mjs'
+import { assert, logIn, phonePage, screenOf, shot, titleBar, waitFor, CHINESE as zh, ENGLISH as en, pngFile } from './lib.mjs'
 
 const HOME = '/pages/index/index'
 const PUBLISH = '/pages/publish/publish'
@@ -13,14 +13,7 @@ const GOODS = '/pagesA/shop/shop_home'
 const DETAIL = '/pagesA/shop/shop_detail'
 const TITLE = '九成新小型挖掘机'
 
-const zh = { jz_mr_language: 'zh-Hans', jz_mr_index: 0, first_index: 'false' }
-const en = { jz_mr_language: 'en', jz_mr_index: 1, first_index: 'false' }
-
-const PICTURE = {
-  name: 'digger.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
-}
+const PICTURE = pngFile('digger.png')
 
 const noMask = (page) => page.locator('.app-loading').waitFor({ state: 'detached', timeout: 8000 })
 const noErrors = (page) => assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)

@@ -1,11 +1,10 @@
 // The merchant's goods management as lina: opened from the personal centre's "商品管理",
 // a keyword search narrows the rows, an item is taken down after the question and shows
 // "已下架" once the list is read again.
-import { assert, logIn, phonePage, screenOf, shot, waitFor } from './lib.mjs'
+import { assert, logIn, phonePage, screenOf, shot, waitFor, CHINESE as zh } from './lib.mjs'
 
 const CENTRE = '/pages/my/my'
 const MANAGEMENT = '/pagesA/shop/release_management'
-const zh = { jz_mr_language: 'zh-Hans', jz_mr_index: 0, first_index: 'false' }
 const toast = (page, text) => page.locator('.van-toast').filter({ hasText: text }).waitFor({ timeout: 8000 })
 
 export const tests = [

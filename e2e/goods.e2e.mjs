@@ -2,12 +2,10 @@
 // reviews; the reviews mode and a rating tab; a log-in through the pop-up at "加入购物车",
 // a row and a quantity into the cart; the share poster; the labels into English; the
 // cart by its button; and a sold-out item without buy buttons.
-import { assert, phonePage, shot, waitFor } from './lib.mjs'
+import { assert, phonePage, shot, waitFor, CHINESE as RETURNING, ENGLISH } from './lib.mjs'
 
 const DETAIL = '/pagesA/shop/shop_detail'
 const CART = '/pages/cart/cart'
-const RETURNING = { jz_mr_language: 'zh-Hans', jz_mr_index: 0, first_index: 'false' }
-const ENGLISH = { jz_mr_language: 'en', jz_mr_index: 1, first_index: 'false' }
 
 /** The detail screen on top: the reviews mode is the same route opened above it. */
 const detail = (page) => page.locator(`[data-route="${DETAIL}"]:visible`)

@@ -170,3 +170,11 @@ export async function demoPicture(baseUrl, name) {
   assert(res.ok, `the demo picture ${name}`)
   return { name, mimeType: 'image/png', buffer: Buffer.from(await res.arrayBuffer()) }
 }
+
+/** A returning visitor's stored language choice: the home opens at once, without the first-run picker. */
+export const CHINESE = { jz_mr_language: 'zh-Hans', jz_mr_index: 0, first_index: 'false' }
+export const ENGLISH = { jz_mr_language: 'en', jz_mr_index: 1, first_index: 'false' }
+
+/** A one-pixel PNG, for a file chooser. */
+export const ONE_PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+export const pngFile = (name) => ({ name, mimeType: 'image/png', buffer: ONE_PIXEL_PNG })

@@ -1,12 +1,11 @@
 // The mall road: from the home hub's "商城" cell to the category browser, its names
 // machine-translated, a sub-category's goods through their pages; then wangfang's cart.
-import { assert, phonePage, screenOf, shot, waitFor } from './lib.mjs'
+import { assert, phonePage, screenOf, shot, waitFor, CHINESE as RETURNING } from './lib.mjs'
 
 const BROWSER = '/pagesA/search/shop_search'
 const GOODS = '/pagesA/shop/shop_home'
 const CART = '/pages/cart/cart'
 const CENTRE = '/pages/my/my'
-const RETURNING = { jz_mr_language: 'zh-Hans', jz_mr_index: 0, first_index: 'false' }
 
 /** The language pack as an installed app holds it after its first start (it has the log-in texts). */
 async function packStorage(baseUrl) {

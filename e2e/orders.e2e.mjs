@@ -4,7 +4,7 @@
 // "立即支付"; a shipped seeded order received from the single order; a completed seeded
 // order reviewed, and "已评论" on reopening it. (The personal centre lives on another
 // branch: after the first payment the order list is opened by its address.)
-import { assert, logInByAccount, phonePage, screenOf, shot, titleBar, waitFor } from './lib.mjs'
+import { assert, logInByAccount, phonePage, screenOf, shot, titleBar, waitFor, CHINESE } from './lib.mjs'
 import { allOrdersOf, ordersOf } from '../stand-in/lib/orders.mjs'
 
 const DETAIL = '/pagesA/shop/shop_detail'
@@ -16,7 +16,6 @@ const CENTRE = '/pages/my/my'
 const ORDER = '/pagesA/shop/order_detail'
 const REVIEW = '/pagesA/luation/evaluation'
 const MODIFY = '/pagesA/shop/modify_address'
-const CHINESE = { jz_mr_language: 'zh-Hans', jz_mr_index: 0, first_index: 'false' }
 
 async function toast(page, text) {
   await page.locator('.van-toast').getByText(text, { exact: true }).waitFor({ timeout: 5000 })

@@ -1,12 +1,11 @@
 // The payment records, the money flow, the withdrawal records and the About card from the
 // personal centre, as wangfang: her payments and movements scrolled page by page to their end
 // texts, her (empty) withdrawals; then About.
-import { assert, logInByAccount, phonePage, screenOf, scrollToEnd, shot, titleBar, waitFor } from './lib.mjs'
+import { assert, logInByAccount, phonePage, screenOf, scrollToEnd, shot, titleBar, waitFor, CHINESE } from './lib.mjs'
 
 const CENTRE = '/pages/my/my'
 const RECORDS = '/pages/pay_record/record_list'
 const ABOUT = '/pages/regard_me/regard_me'
-const CHINESE = { jz_mr_language: 'zh-Hans', jz_mr_index: 0, first_index: 'false' }
 
 const noMask = (page) => page.locator('.app-loading').waitFor({ state: 'detached', timeout: 8000 })
 const noErrors = (page) => assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)

@@ -4,7 +4,7 @@
 // second order from the keyword overlay cancelled on the sheet, the result screen's
 // "重新支付" paying it; the promotion running in promotion management and renewed; the
 // post among the promoted rows of a search for its keyword. Then the screen in English.
-import { assert, logIn, phonePage, screenOf, shot, titleBar, waitFor } from './lib.mjs'
+import { assert, logIn, phonePage, screenOf, shot, titleBar, waitFor, CHINESE, ENGLISH } from './lib.mjs'
 
 const HOME = '/pages/index/index'
 const MANAGEMENT = '/pages/publish/pub_list'
@@ -15,8 +15,6 @@ const CENTRE = '/pages/my/my'
 const FLOW = '/pagesA/running_water/running_water'
 const PROMOTIONS = '/pagesA/promote_management/index'
 const SEARCH = '/pagesA/search/search'
-const CHINESE = { jz_mr_language: 'zh-Hans', jz_mr_index: 0, first_index: 'false' }
-const ENGLISH = { jz_mr_language: 'en', jz_mr_index: 1, first_index: 'false' }
 
 const POST = '徐工LW500FN铲车 国三'
 /** lina's first 供应 listing, preselected on a new card. */

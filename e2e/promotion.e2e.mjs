@@ -1,10 +1,9 @@
 // Promotion management as lina (logged in, her promotions seeded): from the personal
 // centre's "推广管理", one promotion running and one expired, with their periods and amounts.
-import { assert, logIn, phonePage, screenOf, shot } from './lib.mjs'
+import { assert, logIn, phonePage, screenOf, shot, CHINESE as zh } from './lib.mjs'
 
 const CENTRE = '/pages/my/my'
 const MANAGEMENT = '/pagesA/promote_management/index'
-const zh = { jz_mr_language: 'zh-Hans', jz_mr_index: 0, first_index: 'false' }
 
 export const tests = [
   {

@@ -3,14 +3,12 @@
 // changes her avatar; sees the labels in English after switching the language on the
 // home hub; opens publish management from the menu and comes back; logs out. Then
 // zhangwei, who has no region, is asked for one and, cancelling, lands on the home tab.
-import { assert, logIn, phonePage, screenOf, shot, titleBar, waitFor } from './lib.mjs'
+import { assert, logIn, phonePage, screenOf, shot, titleBar, waitFor, CHINESE } from './lib.mjs'
 
 const HOME = '/pages/index/index'
 const CENTRE = '/pages/my/my'
 const LOGIN = '/pagesA/my/login'
 const MANAGEMENT = '/pages/publish/pub_list'
-
-const CHINESE = { jz_mr_language: 'zh-Hans', jz_mr_index: 0, first_index: 'false' }
 
 /** The language pack as an installed app holds it after its first start (it has the log-in texts). */
 async function packStorage(baseUrl) {

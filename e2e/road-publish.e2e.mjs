@@ -2,7 +2,7 @@
 // top of publish management, edits its title, pulls the list down to see it, deletes it;
 // a title with a demo sensitive word is refused; in English the attribute pickers of the
 // form are translated. Then publish management and the editor in English.
-import { assert, logIn, phonePage, postRows, rowTitle, screenOf, shot, waitFor } from './lib.mjs'
+import { assert, logIn, phonePage, postRows, rowTitle, screenOf, shot, waitFor, CHINESE, ENGLISH, pngFile } from './lib.mjs'
 import { pseudoTranslate } from '../stand-in/ops/translate.mjs'
 import { SENSITIVE_WORDS } from '../stand-in/ops/publish.mjs'
 
@@ -11,14 +11,7 @@ const PUBLISH = '/pages/publish/publish'
 const MANAGEMENT = '/pages/publish/pub_list'
 const EDITOR = '/pagesA/publish/publishedit'
 
-const CHINESE = { jz_mr_language: 'zh-Hans', jz_mr_index: 0, first_index: 'false' }
-const ENGLISH = { jz_mr_language: 'en', jz_mr_index: 1, first_index: 'false' }
-
-const PICTURE = {
-  name: 'excavator.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
-}
+const PICTURE = pngFile('excavator.png')
 
 const stored = (page, key) => page.evaluate((k) => JSON.parse(localStorage.getItem(`kv:${k}`) ?? '""'), key)
 const noMask = (page) => page.locator('.app-loading').waitFor({ state: 'detached', timeout: 8000 })

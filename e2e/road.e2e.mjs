@@ -1,10 +1,8 @@
-import { assert, logIn, loginPopup, phonePage, postRows, postShown, rowTitle, shot, waitFor } from './lib.mjs'
+import { assert, logIn, loginPopup, phonePage, postRows, postShown, rowTitle, shot, waitFor, CHINESE } from './lib.mjs'
 import { postsOf } from '../stand-in/lib/posts.mjs'
 
 const PHONES = { zhangwei: '13800000001', lina: '13800000002' }
 const CODE = '123456'
-
-const CHINESE = { jz_mr_language: 'zh-Hans', jz_mr_index: 0, first_index: 'false' }
 
 export const tests = [
   {

@@ -2,13 +2,12 @@
 // its promoted and ordinary rows paged to the end, a post opened; the history and a hot
 // key searched again, the keyword translated and copied; then the mall's goods searched
 // from the category browser and back to it by the category caption.
-import { assert, phonePage, postShown, screenOf, shot, titleBar, waitFor } from './lib.mjs'
+import { assert, phonePage, postShown, screenOf, shot, titleBar, waitFor, CHINESE as RETURNING } from './lib.mjs'
 
 const SEARCH = '/pagesA/search/search'
 const BROWSER = '/pagesA/search/shop_search'
 const POST = '/pagesA/publish/sell_dt'
 const GOODS = '/pagesA/shop/shop_detail'
-const RETURNING = { jz_mr_language: 'zh-Hans', jz_mr_index: 0, first_index: 'false' }
 const END = '到底了,没有更多数据!'
 
 const search = (page) => screenOf(page, SEARCH)

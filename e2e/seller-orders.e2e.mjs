@@ -3,7 +3,7 @@
 // order shipped from its card and another from the one-order screen, both found by the
 // buyer under "已发货"; then the buyer who reviewed a completed order reviewed in turn,
 // and "已评论" on reopening it.
-import { assert, logInByAccount, phonePage, screenOf, shot, waitFor } from './lib.mjs'
+import { assert, logInByAccount, phonePage, screenOf, shot, waitFor, CHINESE } from './lib.mjs'
 import { orderById } from '../stand-in/lib/orders.mjs'
 
 const CENTRE = '/pages/my/my'
@@ -11,7 +11,6 @@ const LIST = '/pagesA/order/seller_order'
 const ONE = '/pagesA/shop/merchants_order_detail'
 const REVIEW = '/pagesA/luation/evaluation'
 const BUYER_LIST = '/pagesA/order/order_details'
-const CHINESE = { jz_mr_language: 'zh-Hans', jz_mr_index: 0, first_index: 'false' }
 
 const noMask = (page) => page.locator('.app-loading').waitFor({ state: 'detached', timeout: 5000 })
 const toast = (page, text) => page.locator('.van-toast').getByText(text, { exact: true }).waitFor({ timeout: 5000 })

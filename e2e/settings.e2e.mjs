@@ -2,15 +2,13 @@
 // a region is picked and saved and the centre asks no more; English is picked and saved and
 // the centre reads in English; a new password logs him out onto the centre, and he logs in
 // again with it and sends feedback with two screenshots and a contact phone.
-import { assert, demoPicture, logIn, member, phonePage, screenOf, shot, titleBar, waitFor } from './lib.mjs'
+import { assert, demoPicture, logIn, member, phonePage, screenOf, shot, titleBar, waitFor, CHINESE } from './lib.mjs'
 
 const HOME = '/pages/index/index'
 const CENTRE = '/pages/my/my'
 const SETTINGS = '/pagesA/message_editor/message_editor'
 const LOGIN = '/pagesA/my/login'
 const FEEDBACK = '/pagesA/problem_feedback/problem_feedback'
-
-const CHINESE = { jz_mr_language: 'zh-Hans', jz_mr_index: 0, first_index: 'false' }
 
 const noMask = (page) => page.locator('.app-loading').waitFor({ state: 'detached', timeout: 8000 })
 const onRoute = (page, route) => page.waitForFunction((r) => location.hash.startsWith(`#${r}`), route, { timeout: 8000 })

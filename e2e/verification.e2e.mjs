@@ -2,14 +2,13 @@
 // zhangwei (unverified, no deposit): the verification question, the stand-in's demo ID
 // card picked and recognised, submitted; after the demo approval the deposit question, a
 // deposit paid on the simulated sheet and seen in the records; then the mall form.
-import { assert, demoPicture, logIn, member, phonePage, screenOf, shot, waitFor } from './lib.mjs'
+import { assert, demoPicture, logIn, member, phonePage, screenOf, shot, waitFor, CHINESE as zh } from './lib.mjs'
 
 const HOME = '/pages/index/index'
 const PUBLISH = '/pages/publish/publish'
 const VERIFY = '/pagesA/date_upload/index'
 const DEPOSIT = '/pagesA/tenants/tenants'
 const CENTRE = '/pages/my/my'
-const zh = { jz_mr_language: 'zh-Hans', jz_mr_index: 0, first_index: 'false' }
 
 const stored = (page, key) => page.evaluate((k) => JSON.parse(localStorage.getItem(`kv:${k}`) ?? '""'), key)
 const noMask = (page) => page.locator('.app-loading').waitFor({ state: 'detached', timeout: 8000 })

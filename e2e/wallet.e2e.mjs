@@ -2,7 +2,7 @@
 // from the withdraw screen, a fresh withdraw screen showing it, part of the balance withdrawn,
 // the lower balance and the application under review in her withdrawal records; then the money
 // flow and the payment records scrolled to their end texts, and About.
-import { assert, logInByAccount, phonePage, screenOf, scrollToEnd, shot, titleBar, waitFor } from './lib.mjs'
+import { assert, logInByAccount, phonePage, screenOf, scrollToEnd, shot, titleBar, waitFor, CHINESE, ENGLISH } from './lib.mjs'
 
 const CENTRE = '/pages/my/my'
 const BALANCE = '/pagesA/balance/my_balance'
@@ -12,8 +12,6 @@ const FLOW = '/pagesA/running_water/running_water'
 const WITHDRAWALS = '/pagesA/withdrawal_record/index'
 const RECORDS = '/pages/pay_record/record_list'
 const ABOUT = '/pages/regard_me/regard_me'
-const CHINESE = { jz_mr_language: 'zh-Hans', jz_mr_index: 0, first_index: 'false' }
-const ENGLISH = { jz_mr_language: 'en', jz_mr_index: 1, first_index: 'false' }
 
 const noMask = (page) => page.locator('.app-loading').waitFor({ state: 'detached', timeout: 8000 })
 const noErrors = (page) => assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)

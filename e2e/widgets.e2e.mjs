@@ -5,9 +5,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { build } from 'vite'
 import { startStandIn } from '../stand-in/server.mjs'
-import { PHONE, assert, root, shot } from './lib.mjs'
-
-const RED_PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+import { PHONE, assert, root, shot, ONE_PIXEL_PNG as RED_PIXEL } from './lib.mjs'
 
 let built = null
 function buildHarness() {
