@@ -1,34 +1,26 @@
-// The order screens hand back to the list that opened them: after an action they go back
-// one screen and the list, then on top, loads its current tab again.
+// A screen that changed something hands back to the list that opened it: it goes back one
+// screen and the list, then on top, reads itself again.
 import { toRaw } from 'vue'
 import type { Page } from '../platform/page'
 
-/** A screen that reloads its current tab from page 1 (the buyer's and the merchant's order lists). */
-export interface OrderListOpener {
-  Initialization_data(): unknown
-}
+/** How a list below reads itself again: the order lists reload their tab, goods management its list. */
+type Reload = 'Initialization_data' | 'load'
 
-const reloads = (page: unknown): page is OrderListOpener =>
-  typeof page === 'object' && page !== null && typeof (page as Partial<OrderListOpener>).Initialization_data === 'function'
+const reloads = <M extends Reload>(page: unknown, method: M): page is Record<M, () => unknown> =>
+  typeof page === 'object' && page !== null && typeof (page as Record<string, unknown>)[method] === 'function'
 
 /** The screen below `page` in the stack (the stack holds reactive pages; `page` may be either face). */
-export function screenBelow(page: Page<any>): Page<any> | undefined {
+function screenBelow(page: Page<any>): Page<any> | undefined {
   const pages = page.nav.pages()
   const at = pages.findIndex((p) => toRaw(p) === toRaw(page))
   return at > 0 ? pages[at - 1] : undefined
 }
 
-/** The screen below `page` when it reloads, else null. */
-export function openerOf(page: Page<any>): OrderListOpener | null {
+/** Goes back one screen; the list below then reads itself again by `method`, when it has it. */
+export async function backToList(page: Page<any>, method: Reload = 'Initialization_data'): Promise<void> {
   const below = screenBelow(page)
-  return reloads(below) ? below : null
-}
-
-/** Goes back one screen; the list below then reloads. */
-export async function backToList(page: Page<any>): Promise<void> {
-  const opener = openerOf(page)
   await page.nav.navigateBack(1)
-  opener?.Initialization_data()
+  if (reloads(below, method)) void below[method]()
 }
 
 /**
@@ -48,5 +40,5 @@ export async function backToScreen(page: Page<any>, route: string, delay: number
   }
   const arrived = pages[target]
   if (!(await page.nav.navigateBack(Math.max(1, at - target)))) return
-  if (reloads(arrived)) page.clock.setTimeout(() => arrived.Initialization_data(), delay)
+  if (reloads(arrived, 'Initialization_data')) page.clock.setTimeout(() => arrived.Initialization_data(), delay)
 }

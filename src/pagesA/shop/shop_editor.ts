@@ -1,20 +1,12 @@
 import { Page } from '../../platform/page'
 import { GoodsForm } from '../../components/goods-form'
-import { screenBelow } from '../../util/order-opener'
-
-/** A screen below that reads its list again (the goods management). */
-interface ReloadingList {
-  load(): unknown
-}
-
-const reloads = (page: unknown): page is ReloadingList =>
-  typeof page === 'object' && page !== null && typeof (page as Partial<ReloadingList>).load === 'function'
+import { backToList } from '../../util/order-opener'
 
 export default class GoodsEditorPage extends Page<{ id?: string }> {
   /** The goods form in its edit mode: a saved item goes back to the list, which reads itself again. */
   form = new GoodsForm('edit', {
     ctx: () => this.$ctx,
-    sent: () => void this.backToList(),
+    sent: () => void backToList(this, 'load'),
   })
 
   override onLoad(query: { id?: string }) {
@@ -24,11 +16,5 @@ export default class GoodsEditorPage extends Page<{ id?: string }> {
       this.form.groupid = this.storage.readText('groupid')
     }
     void this.form.get_shop_information(query.id ?? '')
-  }
-
-  private async backToList() {
-    const below = screenBelow(this)
-    await this.nav.navigateBack(1)
-    if (reloads(below)) void below.load()
   }
 }
