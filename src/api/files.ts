@@ -5,6 +5,8 @@ export const AVATAR_PATH = '/api/avatar/show.php'
 export const CONFIG_PICTURES = '/file/config/'
 /** The backend's fixed pictures: level marks, the merchant badge, upload placeholders. */
 export const BACKEND_PICTURES = '/minapi/pic/'
+/** The folder a language's flag path (`img` of the language list) lies below. */
+export const FLAG_FOLDER = '/minapi'
 /** A fixed value every avatar address carries. */
 const AVATAR_RELOAD = '1586929209'
 
@@ -40,4 +42,9 @@ export function configPicture(host: string, name: string): string {
 /** One of the backend's fixed pictures by its file name, e.g. "a3.png". */
 export function backendPicture(host: string, name: string): string {
   return host + BACKEND_PICTURES + name
+}
+
+/** A language's flag by its path below the flag folder, e.g. "/pic/flag/en.png". */
+export function flagPicture(host: string, img: string): string {
+  return host + FLAG_FOLDER + img
 }

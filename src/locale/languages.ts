@@ -8,7 +8,7 @@ export interface LanguageEntry {
   name: string
   /** Interface-language code and machine-translation target. */
   text: string
-  /** Flag path below the backend's "/minapi" folder, or "". */
+  /** Flag path below the backend's flag folder (`flagPicture` of api/files), or "". */
   img: string
   /** Shown in place of a flag. */
   text1?: string
