@@ -1,6 +1,9 @@
-// Browser-test helpers: find a Chromium, open the app at a phone's size, take screenshots.
+// Browser-walk helpers: find a Chromium, open the app at a phone's size, the screens by their
+// routes, the steps every road takes (toasts, the loading mask, sheets, pickers, lists, log-in),
+// waits for what a person would see, and screenshots.
 import fs from 'node:fs'
 import path from 'node:path'
+import { AsyncLocalStorage } from 'node:async_hooks'
 import { execFileSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
@@ -8,6 +11,8 @@ import { chromium } from 'playwright-core'
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 export const shotsDir = path.join(root, 'e2e', 'screenshots')
 export const PHONE = { width: 390, height: 844 }
+
+// ——— Chromium ———
 
 function onPath(name) {
   try {
@@ -31,6 +36,72 @@ export async function launchBrowser() {
   const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
   return chromium.launch({ executablePath, headless: true, args })
 }
+
+// ——— the routes the walks pass, by the screen a person sees ———
+
+export const HOME = '/pages/index/index'
+export const CENTRE = '/pages/my/my'
+export const CART = '/pages/cart/cart'
+export const PUBLISH = '/pages/publish/publish'
+export const PUBLISH_MANAGEMENT = '/pages/publish/pub_list'
+export const PAY_RECORDS = '/pages/pay_record/record_list'
+export const ABOUT = '/pages/regard_me/regard_me'
+export const LOGIN = '/pagesA/my/login'
+export const AGREEMENT = '/pagesA/my/agreement'
+export const EMAIL_REGISTRATION = '/pagesA/my/email_registered'
+export const MESSAGES = '/pagesA/message/message'
+export const CHAT = '/pagesA/chat/chat'
+export const POST_LIST = '/pagesA/publish/list'
+export const POST_DETAIL = '/pagesA/publish/sell_dt'
+export const POST_EDITOR = '/pagesA/publish/publishedit'
+export const VIDEO = '/pagesA/vedio/vedio'
+export const LANDING = '/pagesA/logs/logs'
+export const SEARCH = '/pagesA/search/search'
+export const MALL = '/pagesA/search/shop_search'
+export const GOODS_LIST = '/pagesA/shop/shop_home'
+export const GOODS_DETAIL = '/pagesA/shop/shop_detail'
+export const GOODS_MANAGEMENT = '/pagesA/shop/release_management'
+export const GOODS_EDITOR = '/pagesA/shop/shop_editor'
+export const CHECKOUT = '/pagesA/shop/confirm_order'
+export const ADDRESSES = '/pagesA/shop/harvest_address'
+export const ADDRESS_FORM = '/pagesA/shop/addressManage'
+export const MODIFY_ADDRESS = '/pagesA/shop/modify_address'
+export const ORDERS = '/pagesA/order/order_details'
+export const ORDER = '/pagesA/shop/order_detail'
+export const SELLER_ORDERS = '/pagesA/order/seller_order'
+export const SELLER_ORDER = '/pagesA/shop/merchants_order_detail'
+export const REVIEW = '/pagesA/luation/evaluation'
+export const AFTER_SALES_KIND = '/pagesA/refund/choose_sales'
+export const AFTER_SALES_FORM = '/pagesA/refund/exchange'
+export const AFTER_SALES = '/pagesA/sales/list'
+export const AFTER_SALES_REQUEST = '/pagesA/sales/details'
+export const SETTINGS = '/pagesA/message_editor/message_editor'
+export const FEEDBACK = '/pagesA/problem_feedback/problem_feedback'
+export const BALANCE = '/pagesA/balance/my_balance'
+export const WITHDRAW = '/pagesA/balance/withdraw'
+export const PAYOUT_ACCOUNT = '/pagesA/balance/add_bank_card'
+export const MONEY_FLOW = '/pagesA/running_water/running_water'
+export const WITHDRAWALS = '/pagesA/withdrawal_record/index'
+export const PROMOTE = '/pagesA/promote/index'
+export const PROMOTION_CASHIER = '/pagesA/order/create_order'
+export const PAY_RESULT = '/pagesA/success_or_fail/index'
+export const PROMOTIONS = '/pagesA/promote_management/index'
+export const DEPOSIT = '/pagesA/tenants/tenants'
+export const VERIFICATION = '/pagesA/date_upload/index'
+export const CAR_LIST = '/pagesB/car/car_list/car_list'
+
+/** A route with its query, each value percent-encoded as the app's own links carry it. */
+export const withQuery = (route, query) => `${route}?${Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
+
+// ——— the walk under way (its screenshots' names) ———
+
+const walk = new AsyncLocalStorage()
+const shotsTaken = new Map()
+
+/** Runs `run` as the walk `name`: what it does is told apart from the walks beside it. */
+export const walking = (name, run) => walk.run({ name }, run)
+
+// ——— a phone on the app ———
 
 /**
  * A phone-sized page on the app. `locale`: the browser's (system) language.
@@ -59,36 +130,262 @@ export async function phonePage(browser, baseUrl, route = '', { locale = 'zh-CN'
   return page
 }
 
+/** The pages met no script error. */
+export function noErrors(...pages) {
+  const errors = pages.flatMap((p) => p.errors)
+  assert(errors.length === 0, `page errors: ${errors.join('; ')}`)
+}
+
+/** The console lines of the page from now on. */
+export function consoleLines(page) {
+  const lines = []
+  page.on('console', (m) => lines.push(m.text()))
+  return lines
+}
+
+/**
+ * A screenshot in e2e/screenshots/, once the screen is at rest (best effort: a screen that never
+ * settles is taken as it is). Names are unique over a run, so walks side by side never overwrite
+ * each other's.
+ */
 export async function shot(page, name) {
+  const by = walk.getStore()?.name ?? '(outside a walk)'
+  const before = shotsTaken.get(name)
+  if (before !== undefined) throw new Error(`the screenshot name "${name}" is taken already, by ${before}`)
+  shotsTaken.set(name, by)
+  await atRest(page, 3000).catch(() => undefined)
   fs.mkdirSync(shotsDir, { recursive: true })
   await page.screenshot({ path: path.join(shotsDir, `${name}.png`) })
 }
+
+// ——— waiting for what a person would see ———
 
 export function assert(cond, message) {
   if (!cond) throw new Error(message)
 }
 
-/** Polls `check` (may be async) every 100 ms until it holds, else fails after `ms`. */
-export async function waitFor(check, ms, what) {
+const pause = (ms) => new Promise((r) => setTimeout(r, ms))
+
+/** Polls `check` (may be async) every `every` ms until it holds, else fails after `ms`; answers what it held with. */
+export async function waitFor(check, ms, what, { every = 100 } = {}) {
   const until = Date.now() + ms
   while (Date.now() < until) {
-    if (await check()) return
-    await new Promise((r) => setTimeout(r, 100))
+    const held = await check()
+    if (held) return held
+    await pause(every)
   }
   throw new Error(`timed out waiting for ${what}`)
 }
 
-// Finding things as a person does: by the texts and roles on the screen.
+/**
+ * Checks that `check` holds all through the next `ms`: for "nothing happens" checks, which
+ * need a window of time by their nature.
+ */
+export async function stays(check, ms, what) {
+  const until = Date.now() + ms
+  do {
+    assert(await check(), what)
+    await pause(50)
+  } while (Date.now() < until)
+}
+
+/**
+ * Waits until `target` (a locator, else the whole page) is still: no transition or finite
+ * animation running in it, and it and the boxes scrolled inside it in one place for two frames.
+ * The slide of a sheet, the fade of a dialog or toast, a picker's wheel, a smooth scroll.
+ */
+export async function atRest(target, timeout = 10000) {
+  const settle = async (rootEl, ms) => {
+    const scrollers = [rootEl, ...rootEl.querySelectorAll('*')].filter((e) => e.scrollHeight > e.clientHeight || e.scrollWidth > e.clientWidth)
+    const moving = () =>
+      rootEl.getAnimations({ subtree: true }).some((a) => (a.pending || a.playState === 'running') && a.effect?.getComputedTiming().endTime !== Infinity)
+    const where = () => JSON.stringify([rootEl.getBoundingClientRect(), scrollers.map((e) => [e.scrollTop, e.scrollLeft])])
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r()))
+    const until = performance.now() + ms
+    let last = where()
+    for (let still = 0; still < 2; ) {
+      await frame()
+      const now = where()
+      still = moving() || now !== last ? 0 : still + 1
+      last = now
+      if (performance.now() > until) throw new Error(`still moving after ${ms} ms`)
+    }
+  }
+  const handle = typeof target.elementHandle === 'function' ? await target.elementHandle({ timeout }) : await target.evaluateHandle(() => document.documentElement)
+  try {
+    await handle.evaluate(settle, timeout)
+  } finally {
+    await handle.dispose()
+  }
+}
+
+/** Waits for the address to show `route` (its query aside). */
+export const onRoute = (page, route) => page.waitForFunction((r) => location.hash.startsWith(`#${r}`), route, { timeout: 10000 })
+
+/** Waits for the address to be exactly `address` (a route with its query), as the app decodes it. */
+export const atAddress = (page, address) => page.waitForFunction((a) => decodeURIComponent(location.hash) === `#${a}`, address, { timeout: 10000 })
+
+// ——— finding things as a person does: by the texts and roles on the screen ———
 
 /** A screen as the shell draws it, by its route; the screens below the top one stay in the page, hidden. */
 export const screenOf = (page, route) => page.locator(`[data-route="${route}"]`)
 
-/** Pushes a list screen on, as a finger would, until its end text "到底了,没有更多数据!" shows. */
+/** The text in the title bar of the screen on top. */
+export const titleBar = (page) => page.getByRole('heading', { level: 1 })
+
+/** Waits for the title bar to read `text`. */
+export const titled = (page, text) => waitFor(async () => (await titleBar(page).innerText()).trim() === text, 8000, `the title ${text}`)
+
+/** A dialog on screen that shows `text`. */
+export const dialogWith = (page, text) => page.getByRole('dialog').filter({ hasText: text })
+
+/** The log-in pop-up on screen that shows `text`. */
+export const loginPopup = dialogWith
+
+/** The stand-in's simulated payment sheet, in place of WeChat Pay. */
+export const paySheet = (page) => page.getByRole('dialog', { name: '模拟支付' })
+
+/** Taps the tab of the tab bar that reads `label` (its name begins with its icon's glyph), and waits for `route`'s screen. */
+export async function tapTab(page, label, route) {
+  await page.getByRole('tablist').getByRole('tab').filter({ has: page.getByText(label, { exact: true }) }).click()
+  if (route) await screenOf(page, route).waitFor()
+}
+
+/** An entry of the personal centre's menu, by its text. */
+export const menuEntry = (page, text) => screenOf(page, CENTRE).locator('.my-menu-entry').filter({ has: page.getByText(text, { exact: true }) })
+
+/** The card of an order on a tab's page of an order list. */
+export const orderCard = (page, route, tab, title) =>
+  screenOf(page, route).getByRole('tabpanel', { name: tab }).locator('.order-card').filter({ hasText: title })
+
+/** The post rows of a list screen: its entries that show a posting date. */
+export const postRows = (page, route = POST_LIST) => screenOf(page, route).getByRole('listitem').filter({ hasText: /\d{4}-\d{2}-\d{2}/ })
+
+/** The title a post row shows, its first line. */
+export const rowTitle = async (row) => (await row.innerText()).split('\n')[0].trim()
+
+/** Waits for the post details showing `title` (translated ones carry a mark before it). */
+export const postShown = (page, title) => screenOf(page, POST_DETAIL).getByText(title).first().waitFor({ timeout: 10000 })
+
+/** Every picture inside `selector` that is on show (or in a carousel) has been drawn; answers how many `selector` holds. */
+export async function picturesDrawn(page, selector) {
+  await page.waitForFunction(
+    (sel) => {
+      const imgs = [...document.querySelectorAll(sel)].filter((i) => i.offsetParent !== null || i.closest('.van-swipe'))
+      return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0)
+    },
+    selector,
+    { timeout: 10000 },
+  )
+  return page.locator(selector).count()
+}
+
+// ——— what the app shows over a screen ———
+
+/** The client's loading mask is gone (it stays 1000 ms after a token request's answer). */
+export const noMask = (page) => page.locator('.app-loading').waitFor({ state: 'detached', timeout: 10000 })
+
+/** Waits for the toast that reads `text`, faded in (so a screenshot shows it whole). */
+export async function toast(page, text) {
+  const shown = page.locator('.van-toast').getByText(text, { exact: true })
+  await shown.waitFor({ timeout: 8000 })
+  await atRest(page.locator('.van-toast').filter({ has: shown }))
+}
+
+/** A toast seen, then gone (so a screenshot shows the screen under it). */
+export async function toastGone(page, text) {
+  await toast(page, text)
+  await page.locator('.van-toast').filter({ hasText: text }).waitFor({ state: 'hidden', timeout: 8000 })
+}
+
+/** No toast left over the screen. */
+export const toastsGone = (page) =>
+  page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((t) => t.checkVisibility()), null, { timeout: 8000 })
+
+/** A dialog showing `text`, once it has faded in. */
+export async function dialogShown(page, text) {
+  const dialog = dialogWith(page, text)
+  await dialog.waitFor({ timeout: 8000 })
+  await atRest(dialog)
+  return dialog
+}
+
+/** The goods' spec pop-up, once it has slid in. */
+export async function specPopup(page) {
+  const popup = page.getByRole('dialog', { name: '规格' })
+  await popup.waitFor()
+  await atRest(popup)
+  return popup
+}
+
+// ——— pickers and sheets ———
+
+/** Taps a wheel's entry in sight (as a finger would) and waits for the wheels to come to rest. */
+export async function turnWheel(picker, name) {
+  await picker.getByText(name, { exact: true }).click()
+  await atRest(picker)
+}
+
+/** Opens the language sheet with `opener` and answers it once it has slid in, `name` in sight. */
+export async function languageSheet(page, opener, name = 'English language') {
+  await opener.click()
+  const sheet = page.getByRole('dialog').filter({ hasText: name })
+  await sheet.getByText(name, { exact: true }).waitFor()
+  await atRest(sheet)
+  return sheet
+}
+
+/** Turns the open language sheet to `name` and confirms it. */
+export async function chooseLanguage(sheet, name = 'English language') {
+  await turnWheel(sheet, name)
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await sheet.waitFor({ state: 'hidden' })
+}
+
+/** Picks `name` in the language sheet that `opener` opens. */
+export async function pickLanguage(page, opener, name = 'English language') {
+  await chooseLanguage(await languageSheet(page, opener, name), name)
+}
+
+/** The home hub's language switcher. */
+export const switcher = (page) => page.getByRole('button', { name: /切换语言/ })
+
+/** Opens a picker cell, taps `option` in its sheet, confirms, and waits for the cell to show it. */
+export async function pickOption(page, cell, option) {
+  await cell.click()
+  const sheet = page.locator('.van-popup').filter({ has: page.locator('.van-picker') })
+  await sheet.waitFor({ state: 'visible' })
+  await sheet.locator('.van-picker-column__item').filter({ hasText: option }).first().click()
+  await atRest(sheet)
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await sheet.waitFor({ state: 'hidden' })
+  await waitFor(async () => (await cell.innerText()).includes(option), 5000, `the cell showing ${option}`)
+}
+
+// ——— lists ———
+
+const END_TEXT = '到底了,没有更多数据!'
+
+/**
+ * Pushes a screen's body down to its end once, as a finger does: through the rows above the end
+ * first (so the screen sees the bottom reached anew), a frame for each scroll to be seen.
+ */
+export async function pushToEnd(screen) {
+  await screen.locator('.page-body').evaluate(async (el) => {
+    const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    el.scrollTo(0, el.scrollHeight - el.clientHeight - 300)
+    await frames()
+    el.scrollTo(0, el.scrollHeight)
+    await frames()
+  })
+}
+
+/** Pushes a list screen on until its end text "到底了,没有更多数据!" shows. */
 export async function scrollToEnd(screen, what) {
-  const end = screen.getByText('到底了,没有更多数据!')
+  const end = screen.getByText(END_TEXT, { exact: true })
   await waitFor(
     async () => {
-      await screen.locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await pushToEnd(screen)
       return end.isVisible()
     },
     15000,
@@ -96,21 +393,43 @@ export async function scrollToEnd(screen, what) {
   )
 }
 
-/** The post rows of a list screen: its entries that show a posting date. */
-export const postRows = (page, route = '/pagesA/publish/list') =>
-  screenOf(page, route).getByRole('listitem').filter({ hasText: /\d{4}-\d{2}-\d{2}/ })
+// ——— a finger on the glass ———
 
-/** The title a post row shows, its first line. */
-export const rowTitle = async (row) => (await row.innerText()).split('\n')[0].trim()
+/** A finger held on the element for `ms` (at `at` inside it, else its middle), as the phone reports it. */
+export async function longPress(page, locator, { ms = 1000, at } = {}) {
+  const box = await locator.boundingBox()
+  const offset = at ?? { x: box.width / 2, y: box.height / 2 }
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + offset.x, y: box.y + offset.y }] })
+  // the hold is the gesture itself
+  await pause(ms)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
 
-/** Waits for the post details showing `title` (translated ones carry a mark before it). */
-export const postShown = (page, title) => screenOf(page, '/pagesA/publish/sell_dt').getByText(title).first().waitFor({ timeout: 8000 })
+// ——— storage and the backend ———
 
-/** The text in the title bar of the screen on top. */
-export const titleBar = (page) => page.getByRole('heading', { level: 1 })
+/** A stored app value, parsed ("" when there is none). */
+export const stored = (page, key) => page.evaluate((k) => JSON.parse(localStorage.getItem(`kv:${k}`) ?? '""'), key)
 
-/** The log-in pop-up on screen that shows `text`. */
-export const loginPopup = (page, text) => page.getByRole('dialog').filter({ hasText: text })
+/** Whether the app holds a value under `key`. */
+export const isStored = (page, key) => page.evaluate((k) => localStorage.getItem(`kv:${k}`) !== null, key)
+
+/** Puts values in the app storage of the running page, as the app itself would keep them. */
+export const putInStorage = (page, values) =>
+  page.evaluate((v) => Object.entries(v).forEach(([k, value]) => localStorage.setItem(`kv:${k}`, JSON.stringify(value))), values)
+
+/** Takes a value out of the app storage of the running page (a log-out elsewhere in the app). */
+export const forget = (page, key) => page.evaluate((k) => localStorage.removeItem(`kv:${k}`), key)
+
+/** The home hub has stored its category tree, which the publish forms' pickers read. */
+export const treeStored = (page) => waitFor(async () => Array.isArray(await stored(page, 'alllei')), 8000, 'the stored category tree')
+
+/** The language pack as an installed app holds it after its first start (it has the log-in texts). */
+export async function packStorage(baseUrl) {
+  const pack = await (await fetch(`${baseUrl}/minapi/language/z.js?1`)).json()
+  return { lg: JSON.stringify(pack), data_time: Date.now() }
+}
 
 /** One operation of the stand-in's member path, as the app sends it. */
 export async function member(baseUrl, fields, acctoken = '') {
@@ -169,6 +488,12 @@ export async function demoPicture(baseUrl, name) {
   const res = await fetch(`${baseUrl}/demo-ocr/${name}`)
   assert(res.ok, `the demo picture ${name}`)
   return { name, mimeType: 'image/png', buffer: Buffer.from(await res.arrayBuffer()) }
+}
+
+/** Gives `files` to the file chooser that tapping `trigger` opens. */
+export async function chooseFiles(page, trigger, files) {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), trigger.click()])
+  await chooser.setFiles(files)
 }
 
 /** A returning visitor's stored language choice: the home opens at once, without the first-run picker. */
