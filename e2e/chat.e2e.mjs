@@ -1,16 +1,16 @@
-import { assert, logIn, member, phonePage, shot, titleBar, waitFor } from './lib.mjs'
+import { assert, forget, logIn, member, noErrors, phonePage, screenOf, shot, titleBar, waitFor, withQuery, CHAT } from './lib.mjs'
 import WebSocket from 'ws'
 import { addMessage, chatStore } from '../stand-in/lib/chat.mjs'
 
 /** The conversation screen of one member with another, once its link is bound at the stand-in. */
 async function conversation(browser, baseUrl, standIn, record, partner) {
-  const page = await phonePage(browser, baseUrl, `/pagesA/chat/chat?receive_uid=${partner}`, { storage: record })
+  const page = await phonePage(browser, baseUrl, withQuery(CHAT, { receive_uid: partner }), { storage: record })
   await page.getByLabel('输入消息').waitFor()
   await waitFor(() => standIn.state.sockets.get(record.username)?.size === 1, 8000, `${record.username}'s link`)
   return page
 }
 
-const bubbles = (page) => page.locator('[data-route="/pagesA/chat/chat"] .chat-bubble')
+const bubbles = (page) => screenOf(page, CHAT).locator('.chat-bubble')
 
 /** A member's own link to the stand-in, as another phone holds it: bound by its check. */
 async function memberLink(baseUrl, record) {
@@ -84,7 +84,7 @@ export const tests = [
       await a.getByText('可以谈').waitFor()
       assert((await a.locator('.chat-item').last().locator('img.emoji-pic').count()) === 2, 'emoji after the reload')
       await shot(a, 'chat-after-reload')
-      for (const p of [a, b]) assert(p.errors.length === 0, `page errors: ${p.errors.join('; ')}`)
+      noErrors(a, b)
       await a.context().close()
       await b.context().close()
     },
@@ -93,7 +93,7 @@ export const tests = [
     name: 'a message typed while the link is down shows as not sent and goes out on resend',
     async run({ browser, baseUrl, standIn }) {
       const zhangwei = await logIn(baseUrl, '13800000001')
-      const page = await phonePage(browser, baseUrl, '/pagesA/chat/chat?receive_uid=lina', { storage: zhangwei })
+      const page = await phonePage(browser, baseUrl, withQuery(CHAT, { receive_uid: 'lina' }), { storage: zhangwei })
       // the link is refused until the message has been typed
       let linkAllowed = false
       await page.context().routeWebSocket(/\/echo$/, (ws) => {
@@ -113,7 +113,7 @@ export const tests = [
       const lina = await logIn(baseUrl, '13800000002')
       const history = await member(baseUrl, { action: 'messge', page: '1', touser: 'zhangwei' }, lina.acctoken)
       assert(history.data[0].msg === '离线时写的', 'the resent message reached the partner')
-      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      noErrors(page)
       await page.context().close()
     },
   },
@@ -129,7 +129,7 @@ export const tests = [
         addMessage(state, from, from === ln ? 'zhangwei' : 'lina', { type: 'text', msg: `第${i}条 ${'消息'.repeat(i % 7)}` }, now - (51 - i) * 3600)
       }
       const zhangwei = await logIn(baseUrl, '13800000001')
-      const page = await phonePage(browser, baseUrl, '/pagesA/chat/chat?receive_uid=lina', { storage: zhangwei })
+      const page = await phonePage(browser, baseUrl, withQuery(CHAT, { receive_uid: 'lina' }), { storage: zhangwei })
       const scroll = page.locator('.chat-scroll')
       await page.getByText('第50条').waitFor()
       assert(await page.getByText('第50条').isVisible(), 'opens at the newest message')
@@ -151,13 +151,15 @@ export const tests = [
       await waitFor(() => standIn.state.sockets.get('zhangwei')?.size === 1, 8000, 'the link')
       await lina.say('zhangwei', '刚到的消息')
       await page.getByText('刚到的消息').waitFor()
-      await page.waitForTimeout(300)
-      const box = await page.getByText('刚到的消息').boundingBox()
-      assert(box && box.y > 0 && box.y + box.height < 844, `the new message is in view: ${JSON.stringify(box)}`)
+      // the view scrolls down to it
+      const inView = (box) => box && box.y > 0 && box.y + box.height < 844
+      await waitFor(async () => inView(await page.getByText('刚到的消息').boundingBox()), 5000, 'the new message in view').catch(async (e) => {
+        throw new Error(`${e.message}: ${JSON.stringify(await page.getByText('刚到的消息').boundingBox())}`)
+      })
       const rows = await page.locator('.chat-item').count()
       assert(rows < 200, `only rows near the view are drawn: ${rows}`)
       lina.ws.close()
-      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      noErrors(page)
       await page.context().close()
     },
   },
@@ -197,7 +199,7 @@ export const tests = [
       await page.getByText('连上后发的').waitFor({ timeout: 5000 })
       assert((await bubbles(page).allTextContents()).slice(-2).join('|') === '断线时发的|连上后发的', 'live after the missed one')
       lina.ws.close()
-      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      noErrors(page)
       await page.context().close()
     },
   },
@@ -205,7 +207,7 @@ export const tests = [
     name: 'a message sent right after a load waits for the link and goes out once it is up',
     async run({ browser, baseUrl, standIn }) {
       const zhangwei = await logIn(baseUrl, '13800000001')
-      const page = await phonePage(browser, baseUrl, '/pagesA/chat/chat?receive_uid=lina', { storage: zhangwei })
+      const page = await phonePage(browser, baseUrl, withQuery(CHAT, { receive_uid: 'lina' }), { storage: zhangwei })
       await page.getByLabel('输入消息').fill('刚打开就发')
       await page.getByLabel('输入消息').press('Enter')
       assert(!standIn.state.sockets.has('zhangwei'), 'sent before the link was up')
@@ -218,7 +220,7 @@ export const tests = [
       const lina = await logIn(baseUrl, '13800000002')
       const history = await member(baseUrl, { action: 'messge', page: '1', touser: 'zhangwei' }, lina.acctoken)
       assert(history.data[0].msg === '刚打开就发' && history.data[1].msg !== '刚打开就发', 'the partner got it, once')
-      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      noErrors(page)
       await page.context().close()
     },
   },
@@ -228,15 +230,15 @@ export const tests = [
       const zhangwei = await logIn(baseUrl, '13800000001')
       const page = await conversation(browser, baseUrl, standIn, zhangwei, 'lina')
       await page.getByText('方便，周六见').waitFor()
-      // logged out elsewhere in the app (the browser storage keeps JSON values under "kv:")
-      await page.evaluate(() => localStorage.removeItem('kv:acctoken'))
+      // logged out elsewhere in the app
+      await forget(page, 'acctoken')
       await page.getByLabel('输入消息').fill('登录后再发')
       await page.getByRole('button', { name: '发送' }).click()
       await page.getByText('授权提醒').waitFor({ timeout: 2000 })
       assert((await page.getByLabel('输入消息').inputValue()) === '登录后再发', 'the text stays in the field')
       assert((await page.getByText('登录后再发').count()) === 0, 'nothing added to the list')
       await shot(page, 'chat-logged-out-send')
-      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      noErrors(page)
       await page.context().close()
     },
   },

@@ -2,27 +2,14 @@
 // picker and picked, the prepayment, the order submitted and paid on the stand-in's
 // simulated payment sheet; a second order cancelled on the sheet stays unpaid. (The goods
 // detail's "立即购买" road is walked in orders.e2e.mjs.)
-import { assert, logInByAccount, phonePage, screenOf, shot, titleBar, waitFor, CHINESE, ENGLISH } from './lib.mjs'
+import {
+  assert, logInByAccount, noErrors, noMask, paySheet, phonePage, screenOf, shot, tapTab, titleBar, toast, turnWheel, waitFor,
+  CHINESE, ENGLISH, ADDRESS_FORM, ADDRESSES, CART, CENTRE, CHECKOUT, ORDERS,
+} from './lib.mjs'
 import { ordersOf, prepaymentsOf } from '../stand-in/lib/orders.mjs'
-
-const CART = '/pages/cart/cart'
-const CHECKOUT = '/pagesA/shop/confirm_order'
-const LIST = '/pagesA/shop/harvest_address'
-const FORM = '/pagesA/shop/addressManage'
-const CENTRE = '/pages/my/my'
-const ORDERS = '/pagesA/order/order_details'
-
-async function toast(page, text) {
-  await page.locator('.van-toast').getByText(text, { exact: true }).waitFor({ timeout: 5000 })
-}
-
-/** The client's loading mask is gone (it stays 1000 ms after a token request's answer). */
-const noMask = (page) => page.locator('.app-loading').waitFor({ state: 'detached', timeout: 5000 })
 
 const cartLine = (page, title) => screenOf(page, CART).locator('.cart-line-wrap').filter({ hasText: title })
 const checkoutLine = (page, title) => screenOf(page, CHECKOUT).locator('.order-line').filter({ hasText: title })
-const cartTab = (page) => page.getByRole('tablist').getByRole('tab').filter({ has: page.getByText('购物车', { exact: true }) })
-const sheet = (page) => page.getByRole('dialog', { name: '模拟支付' })
 
 async function cartOf(browser, baseUrl, language) {
   const record = await logInByAccount(baseUrl, 'wangfang')
@@ -30,12 +17,6 @@ async function cartOf(browser, baseUrl, language) {
   await screenOf(page, CART).getByText('领航工程机械有限公司').waitFor()
   await noMask(page)
   return page
-}
-
-/** Taps a wheel's entry in sight (as a finger would), then waits for the wheels to settle. */
-async function wheel(picker, name) {
-  await picker.getByText(name, { exact: true }).click()
-  await picker.page().waitForTimeout(500)
 }
 
 export const tests = [
@@ -68,7 +49,7 @@ export const tests = [
       assert(ordersOf(standIn.state).length === 0, 'no order without an address')
 
       await checkout.getByRole('button', { name: '收货地址' }).click()
-      const list = screenOf(page, LIST)
+      const list = screenOf(page, ADDRESSES)
       await list.getByText('王建国').waitFor()
       await list.getByText('默认').waitFor()
       await list.getByText('浙江省杭州市西湖区 文三路90号 东部软件园3号楼').waitFor()
@@ -77,17 +58,17 @@ export const tests = [
       await shot(page, 'address-list-zh')
 
       await list.getByRole('button', { name: '新增地址' }).click()
-      const form = screenOf(page, FORM)
+      const form = screenOf(page, ADDRESS_FORM)
       await form.getByPlaceholder('收货人姓名').fill('王芳')
       await form.getByPlaceholder('收货人手机号码').fill('13912345678')
       await form.getByText('省市区三级选择:').click()
       const picker = page.locator('.lb-picker')
       await picker.getByText('浙江省', { exact: true }).waitFor()
       // 浙江省 comes into sight once the wheel has moved down to 江苏省
-      await wheel(picker, '江苏省')
-      await wheel(picker, '浙江省')
-      await wheel(picker, '宁波市')
-      await wheel(picker, '鄞州区')
+      await turnWheel(picker, '江苏省')
+      await turnWheel(picker, '浙江省')
+      await turnWheel(picker, '宁波市')
+      await turnWheel(picker, '鄞州区')
       await form.getByText('浙江省-宁波市-鄞州区').waitFor()
       await shot(page, 'address-form-picker-zh')
       await picker.getByRole('button', { name: '确定' }).click()
@@ -111,14 +92,14 @@ export const tests = [
       await shot(page, 'checkout-address-zh')
 
       await checkout.getByRole('button', { name: '提交订单' }).click()
-      await sheet(page).getByText('¥2600', { exact: true }).waitFor({ timeout: 5000 })
+      await paySheet(page).getByText('¥2600', { exact: true }).waitFor({ timeout: 5000 })
       await noMask(page)
       await shot(page, 'payment-sheet-zh')
       const [order] = ordersOf(standIn.state)
       assert(order && order.status === 1 && order.buyer === 'wangfang' && order.seller === 'lina', 'the order created, unpaid')
       assert(order.lines.length === 3 && order.note === '工作日送货' && order.buyer_address === '浙江省宁波市鄞州区 天童南路588号', 'three lines to the picked address')
 
-      await sheet(page).getByRole('button', { name: '支付' }).click()
+      await paySheet(page).getByRole('button', { name: '支付' }).click()
       await toast(page, '支付成功')
       await waitFor(() => order.status === 2, 3000, 'the order paid')
       assert(order.before_pay === 260000n && order.amount === 2564000n, `paid ${order.before_pay} of ${order.amount} fen`)
@@ -129,20 +110,20 @@ export const tests = [
       // a second order, of the other shop, to the address picked before: cancelled on the sheet
       await page.goBack()
       await screenOf(page, CENTRE).waitFor({ timeout: 5000 })
-      await cartTab(page).click()
+      await tapTab(page, '购物车')
       await cartLine(page, '深沟球轴承').getByRole('checkbox', { name: '深沟球轴承' }).click()
       await cartLine(page, '二手冲床').getByRole('checkbox', { name: '二手冲床' }).click()
       await screenOf(page, CART).getByRole('button', { name: '去结算' }).click()
       const second = screenOf(page, CHECKOUT).last()
       await second.getByText('浙江省宁波市鄞州区 天童南路588号').waitFor()
       await second.getByRole('button', { name: '提交订单' }).click()
-      await sheet(page).getByText('¥7801', { exact: true }).waitFor({ timeout: 5000 })
-      await sheet(page).getByRole('button', { name: '取消' }).click()
+      await paySheet(page).getByText('¥7801', { exact: true }).waitFor({ timeout: 5000 })
+      await paySheet(page).getByRole('button', { name: '取消' }).click()
       await toast(page, '支付失败')
       const unpaid = ordersOf(standIn.state)[1]
       assert(unpaid && unpaid.seller === 'zhangwei' && unpaid.status === 1 && unpaid.before_pay === 0n, 'the second order stays unpaid')
       assert(order.status === 2, 'the first order stays paid')
-      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      noErrors(page)
       await page.context().close()
     },
   },
@@ -157,16 +138,16 @@ export const tests = [
       await checkout.getByText('¥ 7801', { exact: true }).waitFor()
 
       await checkout.getByRole('button', { name: '收货地址' }).click()
-      const list = screenOf(page, LIST)
+      const list = screenOf(page, ADDRESSES)
       await list.getByText('王建国').waitFor()
       await noMask(page)
       await shot(page, 'address-list-en')
       await list.getByRole('button', { name: '新增地址' }).click()
-      const form = screenOf(page, FORM)
+      const form = screenOf(page, ADDRESS_FORM)
       await form.getByText('city select:').click()
       const picker = page.locator('.lb-picker')
-      await wheel(picker, '江苏省')
-      await wheel(picker, '苏州市')
+      await turnWheel(picker, '江苏省')
+      await turnWheel(picker, '苏州市')
       await form.getByText('江苏省-苏州市-姑苏区').waitFor()
       await noMask(page)
       await shot(page, 'address-form-picker-en')
@@ -180,10 +161,10 @@ export const tests = [
       await noMask(page)
       await shot(page, 'checkout-en')
       await checkout.getByRole('button', { name: '提交订单' }).click()
-      await sheet(page).getByText('¥7801', { exact: true }).waitFor({ timeout: 5000 })
+      await paySheet(page).getByText('¥7801', { exact: true }).waitFor({ timeout: 5000 })
       await noMask(page)
       await shot(page, 'payment-sheet-en')
-      await sheet(page).getByRole('button', { name: '取消' }).click()
+      await paySheet(page).getByRole('button', { name: '取消' }).click()
       await toast(page, '支付失败')
       const [order] = ordersOf(standIn.state)
       assert(order.seller === 'zhangwei' && order.status === 1 && order.before_pay === 0n, 'the order stays unpaid')
@@ -193,7 +174,7 @@ export const tests = [
       // not paid: the app lands on the personal centre all the same, which opens the orders still owed
       await screenOf(page, ORDERS).waitFor({ timeout: 8000 })
       assert(ordersOf(standIn.state).length === 1 && prepaymentsOf(standIn.state).length === 1, 'one order, one prepayment')
-      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      noErrors(page)
       await page.context().close()
     },
   },

@@ -1,34 +1,20 @@
-import { assert, loginPopup, phonePage, postRows, postShown, rowTitle, screenOf, shot } from './lib.mjs'
+import {
+  assert, loginPopup, longPress, noErrors, noMask, phonePage, picturesDrawn, postRows, postShown, rowTitle, screenOf, shot, stored,
+  withQuery, CHAT, POST_DETAIL, POST_LIST,
+} from './lib.mjs'
 
 // The interface in English, so the translated texts show.
 const ENGLISH = { jz_mr_language: 'en' }
 const DEMO_PHONE = '13800000002'
 const DEMO_CODE = '123456'
-const DETAIL = '/pagesA/publish/sell_dt'
 /** The details' title, as the screen on top shows it. */
-const title = (page) => screenOf(page, DETAIL).getByRole('heading', { level: 2 })
+const title = (page) => screenOf(page, POST_DETAIL).getByRole('heading', { level: 2 })
 
 /** A phone without the internet: map tiles are refused, the markers draw anyway. */
 async function openPhone(browser, baseUrl, route) {
   const page = await phonePage(browser, baseUrl, route, { locale: 'zh-CN', storage: ENGLISH })
   await page.route(/tile\.openstreetmap\.org/, (r) => r.abort())
   return page
-}
-
-/** The loading mask of the token requests is gone. */
-const settled = (page) => page.locator('.app-loading').waitFor({ state: 'hidden', timeout: 8000 })
-
-/** Every loaded picture inside `selector` has been drawn. */
-async function picturesDrawn(page, selector) {
-  await page.waitForFunction(
-    (sel) => {
-      const imgs = [...document.querySelectorAll(sel)]
-      return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0)
-    },
-    selector,
-    { timeout: 8000 },
-  )
-  return page.locator(selector).count()
 }
 
 /** Records the routes the app asks to open, whether or not their screen is built yet. */
@@ -44,17 +30,6 @@ async function recordNavigations(page) {
   })
 }
 
-/** A finger held on the element for `ms`, as the phone reports it. */
-async function longPress(page, locator, ms = 1000) {
-  const box = await locator.boundingBox()
-  const cdp = await page.context().newCDPSession(page)
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
-  await new Promise((r) => setTimeout(r, ms))
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
 async function openFirstPost(page) {
   const row = postRows(page).first()
   await row.waitFor({ timeout: 8000 })
@@ -66,7 +41,7 @@ async function openFirstPost(page) {
 
 /** The value beside a label of the details (the innermost row holding the label). */
 async function valueOf(page, label) {
-  const row = screenOf(page, DETAIL).locator('div').filter({ has: page.getByText(label, { exact: true }) }).last()
+  const row = screenOf(page, POST_DETAIL).locator('div').filter({ has: page.getByText(label, { exact: true }) }).last()
   return (await row.innerText()).replace(label, '').trim()
 }
 
@@ -74,9 +49,9 @@ export const tests = [
   {
     name: 'a post opened from its category shows its pictures and translated texts; contact after logging in',
     async run({ browser, baseUrl }) {
-      const page = await openPhone(browser, baseUrl, '/pagesA/publish/list?cateid=5')
+      const page = await openPhone(browser, baseUrl, withQuery(POST_LIST, { cateid: 5 }))
       await openFirstPost(page)
-      assert(page.url().includes('#/pagesA/publish/sell_dt?itemid=3001'), `address ${page.url()}`)
+      assert(page.url().includes(`#${POST_DETAIL}?itemid=3001`), `address ${page.url()}`)
 
       // the batch translation has arrived: the stand-in marks what it translated
       await title(page).getByText(/^\[en\] /).waitFor({ timeout: 8000 })
@@ -86,10 +61,10 @@ export const tests = [
       assert(telephone === '13800000001', `telephone ${telephone}`)
       const rows = await Promise.all(['city', 'specific address', 'membership level'].map((label) => valueOf(page, label)))
       assert(rows.every((t) => t.startsWith('[en] ')), `translated rows ${JSON.stringify(rows)}`)
-      assert(await screenOf(page, DETAIL).getByText('268000', { exact: true }).isVisible(), 'price as it is')
+      assert(await screenOf(page, POST_DETAIL).getByText('268000', { exact: true }).isVisible(), 'price as it is')
       await page.getByText('contact number').waitFor()
       await page.getByText('设备状况良好', { exact: false }).waitFor()
-      await settled(page)
+      await noMask(page)
       await shot(page, 'detail-1-post')
 
       // the address row: the map with its marker and callout
@@ -110,43 +85,43 @@ export const tests = [
       await popup.getByPlaceholder('Please enter SMS verification code').fill(DEMO_CODE)
       await popup.getByRole('button', { name: 'Agree to the protocol and log in' }).click()
 
-      const wanted = '/pagesA/chat/chat?receive_uid=zhangwei'
+      const wanted = withQuery(CHAT, { receive_uid: 'zhangwei' })
       await page.waitForFunction(
         (url) => window.__navigations.includes(url) || decodeURIComponent(location.hash) === `#${url}`,
         wanted,
         { timeout: 8000 },
       )
       await popup.waitFor({ state: 'hidden' })
-      const token = await page.evaluate(() => localStorage.getItem('kv:acctoken'))
-      assert(token && token !== '""', 'the log-in record is stored')
-      await settled(page)
+      assert(await stored(page, 'acctoken'), 'the log-in record is stored')
+      await noMask(page)
       await shot(page, 'detail-4-contact')
-      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      noErrors(page)
       await page.context().close()
     },
   },
   {
     name: 'a picture opens full size in the preview, whose long press saves it',
     async run({ browser, baseUrl }) {
-      const page = await openPhone(browser, baseUrl, '/pagesA/publish/sell_dt?itemid=3003')
+      const page = await openPhone(browser, baseUrl, withQuery(POST_DETAIL, { itemid: 3003 }))
       await picturesDrawn(page, '.sell-dt__slide .sell-dt__picture')
       const first = await page.locator('.sell-dt__picture').first().getAttribute('src')
       assert(first === '/static-demo/post-3003/挖掘机1.jpg', `the thumbnail address is cut: ${first}`)
       await page.locator('.sell-dt__slide').first().click()
       await page.locator('.van-image-preview').waitFor({ timeout: 8000 })
       await page.getByText('1 / 3').waitFor()
-      await longPress(page, page.locator('.van-image-preview__image').first())
+      // the kit takes a hold of more than 500 ms at the lift
+      await longPress(page, page.locator('.van-image-preview__image').first(), { ms: 800 })
       await page.getByText('保存图片').click()
       await page.getByText('已保存到相册').waitFor({ timeout: 5000 })
       await shot(page, 'detail-7-saved')
-      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      noErrors(page)
       await page.context().close()
     },
   },
   {
     name: "the shop button opens the poster's page, whose grid opens a post",
     async run({ browser, baseUrl }) {
-      const page = await openPhone(browser, baseUrl, '/pagesA/publish/sell_dt?itemid=3003')
+      const page = await openPhone(browser, baseUrl, withQuery(POST_DETAIL, { itemid: 3003 }))
       await title(page).waitFor({ timeout: 8000 })
       await page.getByRole('button', { name: '店铺' }).click()
       await page.getByText('领航工程机械有限公司', { exact: true }).waitFor({ timeout: 8000 })
@@ -163,9 +138,9 @@ export const tests = [
       const chosen = await cards.nth(1).locator('.seller__title').innerText()
       await cards.nth(1).click()
       await title(page).getByText(chosen).waitFor({ timeout: 8000 })
-      await settled(page)
+      await noMask(page)
       await shot(page, 'detail-6-from-seller')
-      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      noErrors(page)
       await page.context().close()
     },
   },

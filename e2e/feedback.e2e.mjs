@@ -1,16 +1,14 @@
 // Feedback as a logged-in member: a kind, a quick text, a contact phone typed and the
 // contact fields hidden again, two screenshots picked at once, sent; the form empties
 // but keeps the kind.
-import { assert, demoPicture, logIn, phonePage, screenOf, shot, waitFor, CHINESE as zh } from './lib.mjs'
-
-const FEEDBACK = '/pagesA/problem_feedback/problem_feedback'
+import { assert, chooseFiles, demoPicture, logIn, noErrors, phonePage, screenOf, shot, toast, waitFor, CHINESE, FEEDBACK } from './lib.mjs'
 
 export const tests = [
   {
     name: 'zhangwei sends feedback with two screenshots and a contact phone and sees "反馈成功!"',
     async run({ browser, baseUrl }) {
       const record = await logIn(baseUrl, '13800000001')
-      const page = await phonePage(browser, baseUrl, FEEDBACK, { storage: { ...zh, ...record } })
+      const page = await phonePage(browser, baseUrl, FEEDBACK, { storage: { ...CHINESE, ...record } })
       const screen = screenOf(page, FEEDBACK)
       await screen.getByText('问题和意见').waitFor({ timeout: 8000 })
       await screen.locator('select').selectOption({ label: '使用问题' })
@@ -21,16 +19,15 @@ export const tests = [
       await screen.getByLabel('电话').fill('13812345678')
       await screen.getByRole('radio', { name: '不需要' }).check()
       const pictures = [await demoPicture(baseUrl, 'idcard-front.png'), await demoPicture(baseUrl, 'idcard-back.png')]
-      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), screen.getByRole('button', { name: '添加截图' }).click()])
-      await chooser.setFiles(pictures)
+      await chooseFiles(page, screen.getByRole('button', { name: '添加截图' }), pictures)
       await screen.getByText('2/8').waitFor({ timeout: 8000 })
       await shot(page, 'feedback-filled')
       await screen.getByRole('button', { name: '提交' }).click()
-      await page.locator('.van-toast').filter({ hasText: '反馈成功!' }).waitFor({ timeout: 8000 })
+      await toast(page, '反馈成功!')
       await screen.getByText('0/8').waitFor({ timeout: 5000 })
       assert((await screen.getByLabel('留言内容').inputValue()) === '', 'the message emptied')
       assert((await screen.locator('select option:checked').innerText()) === '使用问题', 'the kind kept')
-      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      noErrors(page)
     },
   },
 ]

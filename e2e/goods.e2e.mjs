@@ -2,65 +2,24 @@
 // reviews; the reviews mode and a rating tab; a log-in through the pop-up at "加入购物车",
 // a row and a quantity into the cart; the share poster; the labels into English; the
 // cart by its button; and a sold-out item without buy buttons.
-import { assert, phonePage, shot, waitFor, CHINESE as RETURNING, ENGLISH } from './lib.mjs'
-
-const DETAIL = '/pagesA/shop/shop_detail'
-const CART = '/pages/cart/cart'
+import {
+  assert, atAddress, atRest, logInByAccount, noErrors, noMask, phonePage, pickLanguage, picturesDrawn, putInStorage, screenOf, shot, specPopup,
+  toast, toastGone, waitFor, withQuery, CHINESE, ENGLISH, CART, GOODS_DETAIL,
+} from './lib.mjs'
 
 /** The detail screen on top: the reviews mode is the same route opened above it. */
-const detail = (page) => page.locator(`[data-route="${DETAIL}"]:visible`)
-
-/** The client's loading mask is gone (it stays 1000 ms after a token request's answer). */
-const noMask = (page) => page.locator('.app-loading').waitFor({ state: 'detached', timeout: 5000 })
-
-async function toast(page, text) {
-  await page.locator('.van-toast').getByText(text, { exact: true }).waitFor({ timeout: 5000 })
-}
-
-/** A toast seen, then gone (so a screenshot shows the screen under it). */
-async function toastGone(page, text) {
-  await toast(page, text)
-  await page.locator('.van-toast').filter({ hasText: text }).waitFor({ state: 'hidden', timeout: 5000 })
-}
-
-/** Every picture inside `selector` has been drawn. */
-async function picturesDrawn(page, selector) {
-  await page.waitForFunction(
-    (sel) => {
-      const imgs = [...document.querySelectorAll(sel)].filter((i) => i.offsetParent !== null || i.closest('.van-swipe'))
-      return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0)
-    },
-    selector,
-    { timeout: 8000 },
-  )
-  return page.locator(selector).count()
-}
+const detail = (page) => page.locator(`[data-route="${GOODS_DETAIL}"]:visible`)
 
 /** Picks a language in the floating button's picker. */
-async function translateInto(page, screen, name) {
-  await screen.getByRole('button', { name: /翻译\(translate\)/ }).click()
-  const sheet = page.getByRole('dialog').filter({ hasText: name })
-  await sheet.getByText(name).click()
-  await page.waitForTimeout(400)
-  await sheet.getByRole('button', { name: '确定' }).click()
-  await sheet.waitFor({ state: 'hidden' })
-}
-
-/** The spec pop-up on screen, after its slide. */
-async function specPopup(page) {
-  const popup = page.getByRole('dialog', { name: '规格' })
-  await popup.waitFor()
-  await page.waitForTimeout(350)
-  return popup
-}
+const translateInto = (page, screen, name) => pickLanguage(page, screen.getByRole('button', { name: /翻译\(translate\)/ }), name)
 
 export const tests = [
   {
     name: 'a goods item from a home teaser: reviews, a log-in at the cart button, the poster, English labels, the cart, a sold-out item',
     async run({ browser, baseUrl }) {
-      const page = await phonePage(browser, baseUrl, '', { storage: RETURNING })
+      const page = await phonePage(browser, baseUrl, '', { storage: CHINESE })
       await page.locator('.home-teaser').filter({ hasText: '¥23500.00' }).click()
-      await page.waitForFunction(() => location.hash === '#/pagesA/shop/shop_detail?itemid=2003')
+      await atAddress(page, withQuery(GOODS_DETAIL, { itemid: 2003 }))
       const screen = detail(page)
       await screen.getByRole('heading', { name: /二手叉车/ }).waitFor({ timeout: 8000 })
       assert((await picturesDrawn(page, '.goods-dt__slide .goods-dt__picture')) === 3, 'the video poster and two pictures')
@@ -80,7 +39,7 @@ export const tests = [
 
       // the reviews mode: counts above 0, the stars a second after the answer, a rating tab
       await screen.getByText('查看全部').click()
-      await page.waitForFunction(() => location.hash === '#/pagesA/shop/shop_detail?itemid=2003&type=comments')
+      await atAddress(page, withQuery(GOODS_DETAIL, { itemid: 2003, type: 'comments' }))
       const all = detail(page)
       await all.getByRole('tab', { name: '全部 4' }).waitFor()
       assert((await all.getByRole('tab').allInnerTexts()).join('|') === '全部 4|好评 2|中评 1|差评 1', 'the tabs with their counts')
@@ -94,7 +53,7 @@ export const tests = [
       await all.getByText('整体不错，轮胎有些磨损。').waitFor()
       await shot(page, 'goods-reviews-tab')
       await page.getByRole('button', { name: '返回' }).click()
-      await page.waitForFunction(() => location.hash === '#/pagesA/shop/shop_detail?itemid=2003')
+      await atAddress(page, withQuery(GOODS_DETAIL, { itemid: 2003 }))
 
       // a visitor at "加入购物车": the phone pop-up; once logged in, the spec pop-up in its cart mode
       await screen.getByRole('button', { name: '加入购物车' }).click()
@@ -123,18 +82,24 @@ export const tests = [
       await screen.getByRole('button', { name: '分享' }).click()
       const sheet = page.getByRole('dialog', { name: '分享' })
       await sheet.getByRole('button', { name: '分享给好友' }).waitFor()
-      await page.waitForTimeout(350)
+      await atRest(sheet)
       await shot(page, 'goods-share-sheet')
       await sheet.getByRole('button', { name: '生成海报' }).click()
       const canvas = page.locator('canvas[data-canvas-id="my-canvas"]')
       await canvas.waitFor()
       await noMask(page)
-      await page.waitForTimeout(700)
-      const drawn = await canvas.evaluate((c) => {
-        const g = c.getContext('2d')
-        const at = (x, y) => Array.from(g.getImageData(x * devicePixelRatio, y * devicePixelRatio, 1, 1).data)
-        return { picture: at(c.clientWidth / 2, 60), code: at(146, c.clientHeight - 60) }
-      })
+      const pixels = () =>
+        canvas.evaluate((c) => {
+          const g = c.getContext('2d')
+          const at = (x, y) => Array.from(g.getImageData(x * devicePixelRatio, y * devicePixelRatio, 1, 1).data)
+          return { picture: at(c.clientWidth / 2, 60), code: at(146, c.clientHeight - 60) }
+        })
+      const white = '255,255,255,255'
+      // the picture and the code are drawn as they arrive
+      const drawn = await waitFor(async () => {
+        const p = await pixels()
+        return p.picture.join() !== white && p.code.join() !== white && p
+      }, 8000, 'the poster drawn').catch(pixels)
       assert(drawn.picture[3] === 255 && drawn.picture.join() !== '255,255,255,255', `the item's picture is drawn: ${drawn.picture}`)
       assert(drawn.code.join() !== '255,255,255,255', `the code is drawn: ${drawn.code}`)
       await shot(page, 'goods-poster')
@@ -153,7 +118,7 @@ export const tests = [
 
       // the cart by its button holds the line
       await screen.getByRole('button', { name: 'Cart', exact: true }).click()
-      const cart = page.locator(`[data-route="${CART}"]`)
+      const cart = screenOf(page, CART)
       const line = cart.locator('.cart-line-wrap').filter({ hasText: '二手叉车' })
       await line.waitFor({ timeout: 8000 })
       await line.getByText('规格 加长货叉').waitFor()
@@ -162,7 +127,7 @@ export const tests = [
       await shot(page, 'goods-cart-line')
 
       // the seeded sold-out item
-      await page.goto(`${baseUrl}/#${DETAIL}?itemid=2020`)
+      await page.goto(`${baseUrl}/#${withQuery(GOODS_DETAIL, { itemid: 2020 })}`)
       const sold = detail(page)
       await sold.getByRole('heading', { name: /二手液压折弯机/ }).waitFor({ timeout: 8000 })
       await sold.getByRole('button', { name: '库存不足' }).waitFor()
@@ -171,14 +136,14 @@ export const tests = [
       assert((await sold.getByRole('button', { name: '立即购买' }).count()) === 0, 'no buy button')
       await noMask(page)
       await shot(page, 'goods-sold-out')
-      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      noErrors(page)
       await page.context().close()
     },
   },
   {
     name: 'the goods detail, its spec pop-up and the reviews mode with the interface in English',
     async run({ browser, baseUrl }) {
-      const page = await phonePage(browser, baseUrl, `${DETAIL}?itemid=2003`, { storage: ENGLISH })
+      const page = await phonePage(browser, baseUrl, withQuery(GOODS_DETAIL, { itemid: 2003 }), { storage: ENGLISH })
       const screen = detail(page)
       await screen.getByRole('heading', { name: /二手叉车/ }).waitFor({ timeout: 8000 })
       await screen.getByText('detail Introduction').waitFor()
@@ -189,15 +154,8 @@ export const tests = [
       await shot(page, 'goods-detail-en')
 
       // logged in as zhangwei: "Buy now" opens the spec pop-up in English
-      const record = await (await fetch(`${baseUrl}/minapi/member.php`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-        body: new URLSearchParams({ action: 'login', phone: 'zhangwei', code: '', isuser: 'false', password: 'demo1234', minicode: '', ccid: '' }),
-      })).json()
-      await page.evaluate((data) => {
-        localStorage.setItem('kv:acctoken', JSON.stringify(data.acctoken))
-        localStorage.setItem('kv:username', JSON.stringify(data.username))
-      }, record.data)
+      const { acctoken, username } = await logInByAccount(baseUrl, 'zhangwei')
+      await putInStorage(page, { acctoken, username })
       await page.reload()
       await screen.getByRole('heading', { name: /二手叉车/ }).waitFor({ timeout: 8000 })
       await translateInto(page, screen, 'English language')
@@ -217,7 +175,7 @@ export const tests = [
       await waitFor(async () => (await all.locator('.van-rate__item .van-rate__icon--full').count()) === 4, 3000, 'four stars lit')
       await noMask(page)
       await shot(page, 'goods-reviews-en')
-      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      noErrors(page)
       await page.context().close()
     },
   },

@@ -1,40 +1,33 @@
-import { assert, phonePage, postRows, shot } from './lib.mjs'
+import { assert, atRest, picturesDrawn, chooseLanguage, languageSheet, noErrors, noMask, onRoute, phonePage, postRows, shot, switcher, waitFor, withQuery, CHINESE, POST_LIST } from './lib.mjs'
 
 export const tests = [
   {
     name: 'the home hub in Chinese, then switched to English with the switcher',
     async run({ browser, baseUrl }) {
       // a returning user: the language was chosen before, so the picker does not open by itself
-      const page = await phonePage(browser, baseUrl, '', { storage: { jz_mr_language: 'zh-Hans', jz_mr_index: 0, first_index: 'false' } })
+      const page = await phonePage(browser, baseUrl, '', { storage: CHINESE })
       await page.getByText('工程机械').first().waitFor()
       await page.getByText('挖掘机').waitFor()
       // the carousel shows with its counter
       await page.getByText(/^1\/\d+$/).waitFor()
       await page.getByText('¥12800.00').waitFor()
       await page.getByRole('tab', { name: '首页' }).waitFor()
-      await page.locator('.app-loading').waitFor({ state: 'detached' })
+      await noMask(page)
       await shot(page, 'home-zh')
       await page.locator('.page-body').first().evaluate((el) => el.scrollTo(0, 900))
       await shot(page, 'home-zh-tree')
       await page.locator('.page-body').first().evaluate((el) => el.scrollTo(0, 0))
 
-      await page.getByRole('button', { name: /切换语言/ }).click()
-      const sheet = page.getByRole('dialog')
-      await sheet.getByText('English language').waitFor()
-      // the sheet's slide is over
-      await page.waitForTimeout(350)
+      const sheet = await languageSheet(page, switcher(page))
       await shot(page, 'home-switcher-open')
-      await sheet.getByText('English language').click()
-      await page.waitForTimeout(400)
-      await sheet.getByRole('button', { name: '确定' }).click()
+      await chooseLanguage(sheet)
       await page.getByText('Construction machinery').first().waitFor({ timeout: 5000 })
       await page.getByRole('tab', { name: /home/i }).waitFor()
-      await sheet.waitFor({ state: 'hidden' })
-      await page.locator('.app-loading').waitFor({ state: 'detached' })
+      await noMask(page)
       await shot(page, 'home-en')
       await page.locator('.page-body').first().evaluate((el) => el.scrollTo(0, 900))
       await shot(page, 'home-en-tree')
-      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      noErrors(page)
       await page.context().close()
     },
   },
@@ -46,25 +39,28 @@ export const tests = [
       const sheet = page.getByRole('dialog')
       await sheet.getByText('English language').waitFor({ timeout: 8000 })
       // the sheet's slide is over and the flags in view have come
-      await page.waitForTimeout(400)
-      const flags = await sheet.locator('img.lb-picker__flag').evaluateAll((imgs) => imgs.map((i) => [Boolean(i.getAttribute('src')), i.complete]))
+      await atRest(sheet)
+      const flagsOf = () => sheet.locator('img.lb-picker__flag').evaluateAll((imgs) => imgs.map((i) => [Boolean(i.getAttribute('src')), i.complete]))
+      await waitFor(async () => (await flagsOf()).some(([src]) => src), 5000, 'the flags in view')
+      await picturesDrawn(page, '.lb-picker img.lb-picker__flag[src]')
+      const flags = await flagsOf()
       const fetched = flags.filter(([src]) => src)
       assert(fetched.length > 0 && fetched.length <= 7, `flags fetched: ${fetched.length} of ${flags.length}`)
       await page.getByText(/^1\/\d+$/).waitFor()
       await shot(page, 'home-first-start')
-      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      noErrors(page)
       await page.context().close()
     },
   },
   {
     name: 'a category of the tree opens its posts',
     async run({ browser, baseUrl }) {
-      const page = await phonePage(browser, baseUrl, '', { storage: { jz_mr_language: 'zh-Hans', first_index: 'false' } })
+      const page = await phonePage(browser, baseUrl, '', { storage: CHINESE })
       await page.getByText('挖掘机').click()
-      await page.waitForFunction(() => location.hash.startsWith('#/pagesA/publish/list?cateid=5&sub_cateid='))
+      await onRoute(page, `${withQuery(POST_LIST, { cateid: 5 })}&sub_cateid=`)
       await postRows(page).first().waitFor()
       await shot(page, 'home-to-list')
-      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      noErrors(page)
       await page.context().close()
     },
   },

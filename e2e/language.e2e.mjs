@@ -1,4 +1,4 @@
-import { assert, phonePage, shot, waitFor } from './lib.mjs'
+import { assert, noErrors, phonePage, shot, waitFor } from './lib.mjs'
 
 async function tabTexts(page, expected) {
   const items = page.getByRole('tablist').getByRole('tab')
@@ -13,7 +13,7 @@ async function expectTabs(page, expected, name) {
   const texts = await tabTexts(page, expected)
   await shot(page, name)
   assert(texts.join('|') === expected.join('|'), `tab texts ${JSON.stringify(texts)}, expected ${JSON.stringify(expected)}`)
-  assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+  noErrors(page)
 }
 
 export const tests = [

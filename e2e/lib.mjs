@@ -144,9 +144,9 @@ export function consoleLines(page) {
 }
 
 /**
- * A screenshot in e2e/screenshots/, once the screen is at rest (best effort: a screen that never
- * settles is taken as it is). Names are unique over a run, so walks side by side never overwrite
- * each other's.
+ * A screenshot in e2e/screenshots/, once the screen is at rest and its pictures in view are in
+ * (best effort: a screen that never settles is taken as it is). Names are unique over a run, so
+ * walks side by side never overwrite each other's.
  */
 export async function shot(page, name) {
   const by = walk.getStore()?.name ?? '(outside a walk)'
@@ -154,6 +154,17 @@ export async function shot(page, name) {
   if (before !== undefined) throw new Error(`the screenshot name "${name}" is taken already, by ${before}`)
   shotsTaken.set(name, by)
   await atRest(page, 3000).catch(() => undefined)
+  await page
+    .waitForFunction(
+      () =>
+        [...document.images].every((i) => {
+          const r = i.getBoundingClientRect()
+          return i.complete || r.bottom < 0 || r.top > innerHeight || r.width === 0 || !i.checkVisibility()
+        }),
+      null,
+      { timeout: 3000 },
+    )
+    .catch(() => undefined)
   fs.mkdirSync(shotsDir, { recursive: true })
   await page.screenshot({ path: path.join(shotsDir, `${name}.png`) })
 }
@@ -217,6 +228,21 @@ export async function atRest(target, timeout = 10000) {
   } finally {
     await handle.dispose()
   }
+}
+
+/**
+ * When, on the page's own clock, an element among `selector` reading `text` is first on show:
+ * start it before the step that brings it, so a slow walk beside others cannot shift the time.
+ */
+export function shownAt(page, selector, text) {
+  const at = page.evaluate(async ([sel, t]) => {
+    const shown = () => [...document.querySelectorAll(sel)].some((el) => el.textContent.trim() === t && el.checkVisibility())
+    while (!shown()) await new Promise((r) => requestAnimationFrame(r))
+    return performance.now()
+  }, [selector, text])
+  // a walk that fails before it asks for the time leaves it unasked
+  at.catch(() => undefined)
+  return at
 }
 
 /** Waits for the address to show `route` (its query aside). */
@@ -287,9 +313,9 @@ export const noMask = (page) => page.locator('.app-loading').waitFor({ state: 'd
 
 /** Waits for the toast that reads `text`, faded in (so a screenshot shows it whole). */
 export async function toast(page, text) {
-  const shown = page.locator('.van-toast').getByText(text, { exact: true })
+  const shown = page.locator('.van-toast').filter({ has: page.getByText(text, { exact: true }) })
   await shown.waitFor({ timeout: 8000 })
-  await atRest(page.locator('.van-toast').filter({ has: shown }))
+  await atRest(shown)
 }
 
 /** A toast seen, then gone (so a screenshot shows the screen under it). */
@@ -395,16 +421,23 @@ export async function scrollToEnd(screen, what) {
 
 // ——— a finger on the glass ———
 
-/** A finger held on the element for `ms` (at `at` inside it, else its middle), as the phone reports it. */
-export async function longPress(page, locator, { ms = 1000, at } = {}) {
+/**
+ * A finger held on the element (at `at` inside it, else its middle), as the phone reports it, and
+ * lifted once `until` has come up (where the app answers the hold itself), else after `ms` (where
+ * the kit answers at the lift: the hold's length is then the gesture).
+ */
+export async function longPress(page, locator, { until, ms = 800, at } = {}) {
   const box = await locator.boundingBox()
   const offset = at ?? { x: box.width / 2, y: box.height / 2 }
   const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + offset.x, y: box.y + offset.y }] })
-  // the hold is the gesture itself
-  await pause(ms)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + offset.x, y: box.y + offset.y }] })
+    if (until) await until.waitFor({ state: 'visible', timeout: 8000 })
+    else await pause(ms)
+  } finally {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+  }
 }
 
 // ——— storage and the backend ———

@@ -1,4 +1,4 @@
-import { assert, logInByAccount, phonePage, shot, waitFor } from './lib.mjs'
+import { assert, forget, logInByAccount, noErrors, phonePage, putInStorage, shot, waitFor } from './lib.mjs'
 
 export const tests = [
   {
@@ -14,8 +14,7 @@ export const tests = [
       })
       await page.getByRole('tablist').waitFor()
       assert(!standIn.state.sockets.has('lina'), 'no link while logged out')
-      // the browser storage keeps JSON values under "kv:"
-      await page.evaluate((token) => localStorage.setItem('kv:acctoken', JSON.stringify(token)), lina.acctoken)
+      await putInStorage(page, { acctoken: lina.acctoken })
       await page.reload()
       await page.getByRole('tablist').waitFor()
 
@@ -28,9 +27,9 @@ export const tests = [
       await shot(page, 'link-logged-in')
 
       // log-out: the link closes within a tick and the member is unbound
-      await page.evaluate(() => localStorage.removeItem('kv:acctoken'))
+      await forget(page, 'acctoken')
       await waitFor(() => !standIn.state.sockets.has('lina'), 5000, 'the link to close')
-      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      noErrors(page)
       await page.context().close()
     },
   },

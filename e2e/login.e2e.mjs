@@ -6,48 +6,12 @@ import os from 'node:os'
 import path from 'node:path'
 import { build } from 'vite'
 import { startStandIn } from '../stand-in/server.mjs'
-import { assert, logInByAccount, loginPopup, phonePage, root, screenOf, shot, titleBar } from './lib.mjs'
+import {
+  assert, consoleLines, logInByAccount, loginPopup, noErrors, packStorage, phonePage, root, screenOf, shot, shownAt, stored, titleBar,
+  toast, toastsGone, waitFor, AGREEMENT, CENTRE, EMAIL_REGISTRATION, LOGIN, MESSAGES,
+} from './lib.mjs'
 
-const LOGIN = '/pagesA/my/login'
-const CENTRE = '/pages/my/my'
 const LINK_BUDGET_MS = 3000
-const REGISTRATION = '/pagesA/my/email_registered'
-
-async function waitFor(check, ms, what) {
-  const until = Date.now() + ms
-  while (Date.now() < until) {
-    if (await check()) return
-    await new Promise((r) => setTimeout(r, 50))
-  }
-  throw new Error(`timed out waiting for ${what}`)
-}
-
-/** The language pack as an installed app holds it after its first start (it has the log-in texts). */
-async function packStorage(baseUrl) {
-  const pack = await (await fetch(`${baseUrl}/minapi/language/z.js?1`)).json()
-  return { lg: JSON.stringify(pack), data_time: Date.now() }
-}
-
-async function stored(page, key) {
-  return page.evaluate((k) => JSON.parse(localStorage.getItem(`kv:${k}`) ?? '""'), key)
-}
-
-function recordConsole(page) {
-  const lines = []
-  page.on('console', (m) => lines.push(m.text()))
-  return lines
-}
-
-async function toast(page, text) {
-  await page.locator('.van-toast').getByText(text, { exact: true }).waitFor({ timeout: 5000 })
-  // faded in, so a screenshot shows it whole
-  await page.waitForTimeout(400)
-}
-
-/** No toast left over the screen. */
-async function settled(page) {
-  await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((t) => t.checkVisibility()), null, { timeout: 5000 })
-}
 
 /** After a log-in: the token stored, and the chat link bound to the member within 3 s. */
 async function expectLoggedIn(page, standIn, username, phone) {
@@ -56,7 +20,7 @@ async function expectLoggedIn(page, standIn, username, phone) {
   assert((await stored(page, 'phone')) === phone, `phone holds the log-in name ${phone}`)
   assert((await stored(page, 'username')) === username, `username is ${username}`)
   const started = Date.now()
-  await waitFor(() => (standIn.state.sockets.get(username)?.size ?? 0) > 0, LINK_BUDGET_MS + 500, 'the chat link')
+  await waitFor(() => (standIn.state.sockets.get(username)?.size ?? 0) > 0, LINK_BUDGET_MS + 500, 'the chat link', { every: 50 })
   const took = Date.now() - started
   assert(took <= LINK_BUDGET_MS + 200, `the chat link opened after ${took} ms`)
   return token
@@ -92,7 +56,7 @@ export const tests = [
     name: 'the log-in screen logs in by phone and SMS code, relaunches the personal centre and links the chat',
     async run({ browser, baseUrl, standIn }) {
       const page = await phonePage(browser, baseUrl, LOGIN, { storage: await packStorage(baseUrl) })
-      const lines = recordConsole(page)
+      const lines = consoleLines(page)
       await page.getByRole('heading', { name: '账号密码登录' }).waitFor()
       await titleBar(page).getByText('登录', { exact: true }).waitFor()
       await shot(page, 'login-account')
@@ -104,19 +68,21 @@ export const tests = [
       await toast(page, '发送成功')
       await page.getByRole('button', { name: /^\d+重发$/ }).waitFor()
       await page.getByPlaceholder('请输入短信验证码').fill('123456')
-      await settled(page)
+      await toastsGone(page)
       await shot(page, 'login-sms')
 
+      const toastAt = shownAt(page, '.van-toast', '登录成功')
+      const centreAt = shownAt(page, `[data-route="${CENTRE}"] *`, 'lina')
       await page.getByText('同意协议并登录').click()
       await toast(page, '登录成功')
-      const shownAt = Date.now()
       const token = await expectLoggedIn(page, standIn, 'lina', '13800000002')
       // 2000 ms after the toast the app is relaunched onto the personal centre
       await screenOf(page, CENTRE).getByText('lina', { exact: true }).waitFor({ timeout: 4000 })
-      assert(Date.now() - shownAt >= 1500, `the centre came ${Date.now() - shownAt} ms after the toast`)
+      const after = (await centreAt) - (await toastAt)
+      assert(after >= 1500, `the centre came ${Math.round(after)} ms after the toast`)
       assert(page.url().endsWith(`#${CENTRE}`), `the address shows the centre: ${page.url()}`)
       assertNoSecrets(lines, page.url(), ['123456', token])
-      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      noErrors(page)
       await page.context().close()
     },
   },
@@ -124,7 +90,7 @@ export const tests = [
     name: 'the log-in screen logs in by account and password; a wrong password is refused',
     async run({ browser, baseUrl, standIn }) {
       const page = await phonePage(browser, baseUrl, LOGIN, { storage: await packStorage(baseUrl) })
-      const lines = recordConsole(page)
+      const lines = consoleLines(page)
       await page.getByPlaceholder('请输入登录账号').fill('zhangwei')
       await page.getByPlaceholder('请输入密码').fill('wrong')
       await page.getByText('同意协议并登录').click()
@@ -144,7 +110,7 @@ export const tests = [
       const { acctoken: _, ...helper } = await logInByAccount(baseUrl, 'zhangwei')
       const written = Object.fromEntries(await Promise.all(Object.keys(helper).map(async (k) => [k, await stored(page, k)])))
       assert(JSON.stringify(written) === JSON.stringify(helper), `the app wrote ${JSON.stringify(written)}, the helper ${JSON.stringify(helper)}`)
-      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      noErrors(page)
       await page.context().close()
     },
   },
@@ -152,17 +118,17 @@ export const tests = [
     name: 'an e-mail code leads to the registration, which registers and logs the new member in',
     async run({ browser, baseUrl, standIn }) {
       const page = await phonePage(browser, baseUrl, LOGIN, { storage: await packStorage(baseUrl) })
-      const lines = recordConsole(page)
+      const lines = consoleLines(page)
       await page.getByRole('button', { name: '邮箱注册' }).click()
       await page.getByPlaceholder('请输入邮箱地址').fill('newbie@example.com')
       await page.getByText('获取验证码').first().click()
       await toast(page, '发送成功')
       await page.getByPlaceholder('请输入邮箱验证码').fill('123456')
-      await settled(page)
+      await toastsGone(page)
       await shot(page, 'login-email')
 
       await page.getByText('下一步').click()
-      const registration = screenOf(page, REGISTRATION)
+      const registration = screenOf(page, EMAIL_REGISTRATION)
       await registration.waitFor()
       assert(page.url().includes('name=newbie%40example.com'), `the address names the e-mail: ${page.url()}`)
       // the address stands in the form's first field, not to be changed
@@ -175,7 +141,7 @@ export const tests = [
       await toast(page, '登录成功')
       const token = await expectLoggedIn(page, standIn, 'newbie', 'newbie@example.com')
       assertNoSecrets(lines, page.url(), ['123456', 'pw-newbie', token])
-      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      noErrors(page)
       await page.context().close()
     },
   },
@@ -189,9 +155,9 @@ export const tests = [
       await shot(page, 'agreement')
       await page.context().close()
 
-      const english = await phonePage(browser, baseUrl, '/pagesA/my/agreement', { locale: 'en-US' })
+      const english = await phonePage(browser, baseUrl, AGREEMENT, { locale: 'en-US' })
       await english.getByText('[en] 欢迎您使用Kelvara二手！').waitFor()
-      assert(english.errors.length === 0, `page errors: ${english.errors.join('; ')}`)
+      noErrors(english)
       await english.context().close()
     },
   },
@@ -203,7 +169,7 @@ export const tests = [
       try {
         const storage = await packStorage(standIn.url)
         const page = await phonePage(browser, standIn.url, '', { storage })
-        const lines = recordConsole(page)
+        const lines = consoleLines(page)
         await page.getByText('聊天', { exact: true }).waitFor()
         await shot(page, 'widget-chat-button')
 
@@ -222,13 +188,13 @@ export const tests = [
         await toast(page, '发送成功')
         await popup.getByText(/^\s*重发\d+\s*$/).waitFor()
         await popup.getByPlaceholder('请输入短信验证码').fill('123456')
-        await settled(page)
+        await toastsGone(page)
         await shot(page, 'popup-phonelogin-code')
         await popup.getByText('同意协议并登录').click()
         await toast(page, '登录成功')
         await popup.waitFor({ state: 'hidden' })
         await expectLoggedIn(page, standIn, 'zhangwei', '13800000001')
-        await waitFor(() => lines.some((l) => l.includes('/pagesA/message/message')), 2000, 'the conversation list to be asked for')
+        await waitFor(() => lines.some((l) => l.includes(MESSAGES)), 2000, 'the conversation list to be asked for')
         await page.context().close()
 
         const second = await phonePage(browser, standIn.url, '', { storage })
@@ -250,7 +216,7 @@ export const tests = [
         await second.getByText('随便逛逛').click()
         await second.getByText('授权提醒').waitFor({ state: 'hidden' })
         assert((await stored(second, 'acctoken')) === '', 'the reminder forgot the token')
-        assert(page.errors.length === 0 && second.errors.length === 0, `page errors: ${[...page.errors, ...second.errors].join('; ')}`)
+        noErrors(page, second)
         await second.context().close()
       } finally {
         await standIn.close()

@@ -1,33 +1,9 @@
 // The mall road: from the home hub's "商城" cell to the category browser, its names
 // machine-translated, a sub-category's goods through their pages; then wangfang's cart.
-import { assert, phonePage, screenOf, shot, waitFor, CHINESE as RETURNING } from './lib.mjs'
-
-const BROWSER = '/pagesA/search/shop_search'
-const GOODS = '/pagesA/shop/shop_home'
-const CART = '/pages/cart/cart'
-const CENTRE = '/pages/my/my'
-
-/** The language pack as an installed app holds it after its first start (it has the log-in texts). */
-async function packStorage(baseUrl) {
-  const pack = await (await fetch(`${baseUrl}/minapi/language/z.js?1`)).json()
-  return { lg: JSON.stringify(pack), data_time: Date.now() }
-}
-
-async function toast(page, text) {
-  await page.locator('.van-toast').getByText(text, { exact: true }).waitFor({ timeout: 5000 })
-  await page.waitForTimeout(400)
-}
-
-/** The client's loading mask is gone (it stays 1000 ms after a token request's answer). */
-const noMask = (page) => page.locator('.app-loading').waitFor({ state: 'detached', timeout: 5000 })
-
-/** Scrolls a screen's body down to its end, as a finger would: through the rows above the end first. */
-async function scrollToEnd(page, route) {
-  const body = screenOf(page, route).locator('.page-body')
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
-  await page.waitForTimeout(100)
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
+import {
+  assert, logInByAccount, noErrors, noMask, onRoute, packStorage, phonePage, pickLanguage, pushToEnd, putInStorage, screenOf, shot, stays, tapTab,
+  toast, waitFor, withQuery, CHINESE, ENGLISH, CART, CENTRE, GOODS_LIST, MALL,
+} from './lib.mjs'
 
 /** A finger moving left across an element (touch events through the browser's input). */
 async function swipeLeft(page, locator) {
@@ -49,14 +25,13 @@ export const tests = [
   {
     name: 'the mall from the home hub: category names into English, a sub-category paged in two columns',
     async run({ browser, baseUrl }) {
-      const page = await phonePage(browser, baseUrl, '', { storage: RETURNING })
+      const page = await phonePage(browser, baseUrl, '', { storage: CHINESE })
       await page.getByText('商城', { exact: true }).click()
-      const mall = screenOf(page, BROWSER)
+      const mall = screenOf(page, MALL)
       await mall.getByRole('tab', { name: '机床' }).waitFor()
       await mall.getByText('数控车床').waitFor()
-      await page.locator('.app-loading').waitFor({ state: 'detached' })
+      await noMask(page)
       assert((await page.getByRole('heading', { level: 1 }).innerText()) === '搜索_Kelvara二手', 'the title on show')
-      await page.waitForTimeout(300)
       await shot(page, 'mall-browser-zh')
 
       // the left navigation follows the pane, and a tap scrolls the pane to its section
@@ -64,24 +39,18 @@ export const tests = [
       await waitFor(async () => (await mall.getByRole('tab', { name: '机械配件' }).getAttribute('aria-selected')) === 'true', 3000, 'the tapped entry marked')
       await mall.getByText('轴承').waitFor()
 
-      await mall.getByRole('button', { name: /翻译\(translate\)/ }).click()
-      const sheet = page.getByRole('dialog')
-      await sheet.getByText('English language').click()
-      await page.waitForTimeout(400)
-      await sheet.getByRole('button', { name: '确定' }).click()
+      await pickLanguage(page, mall.getByRole('button', { name: /翻译\(translate\)/ }))
       await mall.getByRole('tab', { name: 'Machine tools' }).waitFor({ timeout: 5000 })
       await mall.getByText('Enter a keyword, e.g. molds').waitFor()
-      await sheet.waitFor({ state: 'hidden' })
       assert((await mall.getByRole('button', { name: /翻译/ }).innerText()).includes('English language'), 'the picked language on the button')
       await mall.getByRole('tab', { name: 'Machine tools' }).click()
       await noMask(page)
-      await page.waitForTimeout(400)
       await shot(page, 'mall-browser-translated')
 
       await mall.getByRole('tab', { name: 'Construction machinery' }).click()
       await mall.getByText('Excavators', { exact: true }).click()
-      await page.waitForFunction(() => location.hash.startsWith('#/pagesA/shop/shop_home?catid=621&classification=Excavators'))
-      const list = screenOf(page, GOODS)
+      await onRoute(page, withQuery(GOODS_LIST, { catid: 621, classification: 'Excavators' }))
+      const list = screenOf(page, GOODS_LIST)
       const cards = list.getByRole('link')
       await waitFor(async () => (await cards.count()) === 6, 5000, 'the first page')
       assert((await page.getByRole('heading', { level: 1 }).innerText()) === '商场首页', 'the goods list title')
@@ -93,25 +62,24 @@ export const tests = [
       await shot(page, 'goods-list-zh')
 
       for (const count of [12, 14]) {
-        await scrollToEnd(page, GOODS)
+        await pushToEnd(list)
         await waitFor(async () => (await cards.count()) === count, 5000, `${count} cards`)
       }
-      await scrollToEnd(page, GOODS)
-      await page.waitForTimeout(600)
-      assert((await cards.count()) === 14, 'nothing after the last page')
+      await pushToEnd(list)
+      await stays(async () => (await cards.count()) === 14, 600, 'nothing after the last page')
       assert((await list.getByText('到底了,没有更多数据!').count()) === 0, 'no end text under a list with goods')
       // two columns: the even positions left, the odd ones right
       const columns = list.locator('.goods-column')
       assert((await columns.nth(0).getByRole('link').count()) === 7 && (await columns.nth(1).getByRole('link').count()) === 7, 'seven cards a column')
       await shot(page, 'goods-list-end')
-      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      noErrors(page)
       await page.context().close()
     },
   },
   {
     name: "wangfang's cart: a quantity, a shop's exact total, a swipe away, two shops refused at checkout",
     async run({ browser, baseUrl }) {
-      const page = await phonePage(browser, baseUrl, CART, { storage: { ...RETURNING, ...(await packStorage(baseUrl)) } })
+      const page = await phonePage(browser, baseUrl, CART, { storage: { ...CHINESE, ...(await packStorage(baseUrl)) } })
       // a visitor gets the reminder; its way to the log-in screen
       const reminder = page.getByRole('dialog').filter({ hasText: '授权提醒' })
       await reminder.waitFor()
@@ -123,7 +91,7 @@ export const tests = [
       await toast(page, '登录成功')
       // relaunched onto the personal centre; back to the cart by its tab
       await screenOf(page, CENTRE).getByText('wangfang', { exact: true }).waitFor({ timeout: 5000 })
-      await page.getByRole('tablist').getByRole('tab').filter({ has: page.getByText('购物车', { exact: true }) }).click()
+      await tapTab(page, '购物车')
 
       const cart = screenOf(page, CART)
       await cart.getByText('领航工程机械有限公司').waitFor()
@@ -154,7 +122,6 @@ export const tests = [
       await swipeLeft(page, roller.locator('.cart-line'))
       const remove = roller.getByRole('button', { name: '删除' })
       await remove.waitFor()
-      await page.waitForTimeout(300)
       await shot(page, 'cart-swiped')
       await remove.click()
       await toast(page, '移除成功')
@@ -167,55 +134,42 @@ export const tests = [
       await cart.getByRole('button', { name: '去结算' }).click()
       await toast(page, '一次只能购买一个店铺的商品')
       await shot(page, 'cart-two-shops')
-      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      noErrors(page)
       await page.context().close()
     },
   },
   {
     name: 'the mall screens and the cart in English',
     async run({ browser, baseUrl }) {
-      const english = { jz_mr_language: 'en', jz_mr_index: 1, first_index: 'false' }
-      const page = await phonePage(browser, baseUrl, BROWSER, { storage: english })
-      const mall = screenOf(page, BROWSER)
+      const page = await phonePage(browser, baseUrl, MALL, { storage: ENGLISH })
+      const mall = screenOf(page, MALL)
       await mall.getByRole('tab', { name: '机床' }).waitFor()
       assert((await page.getByRole('heading', { level: 1 }).innerText()) === 'search_Kelvara second-hand', 'the English title')
-      await mall.getByRole('button', { name: /翻译\(translate\)/ }).click()
-      const sheet = page.getByRole('dialog')
-      await sheet.getByText('English language').click()
-      await page.waitForTimeout(400)
-      await sheet.getByRole('button', { name: '确定' }).click()
+      await pickLanguage(page, mall.getByRole('button', { name: /翻译\(translate\)/ }))
       await mall.getByRole('tab', { name: 'Machine tools' }).waitFor({ timeout: 5000 })
-      await sheet.waitFor({ state: 'hidden' })
       await noMask(page)
       await shot(page, 'mall-browser-en')
 
       await mall.getByText('Laser cutters', { exact: true }).click()
-      const list = screenOf(page, GOODS)
+      const list = screenOf(page, GOODS_LIST)
       await list.getByRole('link').first().waitFor()
       await list.getByText('Please enter key words such as: mold').waitFor()
       await noMask(page)
       await shot(page, 'goods-list-en')
 
       // a category without goods: the end text under empty columns
-      await page.goto(`${baseUrl}/#${GOODS}?catid=644&classification=Gears`)
+      await page.goto(`${baseUrl}/#${withQuery(GOODS_LIST, { catid: 644, classification: 'Gears' })}`)
       await list.getByText('In the end, no more data').waitFor({ timeout: 5000 })
       await shot(page, 'goods-list-empty-en')
 
-      const login = await (await fetch(`${baseUrl}/minapi/member.php`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-        body: new URLSearchParams({ action: 'login', phone: 'wangfang', code: '', isuser: 'false', password: 'demo1234', minicode: '', ccid: '' }),
-      })).json()
-      await page.evaluate((token) => {
-        localStorage.setItem('kv:acctoken', JSON.stringify(token))
-        localStorage.setItem('kv:username', JSON.stringify('wangfang'))
-      }, login.data.acctoken)
+      const { acctoken } = await logInByAccount(baseUrl, 'wangfang')
+      await putInStorage(page, { acctoken, username: 'wangfang' })
       await page.goto(`${baseUrl}/#${CART}`)
       await screenOf(page, CART).getByText('领航工程机械有限公司').waitFor()
       await page.getByRole('tab', { name: 'shopping cart' }).waitFor()
       await noMask(page)
       await shot(page, 'cart-en')
-      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      noErrors(page)
       await page.context().close()
     },
   },

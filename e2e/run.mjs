@@ -48,6 +48,8 @@ for (const file of files) {
 const workers = Math.min(workerCount(), Math.max(1, walks.length))
 
 let browser = await launchBrowser()
+// a walk's stray promise must not end the run of the others
+process.on('unhandledRejection', (e) => console.log(`  ! a promise failed that no walk waited for: ${String(e?.stack ?? e).split('\n')[0]}`))
 
 /** The browser as one walk sees it: what the walk opens is closed when it ends, even after a failure. */
 function ownBrowser() {
