@@ -3,7 +3,7 @@
 // simulated payment sheet; a second order cancelled on the sheet stays unpaid. (The goods
 // detail's "立即购买" road is walked in orders.e2e.mjs.)
 import {
-  assert, logInByAccount, noErrors, noMask, paySheet, phonePage, screenOf, shot, tapTab, titleBar, toast, turnWheel, waitFor,
+  assert, logInByAccount, noErrors, noMask, paySheet, phonePage, screenOf, shot, tapTab, titleBar, toast, toastsGone, turnWheel, waitFor,
   CHINESE, ENGLISH, ADDRESS_FORM, ADDRESSES, CART, CENTRE, CHECKOUT, ORDERS,
 } from './lib.mjs'
 import { ordersOf, prepaymentsOf } from '../stand-in/lib/orders.mjs'
@@ -88,7 +88,7 @@ export const tests = [
       await checkout.getByText('浙江省宁波市鄞州区 天童南路588号').waitFor()
       await checkout.getByPlaceholder('选填,请先和商家协商一致').fill('工作日送货')
       await noMask(page)
-      await page.locator('.van-toast').filter({ hasText: '地址添加成功' }).waitFor({ state: 'hidden' })
+      await toastsGone(page)
       await shot(page, 'checkout-address-zh')
 
       await checkout.getByRole('button', { name: '提交订单' }).click()

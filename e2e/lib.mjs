@@ -2,6 +2,7 @@
 // routes, the steps every road takes (toasts, the loading mask, sheets, pickers, lists, log-in),
 // waits for what a person would see, and screenshots.
 import fs from 'node:fs'
+import os from 'node:os'
 import path from 'node:path'
 import { AsyncLocalStorage } from 'node:async_hooks'
 import { execFileSync } from 'node:child_process'
@@ -101,6 +102,33 @@ const shotsTaken = new Map()
 /** Runs `run` as the walk `name`: what it does is told apart from the walks beside it. */
 export const walking = (name, run) => walk.run({ name }, run)
 
+// ——— a stage of its own: a page of e2e/ placing widgets that no screen hosts yet ———
+
+const stages = new Map()
+
+/** The page in e2e/`folder` built once per run (with the app's own build settings) into a temporary folder; answers that folder. */
+export function buildStage(folder) {
+  if (!stages.has(folder)) {
+    stages.set(
+      folder,
+      (async () => {
+        const { build } = await import('vite')
+        const outDir = fs.mkdtempSync(path.join(os.tmpdir(), `kelvara-${folder}-`))
+        process.on('exit', () => fs.rmSync(outDir, { recursive: true, force: true }))
+        await build({
+          configFile: path.join(root, 'vite.config.ts'),
+          root: path.join(root, 'e2e', folder),
+          base: './',
+          logLevel: 'error',
+          build: { outDir, emptyOutDir: true },
+        })
+        return outDir
+      })(),
+    )
+  }
+  return stages.get(folder)
+}
+
 // ——— a phone on the app ———
 
 /**
@@ -122,12 +150,30 @@ export async function phonePage(browser, baseUrl, route = '', { locale = 'zh-CN'
     sessionStorage.setItem('e2e-seeded', '1')
     for (const [k, v] of Object.entries(values)) localStorage.setItem(`kv:${k}`, JSON.stringify(v))
   }, storage)
+  await context.addInitScript(recordToasts)
   const page = await context.newPage()
   const errors = []
   page.on('pageerror', (e) => errors.push(String(e)))
   page.errors = errors
   await page.goto(`${baseUrl}/${route ? `#${route}` : ''}`)
   return page
+}
+
+/**
+ * Keeps in the page every toast text as it comes on screen, so that a walk slowed down by the
+ * walks beside it still sees a toast that was up for a moment only (the kit's toast is one
+ * element, hidden by its inline display between showings).
+ */
+function recordToasts() {
+  const log = (window.__e2eToasts = [])
+  window.__e2eToastsRead = 0
+  new MutationObserver(() => {
+    for (const el of document.querySelectorAll('.van-toast')) {
+      const text = el.style.display === 'none' ? null : el.textContent.trim()
+      if (text && el.__e2eShown !== text) log.push(text)
+      el.__e2eShown = text
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
 }
 
 /** The pages met no script error. */
@@ -311,11 +357,26 @@ export async function picturesDrawn(page, selector) {
 /** The client's loading mask is gone (it stays 1000 ms after a token request's answer). */
 export const noMask = (page) => page.locator('.app-loading').waitFor({ state: 'detached', timeout: 10000 })
 
-/** Waits for the toast that reads `text`, faded in (so a screenshot shows it whole). */
+/**
+ * Waits for the next toast that reads `text` (after the one waited for before), and while it is
+ * up, for it to have faded in (so a screenshot shows it whole).
+ */
 export async function toast(page, text) {
-  const shown = page.locator('.van-toast').filter({ has: page.getByText(text, { exact: true }) })
-  await shown.waitFor({ timeout: 8000 })
-  await atRest(shown)
+  await page
+    .waitForFunction(
+      (t) => {
+        const at = window.__e2eToasts.indexOf(t, window.__e2eToastsRead)
+        if (at >= 0) window.__e2eToastsRead = at + 1
+        return at >= 0
+      },
+      text,
+      { timeout: 8000 },
+    )
+    .catch(async (e) => {
+      throw new Error(`no toast "${text}" came (${e.message.split('\n')[0]}); the toasts shown: ${JSON.stringify(await page.evaluate(() => window.__e2eToasts))}`)
+    })
+  const shown = page.locator('.van-toast').filter({ has: page.getByText(text, { exact: true }) }).first()
+  if (await shown.isVisible()) await atRest(shown).catch(() => undefined)
 }
 
 /** A toast seen, then gone (so a screenshot shows the screen under it). */

@@ -1,13 +1,9 @@
 // The log-in roads on the stand-in: the log-in screen by SMS code and by password,
 // the e-mail registration, the privacy policy, and the global log-in pop-ups on a
 // stage that places them as a listing detail does.
-import fs from 'node:fs'
-import os from 'node:os'
-import path from 'node:path'
-import { build } from 'vite'
 import { startStandIn } from '../stand-in/server.mjs'
 import {
-  assert, consoleLines, logInByAccount, loginPopup, noErrors, packStorage, phonePage, root, screenOf, shot, shownAt, stored, titleBar,
+  assert, buildStage, consoleLines, logInByAccount, loginPopup, noErrors, packStorage, phonePage, screenOf, shot, shownAt, stored, titleBar,
   toast, toastsGone, waitFor, AGREEMENT, CENTRE, EMAIL_REGISTRATION, LOGIN, MESSAGES,
 } from './lib.mjs'
 
@@ -31,24 +27,6 @@ function assertNoSecrets(lines, url, secrets) {
     assert(!lines.some((l) => l.includes(secret)), `no console line holds ${secret}`)
     assert(!url.includes(secret), `the address holds no ${secret}`)
   }
-}
-
-let harness
-/** The log-in widget stage, built once per run into a temporary folder. */
-function harnessDir() {
-  harness ??= (async () => {
-    const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvara-login-stage-'))
-    process.on('exit', () => fs.rmSync(outDir, { recursive: true, force: true }))
-    await build({
-      configFile: path.join(root, 'vite.config.ts'),
-      root: path.join(root, 'e2e', 'harness-login'),
-      base: './',
-      logLevel: 'error',
-      build: { outDir, emptyOutDir: true },
-    })
-    return outDir
-  })()
-  return harness
 }
 
 export const tests = [
@@ -164,8 +142,8 @@ export const tests = [
   {
     name: 'the log-in pop-ups: the chat button logs in by SMS code, phone-login1 resumes the host, the reminder shows',
     async run({ browser }) {
-      const outDir = await harnessDir()
-      const standIn = await startStandIn({ port: 0, staticDir: outDir, quiet: true })
+      // the log-in widgets on a stage of their own
+      const standIn = await startStandIn({ port: 0, staticDir: await buildStage('harness-login'), quiet: true })
       try {
         const storage = await packStorage(standIn.url)
         const page = await phonePage(browser, standIn.url, '', { storage })

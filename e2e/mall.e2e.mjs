@@ -2,7 +2,7 @@
 // machine-translated, a sub-category's goods through their pages; then wangfang's cart.
 import {
   assert, logInByAccount, noErrors, noMask, onRoute, packStorage, phonePage, pickLanguage, pushToEnd, putInStorage, screenOf, shot, stays, tapTab,
-  toast, waitFor, withQuery, CHINESE, ENGLISH, CART, CENTRE, GOODS_LIST, MALL,
+  toast, toastsGone, waitFor, withQuery, CHINESE, ENGLISH, CART, CENTRE, GOODS_LIST, MALL,
 } from './lib.mjs'
 
 /** A finger moving left across an element (touch events through the browser's input). */
@@ -102,7 +102,7 @@ export const tests = [
       // 3 units asked for, 2 in stock: shown at the stock
       assert((await cartLine(page, '二手数控车床').locator('.cart-quantity').innerText()) === '2', 'a quantity above the stock shown capped')
       await noMask(page)
-      await page.locator('.van-toast').filter({ hasText: '登录成功' }).waitFor({ state: 'hidden' })
+      await toastsGone(page)
       await shot(page, 'cart-zh')
 
       const seal = cartLine(page, '液压油封')

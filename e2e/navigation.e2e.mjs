@@ -1,14 +1,13 @@
 // The browser's address and back button against the stack of screens: whatever closed the
 // screens (a tab switch, a relaunch, a typed address), the address shows the screen on top,
 // the back button never reaches a closed screen, and a reload opens the screen that showed.
-import { assert, logInByAccount, phonePage, postRows, postShown, rowTitle, screenOf, shot, waitFor } from './lib.mjs'
+import {
+  assert, logInByAccount, noMask, phonePage, postRows, postShown, rowTitle, screenOf, shot, stays, waitFor, withQuery,
+  CHINESE, ENGLISH, CAR_LIST, CHAT, HOME, POST_DETAIL, POST_LIST,
+} from './lib.mjs'
 
-const CHINESE = { jz_mr_language: 'zh-Hans', first_index: 'false' }
-const HOME = '/pages/index/index'
-const LIST = '/pagesA/publish/list'
-const DETAIL = '/pagesA/publish/sell_dt'
 /** A post of the stand-in's fixtures, by another seller than the first post of its category. */
-const SHARED_POST = `${DETAIL}?itemid=3003`
+const SHARED_POST = withQuery(POST_DETAIL, { itemid: 3003 })
 
 /** The route the address shows, its query left out. */
 const addressRoute = (page) => page.evaluate(() => decodeURIComponent(location.hash).replace(/^#/, '').split('?')[0])
@@ -47,7 +46,7 @@ async function deepStack(browser, baseUrl) {
   const title = await rowTitle(row)
   await row.click()
   await postShown(page, title)
-  await agree(page, DETAIL, 'on the post')
+  await agree(page, POST_DETAIL, 'on the post')
   return page
 }
 
@@ -65,8 +64,9 @@ export const tests = [
       await page.goForward()
       await agree(page, HOME, 'back in the app')
       await page.goForward().catch(() => undefined)
-      await page.waitForTimeout(300)
       await agree(page, HOME, 'after a forward to a closed screen')
+      // and nothing opens the closed screen a moment later
+      await stays(async () => (await addressRoute(page)) === HOME && (await shownRoute(page)) === HOME, 300, 'the home hub stays after a forward to a closed screen')
       assert(appErrors(page).length === 0, `page errors: ${appErrors(page).join('; ')}`)
       await page.context().close()
     },
@@ -76,19 +76,19 @@ export const tests = [
     async run({ browser, baseUrl }) {
       const page = await deepStack(browser, baseUrl)
       await navigate(page, 'reLaunch', SHARED_POST)
-      await agree(page, DETAIL, 'after the relaunch')
+      await agree(page, POST_DETAIL, 'after the relaunch')
       await page.goBack()
       await leftTheApp(page, 'back from the only screen')
       await page.goForward()
-      await agree(page, DETAIL, 'back in the app')
+      await agree(page, POST_DETAIL, 'back in the app')
       await page.reload()
-      await agree(page, DETAIL, 'after the reload')
+      await agree(page, POST_DETAIL, 'after the reload')
       assert(page.url().endsWith(`#${SHARED_POST}`), `the relaunched post: ${page.url()}`)
-      await screenOf(page, DETAIL).getByRole('heading', { level: 2 }).waitFor({ timeout: 8000 })
-      await page.locator('.app-loading').waitFor({ state: 'hidden', timeout: 8000 })
+      await screenOf(page, POST_DETAIL).getByRole('heading', { level: 2 }).waitFor({ timeout: 8000 })
+      await noMask(page)
       await shot(page, 'navigation-deep-linked-post')
       // the only screen, no tab screen: its way out is the home tab
-      await homeButton(page, DETAIL).click()
+      await homeButton(page, POST_DETAIL).click()
       await agree(page, HOME, 'after the home button')
       await page.goBack()
       await leftTheApp(page, 'back from the home tab')
@@ -101,17 +101,17 @@ export const tests = [
     async run({ browser, baseUrl }) {
       const page = await phonePage(browser, baseUrl, '', { storage: CHINESE })
       await page.getByText('挖掘机').click()
-      await agree(page, LIST, 'on the list')
+      await agree(page, POST_LIST, 'on the list')
       // typed into the address bar of the running app
       await page.goto(`${baseUrl}/#${SHARED_POST}`)
-      await agree(page, DETAIL, 'after the typed address')
-      await screenOf(page, DETAIL).getByRole('heading', { level: 2 }).waitFor({ timeout: 8000 })
+      await agree(page, POST_DETAIL, 'after the typed address')
+      await screenOf(page, POST_DETAIL).getByRole('heading', { level: 2 }).waitFor({ timeout: 8000 })
       assert((await page.locator('section.page-frame').count()) === 1, 'the typed address relaunched the app onto its screen')
-      await homeButton(page, DETAIL).waitFor()
+      await homeButton(page, POST_DETAIL).waitFor()
       await page.getByRole('button', { name: '店铺' }).click()
       await page.getByText('领航工程机械有限公司', { exact: true }).waitFor({ timeout: 8000 })
       await page.goBack()
-      await agree(page, DETAIL, 'after the first back')
+      await agree(page, POST_DETAIL, 'after the first back')
       await page.goBack()
       await leftTheApp(page, 'after the second back')
       assert(appErrors(page).length === 0, `page errors: ${appErrors(page).join('; ')}`)
@@ -121,12 +121,12 @@ export const tests = [
   {
     name: 'a shared link to a post starts on it alone, with a home button to the home tab',
     async run({ browser, baseUrl }) {
-      const page = await phonePage(browser, baseUrl, SHARED_POST, { storage: { jz_mr_language: 'en', first_index: 'false' } })
-      await screenOf(page, DETAIL).getByRole('heading', { level: 2 }).getByText(/^\[en\] /).waitFor({ timeout: 8000 })
-      await page.locator('.app-loading').waitFor({ state: 'hidden', timeout: 8000 })
-      assert((await screenOf(page, DETAIL).getByRole('button', { name: '返回' }).count()) === 0, 'no back button on the only screen')
+      const page = await phonePage(browser, baseUrl, SHARED_POST, { storage: ENGLISH })
+      await screenOf(page, POST_DETAIL).getByRole('heading', { level: 2 }).getByText(/^\[en\] /).waitFor({ timeout: 8000 })
+      await noMask(page)
+      assert((await screenOf(page, POST_DETAIL).getByRole('button', { name: '返回' }).count()) === 0, 'no back button on the only screen')
       await shot(page, 'navigation-deep-link-en')
-      await screenOf(page, DETAIL).getByRole('button', { name: 'home' }).click()
+      await screenOf(page, POST_DETAIL).getByRole('button', { name: 'home' }).click()
       await agree(page, HOME, 'after the home button')
       await page.getByRole('tablist').waitFor()
       assert(appErrors(page).length === 0, `page errors: ${appErrors(page).join('; ')}`)
@@ -136,7 +136,7 @@ export const tests = [
   {
     name: 'an address of a route without a screen starts on the home hub',
     async run({ browser, baseUrl }) {
-      const page = await phonePage(browser, baseUrl, '/pagesB/car/car_list/car_list')
+      const page = await phonePage(browser, baseUrl, CAR_LIST)
       await agree(page, HOME, 'at the start')
       await page.getByRole('tablist').waitFor()
       await screenOf(page, HOME).getByText('挖掘机').waitFor()
@@ -147,16 +147,16 @@ export const tests = [
   {
     name: 'a list reached at its bottom by a jump loads its next page every time',
     async run({ browser, baseUrl }) {
-      const page = await phonePage(browser, baseUrl, `${LIST}?cateid=5`, { storage: CHINESE })
+      const page = await phonePage(browser, baseUrl, withQuery(POST_LIST, { cateid: 5 }), { storage: CHINESE })
       const rows = postRows(page)
       for (const expected of [10, 20, 24]) {
         await waitFor(async () => (await rows.count()) === expected, 5000, `${expected} rows`).catch(async (e) => {
           throw new Error(`${e.message}; ${await rows.count()} shown`)
         })
         // the scrollbar dragged to the end: one scroll event, at the bottom
-        await screenOf(page, LIST).locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        await screenOf(page, POST_LIST).locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
       }
-      await screenOf(page, LIST).getByText('到底了,没有更多数据!').waitFor()
+      await screenOf(page, POST_LIST).getByText('到底了,没有更多数据!').waitFor()
       await page.context().close()
     },
   },
@@ -164,13 +164,13 @@ export const tests = [
     name: 'a screen with bounce off does not bounce past its ends',
     async run({ browser, baseUrl }) {
       const lina = await logInByAccount(baseUrl, 'lina')
-      const page = await phonePage(browser, baseUrl, '/pagesA/chat/chat?receive_uid=zhangwei', { storage: { ...CHINESE, ...lina } })
+      const page = await phonePage(browser, baseUrl, withQuery(CHAT, { receive_uid: 'zhangwei' }), { storage: { ...CHINESE, ...lina } })
       const overscroll = (route) => screenOf(page, route).locator('.page-body').evaluate((el) => getComputedStyle(el).overscrollBehaviorY)
-      await screenOf(page, '/pagesA/chat/chat').waitFor()
-      assert((await overscroll('/pagesA/chat/chat')) === 'none', 'the conversation does not bounce')
+      await screenOf(page, CHAT).waitFor()
+      assert((await overscroll(CHAT)) === 'none', 'the conversation does not bounce')
       await page.goto(`${baseUrl}/#${SHARED_POST}`)
-      await screenOf(page, DETAIL).waitFor()
-      assert((await overscroll(DETAIL)) === 'auto', 'the post details keep the bounce')
+      await screenOf(page, POST_DETAIL).waitFor()
+      assert((await overscroll(POST_DETAIL)) === 'auto', 'the post details keep the bounce')
       await page.context().close()
     },
   },

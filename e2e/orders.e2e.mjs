@@ -4,42 +4,20 @@
 // "立即支付"; a shipped seeded order received from the single order; a completed seeded
 // order reviewed, and "已评论" on reopening it. (The personal centre lives on another
 // branch: after the first payment the order list is opened by its address.)
-import { assert, logInByAccount, phonePage, screenOf, shot, titleBar, waitFor, CHINESE } from './lib.mjs'
+import {
+  assert, atRest, dialogWith, logInByAccount, noErrors, noMask, orderCard, paySheet, phonePage, screenOf, shot, specPopup, stays, titleBar, toast,
+  toastGone, waitFor, withQuery, CHINESE, ADDRESSES, CART, CENTRE, CHECKOUT, GOODS_DETAIL, MODIFY_ADDRESS, ORDER, ORDERS, REVIEW,
+} from './lib.mjs'
 import { allOrdersOf, ordersOf } from '../stand-in/lib/orders.mjs'
 
-const DETAIL = '/pagesA/shop/shop_detail'
-const CART = '/pages/cart/cart'
-const CHECKOUT = '/pagesA/shop/confirm_order'
-const ADDRESSES = '/pagesA/shop/harvest_address'
-const LIST = '/pagesA/order/order_details'
-const CENTRE = '/pages/my/my'
-const ORDER = '/pagesA/shop/order_detail'
-const REVIEW = '/pagesA/luation/evaluation'
-const MODIFY = '/pagesA/shop/modify_address'
+/** The card of an order on a tab's page of the buyer's orders. */
+const card = (page, tab, title) => orderCard(page, ORDERS, tab, title)
 
-async function toast(page, text) {
-  await page.locator('.van-toast').getByText(text, { exact: true }).waitFor({ timeout: 5000 })
-}
-async function toastGone(page, text) {
-  await toast(page, text)
-  await page.locator('.van-toast').filter({ hasText: text }).waitFor({ state: 'hidden', timeout: 6000 })
-}
-const noMask = (page) => page.locator('.app-loading').waitFor({ state: 'detached', timeout: 5000 })
-const sheet = (page) => page.getByRole('dialog', { name: '模拟支付' })
-
-async function specPopup(page) {
-  const popup = page.getByRole('dialog', { name: '规格' })
-  await popup.waitFor()
-  await page.waitForTimeout(350)
-  return popup
-}
-
-/** The card of an order on a tab's page. */
-const card = (page, tab, title) => screenOf(page, LIST).getByRole('tabpanel', { name: tab }).locator('.order-card').filter({ hasText: title })
-
+/** Taps a tab of the orders and waits for its page to slide in. */
 async function selectTab(page, text) {
-  await screenOf(page, LIST).getByRole('tab', { name: text }).click()
-  await page.waitForTimeout(400)
+  await screenOf(page, ORDERS).getByRole('tab', { name: text }).click()
+  await screenOf(page, ORDERS).getByRole('tab', { name: text, selected: true }).waitFor()
+  await atRest(screenOf(page, ORDERS).locator('.van-tabs'))
 }
 
 export const tests = [
@@ -47,8 +25,8 @@ export const tests = [
     name: 'cart checkout paid, a buy-now order cancelled then paid under 待付款, a shipped order received, a completed order reviewed',
     async run({ browser, baseUrl, standIn }) {
       const record = await logInByAccount(baseUrl, 'wangfang')
-      const page = await phonePage(browser, baseUrl, `${DETAIL}?itemid=2013`, { storage: { ...CHINESE, ...record } })
-      const detail = screenOf(page, DETAIL)
+      const page = await phonePage(browser, baseUrl, withQuery(GOODS_DETAIL, { itemid: 2013 }), { storage: { ...CHINESE, ...record } })
+      const detail = screenOf(page, GOODS_DETAIL)
       await detail.getByText('二手切纸机').first().waitFor()
       await noMask(page)
 
@@ -70,8 +48,8 @@ export const tests = [
       await screenOf(page, ADDRESSES).getByRole('button', { name: /文三路90号/ }).click()
       await checkout.getByText('13900000003').waitFor()
       await checkout.getByRole('button', { name: '提交订单' }).click()
-      await sheet(page).getByText('¥5200', { exact: true }).waitFor({ timeout: 5000 })
-      await sheet(page).getByRole('button', { name: '支付' }).click()
+      await paySheet(page).getByText('¥5200', { exact: true }).waitFor({ timeout: 5000 })
+      await paySheet(page).getByRole('button', { name: '支付' }).click()
       await toast(page, '支付成功')
       const [first] = ordersOf(standIn.state)
       await waitFor(() => first.status === 2, 3000, 'the cart order paid')
@@ -87,10 +65,10 @@ export const tests = [
       await shot(page, 'orders-all')
 
       // a second item bought at once, cancelled on the sheet
-      await page.goto(`${baseUrl}/#${DETAIL}?itemid=2012`)
-      await screenOf(page, DETAIL).getByText('二手液压机').first().waitFor()
+      await page.goto(`${baseUrl}/#${withQuery(GOODS_DETAIL, { itemid: 2012 })}`)
+      await screenOf(page, GOODS_DETAIL).getByText('二手液压机').first().waitFor()
       await noMask(page)
-      await screenOf(page, DETAIL).getByRole('button', { name: '立即购买' }).click()
+      await screenOf(page, GOODS_DETAIL).getByRole('button', { name: '立即购买' }).click()
       spec = await specPopup(page)
       await spec.getByRole('button', { name: '完成' }).click()
       const buyNow = screenOf(page, CHECKOUT)
@@ -98,8 +76,8 @@ export const tests = [
       // the address picked before is kept for the next checkout
       await buyNow.getByText('13900000003').waitFor()
       await buyNow.getByRole('button', { name: '提交订单' }).click()
-      await sheet(page).getByText('¥26800', { exact: true }).waitFor({ timeout: 5000 })
-      await sheet(page).getByRole('button', { name: '取消' }).click()
+      await paySheet(page).getByText('¥26800', { exact: true }).waitFor({ timeout: 5000 })
+      await paySheet(page).getByRole('button', { name: '取消' }).click()
       await toast(page, '支付失败')
       const second = ordersOf(standIn.state)[1]
       assert(second && second.status === 1 && second.before_pay === 0n, 'the buy-now order stays unpaid')
@@ -111,12 +89,12 @@ export const tests = [
       await noMask(page)
       await shot(page, 'orders-unpaid')
       await unpaid.getByRole('button', { name: '立即支付' }).click()
-      await sheet(page).getByText('¥26800', { exact: true }).waitFor({ timeout: 5000 })
-      await sheet(page).getByRole('button', { name: '支付' }).click()
+      await paySheet(page).getByText('¥26800', { exact: true }).waitFor({ timeout: 5000 })
+      await paySheet(page).getByRole('button', { name: '支付' }).click()
       await toast(page, '支付成功')
       await waitFor(() => second.status === 2, 3000, 'the buy-now order paid')
       // the list lands on 待发货
-      await screenOf(page, LIST).getByRole('tab', { name: '待发货', selected: true }).waitFor()
+      await screenOf(page, ORDERS).getByRole('tab', { name: '待发货', selected: true }).waitFor()
       await card(page, '待发货', '二手液压机').waitFor()
       await noMask(page)
       await shot(page, 'orders-awaiting-shipment')
@@ -135,13 +113,13 @@ export const tests = [
       await noMask(page)
       await shot(page, 'order-detail-shipped')
       await single.getByRole('button', { name: '确认收货' }).click()
-      const ask = page.getByRole('dialog').filter({ hasText: '确定已收到货且质量与数量无误吗?' })
+      const ask = dialogWith(page, '确定已收到货且质量与数量无误吗?')
       await ask.getByRole('button', { name: '确认' }).or(ask.getByRole('button', { name: '确定' })).click()
       await toast(page, '订单已完成')
       const received = allOrdersOf(standIn.state).find((o) => o.itemid === '6004')
       await waitFor(() => received.status === 4, 3000, 'the shipped order completed')
       // back on the list, which loads its tab again: the order has left 已发货
-      await screenOf(page, LIST).getByRole('tab', { name: '已发货', selected: true }).waitFor()
+      await screenOf(page, ORDERS).getByRole('tab', { name: '已发货', selected: true }).waitFor()
       await waitFor(async () => (await card(page, '已发货', '二手电焊机').count()) === 0, 5000, 'the received order leaves 已发货')
 
       // a completed seeded order reviewed
@@ -160,7 +138,7 @@ export const tests = [
       await shot(page, 'review-form')
       await review.getByRole('button', { name: '提交' }).click()
       await toast(page, '提交成功')
-      await screenOf(page, LIST).getByRole('tab', { name: '已完成', selected: true }).waitFor()
+      await screenOf(page, ORDERS).getByRole('tab', { name: '已完成', selected: true }).waitFor()
       await card(page, '已完成', '二手发电机组').waitFor()
       await noMask(page)
 
@@ -174,7 +152,7 @@ export const tests = [
       assert((await page.getByRole('button', { name: '发布' }).count()) === 0, 'no title-bar button')
       await noMask(page)
       await shot(page, 'review-done')
-      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      noErrors(page)
       await page.context().close()
     },
   },
@@ -182,7 +160,7 @@ export const tests = [
     name: 'an order awaiting shipment: its address changed from the list, its balance paid from the single order',
     async run({ browser, baseUrl, standIn }) {
       const record = await logInByAccount(baseUrl, 'wangfang')
-      const page = await phonePage(browser, baseUrl, `${LIST}?name=${encodeURIComponent('待发货')}&key=2`, { storage: { ...CHINESE, ...record } })
+      const page = await phonePage(browser, baseUrl, withQuery(ORDERS, { name: '待发货', key: 2 }), { storage: { ...CHINESE, ...record } })
       const bender = card(page, '待发货', '二手液压折弯机')
       await bender.getByText('已付:¥13500').waitFor()
       await bender.getByText('尾款:¥31500').waitFor()
@@ -190,14 +168,13 @@ export const tests = [
       await shot(page, 'orders-balance-due')
 
       await bender.getByRole('button', { name: '修改地址' }).click()
-      const modify = screenOf(page, MODIFY)
+      const modify = screenOf(page, MODIFY_ADDRESS)
       await modify.getByText('王芳').waitFor()
       assert((await titleBar(page).innerText()) === '修改地址', 'the change of address title')
       await noMask(page)
       // nothing picked: nothing sent
       await modify.getByRole('button', { name: '提交修改' }).click()
-      await page.waitForTimeout(300)
-      assert((await page.locator('.van-toast').getByText('地址修改成功').count()) === 0, 'nothing sent without a pick')
+      await stays(async () => (await page.locator('.van-toast').getByText('地址修改成功').count()) === 0, 300, 'nothing sent without a pick')
       await modify.getByRole('button', { name: '收货地址' }).click()
       await screenOf(page, ADDRESSES).getByText('王建国').waitFor()
       await noMask(page)
@@ -208,7 +185,7 @@ export const tests = [
       await toast(page, '地址修改成功')
       const order = allOrdersOf(standIn.state).find((o) => o.itemid === '6003')
       await waitFor(() => order.buyer_name === '王建国', 3000, 'the order sent to the picked address')
-      await screenOf(page, LIST).getByRole('tab', { name: '待发货', selected: true }).waitFor()
+      await screenOf(page, ORDERS).getByRole('tab', { name: '待发货', selected: true }).waitFor()
 
       // the balance, paid from the single order
       await bender.click()
@@ -217,14 +194,14 @@ export const tests = [
       await noMask(page)
       await shot(page, 'order-detail-balance')
       await single.getByRole('button', { name: '支付尾款' }).click()
-      await sheet(page).getByText('¥31500', { exact: true }).waitFor({ timeout: 5000 })
-      await sheet(page).getByRole('button', { name: '支付' }).click()
+      await paySheet(page).getByText('¥31500', { exact: true }).waitFor({ timeout: 5000 })
+      await paySheet(page).getByRole('button', { name: '支付' }).click()
       await toast(page, '支付成功')
       await waitFor(() => order.before_pay === order.amount, 3000, 'the balance paid')
-      await screenOf(page, LIST).getByRole('tab', { name: '待发货', selected: true }).waitFor()
+      await screenOf(page, ORDERS).getByRole('tab', { name: '待发货', selected: true }).waitFor()
       // loaded again: the card no longer asks for the balance
       await waitFor(async () => (await bender.getByRole('button', { name: '支付尾款' }).count()) === 0, 5000, 'no balance left')
-      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      noErrors(page)
       await page.context().close()
     },
   },

@@ -1,18 +1,10 @@
 // The payment records, the money flow, the withdrawal records and the About card from the
 // personal centre, as wangfang: her payments and movements scrolled page by page to their end
 // texts, her (empty) withdrawals; then About.
-import { assert, logInByAccount, phonePage, screenOf, scrollToEnd, shot, titleBar, waitFor, CHINESE } from './lib.mjs'
-
-const CENTRE = '/pages/my/my'
-const RECORDS = '/pages/pay_record/record_list'
-const ABOUT = '/pages/regard_me/regard_me'
-
-const noMask = (page) => page.locator('.app-loading').waitFor({ state: 'detached', timeout: 8000 })
-const noErrors = (page) => assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
-const FLOW = '/pagesA/running_water/running_water'
-const WITHDRAWALS = '/pagesA/withdrawal_record/index'
-
-const menuEntry = (page, text) => screenOf(page, CENTRE).locator('.my-menu-entry').filter({ hasText: text })
+import {
+  assert, logInByAccount, menuEntry, noErrors, noMask, phonePage, screenOf, scrollToEnd, shot, titled, CHINESE, ABOUT, CENTRE, MONEY_FLOW,
+  PAY_RECORDS, WITHDRAWALS,
+} from './lib.mjs'
 
 export const tests = [
   {
@@ -24,9 +16,9 @@ export const tests = [
       await noMask(page)
 
       await menuEntry(page, '支付记录').click()
-      const records = screenOf(page, RECORDS)
+      const records = screenOf(page, PAY_RECORDS)
       await records.locator('.pay-row').first().waitFor({ timeout: 8000 })
-      await waitFor(async () => (await titleBar(page).innerText()).trim() === '支付记录', 5000, 'the title 支付记录')
+      await titled(page, '支付记录')
       await records.getByText('支付成功').first().waitFor()
       await records.getByText('等待支付').first().waitFor()
       await scrollToEnd(records, 'the payment records')
@@ -37,9 +29,9 @@ export const tests = [
 
       // the money flow, scrolled to its end in the same way
       await menuEntry(page, '资金流水').click()
-      const flow = screenOf(page, FLOW)
+      const flow = screenOf(page, MONEY_FLOW)
       await flow.locator('.flow-row').first().waitFor({ timeout: 8000 })
-      await waitFor(async () => (await titleBar(page).innerText()).trim() === '流水资金', 5000, 'the title 流水资金')
+      await titled(page, '流水资金')
       await scrollToEnd(flow, 'the money flow')
       assert((await flow.locator('.flow-row').count()) === 25, 'all 25 movements listed')
       await page.goBack()

@@ -1,24 +1,20 @@
 import fs from 'node:fs'
 import path from 'node:path'
-import { assert, PHONE, phonePage, root, shot, waitFor } from './lib.mjs'
+import { assert, atRest, noErrors, noMask, PHONE, phonePage, postRows, root, screenOf, shot, waitFor, withQuery, POST_LIST } from './lib.mjs'
 
 // The category tree as the home hub stores it.
 const alllei = JSON.parse(fs.readFileSync(path.join(root, 'stand-in', 'fixtures', 'categories.json'), 'utf8')).catelist
-const ROUTE = '/pagesA/publish/list'
 const LOADING = '正在加载...'
 const END = /到底了,没有更多数据!|In the end, no more data/
-const MASK = '加载中....'
 
 /** The posts screen as the shell draws it. */
-const screen = (page) => page.locator(`[data-route="${ROUTE}"]`)
-/** The post rows: the list entries that show a posting date. */
-const rows = (page) => screen(page).getByRole('listitem').filter({ hasText: /\d{4}-\d{2}-\d{2}/ })
+const screen = (page) => screenOf(page, POST_LIST)
 /** The date and the region at the end of a row's text. */
 const placeOf = (text) => /(\d{4}-\d{2}-\d{2}) (\S+)$/.exec(text.trim())
 
 async function rowCount(page, n) {
-  await waitFor(async () => (await rows(page).count()) === n, 5000, `${n} rows`).catch(async (e) => {
-    throw new Error(`${e.message}; ${await rows(page).count()} shown`)
+  await waitFor(async () => (await postRows(page).count()) === n, 5000, `${n} rows`).catch(async (e) => {
+    throw new Error(`${e.message}; ${await postRows(page).count()} shown`)
   })
 }
 
@@ -28,18 +24,19 @@ async function rowCount(page, n) {
  */
 async function scrollToBottom(page) {
   // the middle of the screen lies over the rows
+  const body = screen(page).locator('.page-body')
+  const top = () => body.evaluate((el) => el.scrollTop)
+  const before = await top()
   await page.mouse.move(PHONE.width / 2, PHONE.height / 2)
   await page.mouse.wheel(0, -300)
-  await page.waitForTimeout(200)
+  await waitFor(async () => before === 0 || (await top()) < before, 3000, 'the list to move up')
+  await atRest(body)
   await screen(page).getByText(new RegExp(`^(${LOADING.replace(/\./g, '\\.')}|${END.source})$`)).scrollIntoViewIfNeeded()
 }
 
 async function scrollToTop(page) {
-  await rows(page).first().scrollIntoViewIfNeeded()
+  await postRows(page).first().scrollIntoViewIfNeeded()
 }
-
-/** The drop-down's slide (0.2 s) is over. */
-const slid = (page) => page.waitForTimeout(350)
 
 /** Opens the drop-down under its caption and answers its menu. */
 async function openMenu(page, caption) {
@@ -53,26 +50,22 @@ async function closedMenus(page) {
   await waitFor(async () => (await screen(page).getByRole('menu').count()) === 0, 3000, 'the menu to close')
 }
 
-async function noMask(page) {
-  await page.getByText(MASK, { exact: true }).waitFor({ state: 'hidden', timeout: 5000 })
-}
-
 async function places(page) {
-  return (await rows(page).allInnerTexts()).map((t) => placeOf(t)?.[2] ?? `(no place in "${t}")`)
+  return (await postRows(page).allInnerTexts()).map((t) => placeOf(t)?.[2] ?? `(no place in "${t}")`)
 }
 
 export const tests = [
   {
     name: 'a category lists its posts page by page, narrowed by region to the end',
     async run({ browser, baseUrl }) {
-      const page = await phonePage(browser, baseUrl, `${ROUTE}?cateid=5`, { storage: { alllei } })
+      const page = await phonePage(browser, baseUrl, withQuery(POST_LIST, { cateid: 5 }), { storage: { alllei } })
       await rowCount(page, 10)
       await noMask(page)
-      const [title] = (await rows(page).first().innerText()).split('\n')
+      const [title] = (await postRows(page).first().innerText()).split('\n')
       assert(title.trim().length > 0, 'a row shows its title')
-      assert(placeOf(await rows(page).first().innerText()), 'a row shows its date and region')
+      assert(placeOf(await postRows(page).first().innerText()), 'a row shows its date and region')
       assert(await screen(page).getByRole('button', { name: '工程机械', exact: true }).isVisible(), 'the category is preselected')
-      await rows(page).first().locator('img').evaluate((img) => img.decode())
+      await postRows(page).first().locator('img').evaluate((img) => img.decode())
       await shot(page, 'posts-page-1')
 
       await scrollToBottom(page)
@@ -90,11 +83,11 @@ export const tests = [
       let menu = await openMenu(page, '地址')
       await menu.getByText('广东省', { exact: true }).click()
       await menu.getByText('深圳市', { exact: true }).waitFor()
-      await slid(page)
+      await atRest(menu)
       await shot(page, 'posts-region-menu')
       await menu.getByRole('button', { name: '确定' }).click()
       await closedMenus(page)
-      await waitFor(async () => (await rows(page).count()) < 24, 5000, 'the region to narrow the list')
+      await waitFor(async () => (await postRows(page).count()) < 24, 5000, 'the region to narrow the list')
       await noMask(page)
       const guangdong = await places(page)
       assert(guangdong.length === 9, `9 posts in 广东省, got ${guangdong.length}`)
@@ -108,7 +101,7 @@ export const tests = [
       await menu.getByText('深圳市', { exact: true }).click()
       await menu.getByText('南山区', { exact: true }).click()
       await closedMenus(page)
-      await waitFor(async () => (await rows(page).count()) < 9, 5000, 'the district to narrow the list')
+      await waitFor(async () => (await postRows(page).count()) < 9, 5000, 'the district to narrow the list')
       const nanshan = await places(page)
       assert(nanshan.length > 0 && nanshan.every((m) => m === '深圳市南山区'), `rows of 南山区: ${nanshan.join(' / ')}`)
 
@@ -117,9 +110,9 @@ export const tests = [
       await menu.getByText('品牌', { exact: true }).waitFor()
       assert(await menu.getByRole('radio', { name: '三一' }).isVisible(), 'a brand to choose')
       await noMask(page)
-      await slid(page)
+      await atRest(menu)
       await shot(page, 'posts-screening-menu')
-      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      noErrors(page)
       await page.context().close()
     },
   },

@@ -4,49 +4,28 @@
 // second order from the keyword overlay cancelled on the sheet, the result screen's
 // "重新支付" paying it; the promotion running in promotion management and renewed; the
 // post among the promoted rows of a search for its keyword. Then the screen in English.
-import { assert, logIn, phonePage, screenOf, shot, titleBar, waitFor, CHINESE, ENGLISH } from './lib.mjs'
-
-const HOME = '/pages/index/index'
-const MANAGEMENT = '/pages/publish/pub_list'
-const PROMOTE = '/pagesA/promote/index'
-const CASHIER = '/pagesA/order/create_order'
-const RESULT = '/pagesA/success_or_fail/index'
-const CENTRE = '/pages/my/my'
-const FLOW = '/pagesA/running_water/running_water'
-const PROMOTIONS = '/pagesA/promote_management/index'
-const SEARCH = '/pagesA/search/search'
+import {
+  assert, atRest, logIn, menuEntry, noErrors, noMask, paySheet, phonePage, pickOption, screenOf, shot, tapTab, titleBar, toast, waitFor,
+  CHINESE, ENGLISH, CENTRE, HOME, MONEY_FLOW, PAY_RESULT, PROMOTE, PROMOTION_CASHIER, PROMOTIONS, PUBLISH_MANAGEMENT, SEARCH,
+} from './lib.mjs'
 
 const POST = '徐工LW500FN铲车 国三'
 /** lina's first 供应 listing, preselected on a new card. */
 const FIRST = '卡特320GC挖掘机 低小时'
 
-const noMask = (page) => page.locator('.app-loading').waitFor({ state: 'detached', timeout: 8000 })
-const toast = (page, text) => page.locator('.van-toast').getByText(text, { exact: true }).waitFor({ timeout: 5000 })
-const sheet = (page) => page.getByRole('dialog', { name: '模拟支付' })
 const squash = (text) => text.replace(/\s+/g, ' ').trim()
-
-/** Opens a choice row's sheet, taps the option and confirms. */
-async function choose(page, row, option) {
-  await row.click()
-  const picker = page.locator('.van-popup').filter({ has: page.locator('.van-picker') })
-  await picker.waitFor({ state: 'visible' })
-  await picker.locator('.van-picker-column__item').filter({ hasText: option }).first().click()
-  await page.waitForTimeout(400)
-  await picker.getByRole('button', { name: '确定' }).click()
-  await picker.waitFor({ state: 'hidden' })
-}
 
 /** The cashier's pay button; the sheet shows the stand-in's charge. */
 async function payOnSheet(page, charge, answer) {
-  const cashier = screenOf(page, CASHIER).last()
+  const cashier = screenOf(page, PROMOTION_CASHIER).last()
   await cashier.locator('.cashier-pay').click()
-  await sheet(page).getByText(charge, { exact: true }).waitFor({ timeout: 5000 })
+  await paySheet(page).getByText(charge, { exact: true }).waitFor({ timeout: 5000 })
   await noMask(page)
-  await sheet(page).getByRole('button', { name: answer }).click()
+  await paySheet(page).getByRole('button', { name: answer }).click()
 }
 
 async function flowShowsNewest(page, amount) {
-  const flow = screenOf(page, FLOW)
+  const flow = screenOf(page, MONEY_FLOW)
   await flow.locator('.flow-row').first().waitFor({ timeout: 8000 })
   await waitFor(async () => squash(await flow.locator('.flow-row').first().innerText()).startsWith(`${amount} 推广消费`), 5000, `the money flow's newest ${amount}`)
 }
@@ -56,8 +35,8 @@ export const tests = [
     name: 'lina promotes an own post, pays, retries a cancelled order, renews it, and finds it promoted in the search',
     async run({ browser, baseUrl, standIn }) {
       const record = await logIn(baseUrl, '13800000002')
-      const page = await phonePage(browser, baseUrl, MANAGEMENT, { storage: { ...CHINESE, ...record } })
-      const own = screenOf(page, MANAGEMENT).locator('.pub-row').filter({ hasText: POST })
+      const page = await phonePage(browser, baseUrl, PUBLISH_MANAGEMENT, { storage: { ...CHINESE, ...record } })
+      const own = screenOf(page, PUBLISH_MANAGEMENT).locator('.pub-row').filter({ hasText: POST })
       await own.waitFor({ timeout: 8000 })
       await own.getByRole('button', { name: '推广' }).click()
 
@@ -78,7 +57,6 @@ export const tests = [
       const picker = page.getByRole('dialog', { name: '选择供应商品' })
       await picker.getByRole('option', { name: POST }).click()
       await picker.getByRole('option', { name: POST, selected: true }).waitFor()
-      await page.waitForTimeout(400)
       await shot(page, 'promote-listing-picker-zh')
       await picker.getByRole('button', { name: '关闭' }).click()
       await picker.waitFor({ state: 'hidden' })
@@ -91,13 +69,13 @@ export const tests = [
       await waitFor(async () => (await bid.inputValue()) === '100', 3000, 'the bid ruled back to 100')
       await bid.fill('200')
       await bid.blur()
-      await choose(page, card.getByRole('button', { name: `${POST} 购买时长` }), '3个月')
+      await pickOption(page, card.getByRole('button', { name: `${POST} 购买时长` }), '3个月')
       await promote.locator('.promote-total').getByText('600元').waitFor()
       await card.locator('.promote-months').getByText('3个月').waitFor()
       await shot(page, 'promote-bid-zh')
       await promote.getByRole('button', { name: '生成订单' }).click()
 
-      const cashier = screenOf(page, CASHIER)
+      const cashier = screenOf(page, PROMOTION_CASHIER)
       await cashier.locator('.cashier-keyword').getByText(POST).waitFor({ timeout: 8000 })
       assert((await titleBar(page).innerText()) === '订单详细信息', 'the cashier title')
       assert(squash(await cashier.locator('.cashier-line').innerText()).includes('所属频道: 供应'), 'the channel')
@@ -119,7 +97,7 @@ export const tests = [
       await page.goBack()
       const centre = screenOf(page, CENTRE)
       await centre.waitFor({ timeout: 5000 })
-      await centre.locator('.my-menu-entry').filter({ hasText: /^推广$/ }).click()
+      await menuEntry(page, '推广').click()
       const second = screenOf(page, PROMOTE).last()
       await second.getByText('还未出价').waitFor({ timeout: 8000 })
       await second.locator('.promote-keyword').click()
@@ -128,7 +106,7 @@ export const tests = [
       await overlay.getByRole('button', { name: '电动叉车' }).click()
       await overlay.getByText('推广的关键字:').waitFor()
       await noMask(page)
-      await page.waitForTimeout(400)
+      await atRest(overlay)
       await shot(page, 'promote-overlay-zh')
       await overlay.getByRole('button', { name: '确定' }).click()
       await second.locator('.promote-card-name').getByText('电动叉车').waitFor()
@@ -136,7 +114,7 @@ export const tests = [
       await second.getByRole('button', { name: '生成订单' }).click()
       await payOnSheet(page, '¥600', '取消')
       await toast(page, '支付失败')
-      const result = screenOf(page, RESULT)
+      const result = screenOf(page, PAY_RESULT)
       await result.getByText('您支付失败了').waitFor({ timeout: 5000 })
       assert((await titleBar(page).innerText()) === '支付状态', 'the result title')
       await noMask(page)
@@ -147,9 +125,9 @@ export const tests = [
       assert(home && chat && (home.y + home.height <= chat.y || chat.y + chat.height <= home.y), `home ${JSON.stringify(home)} and chat ${JSON.stringify(chat)} overlap`)
       const paymentsBefore = standIn.state.data.prepayments.length
       await result.getByRole('button', { name: '重新支付' }).click()
-      await sheet(page).getByText('¥600', { exact: true }).waitFor({ timeout: 5000 })
+      await paySheet(page).getByText('¥600', { exact: true }).waitFor({ timeout: 5000 })
       assert(standIn.state.data.prepayments.length === paymentsBefore, 'the retry asks for no new prepayment')
-      await sheet(page).getByRole('button', { name: '支付' }).click()
+      await paySheet(page).getByRole('button', { name: '支付' }).click()
       await toast(page, '支付成功')
       await flowShowsNewest(page, '-600.00')
 
@@ -169,10 +147,10 @@ export const tests = [
       assert((await renewal.locator('.renewal-channel').innerText()) === '供应', 'a renewal starts on 供应')
       assert((await renewal.locator('.renewal-months').innerText()) === '1个月', 'a renewal starts on 1 month')
       await noMask(page)
-      await page.waitForTimeout(400)
+      await atRest(renewal)
       await shot(page, 'promote-renewal-zh')
       await renewal.getByRole('button', { name: '生成订单' }).click()
-      await screenOf(page, CASHIER).last().locator('.cashier-total').getByText('100').waitFor({ timeout: 8000 })
+      await screenOf(page, PROMOTION_CASHIER).last().locator('.cashier-total').getByText('100').waitFor({ timeout: 8000 })
       await payOnSheet(page, '¥100', '支付')
       await toast(page, '支付成功')
       await flowShowsNewest(page, '-100.00')
@@ -183,8 +161,7 @@ export const tests = [
       // from the home hub's search row, as a person searches
       await page.goBack()
       await centre.waitFor({ timeout: 5000 })
-      await page.getByRole('tablist').getByRole('tab').filter({ has: page.getByText('首页', { exact: true }) }).click()
-      await screenOf(page, HOME).waitFor({ timeout: 5000 })
+      await tapTab(page, '首页', HOME)
       await page.getByRole('search').first().click()
       const search = screenOf(page, SEARCH)
       await search.getByText('大家都在搜', { exact: true }).waitFor({ timeout: 8000 })
@@ -192,10 +169,13 @@ export const tests = [
       await search.getByRole('searchbox').press('Enter')
       const promoted = search.getByRole('region', { name: '推广排名' }).getByRole('link')
       await waitFor(async () => (await promoted.count()) === 1, 5000, 'one promoted row')
-      assert((await promoted.first().innerText()).includes(POST), 'the post promoted')
+      // a row off screen is drawn a frame later
+      await waitFor(async () => (await promoted.first().innerText()).includes(POST), 5000, 'the post promoted').catch(async (e) => {
+        throw new Error(`${e.message}: the promoted row reads ${JSON.stringify(await promoted.first().innerText())}`)
+      })
       await noMask(page)
       await shot(page, 'promote-search-zh')
-      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      noErrors(page)
       await page.context().close()
     },
   },
@@ -203,8 +183,8 @@ export const tests = [
     name: 'the promotion screen in English',
     async run({ browser, baseUrl }) {
       const record = await logIn(baseUrl, '13800000002')
-      const page = await phonePage(browser, baseUrl, MANAGEMENT, { storage: { ...ENGLISH, ...record } })
-      const own = screenOf(page, MANAGEMENT).locator('.pub-row').filter({ hasText: POST })
+      const page = await phonePage(browser, baseUrl, PUBLISH_MANAGEMENT, { storage: { ...ENGLISH, ...record } })
+      const own = screenOf(page, PUBLISH_MANAGEMENT).locator('.pub-row').filter({ hasText: POST })
       await own.waitFor({ timeout: 8000 })
       await own.getByRole('button', { name: '推广' }).click()
       const promote = screenOf(page, PROMOTE)
@@ -213,7 +193,7 @@ export const tests = [
       assert((await titleBar(page).innerText()) === 'Rank Promotion_Kelvara', 'the English title')
       await noMask(page)
       await shot(page, 'promote-card-en')
-      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      noErrors(page)
       await page.context().close()
     },
   },

@@ -1,40 +1,22 @@
 // The publish tab on the stand-in: the log-in reminder for a visitor, the mall gate of an
 // unverified member and of a verified one without a deposit, and a merchant who gets the
 // mall form and then the car form. One browser context per member.
-import { assert, logIn, phonePage, screenOf, shot, waitFor } from './lib.mjs'
-
-const PUBLISH = '/pages/publish/publish'
-const HOME = '/pages/index/index'
-const LOGIN = '/pagesA/my/login'
-const CENTRE = '/pages/my/my'
-
-const zh = { jz_mr_language: 'zh-Hans', first_index: 'false' }
-const en = { jz_mr_language: 'en', first_index: 'false' }
-
-/** The language pack as an installed app holds it after its first start (it has the log-in texts). */
-async function packStorage(baseUrl) {
-  const pack = await (await fetch(`${baseUrl}/minapi/language/z.js?1`)).json()
-  return { lg: JSON.stringify(pack), data_time: Date.now() }
-}
-
-const stored = (page, key) => page.evaluate((k) => JSON.parse(localStorage.getItem(`kv:${k}`) ?? '""'), key)
+import {
+  assert, dialogShown, logIn, noErrors, noMask, onRoute, packStorage, phonePage, screenOf, shot, stored, tapTab, treeStored, waitFor,
+  CHINESE, ENGLISH, CENTRE, HOME, LOGIN, PUBLISH,
+} from './lib.mjs'
 
 /** The home hub has stored its category tree. */
 async function homeShown(page) {
   await screenOf(page, HOME).getByText('挖掘机').first().waitFor({ timeout: 8000 })
-  await waitFor(async () => Array.isArray(await stored(page, 'alllei')), 5000, 'the stored category tree')
+  await treeStored(page)
 }
 
 /** Taps the publish tab of the tab bar and waits for its screen. */
 async function openPublishTab(page, label) {
-  // the tab's name begins with its icon's glyph: find it by its text
-  await page.getByRole('tablist').getByRole('tab').filter({ has: page.getByText(label, { exact: true }) }).click()
-  await screenOf(page, PUBLISH).waitFor()
+  await tapTab(page, label, PUBLISH)
   await noMask(page)
 }
-
-/** The loading mask of the last request is gone. */
-const noMask = (page) => page.locator('.app-loading').waitFor({ state: 'detached', timeout: 5000 })
 
 const sideEntry = (page, name) => screenOf(page, PUBLISH).getByRole('tab', { name, exact: true })
 
@@ -42,19 +24,16 @@ async function chosen(page, name) {
   await waitFor(async () => (await sideEntry(page, name).getAttribute('aria-selected')) === 'true', 5000, `${name} chosen`)
 }
 
-/** The kit's modal dialog with a title and a text, answered with `button`. */
+/** The kit's modal dialog with a title and a text, answered with "取消". */
 async function question(page, title, text, shotName) {
-  const dialog = page.getByRole('dialog').filter({ hasText: title })
+  const dialog = await dialogShown(page, title)
   await dialog.getByText(text).waitFor({ timeout: 5000 })
-  // the dialog's fade is over
-  await page.waitForTimeout(350)
   await noMask(page)
   await shot(page, shotName)
   await dialog.getByRole('button', { name: '取消' }).click()
   await dialog.waitFor({ state: 'hidden' })
 }
 
-const noErrors = (page) => assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
 const chatButton = (page, name) => screenOf(page, PUBLISH).getByRole('img', { name, exact: true })
 
 export const tests = [
@@ -62,7 +41,7 @@ export const tests = [
     name: 'the publish tab: a visitor is reminded, the gates stop an unverified and a deposit-less member, a merchant gets the mall and car forms',
     async run({ browser, baseUrl }) {
       // a visitor: the reminder over the screen, no chat button; "随便逛逛" back to the home tab
-      const visitor = await phonePage(browser, baseUrl, '', { storage: zh })
+      const visitor = await phonePage(browser, baseUrl, '', { storage: CHINESE })
       await homeShown(visitor)
       await openPublishTab(visitor, '发布')
       const reminder = screenOf(visitor, PUBLISH).getByRole('dialog').filter({ hasText: '授权提醒' })
@@ -71,13 +50,13 @@ export const tests = [
       assert((await visitor.getByRole('heading', { level: 1 }).innerText()).trim() === '发布信息', 'the title')
       await shot(visitor, 'publish-logged-out-zh')
       await reminder.getByRole('button', { name: '随便逛逛' }).click()
-      await visitor.waitForFunction((home) => location.hash.startsWith(`#${home}`), HOME)
+      await onRoute(visitor, HOME)
       await screenOf(visitor, HOME).waitFor()
       noErrors(visitor)
       await visitor.context().close()
 
       // zhangwei, unverified: the verification question
-      const zhangwei = await phonePage(browser, baseUrl, '', { storage: { ...zh, ...(await logIn(baseUrl, '13800000001')) } })
+      const zhangwei = await phonePage(browser, baseUrl, '', { storage: { ...CHINESE, ...(await logIn(baseUrl, '13800000001')) } })
       await homeShown(zhangwei)
       await openPublishTab(zhangwei, '发布')
       await chosen(zhangwei, '信息流发布')
@@ -90,7 +69,7 @@ export const tests = [
       await zhangwei.context().close()
 
       // wangfang, verified without a deposit and without a phone: logs in by account and password
-      const wangfang = await phonePage(browser, baseUrl, '', { storage: { ...zh, ...(await packStorage(baseUrl)) } })
+      const wangfang = await phonePage(browser, baseUrl, '', { storage: { ...CHINESE, ...(await packStorage(baseUrl)) } })
       await homeShown(wangfang)
       await wangfang.goto(`${baseUrl}/#${LOGIN}`)
       await wangfang.getByPlaceholder('请输入登录账号').fill('wangfang')
@@ -108,7 +87,7 @@ export const tests = [
       await wangfang.context().close()
 
       // lina, verified with a deposit: the mall form, then the car form
-      const lina = await phonePage(browser, baseUrl, '', { storage: { ...zh, ...(await logIn(baseUrl, '13800000002')) } })
+      const lina = await phonePage(browser, baseUrl, '', { storage: { ...CHINESE, ...(await logIn(baseUrl, '13800000002')) } })
       await homeShown(lina)
       await openPublishTab(lina, '发布')
       await sideEntry(lina, '商城发布').click()
@@ -127,7 +106,7 @@ export const tests = [
   {
     name: 'the publish tab in English: the reminder, and the mall form chosen again after a restart',
     async run({ browser, baseUrl }) {
-      const visitor = await phonePage(browser, baseUrl, '', { storage: en })
+      const visitor = await phonePage(browser, baseUrl, '', { storage: ENGLISH })
       await screenOf(visitor, HOME).getByText('Construction machinery').first().waitFor({ timeout: 8000 })
       await openPublishTab(visitor, 'release')
       const reminder = screenOf(visitor, PUBLISH).getByRole('dialog').filter({ hasText: 'Authorization to remind' })
@@ -137,7 +116,7 @@ export const tests = [
       noErrors(visitor)
       await visitor.context().close()
 
-      const lina = await phonePage(browser, baseUrl, '', { storage: { ...en, ...(await logIn(baseUrl, '13800000002')) } })
+      const lina = await phonePage(browser, baseUrl, '', { storage: { ...ENGLISH, ...(await logIn(baseUrl, '13800000002')) } })
       await screenOf(lina, HOME).getByText('Construction machinery').first().waitFor({ timeout: 8000 })
       await openPublishTab(lina, 'release')
       await sideEntry(lina, '商城发布').click()

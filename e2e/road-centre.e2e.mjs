@@ -3,39 +3,10 @@
 // changes her avatar; sees the labels in English after switching the language on the
 // home hub; opens publish management from the menu and comes back; logs out. Then
 // zhangwei, who has no region, is asked for one and, cancelling, lands on the home tab.
-import { assert, logIn, phonePage, screenOf, shot, titleBar, waitFor, CHINESE } from './lib.mjs'
-
-const HOME = '/pages/index/index'
-const CENTRE = '/pages/my/my'
-const LOGIN = '/pagesA/my/login'
-const MANAGEMENT = '/pages/publish/pub_list'
-
-/** The language pack as an installed app holds it after its first start (it has the log-in texts). */
-async function packStorage(baseUrl) {
-  const pack = await (await fetch(`${baseUrl}/minapi/language/z.js?1`)).json()
-  return { lg: JSON.stringify(pack), data_time: Date.now() }
-}
-
-const noMask = (page) => page.locator('.app-loading').waitFor({ state: 'detached', timeout: 8000 })
-const noErrors = (page) => assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
-const onRoute = (page, route) => page.waitForFunction((r) => location.hash.startsWith(`#${r}`), route, { timeout: 8000 })
-
-async function toast(page, text) {
-  await page.locator('.van-toast').getByText(text, { exact: true }).waitFor({ timeout: 5000 })
-}
-
-/** No toast left over the screen. */
-async function toastsGone(page) {
-  await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((t) => t.checkVisibility()), null, { timeout: 5000 })
-}
-
-async function tapTab(page, label, route) {
-  await page.getByRole('tablist').getByRole('tab').filter({ has: page.getByText(label, { exact: true }) }).click()
-  await screenOf(page, route).waitFor()
-}
-
-/** The kit's dialog showing `text`. */
-const dialogWith = (page, text) => page.getByRole('dialog').filter({ hasText: text })
+import {
+  assert, atRest, chooseFiles, dialogWith, isStored, logIn, menuEntry, noErrors, noMask, onRoute, packStorage, phonePage, pickLanguage, screenOf,
+  shot, shownAt, switcher, tapTab, titleBar, toast, toastsGone, waitFor, CHINESE, CENTRE, HOME, LOGIN, PUBLISH_MANAGEMENT,
+} from './lib.mjs'
 
 /** The texts of the centre's menu entries, in order. */
 const menuTexts = async (centre) => (await centre.locator('.my-menu-entry').allInnerTexts()).map((t) => t.trim())
@@ -79,7 +50,7 @@ export const tests = [
       assert((await centre.getByText('卖家订单').count()) === 0, 'no seller row for a visitor')
       assert((await titleBar(page).innerText()).trim() === '个人中心', 'the title')
       await noMask(page)
-      await page.waitForTimeout(300)
+      await atRest(reminder)
       await shot(page, 'r4-1-centre-visitor-zh')
 
       // "去登陆": the log-in screen; lina by phone and SMS code
@@ -91,13 +62,15 @@ export const tests = [
       await login.getByText('获取验证码').click()
       await toast(page, '发送成功')
       await login.getByPlaceholder('请输入短信验证码').fill('123456')
+      const toastAt = shownAt(page, '.van-toast', '登录成功')
+      const centreAt = shownAt(page, `[data-route="${CENTRE}"] *`, 'lina')
       await login.getByText('同意协议并登录').click()
       await toast(page, '登录成功')
-      const shownAt = Date.now()
 
       // relaunched onto the centre 2000 ms later: name, avatar, both rows, the badge
       await centre.getByText('lina', { exact: true }).waitFor({ timeout: 5000 })
-      assert(Date.now() - shownAt >= 1500, `the centre came ${Date.now() - shownAt} ms after the toast`)
+      const after = (await centreAt) - (await toastAt)
+      assert(after >= 1500, `the centre came ${Math.round(after)} ms after the toast`)
       await onRoute(page, CENTRE)
       await centre.getByRole('heading', { name: '买家订单' }).waitFor()
       await centre.getByRole('heading', { name: '卖家订单' }).waitFor()
@@ -112,8 +85,7 @@ export const tests = [
 
       // a new avatar from the album
       const picture = await albumPicture(page)
-      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), centre.getByRole('button', { name: '更换头像' }).click()])
-      await chooser.setFiles(picture)
+      await chooseFiles(page, centre.getByRole('button', { name: '更换头像' }), picture)
       const saved = dialogWith(page, '修改成功')
       await saved.waitFor({ timeout: 5000 })
       assert((await saved.getByRole('button').count()) === 1, 'only a confirm button')
@@ -126,15 +98,8 @@ export const tests = [
 
       // English on the home hub, then back on "我的"
       await tapTab(page, '首页', HOME)
-      await page.getByRole('button', { name: /切换语言/ }).click()
-      const sheet = page.getByRole('dialog')
-      await sheet.getByText('English language').waitFor()
-      await page.waitForTimeout(350)
-      await sheet.getByText('English language').click()
-      await page.waitForTimeout(400)
-      await sheet.getByRole('button', { name: '确定' }).click()
+      await pickLanguage(page, switcher(page))
       await page.getByText('Construction machinery').first().waitFor({ timeout: 5000 })
-      await sheet.waitFor({ state: 'hidden' })
       await tapTab(page, 'my', CENTRE)
       await centre.getByRole('heading', { name: 'Buyer orders' }).waitFor({ timeout: 5000 })
       await centre.getByRole('heading', { name: 'Seller orders' }).waitFor()
@@ -147,9 +112,9 @@ export const tests = [
       await shot(page, 'r4-4-centre-lina-en')
 
       // publish management from the menu, and back
-      await centre.locator('.my-menu-entry').filter({ has: page.getByText('management', { exact: true }) }).click()
-      await onRoute(page, MANAGEMENT)
-      await screenOf(page, MANAGEMENT).waitFor()
+      await menuEntry(page, 'management').click()
+      await onRoute(page, PUBLISH_MANAGEMENT)
+      await screenOf(page, PUBLISH_MANAGEMENT).waitFor()
       await page.getByRole('button', { name: '返回' }).click()
       await onRoute(page, CENTRE)
       await centre.getByRole('heading', { name: 'Buyer orders' }).waitFor()
@@ -161,8 +126,7 @@ export const tests = [
       assert((await centre.getByRole('button', { name: 'exit login' }).count()) === 0, 'no log-out button after the log-out')
       assert((await centre.getByText('lina', { exact: true }).count()) === 0, 'her name is gone')
       assert((await centre.getByRole('heading', { name: 'Seller orders' }).count()) === 0, 'her seller row is gone')
-      const token = await page.evaluate(() => localStorage.getItem('kv:acctoken'))
-      assert(token === null, `the token is gone: ${token}`)
+      assert(!(await isStored(page, 'acctoken')), 'the token is gone')
       await noMask(page)
       await toastsGone(page)
       await shot(page, 'r4-5-centre-logged-out-en')
@@ -179,7 +143,7 @@ export const tests = [
       const question = dialogWith(page, '警告')
       await question.getByText('尚未进行设置省市区，请点击确定跳转到设置页面进行设置。').waitFor({ timeout: 5000 })
       await screenOf(page, CENTRE).getByText('zhangwei', { exact: true }).waitFor()
-      await page.waitForTimeout(350)
+      await atRest(question)
       await noMask(page)
       await shot(page, 'r4-6-centre-zhangwei-region')
       // not verified: no seller row

@@ -2,47 +2,23 @@
 // top of publish management, edits its title, pulls the list down to see it, deletes it;
 // a title with a demo sensitive word is refused; in English the attribute pickers of the
 // form are translated. Then publish management and the editor in English.
-import { assert, logIn, phonePage, postRows, rowTitle, screenOf, shot, waitFor, CHINESE, ENGLISH, pngFile } from './lib.mjs'
+import {
+  assert, chooseFiles, dialogWith, logIn, noErrors, noMask, onRoute, phonePage, pickLanguage, pickOption, postRows, rowTitle, screenOf, shot, switcher,
+  tapTab, toast, treeStored, waitFor, CHINESE, ENGLISH, pngFile, HOME, POST_EDITOR, PUBLISH, PUBLISH_MANAGEMENT,
+} from './lib.mjs'
 import { pseudoTranslate } from '../stand-in/ops/translate.mjs'
 import { SENSITIVE_WORDS } from '../stand-in/ops/publish.mjs'
 
-const HOME = '/pages/index/index'
-const PUBLISH = '/pages/publish/publish'
-const MANAGEMENT = '/pages/publish/pub_list'
-const EDITOR = '/pagesA/publish/publishedit'
-
 const PICTURE = pngFile('excavator.png')
-
-const stored = (page, key) => page.evaluate((k) => JSON.parse(localStorage.getItem(`kv:${k}`) ?? '""'), key)
-const noMask = (page) => page.locator('.app-loading').waitFor({ state: 'detached', timeout: 8000 })
-const noErrors = (page) => assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
-const onRoute = (page, route) => page.waitForFunction((r) => location.hash.startsWith(`#${r}`), route, { timeout: 8000 })
-const toast = (page, text) => page.locator('.van-toast').filter({ hasText: text }).waitFor({ timeout: 5000 })
-
-async function tapTab(page, label, route) {
-  await page.getByRole('tablist').getByRole('tab').filter({ has: page.getByText(label, { exact: true }) }).click()
-  await screenOf(page, route).waitFor()
-}
 
 /** The row of the form whose label is `label` (a picker cell). */
 const cell = (form, label) => form.locator('.info-form__picker').filter({ hasText: label }).first()
 
-/** Opens a picker row, taps the option `option` and confirms. */
-async function pick(page, form, label, option) {
-  await cell(form, label).click()
-  const sheet = page.locator('.van-popup').filter({ has: page.locator('.van-picker') })
-  await sheet.waitFor({ state: 'visible' })
-  await sheet.locator('.van-picker-column__item').filter({ hasText: option }).first().click()
-  // the column's scroll to the option is over
-  await page.waitForTimeout(300)
-  await sheet.getByRole('button', { name: '确定' }).click()
-  await sheet.waitFor({ state: 'hidden' })
-  await waitFor(async () => (await cell(form, label).innerText()).includes(option), 3000, `${label} showing ${option}`)
-}
+/** Opens the picker row `label`, taps the option `option` and confirms. */
+const pick = (page, form, label, option) => pickOption(page, cell(form, label), option)
 
 async function addPicture(page, screen) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), screen.getByRole('button', { name: '添加图片' }).click()])
-  await chooser.setFiles(PICTURE)
+  await chooseFiles(page, screen.getByRole('button', { name: '添加图片' }), PICTURE)
   await screen.locator('[data-mode="img"] .upload-tile .van-image img').first().waitFor({ timeout: 8000 })
 }
 
@@ -53,6 +29,7 @@ async function pullDown(page, screen) {
   const x = box.x + box.width / 2
   const y = box.y + 40
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  // a frame's time between moves: a finger's pace
   for (let i = 1; i <= 12; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] })
     await new Promise((r) => setTimeout(r, 16))
@@ -69,7 +46,7 @@ export const tests = [
       const page = await phonePage(browser, baseUrl, '', { storage: { ...CHINESE, ...record } })
       // the home hub stores the category tree the form's pickers read
       await screenOf(page, HOME).getByText('挖掘机').first().waitFor({ timeout: 8000 })
-      await waitFor(async () => Array.isArray(await stored(page, 'alllei')), 5000, 'the stored category tree')
+      await treeStored(page)
       await tapTab(page, '发布', PUBLISH)
       const publish = screenOf(page, PUBLISH)
       const form = publish.locator('.info-form')
@@ -93,9 +70,9 @@ export const tests = [
       await toast(page, '信息发布成功')
 
       // publish management with the new post at the top
-      await onRoute(page, MANAGEMENT)
-      const management = screenOf(page, MANAGEMENT)
-      const rows = postRows(page, MANAGEMENT)
+      await onRoute(page, PUBLISH_MANAGEMENT)
+      const management = screenOf(page, PUBLISH_MANAGEMENT)
+      const rows = postRows(page, PUBLISH_MANAGEMENT)
       await rows.first().waitFor({ timeout: 8000 })
       assert((await rowTitle(rows.first())) === title, `the new post at the top, got ${await rowTitle(rows.first())}`)
       assert((await page.getByRole('heading', { level: 1 }).innerText()).trim() === '发布管理', 'the title')
@@ -104,8 +81,8 @@ export const tests = [
 
       // 编辑: the editor holds the post; a new title, saved, back on the list
       await rows.first().getByRole('button', { name: '编辑' }).click()
-      await onRoute(page, EDITOR)
-      const editor = screenOf(page, EDITOR)
+      await onRoute(page, POST_EDITOR)
+      const editor = screenOf(page, POST_EDITOR)
       const titleField = editor.getByPlaceholder('请输入标题，大家最喜欢搜品牌、型号')
       await waitFor(async () => (await titleField.inputValue()) === title, 8000, 'the stored title in the editor')
       await waitFor(async () => (await cell(editor, '成色').innerText()).includes('八成新'), 5000, 'the stored option preselected')
@@ -117,7 +94,7 @@ export const tests = [
       await titleField.fill(edited)
       await editor.getByRole('button', { name: '提交' }).click()
       await toast(page, '信息修改成功')
-      await onRoute(page, MANAGEMENT)
+      await onRoute(page, PUBLISH_MANAGEMENT)
       await management.waitFor({ state: 'visible' })
 
       // the list is not reloaded on show: a pull-down brings the new title
@@ -128,7 +105,7 @@ export const tests = [
 
       // 删除: asked, confirmed, gone
       await rows.first().getByRole('button', { name: '删除' }).click()
-      const dialog = page.getByRole('dialog').filter({ hasText: '提示' })
+      const dialog = dialogWith(page, '提示')
       await dialog.getByText(`确定删除 ${edited} ？`).waitFor({ timeout: 5000 })
       await dialog.getByRole('button', { name: '确定' }).click()
       await toast(page, '删除成功')
@@ -148,15 +125,8 @@ export const tests = [
 
       // English on the home hub: the form's attribute pickers come translated
       await tapTab(page, '首页', HOME)
-      await page.getByRole('button', { name: /切换语言/ }).click()
-      const sheet = page.getByRole('dialog')
-      await sheet.getByText('English language').waitFor()
-      await page.waitForTimeout(350)
-      await sheet.getByText('English language').click()
-      await page.waitForTimeout(400)
-      await sheet.getByRole('button', { name: '确定' }).click()
+      await pickLanguage(page, switcher(page))
       await page.getByText('Construction machinery').first().waitFor({ timeout: 5000 })
-      await sheet.waitFor({ state: 'hidden' })
       await tapTab(page, 'release', PUBLISH)
       const translated = pseudoTranslate('成色', 'en')
       await waitFor(async () => (await form.locator('.info-form__attribute').first().innerText()).includes(translated), 8000, 'translated attribute names')
@@ -177,7 +147,7 @@ export const tests = [
       const record = await logIn(baseUrl, '13800000002')
       const page = await phonePage(browser, baseUrl, '', { storage: { ...ENGLISH, ...record } })
       await screenOf(page, HOME).getByText('Construction machinery').first().waitFor({ timeout: 8000 })
-      await waitFor(async () => Array.isArray(await stored(page, 'alllei')), 5000, 'the stored category tree')
+      await treeStored(page)
       await tapTab(page, 'release', PUBLISH)
       const publish = screenOf(page, PUBLISH)
       const form = publish.locator('.info-form')
@@ -189,8 +159,8 @@ export const tests = [
       await shot(page, 'r2-7-form-filled-en')
       await form.getByRole('button', { name: 'submit' }).click()
       await toast(page, '信息发布成功')
-      await onRoute(page, MANAGEMENT)
-      const rows = postRows(page, MANAGEMENT)
+      await onRoute(page, PUBLISH_MANAGEMENT)
+      const rows = postRows(page, PUBLISH_MANAGEMENT)
       await rows.first().waitFor({ timeout: 8000 })
       assert((await rowTitle(rows.first())) === 'Komatsu PC200', 'the new post at the top')
       assert((await page.getByRole('heading', { level: 1 }).innerText()).trim() === 'Release management', 'the title in English')
@@ -198,8 +168,8 @@ export const tests = [
       await noMask(page)
       await shot(page, 'r2-8-management-en')
       await rows.first().getByRole('button', { name: 'edit' }).click()
-      await onRoute(page, EDITOR)
-      const editor = screenOf(page, EDITOR)
+      await onRoute(page, POST_EDITOR)
+      const editor = screenOf(page, POST_EDITOR)
       await waitFor(async () => (await editor.getByPlaceholder('Please enter the title, we most like to search brand, model').inputValue()) === 'Komatsu PC200', 8000, 'the stored title')
       await editor.locator('.info-form__attribute').first().waitFor()
       await noMask(page)

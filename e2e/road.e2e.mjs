@@ -1,4 +1,4 @@
-import { assert, logIn, loginPopup, phonePage, postRows, postShown, rowTitle, shot, waitFor, CHINESE } from './lib.mjs'
+import { assert, atAddress, logIn, loginPopup, noErrors, noMask, phonePage, postRows, postShown, rowTitle, shot, waitFor, withQuery, CHINESE, CHAT } from './lib.mjs'
 import { postsOf } from '../stand-in/lib/posts.mjs'
 
 const PHONES = { zhangwei: '13800000001', lina: '13800000002' }
@@ -22,7 +22,7 @@ export const tests = [
       assert(post, `post ${itemid} is seeded`)
       const seller = post.username
       const buyerName = seller === 'zhangwei' ? 'lina' : 'zhangwei'
-      await buyer.locator('.app-loading').waitFor({ state: 'hidden', timeout: 8000 })
+      await noMask(buyer)
       await shot(buyer, 'road-2-post')
 
       // "联系卖家" while logged out: the phone pop-up, then the conversation
@@ -33,13 +33,13 @@ export const tests = [
       await popup.getByRole('button', { name: /^获取验证码/ }).click()
       await popup.getByPlaceholder('请输入短信验证码').fill(CODE)
       await popup.getByRole('button', { name: '同意协议并登录' }).click()
-      await buyer.waitForFunction((s) => decodeURIComponent(location.hash) === `#/pagesA/chat/chat?receive_uid=${s}`, seller, { timeout: 8000 })
+      await atAddress(buyer, withQuery(CHAT, { receive_uid: seller }))
       await buyer.getByLabel('输入消息').waitFor()
       await waitFor(() => standIn.state.sockets.get(buyerName)?.size >= 1, 8000, "the buyer's link")
 
       // the seller has the conversation open on another phone
       const sellerRecord = await logIn(baseUrl, PHONES[seller])
-      const other = await phonePage(browser, baseUrl, `/pagesA/chat/chat?receive_uid=${buyerName}`, { storage: { ...CHINESE, ...sellerRecord } })
+      const other = await phonePage(browser, baseUrl, withQuery(CHAT, { receive_uid: buyerName }), { storage: { ...CHINESE, ...sellerRecord } })
       await other.getByLabel('输入消息').waitFor()
       await waitFor(() => standIn.state.sockets.get(seller)?.size >= 1, 8000, "the seller's link")
 
@@ -57,7 +57,7 @@ export const tests = [
       await buyer.getByText('你好，这台还在吗？').waitFor({ timeout: 8000 })
       await buyer.getByText('在的', { exact: true }).waitFor()
       await shot(buyer, 'road-4-history')
-      assert(buyer.errors.length === 0 && other.errors.length === 0, `page errors: ${[...buyer.errors, ...other.errors].join('; ')}`)
+      noErrors(buyer, other)
       await buyer.context().close()
       await other.context().close()
     },

@@ -1,5 +1,6 @@
 // Runs the browser walks: the stand-in backend serves the built app and the backend on one
-// origin; each walk goes its road in headless Chromium, several side by side.
+// origin; each walk goes its road in headless Chromium, several side by side, each worker
+// with a Chromium of its own.
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
@@ -8,7 +9,7 @@ import { startStandIn } from '../stand-in/server.mjs'
 import { launchBrowser, root, walking } from './lib.mjs'
 
 /** Walks side by side at the most without E2E_WORKERS: more starve Chromium of the cores it draws with. */
-const MOST_WORKERS = 8
+const MOST_WORKERS = 10
 /** A walk that has not ended by then is failed, so one stuck walk cannot hold the run. */
 const WALK_LIMIT_MS = 180_000
 
@@ -18,7 +19,10 @@ if (!fs.existsSync(path.join(dist, 'index.html'))) {
   process.exit(1)
 }
 
-/** E2E_WORKERS, else half the cores (a walk keeps Chromium and the stand-in busy besides itself). */
+/**
+ * E2E_WORKERS, else two walks for three cores: a walk spends most of its time waiting for the
+ * app's own delays (toasts, the loading mask), but its page loads keep a core busy meanwhile.
+ */
 function workerCount() {
   const asked = process.env.E2E_WORKERS
   if (asked) {
@@ -30,7 +34,7 @@ function workerCount() {
     return n
   }
   const cores = os.availableParallelism?.() ?? os.cpus().length
-  return Math.max(1, Math.min(MOST_WORKERS, Math.floor(cores / 2)))
+  return Math.max(1, Math.min(MOST_WORKERS, Math.floor((cores * 2) / 3)))
 }
 
 const only = process.argv[2]
@@ -47,12 +51,11 @@ for (const file of files) {
 }
 const workers = Math.min(workerCount(), Math.max(1, walks.length))
 
-let browser = await launchBrowser()
 // a walk's stray promise must not end the run of the others
 process.on('unhandledRejection', (e) => console.log(`  ! a promise failed that no walk waited for: ${String(e?.stack ?? e).split('\n')[0]}`))
 
 /** The browser as one walk sees it: what the walk opens is closed when it ends, even after a failure. */
-function ownBrowser() {
+function ownBrowser(browser) {
   const contexts = new Set()
   const own = new Proxy(browser, {
     get(target, prop) {
@@ -85,14 +88,10 @@ function timeLimit(ms) {
   return { reached, clear: () => clearTimeout(timer) }
 }
 
-async function walkOne({ file, test }) {
-  if (!browser.isConnected()) {
-    console.log('  (Chromium went away: launching it again)')
-    browser = await launchBrowser()
-  }
+async function walkOne(browser, { file, test }) {
   // a fresh backend per walk: every road starts from the seeded data
   const standIn = await startStandIn({ port: 0, staticDir: dist, quiet: true })
-  const own = ownBrowser()
+  const own = ownBrowser(browser)
   const limit = timeLimit(WALK_LIMIT_MS)
   const started = Date.now()
   try {
@@ -114,14 +113,21 @@ console.log(`e2e: ${walks.length} walks, ${workers} side by side`)
 let passed = 0
 let failed = 0
 let next = 0
+// a Chromium per worker: one browser process for all walks becomes the bottleneck of the run
 await Promise.all(
   Array.from({ length: workers }, async () => {
+    let browser = null
     while (next < walks.length) {
-      if (await walkOne(walks[next++])) passed++
+      const walk = walks[next++]
+      if (!browser?.isConnected()) {
+        if (browser) console.log('  (a Chromium went away: launching it again)')
+        browser = await launchBrowser()
+      }
+      if (await walkOne(browser, walk)) passed++
       else failed++
     }
+    await browser?.close()
   }),
 )
-await browser.close()
 console.log(`e2e: ${passed} passed, ${failed} failed`)
 process.exit(failed ? 1 : 0)

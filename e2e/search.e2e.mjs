@@ -2,12 +2,11 @@
 // its promoted and ordinary rows paged to the end, a post opened; the history and a hot
 // key searched again, the keyword translated and copied; then the mall's goods searched
 // from the category browser and back to it by the category caption.
-import { assert, phonePage, postShown, screenOf, shot, titleBar, waitFor, CHINESE as RETURNING } from './lib.mjs'
+import {
+  assert, atRest, dialogWith, noErrors, phonePage, pickLanguage, postShown, screenOf, scrollToEnd, shot, titleBar, waitFor,
+  withQuery, CHINESE, ENGLISH, GOODS_DETAIL, MALL, POST_DETAIL, SEARCH,
+} from './lib.mjs'
 
-const SEARCH = '/pagesA/search/search'
-const BROWSER = '/pagesA/search/shop_search'
-const POST = '/pagesA/publish/sell_dt'
-const GOODS = '/pagesA/shop/shop_detail'
 const END = '到底了,没有更多数据!'
 
 const search = (page) => screenOf(page, SEARCH)
@@ -28,42 +27,17 @@ async function typeAndSearch(page, text) {
   await page.keyboard.press('Enter')
 }
 
-/** Scrolls to the end of the screen as a finger would, until the end text shows. */
-async function scrollToEnd(page) {
-  const body = search(page).locator('.page-body')
-  await waitFor(
-    async () => {
-      await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 200))
-      await page.waitForTimeout(80)
-      await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await page.waitForTimeout(250)
-      return (await search(page).getByText(END, { exact: true }).count()) === 1
-    },
-    10000,
-    'the end text',
-  )
-}
-
 async function scrollToTop(page) {
-  await search(page).locator('.page-body').evaluate((el) => el.scrollTo(0, 0))
-  await page.waitForTimeout(150)
-}
-
-/** Picks a language in the search's picker. */
-async function pickLanguage(page, name) {
-  await search(page).locator('.search-language').click()
-  const sheet = page.getByRole('dialog').filter({ hasText: name })
-  await sheet.getByText(name, { exact: true }).click()
-  await page.waitForTimeout(400)
-  await sheet.getByRole('button', { name: '确定' }).click()
-  await sheet.waitFor({ state: 'hidden' })
+  const body = search(page).locator('.page-body')
+  await body.evaluate((el) => el.scrollTo(0, 0))
+  await atRest(body)
 }
 
 export const tests = [
   {
     name: 'posts by keyword: promoted and ordinary rows to the end, a post, the history, a hot key, the keyword translated and copied',
     async run({ browser, baseUrl }) {
-      const page = await phonePage(browser, baseUrl, '', { storage: RETURNING })
+      const page = await phonePage(browser, baseUrl, '', { storage: CHINESE })
       await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl })
       await openFromHome(page)
       assert((await titleBar(page).innerText()) === '搜索_Kelvara二手', 'the title on show')
@@ -81,10 +55,9 @@ export const tests = [
       assert((await promoted.getByRole('button', { name: '推广' }).count()) === 3, 'each promoted row has "推广"')
       assert((await ordinary.getByRole('button', { name: '推广' }).count()) === 0, 'no "推广" on ordinary rows')
       assert((await search(page).locator('.search-no-more').count()) === 0, 'no no-more picture over rows')
-      await page.waitForTimeout(300)
       await shot(page, 'search-results-zh')
 
-      await scrollToEnd(page)
+      await scrollToEnd(search(page), 'the search results')
       assert((await ordinary.count()) === 22, `every ordinary row, got ${await ordinary.count()}`)
       assert((await promoted.count()) === 3, 'the promoted rows of the last page')
       await search(page).getByText(END, { exact: true }).scrollIntoViewIfNeeded()
@@ -94,7 +67,7 @@ export const tests = [
       const title = (await row.locator('.search-row__title').innerText()).trim()
       await row.click()
       await postShown(page, title)
-      assert(page.url().includes(`#${POST}?itemid=`), `the post opened: ${page.url()}`)
+      assert(page.url().includes(`#${POST_DETAIL}?itemid=`), `the post opened: ${page.url()}`)
       await page.getByRole('button', { name: '返回' }).click()
       await search(page).waitFor()
       assert((await titleBar(page).innerText()) === '搜索_Kelvara二手', 'the title on the next show')
@@ -119,13 +92,12 @@ export const tests = [
       // the keyword into English, copied from the pop-up; the search stays as it is
       await typeAndSearch(page, '模具')
       await waitFor(async () => (await ordinary.count()) === 10, 5000, 'the first page again')
-      await pickLanguage(page, 'English language')
+      await pickLanguage(page, search(page).locator('.search-language'))
       assert((await search(page).locator('.search-language').innerText()).includes('English language'), 'the chosen language on the caption')
       await search(page).getByRole('button', { name: /翻译\s*\(translate\)/ }).click()
       const popup = page.locator('.translation__panel')
       await popup.getByText('翻译后数据:Molds').waitFor({ timeout: 5000 })
       await popup.getByText('原数据:模具').waitFor()
-      await page.waitForTimeout(300)
       await shot(page, 'search-translation-zh')
       await popup.getByRole('button', { name: /一键复制/ }).click()
       await waitFor(async () => (await page.evaluate(() => navigator.clipboard.readText())) === 'Molds', 3000, 'the translation copied')
@@ -135,19 +107,19 @@ export const tests = [
 
       // a visitor's "推广": the reminder, and the search stays
       await promoted.first().getByRole('button', { name: '推广' }).click()
-      const reminder = page.getByRole('dialog').filter({ hasText: '授权提醒' })
+      const reminder = dialogWith(page, '授权提醒')
       await reminder.waitFor()
       await shot(page, 'search-promote-reminder-zh')
       assert(page.url().includes(`#${SEARCH}`), 'still on the search')
-      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      noErrors(page)
       await page.context().close()
     },
   },
   {
     name: 'goods by keyword from the mall browser: a goods item opened, back, and back to the browser by the caption',
     async run({ browser, baseUrl }) {
-      const page = await phonePage(browser, baseUrl, BROWSER, { storage: RETURNING })
-      const mall = screenOf(page, BROWSER)
+      const page = await phonePage(browser, baseUrl, MALL, { storage: CHINESE })
+      const mall = screenOf(page, MALL)
       await mall.getByRole('tab', { name: '机床' }).waitFor({ timeout: 8000 })
       await mall.getByRole('search').click()
       await search(page).getByText('大家都在搜', { exact: true }).waitFor()
@@ -160,31 +132,30 @@ export const tests = [
       const ordinary = rowsUnder(page, '普通排名')
       await waitFor(async () => (await ordinary.count()) === 6, 5000, 'the first page of goods')
       assert((await rowsUnder(page, '推广排名').count()) === 3, 'promoted goods')
-      await page.waitForTimeout(300)
       await shot(page, 'search-shop-zh')
-      await scrollToEnd(page)
+      await scrollToEnd(search(page), 'the search results')
       assert((await ordinary.count()) === 15, `every ordinary item, got ${await ordinary.count()}`)
       await search(page).getByText('搜索历史', { exact: true }).waitFor()
 
       const item = ordinary.first()
       const title = (await item.locator('.search-row__title').innerText()).trim()
       await item.click()
-      await screenOf(page, GOODS).getByText(title).first().waitFor({ timeout: 8000 })
-      assert(page.url().includes(`#${GOODS}?itemid=`), `the goods item opened: ${page.url()}`)
+      await screenOf(page, GOODS_DETAIL).getByText(title).first().waitFor({ timeout: 8000 })
+      assert(page.url().includes(`#${GOODS_DETAIL}?itemid=`), `the goods item opened: ${page.url()}`)
       await page.getByRole('button', { name: '返回' }).click()
       await search(page).waitFor()
       await scrollToTop(page)
       await caption.click()
       await mall.getByRole('tab', { name: '机床' }).waitFor()
-      await waitFor(async () => page.url().endsWith(`#${BROWSER}`), 3000, 'back on the browser')
-      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      await waitFor(async () => page.url().endsWith(`#${MALL}`), 3000, 'back on the browser')
+      noErrors(page)
       await page.context().close()
     },
   },
   {
     name: 'the search in English: history, hot keys, rows answered in the language and the translation pop-up',
     async run({ browser, baseUrl }) {
-      const english = { jz_mr_language: 'en', jz_mr_index: 1, first_index: 'false', history: JSON.stringify(['Molds', '挖掘机']) }
+      const english = { ...ENGLISH, history: JSON.stringify(['Molds', '挖掘机']) }
       const page = await phonePage(browser, baseUrl, '', { storage: english })
       await openFromHome(page, 'Everyone is searching')
       assert((await titleBar(page).innerText()) === 'search_Kelvara second-hand', 'the English title')
@@ -200,27 +171,24 @@ export const tests = [
       await waitFor(async () => (await ordinary.count()) === 10, 5000, 'rows of the English keyword')
       // rows off screen skip rendering until the next frame: wait for the first one to be drawn
       await waitFor(async () => (await ordinary.first().innerText()).startsWith('[en] '), 3000, 'titles answered in English')
-      await page.waitForTimeout(300)
       await shot(page, 'search-results-en')
       // a Chinese keyword typed (not searched) into the language chosen
       await field(page).fill('模具')
       await search(page).getByRole('button', { name: /\(translate\)/ }).click()
       await page.locator('.translation__panel').getByText(/:Molds$/).waitFor({ timeout: 5000 })
       assert((await ordinary.first().innerText()).startsWith('[en] '), 'the rows stay')
-      await page.waitForTimeout(300)
       await shot(page, 'search-translation-en')
       await page.locator('.translation__mask').click({ position: { x: 20, y: 20 } })
 
       // shop mode, opened by its address
-      await page.goto(`${baseUrl}/#${SEARCH}?type=shop&catid=0&classification=${encodeURIComponent('全部分类')}&delta_type=1`)
+      await page.goto(`${baseUrl}/#${withQuery(SEARCH, { type: 'shop', catid: 0, classification: '全部分类', delta_type: 1 })}`)
       await search(page).locator('.search-category').getByText('全部分类').waitFor({ timeout: 8000 })
       assert((await search(page).getByRole('button', { name: 'cancel' }).count()) === 0, 'no "cancel" in shop mode')
       await typeAndSearch(page, '模具')
       await waitFor(async () => (await ordinary.count()) === 6, 5000, 'goods in English')
       await waitFor(async () => (await ordinary.first().innerText()).startsWith('[en] '), 3000, 'goods titles answered in English')
-      await page.waitForTimeout(300)
       await shot(page, 'search-shop-en')
-      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      noErrors(page)
       await page.context().close()
     },
   },

@@ -2,32 +2,10 @@
 // a region is picked and saved and the centre asks no more; English is picked and saved and
 // the centre reads in English; a new password logs him out onto the centre, and he logs in
 // again with it and sends feedback with two screenshots and a contact phone.
-import { assert, demoPicture, logIn, member, phonePage, screenOf, shot, titleBar, waitFor, CHINESE } from './lib.mjs'
-
-const HOME = '/pages/index/index'
-const CENTRE = '/pages/my/my'
-const SETTINGS = '/pagesA/message_editor/message_editor'
-const LOGIN = '/pagesA/my/login'
-const FEEDBACK = '/pagesA/problem_feedback/problem_feedback'
-
-const noMask = (page) => page.locator('.app-loading').waitFor({ state: 'detached', timeout: 8000 })
-const onRoute = (page, route) => page.waitForFunction((r) => location.hash.startsWith(`#${r}`), route, { timeout: 8000 })
-const dialogWith = (page, text) => page.getByRole('dialog').filter({ hasText: text })
-const stored = (page, key) => page.evaluate((k) => localStorage.getItem(`kv:${k}`), key)
-
-async function toast(page, text) {
-  await page.locator('.van-toast').getByText(text, { exact: true }).waitFor({ timeout: 5000 })
-}
-
-async function toastsGone(page) {
-  await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((t) => t.checkVisibility()), null, { timeout: 5000 })
-}
-
-/** A wheel of the open picker turned to `name` by a tap on it. */
-async function wheel(picker, name) {
-  await picker.getByText(name, { exact: true }).click()
-  await picker.page().waitForTimeout(500)
-}
+import {
+  assert, chooseFiles, demoPicture, dialogWith, isStored, logIn, member, menuEntry, noErrors, noMask, onRoute, phonePage, screenOf, shot, stays, stored,
+  tapTab, titleBar, toast, toastsGone, turnWheel, waitFor, CHINESE, CENTRE, FEEDBACK, HOME, LOGIN, SETTINGS,
+} from './lib.mjs'
 
 /** The settings with the member record shown. */
 async function settingsShown(page) {
@@ -43,7 +21,7 @@ export const tests = [
     async run({ browser, baseUrl, standIn }) {
       const page = await phonePage(browser, baseUrl, '', { storage: { ...CHINESE, ...(await logIn(baseUrl, '13800000001')) } })
       await screenOf(page, HOME).getByText('挖掘机').first().waitFor({ timeout: 8000 })
-      await page.getByRole('tablist').getByRole('tab').filter({ has: page.getByText('我的', { exact: true }) }).click()
+      await tapTab(page, '我的')
       const centre = screenOf(page, CENTRE)
 
       // no region: the question leads into the settings
@@ -62,24 +40,23 @@ export const tests = [
       await settings.locator('.me-region').click()
       const picker = page.locator('.lb-picker').filter({ hasText: '广东省' })
       await picker.getByText('广东省', { exact: true }).waitFor()
-      await wheel(picker, '广东省')
-      await wheel(picker, '深圳市')
-      await wheel(picker, '南山区')
+      await turnWheel(picker, '广东省')
+      await turnWheel(picker, '深圳市')
+      await turnWheel(picker, '南山区')
       await settings.getByText('广东省-深圳市-南山区').waitFor()
       await shot(page, 'settings-2-region-picker')
       await picker.getByRole('button', { name: '确定' }).click()
       await picker.waitFor({ state: 'hidden' })
       await settings.getByRole('button', { name: '保存修改' }).click()
       await toast(page, '保存成功')
-      await waitFor(async () => (await stored(page, 'areaid')) === '440305', 3000, 'the saved region stored')
+      await waitFor(async () => (await stored(page, 'areaid')) === 440305, 3000, 'the saved region stored')
 
       // back on the centre: not asked again
       await toastsGone(page)
       await page.getByRole('button', { name: '返回' }).click()
       await onRoute(page, CENTRE)
       await centre.getByText('zhangwei', { exact: true }).waitFor()
-      await page.waitForTimeout(800)
-      assert((await question.count()) === 0, 'no region question after the save')
+      await stays(async () => (await question.count()) === 0, 800, 'no region question after the save')
 
       // English, saved: the centre reads in English
       await centre.getByRole('button', { name: '设置' }).click()
@@ -88,7 +65,7 @@ export const tests = [
       assert((await settings.locator('.me-region').innerText()).includes('广东省-深圳市-南山区'), 'the saved region shows')
       await settings.locator('.me-language').click()
       const languages = page.locator('.lb-picker').filter({ hasText: '英文' })
-      await wheel(languages, '英文')
+      await turnWheel(languages, '英文')
       await languages.getByRole('button', { name: '确定' }).click()
       await languages.waitFor({ state: 'hidden' })
       await settings.locator('.me-language').getByText('英文').waitFor()
@@ -117,8 +94,8 @@ export const tests = [
       await toast(page, '密码修改成功')
       await onRoute(page, CENTRE)
       await centre.getByRole('button', { name: 'log/register' }).waitFor({ timeout: 5000 })
-      assert((await stored(page, 'acctoken')) === null, 'the token is gone')
-      assert((await stored(page, 'areaid')) === '440305', 'the region stored again after the log-out')
+      assert(!(await isStored(page, 'acctoken')), 'the token is gone')
+      assert((await stored(page, 'areaid')) === 440305, 'the region stored again after the log-out')
       await dialogWith(page, 'Authorization to remind').waitFor({ timeout: 5000 })
       await toastsGone(page)
       await shot(page, 'settings-5-logged-out-en')
@@ -137,28 +114,26 @@ export const tests = [
       await toast(page, '登录成功')
       await centre.getByText('zhangwei', { exact: true }).waitFor({ timeout: 5000 })
       await onRoute(page, CENTRE)
-      await page.waitForTimeout(800)
-      assert((await question.count()) === 0, 'no region question after the new log-in')
+      await stays(async () => (await question.count()) === 0, 800, 'no region question after the new log-in')
       await noMask(page)
       await shot(page, 'settings-7-centre-again')
 
       // feedback from the menu: two screenshots and a contact phone
-      await centre.locator('.my-menu-entry').filter({ has: page.getByText('opinion', { exact: true }) }).click()
+      await menuEntry(page, 'opinion').click()
       await onRoute(page, FEEDBACK)
       const feedback = screenOf(page, FEEDBACK)
       await feedback.getByLabel('留言内容').fill('保存设置后希望能收到邮件通知')
       await feedback.getByRole('radio', { name: '需要', exact: true }).check()
       await feedback.getByLabel('电话').fill('13800000001')
       const pictures = [await demoPicture(baseUrl, 'idcard-front.png'), await demoPicture(baseUrl, 'idcard-back.png')]
-      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), feedback.getByRole('button', { name: '添加截图' }).click()])
-      await chooser.setFiles(pictures)
+      await chooseFiles(page, feedback.getByRole('button', { name: '添加截图' }), pictures)
       await feedback.getByText('2/8').waitFor({ timeout: 8000 })
       await feedback.getByRole('button', { name: '提交' }).click()
       await toast(page, '反馈成功!')
       await shot(page, 'settings-8-feedback-sent')
       const sent = standIn.state.data.guestbook?.at(-1)
       assert(sent?.telephone === '13800000001' && JSON.parse(sent.pics).length === 2, `the feedback as kept: ${JSON.stringify(sent)}`)
-      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      noErrors(page)
       await page.context().close()
     },
   },

@@ -1,4 +1,4 @@
-import { assert, phonePage, postRows, postShown, rowTitle, shot } from './lib.mjs'
+import { assert, noErrors, onRoute, phonePage, postRows, postShown, rowTitle, shot, stays, waitFor, CHINESE, HOME, POST_LIST } from './lib.mjs'
 
 /** Taps the first post of the list and waits for its details. */
 async function openFirstPost(page) {
@@ -20,7 +20,7 @@ export const tests = [
       const active = await tabbar.getByRole('tab', { selected: true }).innerText()
       assert(active.trim() === items[0].trim(), `tab 0 selected, got ${active}`)
       await shot(page, 'shell-start')
-      assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+      noErrors(page)
       await page.context().close()
     },
   },
@@ -29,23 +29,23 @@ export const tests = [
 tests.push({
   name: "the browser's back and forward follow the screens",
   async run({ browser, baseUrl }) {
-    const page = await phonePage(browser, baseUrl, '', { storage: { jz_mr_language: 'zh-Hans', first_index: 'false' } })
+    const page = await phonePage(browser, baseUrl, '', { storage: CHINESE })
     const top = () => page.evaluate(() => location.hash)
     const visible = () => page.locator('section.page-frame:visible').getAttribute('data-route')
     await page.getByText('挖掘机').click()
     await openFirstPost(page)
     await page.goBack()
-    await page.waitForFunction(() => location.hash.startsWith('#/pagesA/publish/list'))
-    assert((await visible()) === '/pagesA/publish/list', `back one: ${await visible()}`)
+    await onRoute(page, POST_LIST)
+    assert((await visible()) === POST_LIST, `back one: ${await visible()}`)
     // forward has no screen to return to: the app stays where it is
     await page.goForward()
-    await page.waitForTimeout(300)
-    assert((await top()).startsWith('#/pagesA/publish/list'), `after forward: ${await top()}`)
-    assert((await visible()) === '/pagesA/publish/list', `after forward the list shows: ${await visible()}`)
+    await onRoute(page, POST_LIST)
+    await stays(async () => (await top()).startsWith(`#${POST_LIST}`), 300, 'the address stays on the list after forward')
+    assert((await visible()) === POST_LIST, `after forward the list shows: ${await visible()}`)
     await page.goBack()
-    await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
-    assert((await visible()) === '/pages/index/index', `back to the home hub: ${await visible()}`)
-    assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
+    await onRoute(page, HOME)
+    assert((await visible()) === HOME, `back to the home hub: ${await visible()}`)
+    noErrors(page)
     await page.context().close()
   },
 })
@@ -53,15 +53,14 @@ tests.push({
 tests.push({
   name: 'going back two entries of the browser history closes two screens',
   async run({ browser, baseUrl }) {
-    const page = await phonePage(browser, baseUrl, '', { storage: { jz_mr_language: 'zh-Hans', first_index: 'false' } })
+    const page = await phonePage(browser, baseUrl, '', { storage: CHINESE })
     await page.getByText('挖掘机').click()
     await openFirstPost(page)
     await page.evaluate(() => history.go(-2))
-    await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
-    await page.waitForTimeout(300)
+    await onRoute(page, HOME)
+    await waitFor(async () => (await page.locator('section.page-frame').count()) === 1, 5000, 'the two screens are closed')
     const shown = await page.locator('section.page-frame:visible').getAttribute('data-route')
-    assert(shown === '/pages/index/index', `the home hub shows: ${shown}`)
-    assert((await page.locator('section.page-frame').count()) === 1, 'the two screens are closed')
+    assert(shown === HOME, `the home hub shows: ${shown}`)
     await page.context().close()
   },
 })
@@ -69,7 +68,7 @@ tests.push({
 tests.push({
   name: 'on a screen wider than the phone column the chat button stays inside the column',
   async run({ browser, baseUrl }) {
-    const page = await phonePage(browser, baseUrl, '', { storage: { jz_mr_language: 'zh-Hans', first_index: 'false' } })
+    const page = await phonePage(browser, baseUrl, '', { storage: CHINESE })
     await page.setViewportSize({ width: 1000, height: 800 })
     const button = page.locator('.page-liaotian__button')
     await button.waitFor()

@@ -2,9 +2,8 @@
 // pack has been downloaded, the page language, typing kept across the log-in modes, one
 // failure notice on top of the loading box, and members' texts in their own direction.
 import { addMessage } from '../stand-in/lib/chat.mjs'
-import { assert, logIn, phonePage, postRows, screenOf, shot, titleBar, waitFor } from './lib.mjs'
+import { assert, logIn, noErrors, phonePage, postRows, screenOf, shot, stays, titleBar, toast, waitFor, withQuery, CHAT, LOGIN, POST_DETAIL, POST_LIST } from './lib.mjs'
 
-const LOGIN = '/pagesA/my/login'
 /** A pack was downloaded a moment ago but none is stored: the app starts and stays on its built-in tables. */
 const NO_PACK = () => ({ data_time: Date.now() })
 
@@ -22,8 +21,21 @@ async function noKeyPaths(page, where) {
   assert(found.length === 0, `${where} shows key paths: ${found.join(', ')}`)
 }
 
-async function toast(page, text) {
-  await page.locator('.van-toast').getByText(text, { exact: true }).waitFor({ timeout: 5000 })
+/**
+ * At the first frame that shows the toast reading `text`: whether the loading box is up, and
+ * whether the toast is drawn over it. Start it before the step that brings the toast.
+ */
+function toastOverMask(page, text) {
+  const seen = page.evaluate(async (t) => {
+    const shown = () => [...document.querySelectorAll('.van-toast')].find((el) => el.textContent.trim() === t && el.checkVisibility())
+    let el
+    while (!(el = shown())) await new Promise((r) => requestAnimationFrame(r))
+    const r = el.getBoundingClientRect()
+    return { maskUp: document.querySelector('.app-loading') !== null, onTop: el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)) }
+  }, text)
+  // a walk that fails before it asks leaves it unasked
+  seen.catch(() => undefined)
+  return seen
 }
 
 /** Records every toast title the app asks for, from now on. */
@@ -73,7 +85,7 @@ export const tests = [
         obtain: 'obtain captcha',
       })
       assert((await pageLanguage(english)) === 'en', `English page language ${await pageLanguage(english)}`)
-      assert(english.errors.length === 0, `page errors: ${english.errors.join('; ')}`)
+      noErrors(english)
       await english.context().close()
 
       const chinese = await phonePage(browser, baseUrl, LOGIN, { locale: 'zh-CN', storage: NO_PACK() })
@@ -146,24 +158,21 @@ export const tests = [
           await login(page).getByPlaceholder('请输入登录账号').fill('zhangwei')
           await login(page).getByPlaceholder('请输入密码').fill('demo1234')
         }
+        const atOnce = toastOverMask(page, '请求失败')
         await login(page).getByText('同意协议并登录').click()
         await toast(page, '请求失败')
         if (mode === 'SMS') {
-          // faded in, so the screenshot shows it whole
-          await page.waitForTimeout(300)
           // the token request's loading box is still up for 1000 ms: the toast is drawn over it
-          assert(await page.locator('.app-loading').isVisible(), 'the loading box is up')
-          const onTop = await page.locator('.van-toast').evaluate((el) => {
-            const r = el.getBoundingClientRect()
-            return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2))
-          })
+          const { maskUp, onTop } = await atOnce
+          assert(maskUp, 'the loading box is up')
           await shot(page, 'texts-login-request-failed')
           assert(onTop, 'the toast is covered by the loading box')
         }
-        // the HTTP client's notice of a plain request comes 1000 ms late: wait past it
-        await page.waitForTimeout(1600)
-        const shown = (await toasts()).filter((t) => t === '请求失败')
-        assert(shown.length === 1, `${mode} mode showed "请求失败" ${shown.length} times`)
+        // the HTTP client's notice of a plain request comes 1000 ms late: a window past it
+        const failures = async () => (await toasts()).filter((t) => t === '请求失败').length
+        await stays(async () => (await failures()) <= 1, 1600, `${mode} mode showed "请求失败" twice`)
+        const shown = await failures()
+        assert(shown === 1, `${mode} mode showed "请求失败" ${shown} times`)
         await page.context().close()
       }
     },
@@ -194,13 +203,13 @@ export const tests = [
       await shot(home, 'texts-home-ar')
       await home.context().close()
 
-      const detail = await phonePage(browser, baseUrl, '/pagesA/publish/sell_dt?itemid=3001', arabic)
+      const detail = await phonePage(browser, baseUrl, withQuery(POST_DETAIL, { itemid: 3001 }), arabic)
       await detail.getByText(/^\[ar\] 三一SY215C/).waitFor({ timeout: 8000 })
       const onDetail = await translated(detail)
       assert(onDetail.length >= 3 && unmarked(onDetail).length === 0, `unmarked on the detail: ${unmarked(onDetail).join(' | ')}`)
       await detail.context().close()
 
-      const list = await phonePage(browser, baseUrl, '/pagesA/publish/list?cateid=5', arabic)
+      const list = await phonePage(browser, baseUrl, withQuery(POST_LIST, { cateid: 5 }), arabic)
       const row = postRows(list).first()
       await row.waitFor({ timeout: 8000 })
       const title = (await row.innerText()).split('\n')[0].trim()
@@ -211,7 +220,7 @@ export const tests = [
       const lina = standIn.state.members.find((m) => m.username === 'lina')
       addMessage(standIn.state, lina, 'zhangwei', { type: 'text', msg: 'مرحبا، هل الحفارة متاحة؟' })
       const zhangwei = await logIn(baseUrl, '13800000001')
-      const chat = await phonePage(browser, baseUrl, '/pagesA/chat/chat?receive_uid=lina', { storage: zhangwei })
+      const chat = await phonePage(browser, baseUrl, withQuery(CHAT, { receive_uid: 'lina' }), { storage: zhangwei })
       const bubble = chat.locator('.chat-bubble').filter({ hasText: 'مرحبا' })
       await bubble.waitFor({ timeout: 8000 })
       await waitFor(async () => (await bubble.evaluate((el) => getComputedStyle(el).direction)) === 'rtl', 2000, 'the Arabic message to read right to left').catch(

@@ -2,39 +2,27 @@
 // zhangwei (unverified, no deposit): the verification question, the stand-in's demo ID
 // card picked and recognised, submitted; after the demo approval the deposit question, a
 // deposit paid on the simulated sheet and seen in the records; then the mall form.
-import { assert, demoPicture, logIn, member, phonePage, screenOf, shot, waitFor, CHINESE as zh } from './lib.mjs'
-
-const HOME = '/pages/index/index'
-const PUBLISH = '/pages/publish/publish'
-const VERIFY = '/pagesA/date_upload/index'
-const DEPOSIT = '/pagesA/tenants/tenants'
-const CENTRE = '/pages/my/my'
-
-const stored = (page, key) => page.evaluate((k) => JSON.parse(localStorage.getItem(`kv:${k}`) ?? '""'), key)
-const noMask = (page) => page.locator('.app-loading').waitFor({ state: 'detached', timeout: 8000 })
-const noErrors = (page) => assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
-const toast = (page, text) => page.locator('.van-toast').filter({ hasText: text }).waitFor({ timeout: 8000 })
-const sheet = (page) => page.getByRole('dialog', { name: '模拟支付' })
+import {
+  assert, chooseFiles, consoleLines, demoPicture, dialogShown, logIn, member, noErrors, noMask, paySheet, phonePage, screenOf, shot, stored, tapTab, toast,
+  waitFor, CHINESE, CENTRE, DEPOSIT, HOME, PUBLISH, VERIFICATION,
+} from './lib.mjs'
 
 async function openPublishTab(page) {
-  await page.getByRole('tablist').getByRole('tab').filter({ has: page.getByText('发布', { exact: true }) }).click()
-  await screenOf(page, PUBLISH).waitFor()
+  await tapTab(page, '发布', PUBLISH)
   await noMask(page)
 }
 
 /** Taps 商城发布 and answers the gate's question with "确定". */
 async function acceptGate(page, title, text) {
   await screenOf(page, PUBLISH).getByRole('tab', { name: '商城发布', exact: true }).click()
-  const dialog = page.getByRole('dialog').filter({ hasText: title })
+  const dialog = await dialogShown(page, title)
   await dialog.getByText(text).waitFor({ timeout: 5000 })
-  await page.waitForTimeout(350)
   await dialog.getByRole('button', { name: '确定' }).click()
   await dialog.waitFor({ state: 'hidden' })
 }
 
 async function pickSide(page, screen, label, file, picture) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), screen.getByRole('button', { name: `拍摄或选择照片 ${label}` }).click()])
-  await chooser.setFiles(file)
+  await chooseFiles(page, screen.getByRole('button', { name: `拍摄或选择照片 ${label}` }), file)
   await waitFor(async () => ((await screen.getByRole('img', { name: picture }).getAttribute('src')) ?? '').includes('/file/upload/'), 8000, `${picture} uploaded`)
 }
 
@@ -43,24 +31,20 @@ export const tests = [
     name: 'zhangwei verifies his identity from the mall gate, and after the approval pays a deposit on the demo sheet; then the mall form opens',
     async run({ browser, baseUrl }) {
       const record = await logIn(baseUrl, '13800000001')
-      const page = await phonePage(browser, baseUrl, '', { storage: { ...zh, ...record } })
-      const logs = []
-      page.on('console', (m) => logs.push(m.text()))
+      const page = await phonePage(browser, baseUrl, '', { storage: { ...CHINESE, ...record } })
+      const logs = consoleLines(page)
       await screenOf(page, HOME).getByText('挖掘机').first().waitFor({ timeout: 8000 })
       await openPublishTab(page)
       await acceptGate(page, '实名验证', '您还未做实名验证,是否前往验证?')
 
-      const verify = screenOf(page, VERIFY)
+      const verify = screenOf(page, VERIFICATION)
       await verify.getByText('未提交').waitFor({ timeout: 8000 })
       await noMask(page)
       await shot(page, 'verification-empty')
       // the back side first as the front: the service reads it as the wrong side
       const back = await demoPicture(baseUrl, 'idcard-back.png')
-      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), verify.getByRole('button', { name: '拍摄或选择照片 正面' }).click()])
-      await chooser.setFiles(back)
-      const wrong = page.getByRole('dialog').filter({ hasText: '请根据右侧上传正确的身份证面' })
-      await wrong.waitFor({ timeout: 8000 })
-      await page.waitForTimeout(350)
+      await chooseFiles(page, verify.getByRole('button', { name: '拍摄或选择照片 正面' }), back)
+      const wrong = await dialogShown(page, '请根据右侧上传正确的身份证面')
       await wrong.getByRole('button', { name: '确定' }).click()
       await wrong.waitFor({ state: 'hidden' })
 
@@ -73,11 +57,10 @@ export const tests = [
       assert(submitted.data.status === '2', 'the record under review')
       // relaunched onto the personal centre: zhangwei has no region, so it asks "警告"; cancelled onto the home tab
       await screenOf(page, CENTRE).waitFor({ state: 'attached', timeout: 8000 })
-      const question = page.getByRole('dialog').filter({ hasText: '警告' })
+      const question = await dialogShown(page, '警告')
       await question.getByText('尚未进行设置省市区，请点击确定跳转到设置页面进行设置。').waitFor({ timeout: 5000 })
-      await page.waitForTimeout(350)
       await question.getByRole('button', { name: '取消' }).click()
-      await screenOf(page, '/pages/index/index').waitFor({ timeout: 5000 })
+      await screenOf(page, HOME).waitFor({ timeout: 5000 })
       assert(!logs.some((l) => l.includes('navigation refused') && l.includes(CENTRE)), 'the relaunch at the personal centre')
       noErrors(page)
 
@@ -95,9 +78,9 @@ export const tests = [
       assert((await deposit.getByText('当前已经缴纳:').count()) === 0, 'nothing paid yet')
       await shot(page, 'deposit-unpaid')
       await deposit.getByRole('button', { name: '立即缴纳' }).click()
-      await sheet(page).getByText('¥1000', { exact: true }).waitFor({ timeout: 8000 })
+      await paySheet(page).getByText('¥1000', { exact: true }).waitFor({ timeout: 8000 })
       await shot(page, 'deposit-sheet')
-      await sheet(page).getByRole('button', { name: '支付' }).click()
+      await paySheet(page).getByRole('button', { name: '支付' }).click()
       await toast(page, '缴纳保证金成功')
       await deposit.locator('.deposit-amount').filter({ hasText: '1000.00' }).waitFor({ timeout: 8000 })
       assert((await deposit.getByRole('tab', { name: '保证金记录' }).getAttribute('aria-selected')) === 'true', 'the records tab')

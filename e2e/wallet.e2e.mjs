@@ -2,21 +2,11 @@
 // from the withdraw screen, a fresh withdraw screen showing it, part of the balance withdrawn,
 // the lower balance and the application under review in her withdrawal records; then the money
 // flow and the payment records scrolled to their end texts, and About.
-import { assert, logInByAccount, phonePage, screenOf, scrollToEnd, shot, titleBar, waitFor, CHINESE, ENGLISH } from './lib.mjs'
+import {
+  assert, atRest, dialogShown, logInByAccount, menuEntry, noErrors, noMask, phonePage, screenOf, scrollToEnd, shot, titled, waitFor, CHINESE, ENGLISH,
+  ABOUT, BALANCE, CENTRE, MONEY_FLOW, PAY_RECORDS, PAYOUT_ACCOUNT, WITHDRAW, WITHDRAWALS,
+} from './lib.mjs'
 
-const CENTRE = '/pages/my/my'
-const BALANCE = '/pagesA/balance/my_balance'
-const WITHDRAW = '/pagesA/balance/withdraw'
-const ADD = '/pagesA/balance/add_bank_card'
-const FLOW = '/pagesA/running_water/running_water'
-const WITHDRAWALS = '/pagesA/withdrawal_record/index'
-const RECORDS = '/pages/pay_record/record_list'
-const ABOUT = '/pages/regard_me/regard_me'
-
-const noMask = (page) => page.locator('.app-loading').waitFor({ state: 'detached', timeout: 8000 })
-const noErrors = (page) => assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
-const menuEntry = (page, text) => screenOf(page, CENTRE).locator('.my-menu-entry').filter({ hasText: text })
-const titled = (page, text) => waitFor(async () => (await titleBar(page).innerText()).trim() === text, 5000, `the title ${text}`)
 const shown = (page, route) => screenOf(page, route).waitFor({ state: 'visible', timeout: 8000 })
 
 export const tests = [
@@ -44,8 +34,7 @@ export const tests = [
       await titled(page, '零钱提现')
       await first.getByText('72小时内到账').waitFor()
       await first.getByRole('button', { name: '提现', exact: true }).click()
-      const question = page.getByRole('dialog').filter({ hasText: '您还未选择到账账户,是否选择' })
-      await question.waitFor({ timeout: 5000 })
+      const question = await dialogShown(page, '您还未选择到账账户,是否选择')
       await shot(page, 'wallet-withdraw-question')
       await question.getByRole('button', { name: '确定' }).click()
 
@@ -53,12 +42,12 @@ export const tests = [
       const wechat = first.locator('.channels-row').filter({ hasText: '微信' })
       await wechat.waitFor({ state: 'visible', timeout: 5000 })
       // the pop-up slides in
-      await page.waitForTimeout(400)
+      await atRest(first.locator('.van-popup').filter({ has: page.locator('.channels') }))
       await shot(page, 'wallet-channels')
       await wechat.click()
 
       // the payout account
-      const add = screenOf(page, ADD)
+      const add = screenOf(page, PAYOUT_ACCOUNT)
       await add.getByText('添加微信账号').waitFor({ timeout: 8000 })
       await titled(page, '设置提现账户')
       await add.getByPlaceholder('请输入绑定的微信账户').fill('wangfang_wx')
@@ -67,7 +56,7 @@ export const tests = [
       await page.getByText('添加成功').waitFor({ timeout: 5000 })
 
       // back on the balance, then a fresh withdraw screen that shows the account
-      await waitFor(async () => (await screenOf(page, ADD).count()) === 0, 8000, 'the payout-account screen closed')
+      await waitFor(async () => (await screenOf(page, PAYOUT_ACCOUNT).count()) === 0, 8000, 'the payout-account screen closed')
       const fresh = screenOf(page, WITHDRAW)
       await fresh.getByText('微信 账户名:wangfang_wx').waitFor({ timeout: 8000 })
       assert((await fresh.count()) === 1, 'one withdraw screen only')
@@ -107,7 +96,7 @@ export const tests = [
       // the money flow, the withdrawal at its top, scrolled to its end
       await shown(page, CENTRE)
       await menuEntry(page, '资金流水').click()
-      const flow = screenOf(page, FLOW)
+      const flow = screenOf(page, MONEY_FLOW)
       await flow.locator('.flow-row').first().waitFor({ timeout: 8000 })
       await titled(page, '流水资金')
       await flow.locator('.flow-row').first().getByText('-200.10').waitFor()
@@ -120,7 +109,7 @@ export const tests = [
       // the payment records to their end
       await shown(page, CENTRE)
       await menuEntry(page, '支付记录').click()
-      const records = screenOf(page, RECORDS)
+      const records = screenOf(page, PAY_RECORDS)
       await records.locator('.pay-row').first().waitFor({ timeout: 8000 })
       await scrollToEnd(records, 'the payment records')
       await page.goBack()
@@ -132,8 +121,8 @@ export const tests = [
       noErrors(page)
 
       // in English the money flow takes its title from the message tables; the withdrawal leads it
-      const english = await phonePage(browser, baseUrl, FLOW, { storage: { ...ENGLISH, ...record } })
-      await screenOf(english, FLOW).locator('.flow-row').first().getByText('-200.10').waitFor({ timeout: 8000 })
+      const english = await phonePage(browser, baseUrl, MONEY_FLOW, { storage: { ...ENGLISH, ...record } })
+      await screenOf(english, MONEY_FLOW).locator('.flow-row').first().getByText('-200.10').waitFor({ timeout: 8000 })
       await titled(english, 'Running funds')
       await noMask(english)
       await shot(english, 'wallet-flow-en')

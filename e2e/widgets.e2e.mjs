@@ -1,31 +1,10 @@
 // The shared widgets in Chromium, on a page of their own (e2e/harness) served by a
 // stand-in: real file choosers, uploads, the editor surface and the canvas.
-import fs from 'node:fs'
-import os from 'node:os'
-import path from 'node:path'
-import { build } from 'vite'
 import { startStandIn } from '../stand-in/server.mjs'
-import { PHONE, assert, root, shot, ONE_PIXEL_PNG as RED_PIXEL } from './lib.mjs'
-
-let built = null
-function buildHarness() {
-  built ??= (async () => {
-    const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvara-widgets-'))
-    process.on('exit', () => fs.rmSync(outDir, { recursive: true, force: true }))
-    await build({
-      configFile: path.join(root, 'vite.config.ts'),
-      root: path.join(root, 'e2e', 'harness'),
-      base: './',
-      logLevel: 'error',
-      build: { outDir, emptyOutDir: true },
-    })
-    return outDir
-  })()
-  return built
-}
+import { PHONE, assert, buildStage, chooseFiles, noMask, shot, stays, waitFor, ONE_PIXEL_PNG as RED_PIXEL } from './lib.mjs'
 
 async function withHarness(browser, run) {
-  const standIn = await startStandIn({ port: 0, staticDir: await buildHarness(), quiet: true })
+  const standIn = await startStandIn({ port: 0, staticDir: await buildStage('harness'), quiet: true })
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', acceptDownloads: true })
   const page = await context.newPage()
   const errors = []
@@ -41,20 +20,14 @@ async function withHarness(browser, run) {
   }
 }
 
-async function choose(page, trigger, files) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), trigger.click()])
-  await chooser.setFiles(files)
-}
-
 const richHtml = (page) => page.locator('#rich-html').innerText()
 
 async function waitHtml(page, test, message) {
-  for (let i = 0; i < 50; i++) {
-    const html = await richHtml(page)
-    if (test(html)) return html
-    await page.waitForTimeout(100)
-  }
-  throw new Error(`${message}: ${await richHtml(page)}`)
+  let html = ''
+  await waitFor(async () => test((html = await richHtml(page))), 5000, message).catch(() => {
+    throw new Error(`${message}: ${html}`)
+  })
+  return html
 }
 
 export const tests = [
@@ -63,19 +36,18 @@ export const tests = [
     async run({ browser }) {
       await withHarness(browser, async (page, standIn) => {
         const pictures = page.locator('#upload-img')
-        await choose(page, pictures.getByRole('button', { name: '添加图片' }), { name: 'red.png', mimeType: 'image/png', buffer: RED_PIXEL })
+        await chooseFiles(page, pictures.getByRole('button', { name: '添加图片' }), { name: 'red.png', mimeType: 'image/png', buffer: RED_PIXEL })
         await pictures.locator('.upload-tile img').first().waitFor()
         const src = await pictures.locator('.upload-tile img').first().getAttribute('src')
         assert(src.startsWith(`${standIn.url}/file/upload/`) && src.endsWith('.png'), `stored picture shown, got ${src}`)
         assert((await pictures.locator('.upload-count').innerText()) === '1/9', 'count 1/9')
 
         const videos = page.locator('#upload-video')
-        await choose(page, videos.getByRole('button', { name: '添加视频' }), { name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('movie') })
+        await chooseFiles(page, videos.getByRole('button', { name: '添加视频' }), { name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('movie') })
         await videos.locator('.upload-play').waitFor()
         const poster = await videos.locator('.upload-tile.video .van-image img').getAttribute('src')
         assert(/\/file\/upload\/[0-9a-f]+\.jpg$/.test(poster), `the poster beside the video, got ${poster}`)
         assert((await videos.locator('.upload-count').innerText()) === '1/1', 'count 1/1')
-        await page.waitForTimeout(300)
         await shot(page, 'widget-upload')
 
         await pictures.locator('.upload-tile .van-image').first().click()
@@ -110,7 +82,7 @@ export const tests = [
         await page.keyboard.type('红')
         await waitHtml(page, (h) => /color: rgb\(255, 0, 0\);?">红/.test(h), 'red text after the second touch')
 
-        await choose(page, page.getByRole('button', { name: '插入图片' }), { name: 'red.png', mimeType: 'image/png', buffer: RED_PIXEL })
+        await chooseFiles(page, page.getByRole('button', { name: '插入图片' }), { name: 'red.png', mimeType: 'image/png', buffer: RED_PIXEL })
         // the picture keeps the editor's mark through the save
         await waitHtml(page, (h) => /<img src="http:\/\/127\.0\.0\.1:\d+\/file\/upload\/[0-9a-f]+\.png" width="80%" class="img_s">/.test(h), 'inserted picture')
         await shot(page, 'widget-rich')
@@ -133,8 +105,8 @@ export const tests = [
         for (const bad of ['onclick', 'onerror', 'onmouseover', '<script', 'javascript:', 'src="x"']) assert(!pasted.includes(bad), `no ${bad} in ${pasted}`)
         const surfaceHtml = await surface.innerHTML()
         for (const bad of ['onclick', 'onerror', 'onmouseover', '<script']) assert(!surfaceHtml.includes(bad), `no ${bad} in the surface: ${surfaceHtml}`)
-        await page.waitForTimeout(300)
-        assert((await page.evaluate(() => window.__xss)) === undefined, 'no outside script ran')
+        // a script slipped in would run as its picture fails or its text is drawn
+        await stays(async () => (await page.evaluate(() => window.__xss)) === undefined, 300, 'no outside script ran')
 
         await page.getByRole('button', { name: '撤销' }).last().click()
         await waitHtml(page, (h) => !h.includes('粘贴'), 'the red button undoes the paste')
@@ -148,7 +120,7 @@ export const tests = [
         await page.locator('#show-poster').click()
         const canvas = page.locator('canvas[data-canvas-id="my-canvas"]')
         await canvas.waitFor()
-        await page.locator('.app-loading').waitFor({ state: 'detached' })
+        await noMask(page)
         const pixels = await canvas.evaluate((c) => {
           const g = c.getContext('2d')
           const at = (x, y) => Array.from(g.getImageData(x * devicePixelRatio, y * devicePixelRatio, 1, 1).data)
