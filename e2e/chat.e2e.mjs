@@ -1,4 +1,4 @@
-import { assert, forget, logIn, member, noErrors, phonePage, screenOf, shot, titleBar, waitFor, withQuery, CHAT } from './lib.mjs'
+import { assert, forget, logIn, member, noErrors, phonePage, screenOf, shot, shownAt, titleBar, waitFor, withQuery, CHAT } from './lib.mjs'
 import WebSocket from 'ws'
 import { addMessage, chatStore } from '../stand-in/lib/chat.mjs'
 
@@ -209,9 +209,10 @@ export const tests = [
       const zhangwei = await logIn(baseUrl, '13800000001')
       const page = await phonePage(browser, baseUrl, withQuery(CHAT, { receive_uid: 'lina' }), { storage: zhangwei })
       await page.getByLabel('输入消息').fill('刚打开就发')
+      const waiting = shownAt(page, `[data-route="${CHAT}"] .chat-sending`, '发送中...', 2000)
       await page.getByLabel('输入消息').press('Enter')
       assert(!standIn.state.sockets.has('zhangwei'), 'sent before the link was up')
-      await page.getByText('发送中...').waitFor({ timeout: 2000 })
+      await waiting
       await shot(page, 'chat-waiting-for-link')
       await waitFor(() => standIn.state.sockets.get('zhangwei')?.size === 1, 8000, 'the link')
       await page.getByText('发送中...').waitFor({ state: 'detached', timeout: 5000 })

@@ -1,5 +1,5 @@
 import {
-  assert, loginPopup, longPress, noErrors, noMask, phonePage, picturesDrawn, postRows, postShown, rowTitle, screenOf, shot, stored,
+  assert, loginPopup, longPress, noErrors, noMask, phonePage, picturesDrawn, postRows, postShown, rowTitle, screenOf, shot, stored, toast,
   withQuery, CHAT, POST_DETAIL, POST_LIST,
 } from './lib.mjs'
 
@@ -112,7 +112,7 @@ export const tests = [
       // the kit takes a hold of more than 500 ms at the lift
       await longPress(page, page.locator('.van-image-preview__image').first(), { ms: 800 })
       await page.getByText('保存图片').click()
-      await page.getByText('已保存到相册').waitFor({ timeout: 5000 })
+      await toast(page, '已保存到相册')
       await shot(page, 'detail-7-saved')
       noErrors(page)
       await page.context().close()

@@ -132,18 +132,11 @@ export function buildStage(folder) {
 // ——— a phone on the app ———
 
 /**
- * A phone-sized page on the app. `locale`: the browser's (system) language.
- * `storage`: app storage values put in place before the app starts.
+ * A phone-sized browser context. `locale`: the browser's (system) language. `storage`: app
+ * storage values put in place before the app starts. Other options go to the browser as they are.
  */
-export async function phonePage(browser, baseUrl, route = '', { locale = 'zh-CN', storage = {} } = {}) {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale,
-    baseURL: baseUrl,
-  })
+export async function phoneContext(browser, { locale = 'zh-CN', storage = {}, ...options } = {}) {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale, ...options })
   // the browser storage keeps JSON values under the prefix "kv:"
   await context.addInitScript((values) => {
     if (sessionStorage.getItem('e2e-seeded')) return
@@ -151,10 +144,21 @@ export async function phonePage(browser, baseUrl, route = '', { locale = 'zh-CN'
     for (const [k, v] of Object.entries(values)) localStorage.setItem(`kv:${k}`, JSON.stringify(v))
   }, storage)
   await context.addInitScript(recordToasts)
+  return context
+}
+
+/** A page of `context` that keeps its script errors in `page.errors`. */
+export async function pageOf(context) {
   const page = await context.newPage()
   const errors = []
   page.on('pageerror', (e) => errors.push(String(e)))
   page.errors = errors
+  return page
+}
+
+/** A phone-sized page on the app at `route`; `options` as for `phoneContext`. */
+export async function phonePage(browser, baseUrl, route = '', options = {}) {
+  const page = await pageOf(await phoneContext(browser, { ...options, baseURL: baseUrl }))
   await page.goto(`${baseUrl}/${route ? `#${route}` : ''}`)
   return page
 }
@@ -277,15 +281,20 @@ export async function atRest(target, timeout = 10000) {
 }
 
 /**
- * When, on the page's own clock, an element among `selector` reading `text` is first on show:
- * start it before the step that brings it, so a slow walk beside others cannot shift the time.
+ * When, on the page's own clock, an element among `selector` reading `text` is first on show
+ * (within `ms`): start it before the step that brings it, so that a walk slowed down by the walks
+ * beside it can neither shift the time nor miss a state that lasts a frame.
  */
-export function shownAt(page, selector, text) {
-  const at = page.evaluate(async ([sel, t]) => {
+export function shownAt(page, selector, text, ms = 10000) {
+  const at = page.evaluate(async ([sel, t, limit]) => {
     const shown = () => [...document.querySelectorAll(sel)].some((el) => el.textContent.trim() === t && el.checkVisibility())
-    while (!shown()) await new Promise((r) => requestAnimationFrame(r))
+    const until = performance.now() + limit
+    while (!shown()) {
+      if (performance.now() > until) throw new Error(`"${t}" did not show among ${sel} within ${limit} ms`)
+      await new Promise((r) => requestAnimationFrame(r))
+    }
     return performance.now()
-  }, [selector, text])
+  }, [selector, text, ms])
   // a walk that fails before it asks for the time leaves it unasked
   at.catch(() => undefined)
   return at

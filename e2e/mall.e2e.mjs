@@ -1,7 +1,7 @@
 // The mall road: from the home hub's "商城" cell to the category browser, its names
 // machine-translated, a sub-category's goods through their pages; then wangfang's cart.
 import {
-  assert, logInByAccount, noErrors, noMask, onRoute, packStorage, phonePage, pickLanguage, pushToEnd, putInStorage, screenOf, shot, stays, tapTab,
+  assert, logInByAccount, noErrors, noMask, onRoute, packStorage, phonePage, pickLanguage, pushToEnd, putInStorage, screenOf, shot, shownAt, stays, tapTab,
   toast, toastsGone, waitFor, withQuery, CHINESE, ENGLISH, CART, CENTRE, GOODS_LIST, MALL,
 } from './lib.mjs'
 
@@ -34,9 +34,13 @@ export const tests = [
       assert((await page.getByRole('heading', { level: 1 }).innerText()) === '搜索_Kelvara二手', 'the title on show')
       await shot(page, 'mall-browser-zh')
 
-      // the left navigation follows the pane, and a tap scrolls the pane to its section
+      // the left navigation follows the pane, and a tap scrolls the pane to its section; the tap
+      // marks its entry at once (the pane's scroll may hand the mark on as it goes)
+      const marked = shownAt(page, `[data-route="${MALL}"] [role="tab"][aria-selected="true"]`, '机械配件', 3000)
       await mall.getByRole('tab', { name: '机械配件' }).click()
-      await waitFor(async () => (await mall.getByRole('tab', { name: '机械配件' }).getAttribute('aria-selected')) === 'true', 3000, 'the tapped entry marked')
+      await marked.catch(() => {
+        throw new Error('the tapped entry was never marked')
+      })
       await mall.getByText('轴承').waitFor()
 
       await pickLanguage(page, mall.getByRole('button', { name: /翻译\(translate\)/ }))

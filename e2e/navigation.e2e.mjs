@@ -23,8 +23,11 @@ async function agree(page, route, when) {
   })
 }
 
-/** Errors of the app's pages (the storage seeding of the e2e helpers cannot run on the blank page). */
-const appErrors = (page) => page.errors.filter((e) => !e.includes("'sessionStorage'"))
+/** No script error in the app's pages (the storage seeding of the e2e helpers cannot run on the blank page). */
+function noAppErrors(page) {
+  const errors = page.errors.filter((e) => !e.includes("'sessionStorage'"))
+  assert(errors.length === 0, `page errors: ${errors.join('; ')}`)
+}
 
 /** The back button took the browser out of the app, to the page it was opened from. */
 async function leftTheApp(page, when) {
@@ -67,7 +70,7 @@ export const tests = [
       await agree(page, HOME, 'after a forward to a closed screen')
       // and nothing opens the closed screen a moment later
       await stays(async () => (await addressRoute(page)) === HOME && (await shownRoute(page)) === HOME, 300, 'the home hub stays after a forward to a closed screen')
-      assert(appErrors(page).length === 0, `page errors: ${appErrors(page).join('; ')}`)
+      noAppErrors(page)
       await page.context().close()
     },
   },
@@ -92,7 +95,7 @@ export const tests = [
       await agree(page, HOME, 'after the home button')
       await page.goBack()
       await leftTheApp(page, 'back from the home tab')
-      assert(appErrors(page).length === 0, `page errors: ${appErrors(page).join('; ')}`)
+      noAppErrors(page)
       await page.context().close()
     },
   },
@@ -114,7 +117,7 @@ export const tests = [
       await agree(page, POST_DETAIL, 'after the first back')
       await page.goBack()
       await leftTheApp(page, 'after the second back')
-      assert(appErrors(page).length === 0, `page errors: ${appErrors(page).join('; ')}`)
+      noAppErrors(page)
       await page.context().close()
     },
   },
@@ -129,7 +132,7 @@ export const tests = [
       await screenOf(page, POST_DETAIL).getByRole('button', { name: 'home' }).click()
       await agree(page, HOME, 'after the home button')
       await page.getByRole('tablist').waitFor()
-      assert(appErrors(page).length === 0, `page errors: ${appErrors(page).join('; ')}`)
+      noAppErrors(page)
       await page.context().close()
     },
   },
@@ -140,7 +143,7 @@ export const tests = [
       await agree(page, HOME, 'at the start')
       await page.getByRole('tablist').waitFor()
       await screenOf(page, HOME).getByText('挖掘机').waitFor()
-      assert(appErrors(page).length === 0, `page errors: ${appErrors(page).join('; ')}`)
+      noAppErrors(page)
       await page.context().close()
     },
   },

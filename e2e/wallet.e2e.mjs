@@ -3,7 +3,7 @@
 // the lower balance and the application under review in her withdrawal records; then the money
 // flow and the payment records scrolled to their end texts, and About.
 import {
-  assert, atRest, dialogShown, logInByAccount, menuEntry, noErrors, noMask, phonePage, screenOf, scrollToEnd, shot, titled, waitFor, CHINESE, ENGLISH,
+  assert, atRest, dialogShown, logInByAccount, menuEntry, noErrors, noMask, phonePage, screenOf, scrollToEnd, shot, titled, toast, waitFor, CHINESE, ENGLISH,
   ABOUT, BALANCE, CENTRE, MONEY_FLOW, PAY_RECORDS, PAYOUT_ACCOUNT, WITHDRAW, WITHDRAWALS,
 } from './lib.mjs'
 
@@ -53,7 +53,7 @@ export const tests = [
       await add.getByPlaceholder('请输入绑定的微信账户').fill('wangfang_wx')
       await shot(page, 'wallet-add-account')
       await add.getByRole('button', { name: '下一步' }).click()
-      await page.getByText('添加成功').waitFor({ timeout: 5000 })
+      await toast(page, '添加成功')
 
       // back on the balance, then a fresh withdraw screen that shows the account
       await waitFor(async () => (await screenOf(page, PAYOUT_ACCOUNT).count()) === 0, 8000, 'the payout-account screen closed')
@@ -71,7 +71,7 @@ export const tests = [
       await fresh.getByText('当前可提现余额1210.00元，').waitFor()
       await shot(page, 'wallet-withdraw')
       await fresh.getByRole('button', { name: '提现', exact: true }).click()
-      await page.getByText('提现申请已提交，等待管理员处理').waitFor({ timeout: 5000 })
+      await toast(page, '提现申请已提交，等待管理员处理')
 
       // back on the balance, lowered
       await balance.getByText('1009.90').waitFor({ timeout: 8000 })

@@ -1,19 +1,17 @@
 // The shared widgets in Chromium, on a page of their own (e2e/harness) served by a
 // stand-in: real file choosers, uploads, the editor surface and the canvas.
 import { startStandIn } from '../stand-in/server.mjs'
-import { PHONE, assert, buildStage, chooseFiles, noMask, shot, stays, waitFor, ONE_PIXEL_PNG as RED_PIXEL } from './lib.mjs'
+import { assert, buildStage, chooseFiles, noErrors, noMask, pageOf, phoneContext, shot, stays, toast, waitFor, ONE_PIXEL_PNG as RED_PIXEL } from './lib.mjs'
 
 async function withHarness(browser, run) {
   const standIn = await startStandIn({ port: 0, staticDir: await buildStage('harness'), quiet: true })
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', acceptDownloads: true })
-  const page = await context.newPage()
-  const errors = []
-  page.on('pageerror', (e) => errors.push(String(e)))
+  const context = await phoneContext(browser, { acceptDownloads: true })
+  const page = await pageOf(context)
   try {
     await page.goto(`${standIn.url}/index.html`)
     await page.locator('#rich .rich-tools').waitFor()
     await run(page, standIn)
-    assert(errors.length === 0, `page errors: ${errors.join('; ')}`)
+    noErrors(page)
   } finally {
     await context.close()
     await standIn.close()
@@ -134,7 +132,7 @@ export const tests = [
 
         const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: '保存到相册' }).click()])
         assert(download.suggestedFilename().endsWith('.png'), `a PNG, got ${download.suggestedFilename()}`)
-        await page.getByText('已保存到相册').waitFor()
+        await toast(page, '已保存到相册')
         await canvas.waitFor({ state: 'detached', timeout: 4000 })
       })
     },
