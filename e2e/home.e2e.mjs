@@ -1,4 +1,7 @@
-import { assert, atRest, picturesDrawn, chooseLanguage, languageSheet, noErrors, noMask, onRoute, phonePage, postRows, shot, switcher, waitFor, withQuery, CHINESE, POST_LIST } from './lib.mjs'
+import {
+  assert, atRest, chooseLanguage, languageSheet, noErrors, noMask, onRoute, phonePage, picturesDrawn, postRows, shot, switcher, waitFor, withQuery,
+  CHINESE, POST_LIST,
+} from './lib.mjs'
 
 export const tests = [
   {

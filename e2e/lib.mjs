@@ -366,10 +366,7 @@ export async function picturesDrawn(page, selector) {
 /** The client's loading mask is gone (it stays 1000 ms after a token request's answer). */
 export const noMask = (page) => page.locator('.app-loading').waitFor({ state: 'detached', timeout: 10000 })
 
-/**
- * Waits for the next toast that reads `text` (after the one waited for before), and while it is
- * up, for it to have faded in (so a screenshot shows it whole).
- */
+/** Waits for the next toast that reads `text` (after the one waited for before); a screenshot then waits for its fade. */
 export async function toast(page, text) {
   await page
     .waitForFunction(
@@ -384,8 +381,6 @@ export async function toast(page, text) {
     .catch(async (e) => {
       throw new Error(`no toast "${text}" came (${e.message.split('\n')[0]}); the toasts shown: ${JSON.stringify(await page.evaluate(() => window.__e2eToasts))}`)
     })
-  const shown = page.locator('.van-toast').filter({ has: page.getByText(text, { exact: true }) }).first()
-  if (await shown.isVisible()) await atRest(shown).catch(() => undefined)
 }
 
 /** A toast seen, then gone (so a screenshot shows the screen under it). */
