@@ -4,6 +4,8 @@
 import type { AppContext } from './context'
 import { buildUrl } from './platform/query'
 import { asRoute, POST_LIST_ROUTE, type RoutePath } from './routes'
+import { form, inQuery, MALL_PATH, MEMBER_PATH, SELL_PATH } from './api/backend'
+import { confirmPayment, requestPrepayment } from './api/pay'
 
 declare const ctx: AppContext
 declare const outside: string
@@ -70,4 +72,23 @@ export function texts(): void {
   is<string>(ctx.$t('message.index.catlist'))
   // @ts-expect-error a list key may give the key back where a pack lacks it
   is<readonly unknown[]>(ctx.$t('message.index.catlist'))
+}
+
+export function backendActions(): void {
+  form(MEMBER_PATH, { action: 'cart_list' })
+  form(MALL_PATH, { type: 'order_detail', itemid: 3 })
+  void requestPrepayment(ctx, { action: 'wx_app_pay', actionIn: 'query', fields: {}, test: 'code' })
+  void confirmPayment(ctx, 'pay_sucess', { payid: 1 })
+  // @ts-expect-error a misspelt prepay action
+  void requestPrepayment(ctx, { action: 'wx_app_pa', actionIn: 'query', fields: {}, test: 'code' })
+  // @ts-expect-error a misspelt confirming action
+  void confirmPayment(ctx, 'pay_sucesss', { payid: 1 })
+  // @ts-expect-error an action of another path
+  form(SELL_PATH, { type: 'order_detail' })
+  // @ts-expect-error the mall names its operations by `type`, not `action`
+  form(MALL_PATH, { action: 'order_detail' })
+  // @ts-expect-error a misspelt action in the query string
+  inQuery(MEMBER_PATH, 'guestbok')
+  // @ts-expect-error text from outside is no action
+  form(MEMBER_PATH, { action: outside })
 }

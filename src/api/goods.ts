@@ -1,5 +1,5 @@
 import { asText, parseList, parseRecord } from '../util/json'
-import { recordsOf, textOrNumber } from './reply'
+import { recordsOf, textOrNumber } from './backend'
 
 // The goods item of a shop and its specification rows, as the mall's messages carry
 // them. Each message carries a subset of the fields; numbers the app sent may come

@@ -1,7 +1,7 @@
 import { markRaw } from 'vue'
 import type { AppContext } from '../context'
 import { requestAttributeTable, type AttributeRow, type AttributeTableReply } from '../api/ajax'
-import { isOk } from '../api/reply'
+import { isOk } from '../api/backend'
 import { translateAttributeTable } from '../locale/arr-again'
 import { interfaceLanguage, isChineseTarget } from '../locale/translate'
 

@@ -1,5 +1,5 @@
 import { asText, isRecord } from './json'
-import { textOrNumber } from '../api/reply'
+import { textOrNumber } from '../api/backend'
 
 // What the car pickers hand back to the screen below them.
 

@@ -1,6 +1,6 @@
 // What a screen hands to the checkout: one shop's lines, as a list of one group in the
 // query key `information` (its JSON text, percent-encoded by `buildUrl`).
-import type { CartLine } from '../api/member'
+import type { CartLine } from '../api/cart'
 
 /** The line fields every writer gives and the checkout reads. */
 export interface CheckoutLine {

@@ -1,5 +1,5 @@
 import { Page } from '../platform/page'
-import type { CountedPage } from '../api/member'
+import type { CountedPage } from '../api/wallet'
 
 /** The refresh animation of a pull-down stops this much later. */
 const PULL_DOWN_STOP = 1000

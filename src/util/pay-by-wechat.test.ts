@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../platform/testing'
-import { confirmPayment, requestPrepayment } from '../api/member'
+import { confirmPayment, requestPrepayment } from '../api/pay'
 import { pay_by_wechat, type MadePayment, type PaymentUse } from './pay-by-wechat'
 
 const MEMBER = '/minapi/member.php'

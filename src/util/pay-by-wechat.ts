@@ -6,8 +6,8 @@
 // confirming step has answered.
 import type { AppContext } from '../context'
 import { PERSONAL_CENTRE_ROUTE } from '../routes'
-import { bookDeposit, confirmPayment, readPrepayReply, requestDepositPrepayment, requestPrepayment, type PrepayReply } from '../api/member'
-import type { Envelope } from '../api/reply'
+import { bookDeposit, confirmPayment, readPrepayReply, requestDepositPrepayment, requestPrepayment, type PrepayReply } from '../api/pay'
+import type { Envelope } from '../api/backend'
 import type { PromotionPayLine } from './promotion'
 
 export const PAY_FAILED = '支付失败'

@@ -5,7 +5,7 @@
 import { markRaw } from 'vue'
 import type { AppContext } from '../../context'
 import { addGoods, fetchGoodsForEditing, saveGoods, type GoodsFields } from '../../api/mall'
-import { checkSensitiveWords } from '../../api/member'
+import { checkSensitiveWords } from '../../api/publish'
 import type { ToastIcon } from '../../platform/types'
 import { itemAmount, looseEqual, newItemPrice } from '../../util/goods'
 import { PREPAY_RATIOS } from '../../util/prepay-ratio'

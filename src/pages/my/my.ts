@@ -11,7 +11,7 @@ import { loginGate } from '../../login/gate'
 import { clearOnLogout, readToken } from '../../login/record'
 import { avatarUrl, backendPicture, freshAvatarUrl } from '../../api/files'
 import { fetchRefundCount } from '../../api/mall'
-import { uploadAvatar } from '../../api/member'
+import { uploadAvatar } from '../../api/account'
 import { LABELS, menuTarget, orderRow, readMenu, shownMenu, type LabelField, type MenuLabel, type OrderEntry } from './menu'
 
 

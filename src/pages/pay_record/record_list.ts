@@ -1,4 +1,4 @@
-import { fetchPaymentRecords, type PaymentRecord } from '../../api/member'
+import { fetchPaymentRecords, type PaymentRecord } from '../../api/wallet'
 import { CountedListPage } from '../../util/counted-list'
 
 /** How a payment state shows: the state text key and its colours; null for a state with no text. */

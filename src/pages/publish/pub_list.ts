@@ -3,7 +3,7 @@ import { buildUrl } from '../../platform/query'
 import type { TimerId } from '../../platform/types'
 import { type RoutePath, PROMOTE_ROUTE } from '../../routes'
 import { deletePost, fetchOwnPosts, type OwnPostRow, type OwnPostsPage } from '../../api/publish'
-import { isOk } from '../../api/reply'
+import { isOk } from '../../api/backend'
 import { readToken } from '../../login/record'
 import { PagedList, type PageOutcome } from '../../util/paged-list'
 

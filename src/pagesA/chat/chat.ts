@@ -11,8 +11,8 @@ import { readToken } from '../../login/record'
 import { loginGate } from '../../login/gate'
 import { PagedList, type PageOutcome } from '../../util/paged-list'
 import { avatarUrl } from '../../api/files'
-import { isOk } from '../../api/reply'
-import { fetchMessagePage, readMessage, type ChatImage, type ChatMessage, type ChatVoice, type MessagePage } from '../../api/member'
+import { isOk } from '../../api/backend'
+import { fetchMessagePage, readMessage, type ChatImage, type ChatMessage, type ChatVoice, type MessagePage } from '../../api/chat'
 import {
   deleteLast,
   emojiCodes,

@@ -1,7 +1,7 @@
 import { Page } from '../../platform/page'
 import type { IdCardSide } from '../../platform/types'
 import { PERSONAL_CENTRE_ROUTE } from '../../routes'
-import { fetchVerification, submitVerification, type VerificationKind, type VerificationSubmission } from '../../api/member'
+import { fetchVerification, submitVerification, type VerificationKind, type VerificationSubmission } from '../../api/account'
 import { writeVerification } from '../../login/record'
 import { storeFile } from '../../util/upload'
 import { idCardVerdict, keptWords, licenceVerdict, wordsIn, type Verdict } from './acceptance'

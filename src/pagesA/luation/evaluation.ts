@@ -1,5 +1,5 @@
 import { Page, type TitleButtonTap } from '../../platform/page'
-import { addReview, fetchOrderReviews, readListedOrder, type ListedOrder } from '../../api/member'
+import { addReview, fetchOrderReviews, readListedOrder, type ListedOrder } from '../../api/orders'
 import { parseRecord } from '../../util/json'
 import { backToList } from '../../util/order-opener'
 import { backendPicture } from '../../api/files'

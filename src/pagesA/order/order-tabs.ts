@@ -2,7 +2,7 @@
 // first shown, kept once it holds rows, reset by `Initialization_data`. The buyer's list,
 // the merchant's list and the merchant's after-sales list page their tabs this way.
 import { Page } from '../../platform/page'
-import type { ListedOrder } from '../../api/member'
+import type { ListedOrder } from '../../api/orders'
 import { PagedList, type PageAnswer } from '../../util/paged-list'
 
 /** One tab of a list with its own paging. */

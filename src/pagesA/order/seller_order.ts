@@ -1,6 +1,6 @@
 import { buildUrl } from '../../platform/query'
 import { EVALUATION_ROUTE, MERCHANT_ORDER_DETAIL_ROUTE } from '../../routes'
-import { fetchSellerOrders, type ListedOrder } from '../../api/member'
+import { fetchSellerOrders, type ListedOrder } from '../../api/orders'
 import { sellerButtons, type SellerAction } from './seller-card'
 import { StateOrderListPage } from './state-order-list'
 

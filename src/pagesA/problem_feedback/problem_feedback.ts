@@ -1,5 +1,5 @@
 import { Page } from '../../platform/page'
-import { sendFeedback, type FeedbackMessage } from '../../api/member'
+import { sendFeedback, type FeedbackMessage } from '../../api/account'
 import { sendUpload } from '../../api/upload'
 import { isemail, isPhoneNumber } from '../../util/util'
 

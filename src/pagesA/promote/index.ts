@@ -1,13 +1,7 @@
 import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import { PROMOTION_CASHIER_ROUTE, type RoutePath } from '../../routes'
-import {
-  fetchKeywordPrices,
-  fetchKeywordSuggestions,
-  fetchPromotableListings,
-  type KeywordPrice,
-  type PromotableListing,
-} from '../../api/member'
+import { fetchKeywordPrices, fetchKeywordSuggestions, fetchPromotableListings, type KeywordPrice, type PromotableListing } from '../../api/promotion'
 import { asText, isRecord } from '../../util/json'
 import { compareDecimals, parseDecimal } from '../../util/decimal'
 import { promotionDay, promotionTotal, ruledBid, type PromotedListing, type PromotionChannel, type PromotionOrder } from '../../util/promotion'

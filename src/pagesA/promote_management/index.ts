@@ -1,7 +1,7 @@
 import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import { PROMOTION_CASHIER_ROUTE } from '../../routes'
-import { fetchKeywordPrice, fetchPromotions, type PromotionRecord } from '../../api/member'
+import { fetchKeywordPrice, fetchPromotions, type PromotionRecord } from '../../api/promotion'
 import { promotionDay, promotionTotal, ruledBid, twoDecimals, type PromotedListing, type PromotionChannel, type PromotionOrder } from '../../util/promotion'
 
 

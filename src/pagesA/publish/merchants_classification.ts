@@ -4,7 +4,7 @@ import { POST_DETAIL_ROUTE } from '../../routes'
 import { asText } from '../../util/json'
 import { NEGOTIABLE } from '../../util/price'
 import { avatarUrl } from '../../api/files'
-import { fetchShop, type Shop, type ShopPost } from '../../api/member'
+import { fetchShop, type Shop, type ShopPost } from '../../api/sell'
 
 // Group 4 reads shorter here than on the post detail.
 const LEVELS: Record<string, string> = { '5': '个人会员', '4': '待审核', '6': '企业会员' }

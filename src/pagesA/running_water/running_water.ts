@@ -1,4 +1,4 @@
-import { fetchMoneyFlow, type MoneyRecord } from '../../api/member'
+import { fetchMoneyFlow, type MoneyRecord } from '../../api/wallet'
 import { CountedListPage } from '../../util/counted-list'
 
 /** Money going out shows in orange. */

@@ -1,6 +1,6 @@
 import { buildUrl } from '../../platform/query'
 import type { RoutePath } from '../../routes'
-import { fetchSellerOrders } from '../../api/member'
+import { fetchSellerOrders } from '../../api/orders'
 import { agreeReturn, payRefund, readAfterSalesOrder, type AfterSalesOrder } from '../../api/mall'
 import { OrderTabsPage, type TabEntry } from '../order/order-tabs'
 import { requestCard, type RequestAction } from './request-card'

@@ -1,7 +1,7 @@
 import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import { ADDRESS_LIST_ROUTE } from '../../routes'
-import { readListedOrder, type ListedOrder } from '../../api/member'
+import { readListedOrder, type ListedOrder } from '../../api/orders'
 import { updateOrderAddress } from '../../api/mall'
 import { parseRecord } from '../../util/json'
 import { backToList } from '../../util/order-opener'

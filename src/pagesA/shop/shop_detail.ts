@@ -8,10 +8,10 @@ import { openMedia } from '../../util/media-tap'
 import { loginGate } from '../../login/gate'
 import { entry, zh_jk, type BatchEntry } from '../../locale/batch'
 import { LANGUAGES, type LanguageEntry } from '../../locale/languages'
-import { avatarUrlByName } from '../../api/files'
-import { posterCodeUrl } from '../../api/member'
+import { avatarUrlByName, posterCodeUrl } from '../../api/files'
 import { fetchGoodsDetail, type GoodsDetail } from '../../api/mall'
-import { addToCart, fetchGoodsReviews, type OrderReview } from '../../api/member'
+import { addToCart } from '../../api/cart'
+import { fetchGoodsReviews, type OrderReview } from '../../api/orders'
 import { readGoodsItem, type SellerInfo, type ShopAccount } from '../../api/goods'
 import {
   LABEL_BATCH,

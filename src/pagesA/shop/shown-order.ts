@@ -1,7 +1,7 @@
 // The buyer's and the merchant's one-order screens: the order as the list passed it (never
 // loaded again), its note as typed here, and what both show of it.
 import { Page } from '../../platform/page'
-import { readListedOrder, type ListedOrder } from '../../api/member'
+import { readListedOrder, type ListedOrder } from '../../api/orders'
 import { avatarUrl } from '../../api/files'
 import { parseRecord } from '../../util/json'
 import { balanceOf, plainAmount, stateOf, unitPrice } from '../order/order-card'

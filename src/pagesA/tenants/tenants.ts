@@ -1,5 +1,5 @@
 import { Page } from '../../platform/page'
-import { bookDeposit, fetchDeposit, type DepositRecord } from '../../api/member'
+import { bookDeposit, fetchDeposit, type DepositRecord } from '../../api/pay'
 import { compareDecimals, parseDecimal } from '../../util/decimal'
 import { depositPayment, pay_by_wechat } from '../../util/pay-by-wechat'
 

@@ -1,4 +1,4 @@
-import { fetchWithdrawals, type WithdrawalRecord } from '../../api/member'
+import { fetchWithdrawals, type WithdrawalRecord } from '../../api/wallet'
 import { CountedListPage } from '../../util/counted-list'
 import { getdate } from '../../util/util'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../platform/testing'
-import { editMemberInfo, loadMemberInfo } from './member'
+import { editMemberInfo, loadMemberInfo } from './account'
 
 const RECORD = { truename: '张三', groupid: 5, areaid: 440305, deposit: '0.00', vtruename: '1' }
 

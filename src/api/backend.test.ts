@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isOk } from './reply'
+import { isOk } from './backend'
 
 describe('isOk', () => {
   it.each([
