@@ -2,7 +2,7 @@
 // children of the category chosen on the level above, "请选择" first.
 import type { AppContext } from '../../context'
 import { fetchMallLevel, type MallLevelEntry } from '../../api/mall'
-import { looseEqual } from '../../util/goods'
+import { looseEqual } from '../../mall/goods'
 
 /** One category level: the choices ("请选择" first) and the position chosen. */
 export interface MallLevel {

@@ -17,7 +17,7 @@ import { AttributeTable } from '../../util/attribute-table'
 import { readRegionChoice, readSeriesChoice, type RegionChoice } from '../../util/car-choices'
 import { parseDecimal } from '../../util/decimal'
 import { lastValidDate, markSupply, readSupplyChoices, supplyType, utcToday, postOf, type SupplyChoice } from '../../util/info-post'
-import { PREPAY_RATIOS, type PrepayRatio } from '../../util/prepay-ratio'
+import { PREPAY_RATIOS, type PrepayRatio } from '../../mall/prepay-ratio'
 import { parseJson } from '../../util/json'
 
 export type { MallLevel, PrepayRatio, SupplyChoice }

@@ -1,7 +1,7 @@
 import { Page, type TitleButtonTap } from '../../platform/page'
 import { addReview, fetchOrderReviews, readListedOrder, type ListedOrder } from '../../api/orders'
 import { parseRecord } from '../../util/json'
-import { backToList } from '../../util/order-opener'
+import { backToList } from '../../mall/order-opener'
 import { backendPicture } from '../../api/files'
 
 type Side = 'seller' | 'buyers'

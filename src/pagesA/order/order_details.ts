@@ -1,9 +1,9 @@
 import { buildUrl } from '../../platform/query'
 import { AFTER_SALES_FORM_ROUTE, AFTER_SALES_KIND_ROUTE, EVALUATION_ROUTE, MODIFY_ADDRESS_ROUTE, ORDER_DETAIL_ROUTE } from '../../routes'
 import { fetchMyOrders, type ListedOrder } from '../../api/orders'
-import { afterSalesLine, cardButtons, confirmsReceipt, type CardButton } from './order-card'
-import { cancelThen, confirmReceiptThen, payOrder } from './order-actions'
-import { StateOrderListPage } from './state-order-list'
+import { afterSalesLine, cardButtons, confirmsReceipt, type CardButton } from '../../mall/order-card'
+import { cancelThen, confirmReceiptThen, payOrder } from '../../mall/order-actions'
+import { StateOrderListPage } from '../../mall/state-order-list'
 
 /** The tab a payment from the list lands on. */
 const PAID_TAB = 2

@@ -1,8 +1,8 @@
 import { buildUrl } from '../../platform/query'
 import { EVALUATION_ROUTE, MERCHANT_ORDER_DETAIL_ROUTE } from '../../routes'
 import { fetchSellerOrders, type ListedOrder } from '../../api/orders'
-import { sellerButtons, type SellerAction } from './seller-card'
-import { StateOrderListPage } from './state-order-list'
+import { sellerButtons, type SellerAction } from '../../mall/seller-card'
+import { StateOrderListPage } from '../../mall/state-order-list'
 
 const SHIPPED_TOAST = 200
 

@@ -2,7 +2,7 @@ import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import { POST_DETAIL_ROUTE } from '../../routes'
 import { asText } from '../../util/json'
-import { NEGOTIABLE } from '../../util/price'
+import { NEGOTIABLE } from '../../posts/price'
 import { avatarUrl } from '../../api/files'
 import { fetchShop, type Shop, type ShopPost } from '../../api/sell'
 

@@ -8,7 +8,7 @@ import { entry, zh_jk } from '../../locale/batch'
 import { interfaceLanguage } from '../../locale/translate'
 import { fullPicture } from '../../util/picture'
 import { openMedia } from '../../util/media-tap'
-import { NEGOTIABLE } from '../../util/price'
+import { NEGOTIABLE } from '../../posts/price'
 import { fetchPostDetail, type MediaItem, type PostDetail } from '../../api/sell'
 import addressIcon from '../../static/address.svg'
 

@@ -2,7 +2,7 @@ import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import { AFTER_SALES_FORM_ROUTE } from '../../routes'
 import { readAfterSalesOrder } from '../../api/mall'
-import { unitPrice } from '../order/order-card'
+import { unitPrice } from '../../mall/order-card'
 import { orderOfQuery, refundOffered } from './after-sales'
 
 type Query = { data?: string }

@@ -5,9 +5,9 @@ import { sendUpload } from '../../api/upload'
 import { img_video, type MediaKind } from '../../util/util'
 import { fullPicture } from '../../util/picture'
 import { isSafeMediaUrl } from '../../util/safe-url'
-import { isStatus, OrderStatus } from '../../util/order-status'
-import { backToScreen } from '../../util/order-opener'
-import { unitPrice } from '../order/order-card'
+import { isStatus, OrderStatus } from '../../mall/order-status'
+import { backToScreen } from '../../mall/order-opener'
+import { unitPrice } from '../../mall/order-card'
 import { orderOfQuery } from './after-sales'
 
 type Query = { data?: string; type?: string }

@@ -2,7 +2,7 @@ import { buildUrl } from '../../platform/query'
 import type { RoutePath } from '../../routes'
 import { fetchSellerOrders } from '../../api/orders'
 import { agreeReturn, payRefund, readAfterSalesOrder, type AfterSalesOrder } from '../../api/mall'
-import { OrderTabsPage, type TabEntry } from '../order/order-tabs'
+import { OrderTabsPage, type TabEntry } from '../../mall/order-tabs'
 import { requestCard, type RequestAction } from './request-card'
 
 type Query = { name?: string }

@@ -4,9 +4,9 @@ import { ADDRESS_LIST_ROUTE, PERSONAL_CENTRE_ROUTE } from '../../routes'
 import { readDeliveryAddress, type DeliveryAddress } from '../../api/address'
 import { avatarUrl } from '../../api/files'
 import { postOrder } from '../../api/mall'
-import type { CheckoutGroup, CheckoutLine } from '../../util/checkout'
+import type { CheckoutGroup, CheckoutLine } from '../../mall/checkout'
 import { decimalToText } from '../../util/decimal'
-import { buildGoodsOrders, linePrepayment, pieceCount, prepaymentTotal, ratioPercent, readCheckoutGroups, specText } from '../../util/goods-order'
+import { buildGoodsOrders, linePrepayment, pieceCount, prepaymentTotal, ratioPercent, readCheckoutGroups, specText } from '../../mall/goods-order'
 import { goodsOrderPayment, pay_by_wechat } from '../../util/pay-by-wechat'
 
 type Query = { information?: string }

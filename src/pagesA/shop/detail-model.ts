@@ -4,7 +4,7 @@
 import type { GoodsSpec, Loose } from '../../api/goods'
 import type { GoodsDetail } from '../../api/mall'
 import type { OrderReview } from '../../api/orders'
-import type { CheckoutGroup, CheckoutLine } from '../../util/checkout'
+import type { CheckoutGroup, CheckoutLine } from '../../mall/checkout'
 import { compareDecimals, decimalToText, parseDecimal } from '../../util/decimal'
 
 // ---------------------------------------------------------------- rows and quantities

@@ -2,7 +2,7 @@ import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import { ADDRESS_FORM_ROUTE } from '../../routes'
 import { deleteAddress, fetchAddressList, type DeliveryAddress } from '../../api/address'
-import { looseEqual } from '../../util/goods'
+import { looseEqual } from '../../mall/goods'
 
 export type SwipeDirection = 'left' | 'right' | ''
 

@@ -1,7 +1,7 @@
 import { buildUrl } from '../../platform/query'
 import { CHAT_ROUTE } from '../../routes'
-import { isStatus, OrderStatus } from '../../util/order-status'
-import { backToList } from '../../util/order-opener'
+import { isStatus, OrderStatus } from '../../mall/order-status'
+import { backToList } from '../../mall/order-opener'
 import { ShownOrderPage } from './shown-order'
 
 const SENT_TOAST = 200

@@ -4,7 +4,7 @@ import { ADDRESS_LIST_ROUTE } from '../../routes'
 import { readListedOrder, type ListedOrder } from '../../api/orders'
 import { updateOrderAddress } from '../../api/mall'
 import { parseRecord } from '../../util/json'
-import { backToList } from '../../util/order-opener'
+import { backToList } from '../../mall/order-opener'
 
 type Query = { item?: string }
 

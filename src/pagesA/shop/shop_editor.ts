@@ -1,6 +1,6 @@
 import { Page } from '../../platform/page'
 import { GoodsForm } from '../../components/goods-form'
-import { backToList } from '../../util/order-opener'
+import { backToList } from '../../mall/order-opener'
 
 export default class GoodsEditorPage extends Page<{ id?: string }> {
   /** The goods form in its edit mode: a saved item goes back to the list, which reads itself again. */

@@ -4,7 +4,7 @@ import { Page } from '../../platform/page'
 import { readListedOrder, type ListedOrder } from '../../api/orders'
 import { avatarUrl } from '../../api/files'
 import { parseRecord } from '../../util/json'
-import { balanceOf, plainAmount, stateOf, unitPrice } from '../order/order-card'
+import { balanceOf, plainAmount, stateOf, unitPrice } from '../../mall/order-card'
 
 type Query = { data?: string }
 

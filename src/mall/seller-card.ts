@@ -1,8 +1,8 @@
 // The merchant's buttons on an order card: ship an order that awaits shipment, review
 // the buyer of a completed order once the buyer has reviewed the shop.
-import type { ListedOrder } from '../../api/orders'
-import { parseDecimal } from '../../util/decimal'
-import { isStatus, OrderStatus } from '../../util/order-status'
+import type { ListedOrder } from '../api/orders'
+import { parseDecimal } from '../util/decimal'
+import { isStatus, OrderStatus } from './order-status'
 
 export type SellerAction = 'ship' | 'review'
 

@@ -4,10 +4,10 @@
 import type { DeliveryAddress } from '../api/address'
 import type { GoodsOrder } from '../api/mall'
 import type { CheckoutGroup, CheckoutLine } from './checkout'
-import { addDecimals, decimalToText, mulDecimals, parseDecimal, roundDecimal, type Decimal } from './decimal'
+import { addDecimals, decimalToText, mulDecimals, parseDecimal, roundDecimal, type Decimal } from '../util/decimal'
 
 export { roundDecimal }
-import { asText, isRecord, parseList } from './json'
+import { asText, isRecord, parseList } from '../util/json'
 
 const ZERO: Decimal = { units: 0n, scale: 0 }
 const HUNDRED: Decimal = { units: 100n, scale: 0 }

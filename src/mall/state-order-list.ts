@@ -1,6 +1,6 @@
 // What the buyer's and the merchant's order lists share: the five state tabs, the title and
 // opening tab from the address, and what a card shows of an order's state and amounts.
-import type { ListedOrder } from '../../api/orders'
+import type { ListedOrder } from '../api/orders'
 import { balanceOf, plainAmount, stateOf, unitPrice } from './order-card'
 import { OrderTabsPage, STATE_TABS } from './order-tabs'
 

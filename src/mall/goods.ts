@@ -2,9 +2,9 @@
 // backend may answer 3 as "3"), the two derived fields of the goods forms, and the
 // media of a detail.
 import type { GoodsMedia, GoodsSpec, Loose } from '../api/goods'
-import { addDecimals, compareDecimals, decimalToNumber, parseDecimal, type Decimal } from './decimal'
-import { asText, isRecord, parseJson } from './json'
-import { fullPicture } from './picture'
+import { addDecimals, compareDecimals, decimalToNumber, parseDecimal, type Decimal } from '../util/decimal'
+import { asText, isRecord, parseJson } from '../util/json'
+import { fullPicture } from '../util/picture'
 
 /** On sale. */
 export const ON_SALE = 3

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { readListedOrder } from '../../api/orders'
+import { readListedOrder } from '../api/orders'
 import OrderCardBody from './OrderCardBody.vue'
 
 describe("an order card's picture", () => {

@@ -1,9 +1,9 @@
 // The order lists' tabs: one tab record per state, each with its own paging, loaded when
 // first shown, kept once it holds rows, reset by `Initialization_data`. The buyer's list,
 // the merchant's list and the merchant's after-sales list page their tabs this way.
-import { Page } from '../../platform/page'
-import type { ListedOrder } from '../../api/orders'
-import { PagedList, type PageAnswer } from '../../util/paged-list'
+import { Page } from '../platform/page'
+import type { ListedOrder } from '../api/orders'
+import { PagedList, type PageAnswer } from '../util/paged-list'
 
 /** One tab of a list with its own paging. */
 export interface OrderTab<Row extends ListedOrder = ListedOrder> {

@@ -1,8 +1,8 @@
 // Cancelling, confirming receipt and paying an order, the same from the list and from
 // the single order; each screen gives its own texts and what follows.
-import type { Page } from '../../platform/page'
-import { cancelOrder, finishOrder } from '../../api/orders'
-import { goodsOrderPayment, pay_by_wechat, PAY_FAILED, type PayOutcome } from '../../util/pay-by-wechat'
+import type { Page } from '../platform/page'
+import { cancelOrder, finishOrder } from '../api/orders'
+import { goodsOrderPayment, pay_by_wechat, PAY_FAILED, type PayOutcome } from '../util/pay-by-wechat'
 
 const DONE_TOAST = 3000
 /** The reload after a cancel or a receipt, counted from its toast. */

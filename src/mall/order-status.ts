@@ -1,6 +1,6 @@
 // The state of a goods order as the buyer's, the merchant's and the after-sales screens
 // show it. The backend sends the code as text or as a number; it is compared by value.
-import { parseDecimal, decimalToText } from './decimal'
+import { parseDecimal, decimalToText } from '../util/decimal'
 
 export const OrderStatus = {
   AwaitingPayment: 1,

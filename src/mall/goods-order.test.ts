@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decimalToText } from './decimal'
+import { decimalToText } from '../util/decimal'
 import { linePrepayment, pieceCount, prepaymentTotal, ratioPercent, readCheckoutGroups, roundDecimal } from './goods-order'
 
 const line = (price: string | number, amount: string | number, pay_ratio: string | number) => ({ price, amount, pay_ratio })

@@ -1,9 +1,9 @@
 // What an order card shows, worked out from the order as listed: the state, the unit
 // price, what is paid and what is left, the after-sales line and the buttons. The amounts
 // are exact decimals of at most 2 places.
-import type { ListedOrder } from '../../api/orders'
-import { compareDecimals, decimalToText, divDecimals, parseDecimal, subDecimals } from '../../util/decimal'
-import { isStatus, OrderStatus, orderStateExp } from '../../util/order-status'
+import type { ListedOrder } from '../api/orders'
+import { compareDecimals, decimalToText, divDecimals, parseDecimal, subDecimals } from '../util/decimal'
+import { isStatus, OrderStatus, orderStateExp } from './order-status'
 
 export type CardAction = 'cancel' | 'refund' | 'pay' | 'waybill' | 'address' | 'balance' | 'review'
 
