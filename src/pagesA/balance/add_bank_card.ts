@@ -1,6 +1,6 @@
 import { Page } from '../../platform/page'
 import { setPayoutAccount } from '../../api/wallet'
-import { BACK_AFTER_MS, TOAST_MS, balanceBelow, type BalanceScreen } from '../../util/wallet'
+import { BACK_AFTER_MS, TOAST_MS, balanceBelow, type BalanceScreen } from '../../pay/wallet'
 
 export default class PayoutAccountPage extends Page<{ name?: string }> {
   /** The chosen channel, "微信" or "支付宝". */

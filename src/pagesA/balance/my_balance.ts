@@ -1,7 +1,7 @@
 import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import { fetchWallet, type WalletInfo } from '../../api/wallet'
-import { WITHDRAW_ROUTE, type BalanceOpener } from '../../util/wallet'
+import { WITHDRAW_ROUTE, type BalanceOpener } from '../../pay/wallet'
 
 const equalsOne = (value: unknown) => value === true || Number(value) === 1
 

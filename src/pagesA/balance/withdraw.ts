@@ -1,7 +1,7 @@
 import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import { applyWithdrawal, readWalletInfo, type WalletInfo } from '../../api/wallet'
-import { ADD_ACCOUNT_ROUTE, BACK_AFTER_MS, CHANNELS, TOAST_MS, amountText, balanceBelow, withdrawHint, type BalanceScreen, type WithdrawHint } from '../../util/wallet'
+import { ADD_ACCOUNT_ROUTE, BACK_AFTER_MS, CHANNELS, TOAST_MS, amountText, balanceBelow, withdrawHint, type BalanceScreen, type WithdrawHint } from '../../pay/wallet'
 
 export default class WithdrawPage extends Page<{ data?: string }> {
   /** The wallet the balance screen handed over. */

@@ -1,8 +1,8 @@
 import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import { PAY_RESULT_ROUTE } from '../../routes'
-import { pay_by_wechat, promotionPaidLanding, promotionPayment } from '../../util/pay-by-wechat'
-import { promotionPayLines, readPromotionOrders, type PromotionOrder } from '../../util/promotion'
+import { pay_by_wechat, promotionPaidLanding, promotionPayment } from '../../pay/pay-by-wechat'
+import { promotionPayLines, readPromotionOrders, type PromotionOrder } from '../../pay/promotion'
 
 type Query = { price_total?: string }
 

@@ -4,7 +4,7 @@ import { PROMOTION_CASHIER_ROUTE, type RoutePath } from '../../routes'
 import { fetchKeywordPrices, fetchKeywordSuggestions, fetchPromotableListings, type KeywordPrice, type PromotableListing } from '../../api/promotion'
 import { asText, isRecord } from '../../util/json'
 import { compareDecimals, parseDecimal } from '../../util/decimal'
-import { promotionDay, promotionTotal, ruledBid, type PromotedListing, type PromotionChannel, type PromotionOrder } from '../../util/promotion'
+import { promotionDay, promotionTotal, ruledBid, type PromotedListing, type PromotionChannel, type PromotionOrder } from '../../pay/promotion'
 
 const PUBLISH_TAB = '/pages/publish/publish' satisfies RoutePath
 const HOME_TAB = '/pages/index/index' satisfies RoutePath

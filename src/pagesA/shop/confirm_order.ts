@@ -7,7 +7,7 @@ import { postOrder } from '../../api/mall'
 import type { CheckoutGroup, CheckoutLine } from '../../mall/checkout'
 import { decimalToText } from '../../util/decimal'
 import { buildGoodsOrders, linePrepayment, pieceCount, prepaymentTotal, ratioPercent, readCheckoutGroups, specText } from '../../mall/goods-order'
-import { goodsOrderPayment, pay_by_wechat } from '../../util/pay-by-wechat'
+import { goodsOrderPayment, pay_by_wechat } from '../../pay/pay-by-wechat'
 
 type Query = { information?: string }
 

@@ -1,6 +1,6 @@
 import { Page } from '../../platform/page'
 import { backendPicture } from '../../api/files'
-import { pay_by_wechat, promotionPaidLanding, promotionRetry, storedPrepayment } from '../../util/pay-by-wechat'
+import { pay_by_wechat, promotionPaidLanding, promotionRetry, storedPrepayment } from '../../pay/pay-by-wechat'
 
 type Query = { name?: string }
 /** Paid, failed, or neither (a `name` other than "success" and "err"). */

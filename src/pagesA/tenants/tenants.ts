@@ -1,7 +1,7 @@
 import { Page } from '../../platform/page'
 import { bookDeposit, fetchDeposit, type DepositRecord } from '../../api/pay'
 import { compareDecimals, parseDecimal } from '../../util/decimal'
-import { depositPayment, pay_by_wechat } from '../../util/pay-by-wechat'
+import { depositPayment, pay_by_wechat } from '../../pay/pay-by-wechat'
 
 /** "s": the whole deposit (the load); "m": records and paid state only. */
 type Reader = 's' | 'm'

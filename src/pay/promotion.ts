@@ -1,6 +1,6 @@
 // The price rules a keyword promotion's bid and total follow, in exact decimals: a bid of
 // 0.3 on a lowest price of 0.1 with a markup of 0.1 is two whole markups, not a float's leftover.
-import { addDecimals, compareDecimals, decimalToNumber, decimalToText, mulDecimals, parseDecimal, roundDecimal, subDecimals, type Decimal } from './decimal'
+import { addDecimals, compareDecimals, decimalToNumber, decimalToText, mulDecimals, parseDecimal, roundDecimal, subDecimals, type Decimal } from '../util/decimal'
 
 /**
  * The bid once its field is left: the lowest price `lowest` when the typed value is empty,

@@ -3,7 +3,7 @@
 import type { Page } from '../platform/page'
 import type { RoutePath } from '../routes'
 import type { WalletInfo } from '../api/wallet'
-import { compareDecimals, parseDecimal } from './decimal'
+import { compareDecimals, parseDecimal } from '../util/decimal'
 
 export const WITHDRAW_ROUTE = '/pagesA/balance/withdraw' satisfies RoutePath
 export const ADD_ACCOUNT_ROUTE = '/pagesA/balance/add_bank_card' satisfies RoutePath
