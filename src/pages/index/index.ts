@@ -110,7 +110,7 @@ export default class HomePage extends Page<{ scene?: string }> {
       // the update check runs only in the phone app: its code is fetched there, not with the first screen
       if (this.platform === 'android' || this.platform === 'ios') {
         const own = { version: this.version, platform: this.platform }
-        void import('../../util/update-check').then((m) => m.AndroidCheckUpdate(this.$ctx, own))
+        void import('./update-check').then((m) => m.AndroidCheckUpdate(this.$ctx, own))
       }
       this.readReviewFlag()
     } catch (e) {

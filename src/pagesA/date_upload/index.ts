@@ -3,7 +3,7 @@ import type { IdCardSide } from '../../platform/types'
 import { PERSONAL_CENTRE_ROUTE } from '../../routes'
 import { fetchVerification, submitVerification, type VerificationKind, type VerificationSubmission } from '../../api/account'
 import { writeVerification } from '../../login/record'
-import { storeFile } from '../../util/upload'
+import { storeFile } from '../../media/upload'
 import { idCardVerdict, keptWords, licenceVerdict, wordsIn, type Verdict } from './acceptance'
 import { backendPicture } from '../../api/files'
 

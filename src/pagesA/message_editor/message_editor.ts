@@ -10,7 +10,7 @@ import type { ChangeRecord } from '../../components/lb-picker'
 import { writeVerification } from '../../login/record'
 import { clearOnPasswordChange, writeSettings } from '../../login/settings-record'
 import { asText, isRecord } from '../../util/json'
-import { RegionRowPage, regionChainBy, type RegionId } from '../../util/region-row'
+import { RegionRowPage, regionChainBy, type RegionId } from '../../components/region-picker'
 import { isemail } from '../../util/util'
 
 /** The verification steps are fixed texts, in every language. */

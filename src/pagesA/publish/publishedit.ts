@@ -9,8 +9,8 @@ import { isOk } from '../../api/backend'
 import { readCategoryTree, type CategoryNode } from '../../api/sell'
 import { readToken } from '../../login/record'
 import { interfaceLanguage } from '../../locale/translate'
-import { AttributeTable } from '../../util/attribute-table'
-import { lastValidDate, markSupply, readSupplyChoices, supplyType, utcToday, postOf, type SupplyChoice } from '../../util/info-post'
+import { AttributeTable } from '../../posts/attribute-table'
+import { lastValidDate, markSupply, readSupplyChoices, supplyType, utcToday, postOf, type SupplyChoice } from '../../posts/info-post'
 
 /** After "信息修改成功" the editor goes back this much later. */
 const BACK_DELAY = 500

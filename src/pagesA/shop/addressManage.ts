@@ -2,7 +2,7 @@ import { REGION_CACHE, regionTree, storedRegionTree } from '../../api/region'
 import type { RegionNode } from '../../api/system'
 import { readDeliveryAddress, saveAddress, type DeliveryAddress } from '../../api/address'
 import { asText, parseRecord } from '../../util/json'
-import { RegionRowPage, regionChainBy, type RegionId } from '../../util/region-row'
+import { RegionRowPage, regionChainBy, type RegionId } from '../../components/region-picker'
 
 export const ADD_TITLE = '新增收货地址'
 export const EDIT_TITLE = '编辑收货地址'

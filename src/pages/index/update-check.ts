@@ -1,8 +1,8 @@
 // The update check the home screen runs at each show: ask for the newest
 // version, prompt at most once per 2000 units of the server's time, then
 // download and install the Android package or open the App Store page.
-import type { AppContext } from '../context'
-import { fetchVersion, type VersionInfo } from '../api/system'
+import type { AppContext } from '../../context'
+import { fetchVersion, type VersionInfo } from '../../api/system'
 
 export const PACKAGE_PATH = '/app/kelvara.apk'
 /** Server time units between two prompts. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp, TEST_HOST, type TestApp } from '../platform/testing'
+import { createTestApp, TEST_HOST, type TestApp } from '../../platform/testing'
 import { AndroidCheckUpdate, checkVersionToLoadUpdate, isNewer, ownVersion, progressTitle } from './update-check'
 
 const SYSTEM = '/minapi/system.php'

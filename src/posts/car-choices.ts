@@ -1,4 +1,4 @@
-import { asText, isRecord } from './json'
+import { asText, isRecord } from '../util/json'
 import { textOrNumber } from '../api/backend'
 
 // What the car pickers hand back to the screen below them.

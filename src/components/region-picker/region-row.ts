@@ -1,9 +1,9 @@
 // The region row of a form: "省-市-区" names over the shared picker in its linked mode,
 // the chosen ids, and the way back from a stored region id to its chain of nodes.
-import { Page } from '../platform/page'
-import type { RegionNode } from '../api/system'
-import type { ChangeRecord } from '../components/lb-picker'
-import { asText, isRecord } from './json'
+import { Page } from '../../platform/page'
+import type { RegionNode } from '../../api/system'
+import type { ChangeRecord } from '../lb-picker'
+import { asText, isRecord } from '../../util/json'
 
 export type RegionId = RegionNode['value']
 
