@@ -3,7 +3,7 @@
 // the merchant's list and the merchant's after-sales list page their tabs this way.
 import { Page } from '../platform/page'
 import type { ListedOrder } from '../api/orders'
-import { PagedList, type PageAnswer } from '../util/paged-list'
+import { PagedList, type PageAnswer } from '../lists/paged-list'
 
 /** One tab of a list with its own paging. */
 export interface OrderTab<Row extends ListedOrder = ListedOrder> {

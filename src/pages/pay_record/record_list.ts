@@ -1,5 +1,5 @@
 import { fetchPaymentRecords, type PaymentRecord } from '../../api/wallet'
-import { CountedListPage } from '../../util/counted-list'
+import { CountedListPage } from '../../lists/counted-list'
 
 /** How a payment state shows: the state text key and its colours; null for a state with no text. */
 export function paymentState(status: string | number): { key: string; tone: 'paid' | 'waiting' } | null {

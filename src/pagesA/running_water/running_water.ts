@@ -1,5 +1,5 @@
 import { fetchMoneyFlow, type MoneyRecord } from '../../api/wallet'
-import { CountedListPage } from '../../util/counted-list'
+import { CountedListPage } from '../../lists/counted-list'
 
 /** Money going out shows in orange. */
 export const isOutgoing = (amount: string) => amount.trim().startsWith('-')

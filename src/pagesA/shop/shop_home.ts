@@ -2,7 +2,7 @@ import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import type { TimerId } from '../../platform/types'
 import { GOODS_DETAIL_ROUTE, SEARCH_ROUTE } from '../../routes'
-import { PagedList, type PageOutcome } from '../../util/paged-list'
+import { PagedList, type PageOutcome } from '../../lists/paged-list'
 import { fetchGoodsPage, type GoodsPage } from '../../api/mall'
 import type { GoodsRow } from '../../api/goods'
 

@@ -1,5 +1,5 @@
 import { fetchWithdrawals, type WithdrawalRecord } from '../../api/wallet'
-import { CountedListPage } from '../../util/counted-list'
+import { CountedListPage } from '../../lists/counted-list'
 import { getdate } from '../../util/util'
 
 const STATES: Record<string, { text: string; tone: 'review' | 'refused' | 'paid' }> = {
