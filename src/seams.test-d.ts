@@ -104,6 +104,22 @@ export function store(): void {
   ctx.$store.message = ['zh']
   // @ts-expect-error nothing writes userinfo but a text
   ctx.$store.userinfo = { name: 'a' }
+
+  ctx.$store.cut_order_type = 2
+  ctx.$store.cut_order_type = null
+  // @ts-expect-error a landing the personal centre does not know
+  ctx.$store.cut_order_type = 7
+  // @ts-expect-error only the verification's 1 (or null) is a signal
+  ctx.$store.Real_name_where = 2
+  // @ts-expect-error a log-in resumes a call or the chat, nothing else
+  ctx.$store.zm_log_state = 'chat'
+
+  is<AppContext | undefined>(ctx.$store.$app)
+  void ctx.$store.$app?.nav
+  // @ts-expect-error the store may not be bound yet
+  void ctx.$store.$app.nav
+  // @ts-expect-error the app is bound by bindStoreContext alone
+  ctx.$store.$app = ctx
 }
 
 export function globalData(): void {

@@ -12,6 +12,7 @@ import { clearOnLogout, readToken } from '../../login/record'
 import { avatarUrl, backendPicture, freshAvatarUrl } from '../../api/files'
 import { fetchRefundCount } from '../../api/mall'
 import { uploadAvatar } from '../../api/member'
+import type { PaymentLanding } from '../store'
 import { LABELS, menuTarget, orderRow, readMenu, shownMenu, type LabelField, type MenuLabel, type OrderEntry } from './menu'
 
 
@@ -29,7 +30,7 @@ export const LOGGED_OUT = '退出成功'
 export const LOGOUT_FAILED = '退出失败'
 
 /** Where the centre lands after a payment, by the store's `cut_order_type`. */
-const PAYMENT_LANDINGS: Readonly<Record<number, RouteTarget>> = {
+const PAYMENT_LANDINGS: Readonly<Record<PaymentLanding, RouteTarget>> = {
   0: buildUrl(ORDER_LIST_ROUTE, { name: '全部订单', key: 0 }),
   1: buildUrl(ORDER_LIST_ROUTE, { name: '全部订单', key: 1 }),
   2: MONEY_FLOW_ROUTE,

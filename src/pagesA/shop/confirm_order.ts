@@ -121,7 +121,7 @@ export default class ConfirmOrderPage extends Page<'/pagesA/shop/confirm_order'>
   }
 
   /** The personal centre opens the buyer's orders by this signal. */
-  private land(signal: number) {
+  private land(signal: typeof PAID | typeof NOT_PAID) {
     this.$store.cut_order_type = signal
     void this.nav.switchTab(PERSONAL_CENTRE_ROUTE)
   }
