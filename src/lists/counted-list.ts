@@ -1,4 +1,5 @@
 import { Page } from '../platform/page'
+import type { RoutePath } from '../routes'
 import type { CountedPage } from '../api/wallet'
 
 /** The refresh animation of a pull-down stops this much later. */
@@ -9,7 +10,7 @@ const PULL_DOWN_STOP = 1000
  * bottom while fewer rows are loaded than `count`, the end text otherwise; a pull-down starts again
  * from page 1, and a page asked for before it is dropped.
  */
-export abstract class CountedListPage<T> extends Page<Record<string, never>> {
+export abstract class CountedListPage<T, R extends RoutePath = RoutePath> extends Page<R> {
   list: T[] = []
   page = 1
   /** Total rows, from the last answer; unknown before the first. */

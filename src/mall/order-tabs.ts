@@ -2,6 +2,7 @@
 // first shown, kept once it holds rows, reset by `Initialization_data`. The buyer's list,
 // the merchant's list and the merchant's after-sales list page their tabs this way.
 import { Page } from '../platform/page'
+import type { RoutePath } from '../routes'
 import type { ListedOrder } from '../api/orders'
 import { PagedList, type PageAnswer } from '../lists/paged-list'
 
@@ -39,7 +40,7 @@ export const STATE_TABS: readonly TabEntry[] = [
 
 const freshTab = <Row extends ListedOrder>([state, text]: TabEntry): OrderTab<Row> => ({ state, text, page: 1, loadingType: 'more', orderList: [], max_true: true, loaded: false })
 
-export abstract class OrderTabsPage<Q extends object, Row extends ListedOrder = ListedOrder> extends Page<Q> {
+export abstract class OrderTabsPage<R extends RoutePath, Row extends ListedOrder = ListedOrder> extends Page<R> {
   navList: OrderTab<Row>[]
   tabCurrentIndex = 0
 

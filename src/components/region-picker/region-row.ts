@@ -1,6 +1,7 @@
 // The region row of a form: "省-市-区" names over the shared picker in its linked mode,
 // the chosen ids, and the way back from a stored region id to its chain of nodes.
 import { Page } from '../../platform/page'
+import type { RoutePath } from '../../routes'
 import type { RegionNode } from '../../api/system'
 import type { ChangeRecord } from '../lb-picker'
 import { asText, isRecord } from '../../util/json'
@@ -43,7 +44,7 @@ function namesOf(record: ChangeRecord): string[] {
 }
 
 /** A screen with a region row: the tree, the chosen ids and the names the row shows. */
-export abstract class RegionRowPage<Q extends object> extends Page<Q> {
+export abstract class RegionRowPage<R extends RoutePath = RoutePath> extends Page<R> {
   /** The region tree the picker shows. */
   list: RegionNode[] = []
   /** The chosen region ids, top level first. */

@@ -14,7 +14,7 @@ export type SwipeDirection = 'left' | 'right' | ''
 const ZERO: Decimal = { units: 0n, scale: 0 }
 const STEP_TOAST = 1000
 
-export default class CartPage extends Page {
+export default class CartPage extends Page<'/pages/cart/cart'> {
   cartList: CartGroup[] = []
   /** The select-all box. */
   allChecked = false

@@ -1,4 +1,4 @@
-import { Page } from '../../platform/page'
+import { Page, type PageQuery } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import {
   CAR_DETAIL_ROUTE,
@@ -54,7 +54,7 @@ const SHARE_TITLE = 'Kelvara二手'
 
 const TEASER_HEADINGS = { optimization: '商城优选', car_optimization: '优选二手车', less_hot: '更多' }
 
-export default class HomePage extends Page<{ scene?: string }> {
+export default class HomePage extends Page<'/pages/index/index'> {
   alllei: CategoryNode[] = []
   catlist: GridCell[] = []
   carouselList: Slide[] = []
@@ -82,7 +82,7 @@ export default class HomePage extends Page<{ scene?: string }> {
   private treeGen = 0
   private captionGen = 0
 
-  override onLoad(query: { scene?: string }) {
+  override onLoad(query: PageQuery<'/pages/index/index'>) {
     this.storage.set('car_translata_language', interfaceLanguage(this.$ctx))
     if (query.scene) this.openScene(query.scene)
     const shared = this.globalData.share_enter

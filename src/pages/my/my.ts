@@ -4,7 +4,7 @@
 import { watch, type WatchStopHandle } from 'vue'
 import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
-import { AFTER_SALES_ROUTE, BALANCE_ROUTE, CAR_MANAGEMENT_ROUTE, DEPOSIT_ROUTE, ENTRY_ROUTE, GOODS_MANAGEMENT_ROUTE, LOGIN_ROUTE, MONEY_FLOW_ROUTE, ORDER_LIST_ROUTE, PROMOTION_MANAGEMENT_ROUTE, SELLER_ORDERS_ROUTE, SETTINGS_ROUTE, WITHDRAWAL_RECORDS_ROUTE, type RouteUrl } from '../../routes'
+import { AFTER_SALES_ROUTE, BALANCE_ROUTE, CAR_MANAGEMENT_ROUTE, DEPOSIT_ROUTE, ENTRY_ROUTE, GOODS_MANAGEMENT_ROUTE, LOGIN_ROUTE, MONEY_FLOW_ROUTE, ORDER_LIST_ROUTE, PROMOTION_MANAGEMENT_ROUTE, SELLER_ORDERS_ROUTE, SETTINGS_ROUTE, WITHDRAWAL_RECORDS_ROUTE, type RouteTarget } from '../../routes'
 import { setTabTexts } from '../../locale/start'
 import { entry, zh_jk } from '../../locale/batch'
 import { loginGate } from '../../login/gate'
@@ -12,6 +12,7 @@ import { clearOnLogout, readToken } from '../../login/record'
 import { avatarUrl, backendPicture, freshAvatarUrl } from '../../api/files'
 import { fetchRefundCount } from '../../api/mall'
 import { uploadAvatar } from '../../api/account'
+import type { PaymentLanding } from '../store'
 import { LABELS, menuTarget, orderRow, readMenu, shownMenu, type LabelField, type MenuLabel, type OrderEntry } from './menu'
 
 
@@ -29,7 +30,7 @@ export const LOGGED_OUT = '退出成功'
 export const LOGOUT_FAILED = '退出失败'
 
 /** Where the centre lands after a payment, by the store's `cut_order_type`. */
-const PAYMENT_LANDINGS: Readonly<Record<number, RouteUrl>> = {
+const PAYMENT_LANDINGS: Readonly<Record<PaymentLanding, RouteTarget>> = {
   0: buildUrl(ORDER_LIST_ROUTE, { name: '全部订单', key: 0 }),
   1: buildUrl(ORDER_LIST_ROUTE, { name: '全部订单', key: 1 }),
   2: MONEY_FLOW_ROUTE,
@@ -50,7 +51,7 @@ function storedFlag(value: unknown): string | number | null {
   return value === '' || value === 0 ? null : value
 }
 
-export default class PersonalCentrePage extends Page<Record<string, never>> {
+export default class PersonalCentrePage extends Page<'/pages/my/my'> {
   /** A log-in token is stored: the member's name and the log-out button show. */
   Istoken = false
   /** Review mode: storage `is_shen` holds 1. */
@@ -328,7 +329,7 @@ export default class PersonalCentrePage extends Page<Record<string, never>> {
     if (company !== null) this.vcompany = company
   }
 
-  private gated(url: RouteUrl): void {
+  private gated(url: RouteTarget): void {
     if (loginGate(this.$ctx, 'iShidden')) void this.nav.navigateTo(url)
   }
 }

@@ -9,7 +9,7 @@ export function paymentState(status: string | number): { key: string; tone: 'pai
   return null
 }
 
-export default class PaymentRecordsPage extends CountedListPage<PaymentRecord> {
+export default class PaymentRecordsPage extends CountedListPage<PaymentRecord, '/pages/pay_record/record_list'> {
   private username = ''
 
   override onLoad() {

@@ -12,7 +12,7 @@ const EDITOR_ROUTE = '/pagesA/publish/publishedit' satisfies RoutePath
 /** After a delete, page 1 is asked for again this much later. */
 const RELOAD_DELAY = 500
 
-export default class PublishManagementPage extends Page<Record<string, never>> {
+export default class PublishManagementPage extends Page<'/pages/publish/pub_list'> {
   /** The stored log-in token, read once at load. */
   acctoken = ''
   list: OwnPostRow[] = []

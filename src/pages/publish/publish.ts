@@ -72,7 +72,7 @@ export function mallGate(info: Pick<MemberInfo, 'vtruename' | 'vcompany' | 'depo
   return 'none'
 }
 
-export default class PublishPage extends Page<Record<string, never>> implements InfoFormHost {
+export default class PublishPage extends Page<'/pages/publish/publish'> implements InfoFormHost {
   type: FormType = 'm'
   nav_tive: NavEntry[] = NAV_TIVE.map((e) => ({ ...e }))
   /** The first level of the stored category tree. */

@@ -1,7 +1,7 @@
 // The conversation with one partner: its history page by page, new messages as
 // they arrive on the app's one chat link, and text with emoji sent on that link.
 import { markRaw, watch, type WatchStopHandle } from 'vue'
-import { Page, type TitleButtonTap } from '../../platform/page'
+import { Page, type TitleButtonTap, type PageQuery } from '../../platform/page'
 import type { SocketTask, TimerId } from '../../platform/types'
 import type { ChatEnvelope } from '../../app'
 import { CHAT_DETAIL_ROUTE } from '../../routes'
@@ -41,7 +41,7 @@ export const RESEND_TIMEOUT_MS = 10000
 /** A message typed before the link is up waits this long for it, then shows as not sent. */
 export const LINK_WAIT_MS = 10000
 
-export default class ChatPage extends Page<{ receive_uid?: string; user_name?: string }> {
+export default class ChatPage extends Page<'/pagesA/chat/chat'> {
   receive_uid = ''
   user_name = ''
   /** The own user name, which tells own messages from the partner's. */
@@ -76,7 +76,7 @@ export default class ChatPage extends Page<{ receive_uid?: string; user_name?: s
   private readonly pendingTimers = markRaw(new Map<string, TimerId>())
   private localSeq = 0
 
-  override onLoad(query: { receive_uid?: string; user_name?: string }): void {
+  override onLoad(query: PageQuery<'/pagesA/chat/chat'>): void {
     this.$store.is_language_translation = true
     this.recently_list = readRecent(this.storage)
     this.receive_uid = query.receive_uid ?? ''

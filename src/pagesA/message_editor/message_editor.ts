@@ -53,7 +53,7 @@ function regionPath(tree: readonly RegionNode[], areaid: unknown): RegionNode[] 
   return regionChainBy(tree, areaid, (a, b) => a === b)
 }
 
-export default class PersonalSettingsPage extends RegionRowPage<Record<string, never>> {
+export default class PersonalSettingsPage extends RegionRowPage<'/pagesA/message_editor/message_editor'> {
   /** The highlighted step (0-2) of the personal and of the company verification. */
   real_name_index = 0
   company_index = 0

@@ -8,7 +8,7 @@ import { StateOrderListPage } from '../../mall/state-order-list'
 /** The tab a payment from the list lands on. */
 const PAID_TAB = 2
 
-export default class OrderListPage extends StateOrderListPage {
+export default class OrderListPage extends StateOrderListPage<'/pagesA/order/order_details'> {
   /** A cancel, receipt or payment is on its way: the card buttons are disabled. */
   acting = false
 

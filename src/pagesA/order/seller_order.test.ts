@@ -35,7 +35,7 @@ async function openList(pages: Pages = {}, key: string | undefined = '0') {
     data: pages[String(req.fields.status)]?.[Number(req.fields.page) - 1] ?? [],
   }))
   app.backend.on(MEMBER, 'order_deliver', { code: 200 })
-  const page = await app.open<SellerOrderPage>(buildUrl(SELLER_ORDERS_ROUTE, key === undefined ? { name: '待发货' } : { name: '待发货', key }))
+  const page = await app.open<SellerOrderPage>(buildUrl(SELLER_ORDERS_ROUTE, { name: '待发货', key }))
   await app.flush()
   return { app, page }
 }

@@ -7,7 +7,7 @@ import { StateOrderListPage } from '../../mall/state-order-list'
 const SHIPPED_TOAST = 200
 
 /** The orders placed with the member's shop, by state, with shipping. */
-export default class SellerOrderPage extends StateOrderListPage {
+export default class SellerOrderPage extends StateOrderListPage<'/pagesA/order/seller_order'> {
   /** The shipping dialog is shown. */
   Is_order_delivery = false
   /** The order being shipped; "" when none. */

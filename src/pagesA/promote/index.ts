@@ -1,4 +1,4 @@
-import { Page } from '../../platform/page'
+import { Page, type PageQuery } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import { PROMOTION_CASHIER_ROUTE, type RoutePath } from '../../routes'
 import { fetchKeywordPrices, fetchKeywordSuggestions, fetchPromotableListings, type KeywordPrice, type PromotableListing } from '../../api/promotion'
@@ -49,7 +49,7 @@ export interface Suggestion {
 
 const NO_LISTING: PromotedListing = { itemid: '', title: '', thumb: '' }
 
-export default class PromotePage extends Page<{ opt?: string }> {
+export default class PromotePage extends Page<'/pagesA/promote/index'> {
   channels: PromotionChannel[] = [...PROMOTION_CHANNELS]
   /** A listing was handed over: its title is the one keyword, which cannot change. */
   fixed = false
@@ -66,7 +66,7 @@ export default class PromotePage extends Page<{ opt?: string }> {
   /** Only the answer to the latest suggestion request is shown. */
   private keysAsked = 0
 
-  override onLoad(query: { opt?: string }) {
+  override onLoad(query: PageQuery<'/pagesA/promote/index'>) {
     this.today = promotionDay(this.clock.now())
     this.username = this.storage.readText('username')
     const shop = this.globalData.supply_shop

@@ -41,7 +41,7 @@ export function promotionDate(seconds: number): string {
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
 }
 
-export default class PromotionManagementPage extends Page<Record<string, never>> {
+export default class PromotionManagementPage extends Page<'/pagesA/promote_management/index'> {
   list: PromotionRecord[] = []
   /** The list was answered (or failed): the empty state may show. */
   loaded = false

@@ -1,5 +1,5 @@
 import { markRaw } from 'vue'
-import { Page } from '../../platform/page'
+import { Page, type PageQuery } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import { POST_DETAIL_ROUTE } from '../../routes'
 import type { TimerId } from '../../platform/types'
@@ -30,7 +30,7 @@ export const MENU = { category: 0, sort: 1, region: 2, screening: 3 } as const
 
 const entries = (labels: string[]): FilterEntry[] => labels.map((name) => ({ name, value: name }))
 
-export default class PostsByCategoryPage extends Page<{ cateid?: string; sub_cateid?: string }> {
+export default class PostsByCategoryPage extends Page<'/pagesA/publish/list'> {
   /** The category sent. */
   cateid = '0'
   list: InfoPostRow[] = []
@@ -55,7 +55,7 @@ export default class PostsByCategoryPage extends Page<{ cateid?: string; sub_cat
   private setupTimer: TimerId | null = null
   private readonly owner = markRaw({})
 
-  override onLoad(query: { cateid?: string; sub_cateid?: string }) {
+  override onLoad(query: PageQuery<'/pagesA/publish/list'>) {
     this.globalData.first = true
     const cateid = query.cateid || '0'
     const sub = query.sub_cateid || ''

@@ -1,4 +1,4 @@
-import { Page } from '../../platform/page'
+import { Page, type PageQuery } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import { POST_DETAIL_ROUTE } from '../../routes'
 import { asText } from '../../util/json'
@@ -15,7 +15,7 @@ export function cardPrice(price: unknown): string {
   return text === '0.00' ? NEGOTIABLE : text
 }
 
-export default class SellerPage extends Page<{ receive_uid?: string }> {
+export default class SellerPage extends Page<'/pagesA/publish/merchants_classification'> {
   /** The poster's user name. */
   receive_uid = ''
   avatar = ''
@@ -26,7 +26,7 @@ export default class SellerPage extends Page<{ receive_uid?: string }> {
   /** "missing": the backend knows no such member (or sent no shop), so the empty state shows. */
   status: 'loading' | 'ready' | 'missing' = 'loading'
 
-  override onLoad(query: { receive_uid?: string }) {
+  override onLoad(query: PageQuery<'/pagesA/publish/merchants_classification'>) {
     this.receive_uid = asText(query.receive_uid)
     void this.get_shopinfo()
   }

@@ -1,4 +1,4 @@
-import { Page } from '../../platform/page'
+import { Page, type PageQuery } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import type { TimerId } from '../../platform/types'
 import { LOGIN_ROUTE } from '../../routes'
@@ -24,7 +24,7 @@ export function preselected(row: AttributeRow, stored: readonly string[]): numbe
   return at
 }
 
-export default class PostEditorPage extends Page<{ id?: string }> implements InfoFormHost {
+export default class PostEditorPage extends Page<'/pagesA/publish/publishedit'> implements InfoFormHost {
   /** The post's `itemid`. */
   id = ''
   /** The stored phone and log-in token, read once at load. */
@@ -56,7 +56,7 @@ export default class PostEditorPage extends Page<{ id?: string }> implements Inf
 
   private backTimer: TimerId | null = null
 
-  override onLoad(query: { id?: string }) {
+  override onLoad(query: PageQuery<'/pagesA/publish/publishedit'>) {
     this.phone = this.storage.readText('phone')
     this.acctoken = readToken(this.storage)
     if (!this.phone) {

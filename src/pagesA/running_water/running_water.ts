@@ -4,7 +4,7 @@ import { CountedListPage } from '../../lists/counted-list'
 /** Money going out shows in orange. */
 export const isOutgoing = (amount: string) => amount.trim().startsWith('-')
 
-export default class MoneyFlowPage extends CountedListPage<MoneyRecord> {
+export default class MoneyFlowPage extends CountedListPage<MoneyRecord, '/pagesA/running_water/running_water'> {
   private username = ''
 
   override onLoad() {

@@ -1,3 +1,4 @@
+import type { PageQuery } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import type { RoutePath } from '../../routes'
 import { fetchSellerOrders } from '../../api/orders'
@@ -5,7 +6,7 @@ import { agreeReturn, payRefund, readAfterSalesOrder, type AfterSalesOrder } fro
 import { OrderTabsPage, type TabEntry } from '../../mall/order-tabs'
 import { requestCard, type RequestAction } from './request-card'
 
-type Query = { name?: string }
+type Query = PageQuery<'/pagesA/sales/list'>
 
 // opened from here alone; kept beside its one opener, out of the frame's route constants
 const AFTER_SALES_DETAIL_ROUTE = '/pagesA/sales/details' satisfies RoutePath
@@ -25,7 +26,7 @@ const DONE: Record<RequestAction, string> = {
 }
 
 /** The after-sales requests on the member's shop: open ones and settled ones, answered by one tap. */
-export default class AfterSalesListPage extends OrderTabsPage<Query, AfterSalesOrder> {
+export default class AfterSalesListPage extends OrderTabsPage<'/pagesA/sales/list', AfterSalesOrder> {
   /** An answer is on its way or its tab is about to reload: the buttons are disabled. */
   acting = false
 

@@ -1,5 +1,5 @@
 import { markRaw } from 'vue'
-import { Page } from '../../platform/page'
+import { Page, type PageQuery } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import type { TimerId } from '../../platform/types'
 import { GOODS_DETAIL_ROUTE, POST_DETAIL_ROUTE, PROMOTE_ROUTE } from '../../routes'
@@ -21,14 +21,14 @@ export type SearchRow = (InfoPostRow | GoodsRow) & { is_tui?: true }
 
 type SearchPage = KeywordPage<SearchRow>
 
-type Query = { type?: string; catid?: string; classification?: string; delta_type?: string }
+type Query = PageQuery<'/pagesA/search/search'>
 
 /** Where each mode keeps its history. */
 export const HISTORY_KEY = { information: 'history', shop: 'shop_history' } as const satisfies Record<SearchMode, string>
 /** The pull-down indicator stops this long after the gesture, answered or not. */
 const REFRESH_STOP = 1000
 
-export default class KeywordSearchPage extends Page<Query> {
+export default class KeywordSearchPage extends Page<'/pagesA/search/search'> {
   type: SearchMode = 'information'
   /** Shop mode: the category searched ("0": the whole mall). */
   catid = '0'

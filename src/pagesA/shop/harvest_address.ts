@@ -1,4 +1,4 @@
-import { Page } from '../../platform/page'
+import { Page, type PageQuery } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import { ADDRESS_FORM_ROUTE } from '../../routes'
 import { deleteAddress, fetchAddressList, type DeliveryAddress } from '../../api/address'
@@ -13,9 +13,9 @@ interface AddressTaker {
 
 const takesAddress = (page: unknown): page is AddressTaker => typeof page === 'object' && page !== null && 'addressData' in page
 
-type Query = { itemid?: string }
+type Query = PageQuery<'/pagesA/shop/harvest_address'>
 
-export default class AddressListPage extends Page<Query> {
+export default class AddressListPage extends Page<'/pagesA/shop/harvest_address'> {
   /** The entries as answered. */
   addressList: DeliveryAddress[] = []
   /** Position of the marked entry; null for none. */

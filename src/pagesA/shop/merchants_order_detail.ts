@@ -7,7 +7,7 @@ import { ShownOrderPage } from './shown-order'
 const SENT_TOAST = 200
 
 /** The merchant's view of one order, as the list passed it; never loaded again. */
-export default class MerchantOrderDetailPage extends ShownOrderPage {
+export default class MerchantOrderDetailPage extends ShownOrderPage<'/pagesA/shop/merchants_order_detail'> {
   /** The shipping dialog is shown. */
   Is_order_delivery = false
 

@@ -5,7 +5,7 @@ import { backToList } from '../../mall/order-opener'
 import { ShownOrderPage } from './shown-order'
 import { cancelThen, confirmReceiptThen, payOrder } from '../../mall/order-actions'
 
-export default class OrderDetailPage extends ShownOrderPage {
+export default class OrderDetailPage extends ShownOrderPage<'/pagesA/shop/order_detail'> {
   /** A cancel, receipt or payment is on its way: the bar's buttons are disabled. */
   acting = false
 

@@ -1,4 +1,4 @@
-import { Page } from '../../platform/page'
+import { Page, type PageQuery } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import type { TimerId } from '../../platform/types'
 import { CART_ROUTE, CHAT_ROUTE, CONFIRM_ORDER_ROUTE, ENTRY_ROUTE, GOODS_DETAIL_ROUTE, type RoutePath } from '../../routes'
@@ -49,7 +49,7 @@ function emptyDetail(): GoodsDetail {
   return { ...readGoodsItem({}), imgs: [] }
 }
 
-export default class GoodsDetailPage extends Page<{ itemid?: string; type?: string }> {
+export default class GoodsDetailPage extends Page<'/pagesA/shop/shop_detail'> {
   itemid = ''
   type: DetailMode = 'on'
   /** "missing": the answer held no item; "failed": no answer came. */
@@ -102,7 +102,7 @@ export default class GoodsDetailPage extends Page<{ itemid?: string; type?: stri
 
   private rateTimer: TimerId | null = null
 
-  override onLoad(query: { itemid?: string; type?: string }) {
+  override onLoad(query: PageQuery<'/pagesA/shop/shop_detail'>) {
     this.itemid = asText(query.itemid)
     this.qrcode = posterCodeUrl(this.host, this.itemid)
     this.picker = [...LANGUAGES]

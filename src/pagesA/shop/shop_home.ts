@@ -1,4 +1,4 @@
-import { Page } from '../../platform/page'
+import { Page, type PageQuery } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import type { TimerId } from '../../platform/types'
 import { GOODS_DETAIL_ROUTE, SEARCH_ROUTE } from '../../routes'
@@ -11,9 +11,9 @@ const PRELOADER_AFTER_ANSWER = 2000
 /** The pull-down indicator stops this long after the gesture, answered or not. */
 const REFRESH_STOP = 1000
 
-type Query = { catid?: string; classification?: string }
+type Query = PageQuery<'/pagesA/shop/shop_home'>
 
-export default class GoodsListPage extends Page<Query> {
+export default class GoodsListPage extends Page<'/pagesA/shop/shop_home'> {
   /** The cards shown, in the order received. */
   shop_list: GoodsRow[] = []
   /** Pages of the category as the last answer gave them; 0 before the first. */

@@ -10,7 +10,7 @@ const PAY_TAB = 0
 const RECORDS_TAB = 1
 const BOOKED_TOAST = 2000
 
-export default class DepositPage extends Page<Record<string, never>> {
+export default class DepositPage extends Page<'/pagesA/tenants/tenants'> {
   tab = PAY_TAB
   tenants_margin_list: Array<string | number> = [1000, 2000, 3000, 4000, 5000]
   tenants_margin_index = 0

@@ -19,7 +19,7 @@ export const isShown = (row: WithdrawalRecord) => row.bank.trim() !== ''
 
 export const applied = (row: WithdrawalRecord) => getdate(row.addtime)
 
-export default class WithdrawalRecordsPage extends CountedListPage<WithdrawalRecord> {
+export default class WithdrawalRecordsPage extends CountedListPage<WithdrawalRecord, '/pagesA/withdrawal_record/index'> {
   override onShow() {
     // the same title as the payment records
     this.setTitle(this.$t('message.pay_recording.title_hearder'))
