@@ -11,6 +11,7 @@ import { flattenFilterRows, rebuildFilterRows, translateFilterRows, type FilterC
 import { REGION_CACHE, regionTree, storedRegionTree } from '../../api/region'
 import { fetchHomeData, fetchSellList, readCategoryTree, type AttributeFilter, type CategoryNode, type HomeData, type InfoPostRow, type SellListPage } from '../../api/sell'
 import type { FilterConfirm, FilterEntry, FilterMenu, MenuIndex } from '../../components/filter-dropdown'
+import { Newest } from '../../util/newest'
 
 /** A screening group: the attribute's (translated) name, its options labelled, each valued by the `oid`. */
 export interface ScreeningGroup extends FilterEntry {
@@ -50,8 +51,8 @@ export default class PostsByCategoryPage extends Page<'/pagesA/publish/list'> {
   /** The attribute rows the screening groups were built from, as received. */
   private option: AttributeFilter[] = []
   private readonly paged = new PagedList<SellListPage>({ loadingText: LOADING_TEXT, endText: () => this.endText() })
-  /** Raised each time the screening groups are rebuilt: older translations are dropped. */
-  private groupsBuilt = 0
+  /** Rebuilding the screening groups outdates the translations asked for before. */
+  private readonly groupsBuilt = new Newest()
   private setupTimer: TimerId | null = null
   private readonly owner = markRaw({})
 
@@ -268,7 +269,7 @@ export default class PostsByCategoryPage extends Page<'/pagesA/publish/list'> {
   }
 
   private setScreening(groups: ScreeningGroup[]) {
-    this.groupsBuilt++
+    this.groupsBuilt.outdate()
     this.screening = groups
     const menu = this.menuList[MENU.screening]
     if (menu) menu.submenu = groups
@@ -276,9 +277,9 @@ export default class PostsByCategoryPage extends Page<'/pagesA/publish/list'> {
 
   /** One batch per answer: each attribute's name followed by its options. */
   private async translateScreening(rows: AttributeFilter[]) {
-    const built = this.groupsBuilt
+    const current = this.groupsBuilt.current()
     const translated = await translateFilterRows(this.$ctx, rows, { to: interfaceLanguage(this.$ctx), transport: 'token', owner: this.owner })
-    if (!translated || built !== this.groupsBuilt) return
+    if (!translated || !current()) return
     const groups = this.groupsOf(translated)
     this.screening = groups
     this.menuList[MENU.screening].submenu = groups
