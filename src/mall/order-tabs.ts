@@ -4,7 +4,7 @@
 import { Page } from '../platform/page'
 import type { RoutePath } from '../routes'
 import type { ListedOrder } from '../api/orders'
-import { PagedList, type PageAnswer } from '../lists/paged-list'
+import { PagedList, type PageAnswer } from '../lists/paged-list-before'
 
 /** One tab of a list with its own paging. */
 export interface OrderTab<Row extends ListedOrder = ListedOrder> {

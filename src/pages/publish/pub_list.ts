@@ -5,7 +5,7 @@ import { type RoutePath, PROMOTE_ROUTE } from '../../routes'
 import { deletePost, fetchOwnPosts, type OwnPostRow, type OwnPostsPage } from '../../api/publish'
 import { isOk } from '../../api/backend'
 import { readToken } from '../../login/record'
-import { PagedList, type PageOutcome } from '../../lists/paged-list'
+import { PagedList, type PageOutcome } from '../../lists/paged-list-before'
 
 const EDITOR_ROUTE = '/pagesA/publish/publishedit' satisfies RoutePath
 

@@ -2,7 +2,7 @@ import { Page, type PageQuery } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import type { TimerId } from '../../platform/types'
 import { GOODS_DETAIL_ROUTE, SEARCH_ROUTE } from '../../routes'
-import { PagedList, type PageOutcome } from '../../lists/paged-list'
+import { PagedList, type PageOutcome } from '../../lists/paged-list-before'
 import { fetchGoodsPage, type GoodsPage } from '../../api/mall'
 import type { GoodsRow } from '../../api/goods'
 
