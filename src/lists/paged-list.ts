@@ -132,6 +132,11 @@ export class PagedList<P extends PageOf<unknown>> {
     return this.state === 'done' && this.rows.length === 0
   }
 
+  /** The end is to be told: the bottom asked past the last page, or the last page is in without any rows. */
+  get endReached(): boolean {
+    return this.ended || this.empty
+  }
+
   /** A new query is still owed its first page (it failed). */
   get freshOwed(): boolean {
     return this.owed
