@@ -59,6 +59,11 @@ export const readPage =
   (result: ApiResult<A>): ApiResult<P> =>
     result.ok ? { ok: true, data: read(result.data) } : result
 
+/** The rows of column `column` when `rows` fill `columns` columns by position (row i in column i % columns). */
+export function inColumn<Row>(rows: readonly Row[], column: number, columns: number): Row[] {
+  return rows.filter((_, i) => i % columns === column)
+}
+
 export type PageOutcome<P> =
   /** A current answer; with `fresh` it started the list afresh (its rows replaced the old ones). */
   | { kind: 'page'; answer: P; page: number; fresh: boolean }
