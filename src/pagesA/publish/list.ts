@@ -5,7 +5,8 @@ import { POST_DETAIL_ROUTE } from '../../routes'
 import type { TimerId } from '../../platform/types'
 import { isRecord } from '../../util/json'
 import { hideMaskAfter, showMask } from '../../util/loading-mask'
-import { PagedList, type PageOutcome } from '../../lists/paged-list-before'
+import { endAtPageMax, endOnEmptyPage, PagedList } from '../../lists/paged-list'
+import { asResult } from '../../lists/as-result'
 import { interfaceLanguage } from '../../locale/translate'
 import { flattenFilterRows, rebuildFilterRows, translateFilterRows, type FilterChoice, type FilterRow } from '../../locale/arr-again'
 import { REGION_CACHE, regionTree, storedRegionTree } from '../../api/region'
@@ -34,7 +35,6 @@ const entries = (labels: string[]): FilterEntry[] => labels.map((name) => ({ nam
 export default class PostsByCategoryPage extends Page<'/pagesA/publish/list'> {
   /** The category sent. */
   cateid = '0'
-  list: InfoPostRow[] = []
   areaid: string | number = 0
   /** The attribute choices sent, each "oid:option". */
   opt_str: string[] = []
@@ -50,7 +50,17 @@ export default class PostsByCategoryPage extends Page<'/pagesA/publish/list'> {
   private setupDone = false
   /** The attribute rows the screening groups were built from, as received. */
   private option: AttributeFilter[] = []
-  private readonly paged = new PagedList<SellListPage>({ loadingText: LOADING_TEXT, endText: () => this.endText() })
+  readonly paged = new PagedList<SellListPage>({
+    load: (page) => {
+      showMask(this.$platform)
+      return asResult(
+        fetchSellList(this.$ctx, { catid: this.cateid, page, lang: interfaceLanguage(this.$ctx), areaid: this.areaid, opt_str: JSON.stringify(this.opt_str) }),
+      )
+    },
+    ends: [endOnEmptyPage, endAtPageMax],
+    loadingText: LOADING_TEXT,
+    endText: () => this.endText(),
+  })
   /** Rebuilding the screening groups outdates the translations asked for before. */
   private readonly groupsBuilt = new Newest()
   private setupTimer: TimerId | null = null
@@ -82,6 +92,10 @@ export default class PostsByCategoryPage extends Page<'/pagesA/publish/list'> {
     void this.requestList(false)
   }
 
+  get list(): InfoPostRow[] {
+    return this.paged.rows
+  }
+
   /** The last page asked for; 0 before the first request. */
   get page(): number {
     return this.paged.page
@@ -89,7 +103,7 @@ export default class PostsByCategoryPage extends Page<'/pagesA/publish/list'> {
 
   /** Pages of the current query; 1 before the first answer. */
   get page_max(): number {
-    return this.paged.page_max
+    return this.paged.answer?.page_max ?? 1
   }
 
   /** The line under the rows. */
@@ -218,27 +232,15 @@ export default class PostsByCategoryPage extends Page<'/pagesA/publish/list'> {
 
   /** A page of the current query, or (`fresh`) page 1 of a new one. */
   private async requestList(fresh: boolean) {
-    const load = (page: number) => {
-      showMask(this.$platform)
-      return fetchSellList(this.$ctx, {
-        catid: this.cateid,
-        page,
-        lang: interfaceLanguage(this.$ctx),
-        areaid: this.areaid,
-        opt_str: JSON.stringify(this.opt_str),
-      })
-    }
-    const outcome: PageOutcome<SellListPage> = fresh ? await this.paged.restart(load) : await this.paged.more(load)
+    const outcome = fresh ? await this.paged.reload() : await this.paged.next()
     if (outcome.kind === 'failed' || outcome.kind === 'page') hideMaskAfter(this.$platform, MASK_HIDE_DELAY)
     // no answer at all; a refused page changes nothing on the screen
-    if (outcome.kind === 'failed' && !outcome.answered) this.ui.showToast({ title: '请求失败', icon: 'none' })
-    if (outcome.kind === 'page') this.applyPage(outcome.answer, outcome.fresh)
+    if (outcome.kind === 'failed' && outcome.why.kind === 'no-answer') this.ui.showToast({ title: '请求失败', icon: 'none' })
+    if (outcome.kind === 'page') this.applyPage(outcome.answer)
   }
 
-  private applyPage(reply: SellListPage, fresh: boolean) {
-    if (fresh) this.list = []
-    this.list.push(...reply.rows)
-
+  /** A page's rows are in the list already; its attribute rows rebuild the screening. */
+  private applyPage(reply: SellListPage) {
     if (reply.option === null) {
       this.opt_str = []
       this.option = []
