@@ -1,8 +1,7 @@
 import { Page } from '../../platform/page'
-import { fetchPaymentRecords, type PaymentRecord } from '../../api/wallet'
-import { countedPage, endAtCount, PagedList, readPage, type CountedRows } from '../../lists/paged-list'
+import { fetchPaymentRecords } from '../../api/wallet'
+import { walletRecords } from '../../pay/wallet-records'
 import { reloadOnPullDown } from '../../lists/pull-down'
-import { asResult } from '../../lists/as-result'
 
 /** How a payment state shows: the state text key and its colours; null for a state with no text. */
 export function paymentState(status: string | number): { key: string; tone: 'paid' | 'waiting' } | null {
@@ -14,11 +13,7 @@ export function paymentState(status: string | number): { key: string; tone: 'pai
 
 export default class PaymentRecordsPage extends Page<'/pages/pay_record/record_list'> {
   /** The records, paged by the answer's total `count`. */
-  readonly paged = new PagedList<CountedRows<PaymentRecord>>({
-    load: (page) => asResult(fetchPaymentRecords(this.$ctx, this.username, page)).then(readPage(countedPage)),
-    ends: endAtCount,
-    endText: () => this.$t('message.runing_water.text'),
-  })
+  readonly paged = walletRecords(this, (page) => fetchPaymentRecords(this.$ctx, this.username, page))
 
   private username = ''
 

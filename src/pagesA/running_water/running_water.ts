@@ -1,19 +1,14 @@
 import { Page } from '../../platform/page'
-import { fetchMoneyFlow, type MoneyRecord } from '../../api/wallet'
-import { countedPage, endAtCount, PagedList, readPage, type CountedRows } from '../../lists/paged-list'
+import { fetchMoneyFlow } from '../../api/wallet'
+import { walletRecords } from '../../pay/wallet-records'
 import { reloadOnPullDown } from '../../lists/pull-down'
-import { asResult } from '../../lists/as-result'
 
 /** Money going out shows in orange. */
 export const isOutgoing = (amount: string) => amount.trim().startsWith('-')
 
 export default class MoneyFlowPage extends Page<'/pagesA/running_water/running_water'> {
   /** The movements, paged by the answer's total `count`. */
-  readonly paged = new PagedList<CountedRows<MoneyRecord>>({
-    load: (page) => asResult(fetchMoneyFlow(this.$ctx, this.username, page)).then(readPage(countedPage)),
-    ends: endAtCount,
-    endText: () => this.$t('message.runing_water.text'),
-  })
+  readonly paged = walletRecords(this, (page) => fetchMoneyFlow(this.$ctx, this.username, page))
 
   private username = ''
 

@@ -1,8 +1,7 @@
 import { Page } from '../../platform/page'
 import { fetchWithdrawals, type WithdrawalRecord } from '../../api/wallet'
-import { countedPage, endAtCount, PagedList, readPage, type CountedRows } from '../../lists/paged-list'
+import { walletRecords } from '../../pay/wallet-records'
 import { reloadOnPullDown } from '../../lists/pull-down'
-import { asResult } from '../../lists/as-result'
 import { getdate } from '../../util/util'
 
 const STATES: Record<string, { text: string; tone: 'review' | 'refused' | 'paid' }> = {
@@ -24,11 +23,7 @@ export const applied = (row: WithdrawalRecord) => getdate(row.addtime)
 
 export default class WithdrawalRecordsPage extends Page<'/pagesA/withdrawal_record/index'> {
   /** The applications, paged by the answer's total `count`. */
-  readonly paged = new PagedList<CountedRows<WithdrawalRecord>>({
-    load: (page) => asResult(fetchWithdrawals(this.$ctx, page)).then(readPage(countedPage)),
-    ends: endAtCount,
-    endText: () => this.$t('message.runing_water.text'),
-  })
+  readonly paged = walletRecords(this, (page) => fetchWithdrawals(this.$ctx, page))
 
   override onLoad() {
     void this.paged.reload()
