@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { createTestApp, type TestApp } from '../platform/testing'
 import type { SentRequest } from '../platform/fake'
 import type { Page } from '../platform/page'
-import type { PagedList, CountedRows } from './paged-list'
+import type { PagedList } from './paged-list'
+import type { CountedRows } from './counted'
 
 /** What the three screens share: their records paged by the answer's `count`. */
 type CountedScreen = Page<any> & { paged: PagedList<CountedRows<unknown>> }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { failure, success, type ApiResult, type Why } from '../api/result'
-import { countedPage, type CountedRows, endAtCount, endAtPageMax, endOnEmptyPage, PagedList, readPage, type EndRule, type PageOf } from './paged-list'
+import { endAtPageMax, endOnEmptyPage, PagedList, type EndRule, type PageOf } from './paged-list'
+import { readPage } from './read-page'
+import { countedPage, endAtCount, type CountedRows } from './counted'
 
 type Answer = PageOf<number> & { page_max: number; count: string | number }
 

@@ -36,34 +36,6 @@ export const endOnEmptyPage: EndRule<PageOf<unknown>> = (answer) => answer.rows.
 /** The answer's `page_max` counts the pages. */
 export const endAtPageMax: EndRule<{ page_max: number }> = (answer, { page }) => answer.page_max <= page
 
-/** The answer's `count` counts the rows; a count that is no number ends the list too. */
-export const endAtCount: EndRule<{ count: string | number }> = (answer, { held }) => !(held < Number(answer.count))
-
-/** A page of a list counted by its answer's `count`. */
-export interface CountedRows<Row> {
-  rows: Row[]
-  count: string | number
-}
-
-/**
- * A page of a list counted by `count` as the wallet's lists answer it: without a list, or with
- * a count of 0, it shows no rows and nothing more is counted.
- */
-export function countedPage<Row>(page: { rows: Row[] | null; count: string | number }): CountedRows<Row> {
-  return page.rows === null || String(page.count) === '0' ? { rows: [], count: 0 } : { rows: page.rows, count: page.count }
-}
-
-/** Reads each success of a loader into the page the list takes; a failure goes on as it came. */
-export const readPage =
-  <A, P>(read: (answer: A) => P) =>
-  (result: ApiResult<A>): ApiResult<P> =>
-    result.ok ? { ok: true, data: read(result.data) } : result
-
-/** The rows of column `column` when `rows` fill `columns` columns by position (row i in column i % columns). */
-export function inColumn<Row>(rows: readonly Row[], column: number, columns: number): Row[] {
-  return rows.filter((_, i) => i % columns === column)
-}
-
 export type PageOutcome<P> =
   /** A current answer; with `fresh` it started the list afresh (its rows replaced the old ones). */
   | { kind: 'page'; answer: P; page: number; fresh: boolean }
@@ -93,39 +65,32 @@ export interface PagedListOptions<P> {
 }
 
 export class PagedList<P extends PageOf<unknown>> {
+  // assigned in the constructor rather than as field initializers: the bundle then carries no
+  // helper per field, and this routine is on the first load of every list screen
   /** The rows of the current query, in the order their pages came. */
-  rows: RowOf<P>[] = []
+  declare rows: RowOf<P>[]
   /** The last page asked for; 0 before the first request. */
-  page = 0
-  state: PagedState = 'idle'
+  declare page: number
+  declare state: PagedState
   /** The line under the rows: the loading text, or the end text once the last page is in. */
-  tips: string
+  declare tips: string
   /** The last answer of the current query; null before it. */
-  answer: P | null = null
+  declare answer: P | null
   /** The bottom asked for more after the last page was in (false again with the next request). */
-  ended = false
+  declare ended: boolean
 
-  private readonly load: PageLoader<P>
-  private readonly ends: readonly EndRule<P>[]
-  private readonly keepsRows: boolean
-  private readonly loadingText: string
-  private readonly endText: () => string
-  private readonly queries = new Newest()
+  private declare readonly options: PagedListOptions<P>
+  private declare readonly queries: Newest
   /** The claim of the current query: a replaced query's answers find it stale. */
-  private query: Claim
-  /** `reload()` started a query that `next()` may go on with. */
-  private started = false
+  private declare query: Claim
   /** A new query's first page failed: the next request starts afresh too. */
-  private owed = false
+  private declare owed: boolean
 
   constructor(options: PagedListOptions<P>) {
-    this.load = options.load
-    this.ends = typeof options.ends === 'function' ? [options.ends] : options.ends
-    this.keepsRows = options.keepsRows ?? true
-    this.loadingText = options.loadingText ?? ''
-    this.endText = options.endText ?? (() => '')
-    this.tips = this.loadingText
-    this.query = this.queries.claim()
+    this.options = options
+    this.queries = new Newest()
+    this.tips = options.loadingText ?? ''
+    this.clear()
   }
 
   get loading(): boolean {
@@ -149,18 +114,18 @@ export class PagedList<P extends PageOf<unknown>> {
 
   /** Page 1 of a new query, even while a page is on its way (its answer is then dropped); the rows stay until it answers. */
   reload(): Promise<PageOutcome<P>> {
-    this.started = true
     return this.request(true)
   }
 
   /** The next page: nothing is sent while a page is on its way, after the last one, or before `reload()`. */
-  next(): Promise<PageOutcome<P>> {
-    if (this.state === 'loading') return Promise.resolve({ kind: 'busy' })
-    if (!this.started) return Promise.resolve({ kind: 'end' })
+  async next(): Promise<PageOutcome<P>> {
+    if (this.state === 'loading') return { kind: 'busy' }
+    // no page is in and none is owed: no query to go on with
+    if (this.page === 0 && !this.owed) return { kind: 'end' }
     if (this.state === 'done') {
       this.ended = true
       this.tips = this.endText()
-      return Promise.resolve({ kind: 'end' })
+      return { kind: 'end' }
     }
     return this.request(false)
   }
@@ -178,9 +143,12 @@ export class PagedList<P extends PageOf<unknown>> {
     this.page = 0
     this.state = 'idle'
     this.answer = null
-    this.started = false
     this.owed = false
     this.ended = false
+  }
+
+  private endText(): string {
+    return this.options.endText?.() ?? ''
   }
 
   private async request(fresh: boolean): Promise<PageOutcome<P>> {
@@ -193,7 +161,7 @@ export class PagedList<P extends PageOf<unknown>> {
     const page = ++this.page
     this.ended = false
     this.state = 'loading'
-    const result = await this.load(page)
+    const result = await this.options.load(page)
     if (!current()) return { kind: 'dropped' }
     if (!result.ok) {
       // not loaded: the next request asks for this page again
@@ -206,12 +174,12 @@ export class PagedList<P extends PageOf<unknown>> {
     this.owed = false
     this.answer = answer
     if (fresh) {
-      this.tips = this.loadingText
+      this.tips = this.options.loadingText ?? ''
       this.rows = []
     }
-    if (this.keepsRows) this.rows.push(...(answer.rows as RowOf<P>[]))
+    if (this.options.keepsRows !== false) this.rows.push(...(answer.rows as RowOf<P>[]))
     const at = { page, held: this.rows.length }
-    if (this.ends.some((ends) => ends(answer, at))) {
+    if ([this.options.ends].flat().some((ends) => ends(answer, at))) {
       this.state = 'done'
       this.tips = this.endText()
     } else {

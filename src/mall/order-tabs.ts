@@ -4,7 +4,8 @@
 import type { Page } from '../platform/page'
 import type { ListedOrder } from '../api/orders'
 import type { ApiResult } from '../api/result'
-import { endOnEmptyPage, PagedList, readPage } from '../lists/paged-list'
+import { endOnEmptyPage, PagedList } from '../lists/paged-list'
+import { readPage } from '../lists/read-page'
 
 /** A tab's `state` and title. */
 export type TabEntry = readonly [state: number, text: string]

@@ -2,7 +2,9 @@
 // `count`, with the end text "到底了,没有更多数据!" once every record is in.
 import type { Page } from '../platform/page'
 import type { CountedPage } from '../api/wallet'
-import { countedPage, endAtCount, PagedList, readPage, type CountedRows } from '../lists/paged-list'
+import { PagedList } from '../lists/paged-list'
+import { readPage } from '../lists/read-page'
+import { countedPage, endAtCount, type CountedRows } from '../lists/counted'
 import { asResult } from '../lists/as-result'
 
 /** The paged records of `screen`, one page asked by `fetch`. */

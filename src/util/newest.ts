@@ -12,10 +12,8 @@ export class Newest {
 
   /** Takes the newest claim of `key`; every older claim of it turns stale. */
   claim(key = ''): Claim {
-    const mine = ++this.taken
-    const latest = this.latest
-    latest.set(key, mine)
-    return () => latest.get(key) === mine
+    this.outdate(key)
+    return this.current(key)
   }
 
   /**
@@ -24,7 +22,7 @@ export class Newest {
    */
   current(key = ''): Claim {
     const latest = this.latest
-    if (!latest.has(key)) latest.set(key, ++this.taken)
+    if (!latest.has(key)) this.outdate(key)
     const turn = latest.get(key)
     return () => latest.get(key) === turn
   }

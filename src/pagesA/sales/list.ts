@@ -4,7 +4,7 @@ import type { RoutePath } from '../../routes'
 import { fetchSellerOrders } from '../../api/orders'
 import { agreeReturn, payRefund, readAfterSalesOrder, type AfterSalesOrder } from '../../api/mall'
 import { OrderTabs, type TabEntry } from '../../mall/order-tabs'
-import { readPage } from '../../lists/paged-list'
+import { readPage } from '../../lists/read-page'
 import { asResult } from '../../lists/as-result'
 import { requestCard, type RequestAction } from './request-card'
 

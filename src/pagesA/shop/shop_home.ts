@@ -2,7 +2,7 @@ import { Page, type PageQuery } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import type { TimerId } from '../../platform/types'
 import { GOODS_DETAIL_ROUTE, SEARCH_ROUTE } from '../../routes'
-import { endAtPageMax, endOnEmptyPage, inColumn, PagedList } from '../../lists/paged-list'
+import { endAtPageMax, endOnEmptyPage, PagedList } from '../../lists/paged-list'
 import { asResult } from '../../lists/as-result'
 import { fetchGoodsPage, type GoodsPage } from '../../api/mall'
 import type { GoodsRow } from '../../api/goods'
@@ -73,14 +73,14 @@ export default class GoodsListPage extends Page<'/pagesA/shop/shop_home'> {
     return this.shop_list.length === 0 && this.count <= 0 && this.loadingText !== ''
   }
 
-  /** Cards at even positions, as the view's left column draws them. */
+  /** Cards at even positions: the left column. */
   get leftColumn(): GoodsRow[] {
-    return inColumn(this.shop_list, 0, COLUMNS)
+    return this.shop_list.filter((_, i) => i % COLUMNS === 0)
   }
 
-  /** Cards at odd positions, the right column. */
+  /** Cards at odd positions: the right column. */
   get rightColumn(): GoodsRow[] {
-    return inColumn(this.shop_list, 1, COLUMNS)
+    return this.shop_list.filter((_, i) => i % COLUMNS === 1)
   }
 
   /** The search box: the keyword search in this category; its label leads back two screens, to the browser. */
