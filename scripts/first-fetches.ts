@@ -4,7 +4,7 @@
 // a deep link fetches neither.
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rollup'
-import { SELL_PATH } from '../src/api/sell'
+import { SELL_PATH } from '../src/api/backend'
 
 /** The URL of the home's answer on a backend origin ("" = the page's own); the test beside this file holds it to the app's request. */
 export function homeAnswerUrl(origin: string): string {

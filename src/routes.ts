@@ -147,8 +147,138 @@ const TABLE = [
 
 /** Every screen's path; the navigator and `buildUrl` take only these. */
 export type RoutePath = (typeof TABLE)[number]['path']
-/** A table path, with or without a query: what the navigator opens. */
+/** A table path with any query: an address as text, before the navigator has judged it. */
 export type RouteUrl = RoutePath | `${RoutePath}?${string}`
+
+/** A query value as an opener passes it: a record or list travels as its JSON text; `undefined` is left out. */
+export type QueryValue = string | number | boolean | null | undefined | object
+
+/** No opener sends a query. */
+type NoQuery = { [key: string]: never }
+/** Not settled: the screen is not built and nothing opens it yet, or it takes whatever it is given. */
+type OpenQuery = { [key: string]: QueryValue }
+
+/**
+ * What each route's openers send: a key without `?` must be given (`undefined` still leaves it out
+ * of the address), a key outside the record does not compile. The screen receives the same keys as
+ * text that may be absent (`PageQuery` of the page base): an address can carry anything.
+ */
+export interface RouteQueries {
+  '/pages/index/index': { scene?: QueryValue }
+  '/pages/my/my': NoQuery
+  '/pages/publish/publish': NoQuery
+  '/pages/publish/pub_list': NoQuery
+  '/pages/pay_record/record_list': NoQuery
+  '/pages/regard_me/regard_me': NoQuery
+  '/pages/cart/cart': NoQuery
+  '/pagesA/balance/add_bank_card': { name: QueryValue }
+  '/pagesA/balance/my_balance': NoQuery
+  '/pagesA/balance/withdraw': { data: QueryValue }
+  '/pagesA/running_water/running_water': NoQuery
+  '/pagesA/search/search': { type: QueryValue; catid?: QueryValue; classification?: QueryValue; delta_type?: QueryValue }
+  '/pagesA/search/shop_search': NoQuery
+  '/pagesA/problem_feedback/problem_feedback': NoQuery
+  '/pagesA/date_upload/index': { current?: QueryValue; public?: QueryValue }
+  '/pagesA/logs/logs': { itemid: QueryValue; [key: string]: QueryValue }
+  '/pagesA/tenants/tenants': NoQuery
+  '/pagesA/luation/evaluation': { evaluation: QueryValue; type: QueryValue }
+  '/pagesA/success_or_fail/index': { name: QueryValue }
+  '/pagesA/recruitment/recruitment_list': OpenQuery
+  '/pagesA/recruitment/details': OpenQuery
+  '/pagesA/recruitment/boos_message': OpenQuery
+  '/pagesA/withdrawal_record/index': NoQuery
+  '/pagesA/vedio/vedio': { video_url: QueryValue }
+  '/pagesA/refund/choose_sales': { data: QueryValue }
+  '/pagesA/refund/exchange': { data: QueryValue; type: QueryValue }
+  '/pagesA/refund/refund': OpenQuery
+  '/pagesA/sales/list': { name?: QueryValue }
+  '/pagesA/sales/details': { data: QueryValue }
+  '/pagesA/shop/shop_home': { catid: QueryValue; classification: QueryValue }
+  '/pagesA/shop/shop_detail': { itemid: QueryValue; type?: QueryValue }
+  '/pagesA/shop/confirm_order': { information: QueryValue }
+  '/pagesA/shop/harvest_address': { itemid: QueryValue }
+  '/pagesA/shop/addressManage': { type: QueryValue; data?: QueryValue }
+  '/pagesA/publish/list': { cateid: QueryValue; sub_cateid?: QueryValue }
+  '/pagesA/publish/sell_dt': { itemid: QueryValue }
+  '/pagesA/publish/merchants_classification': { receive_uid: QueryValue }
+  '/pagesA/publish/publishedit': { id: QueryValue }
+  '/pagesA/chat/chat': { receive_uid: QueryValue; user_name?: QueryValue }
+  '/pagesA/chat/chat_detail': NoQuery
+  '/pagesA/chat/complaints': OpenQuery
+  '/pagesA/message_editor/message_editor': NoQuery
+  '/pagesA/order/seller_order': { name: QueryValue; key: QueryValue }
+  '/pagesA/order/order_details': { name: QueryValue; key: QueryValue }
+  '/pagesA/shop/shop_editor': { id: QueryValue }
+  '/pagesA/shop/release_management': NoQuery
+  '/pagesA/message/message': NoQuery
+  '/pagesA/my/login': { from?: QueryValue }
+  '/pagesA/my/agreement': NoQuery
+  '/pagesA/promote/index': { type?: QueryValue; opt?: QueryValue }
+  '/pagesA/order/create_order': { price_total: QueryValue }
+  '/pagesA/shop/order_detail': { data: QueryValue }
+  '/pagesA/shop/merchants_order_detail': { data: QueryValue }
+  '/pagesA/shop/modify_address': { item: QueryValue }
+  '/pagesA/my/email_registered': { name: QueryValue }
+  '/pagesA/promote_management/index': NoQuery
+  '/pagesB/select_shop/index': OpenQuery
+  '/pagesB/car/brand/brand': NoQuery
+  '/pagesB/details/detail': { itemid: QueryValue }
+  '/pagesB/car/car_release_management/car_release_management': NoQuery
+  '/pagesB/car/car_release_detail/release_detail': OpenQuery
+  '/pagesB/car/address/index': { name_s: QueryValue }
+  '/pagesB/car/car_list/car_list': NoQuery
+  '/pagesB/car/screen/screen': OpenQuery
+  '/pagesC/my/index': OpenQuery
+  '/pagesC/select_roles/index': OpenQuery
+  '/pagesC/goworks/index': OpenQuery
+  '/pagesC/employees_wanteds/index': OpenQuery
+  '/pagesC/my_wk/index': OpenQuery
+  '/pagesC/new_create_wk/index': OpenQuery
+  '/pagesC/company_industry/index': OpenQuery
+  '/pagesC/company_profile/index': OpenQuery
+  '/pagesC/w_ork_experience/index': OpenQuery
+  '/pagesC/company_name/index': OpenQuery
+  '/pagesC/wk_cont/index': OpenQuery
+  '/pagesC/job_intention/index': OpenQuery
+  '/pagesC/desired_position/index': OpenQuery
+  '/pagesC/with_skills/index': OpenQuery
+  '/pagesC/postion_type/index': OpenQuery
+  '/pagesC/my_superiority/index': OpenQuery
+  '/pagesC/recruitment_page/index': OpenQuery
+  '/pagesC/company_details/index': OpenQuery
+  '/pagesC/city/index': OpenQuery
+  '/pagesC/transmit_hb/index': OpenQuery
+  '/pagesC/open_red_packet/index': OpenQuery
+  '/pagesC/info_details/index': OpenQuery
+  '/pagesC/job_index/job_index': NoQuery
+  '/pagesC/recruit_poster/index': NoQuery
+  '/pagesC/job_details/index': OpenQuery
+  '/pagesC/education_experience/index': OpenQuery
+  '/pagesC/issue_recruit/index': OpenQuery
+  '/pagesC/job_title/index': OpenQuery
+  '/pagesC/select_address/index': OpenQuery
+  '/pagesC/preview/index': OpenQuery
+  '/pagesC/applications_job_list/index': OpenQuery
+  '/pagesC/job_chat/index': OpenQuery
+  '/pagesC/add_work_address/index': OpenQuery
+  '/pagesC/issue_recruit_next/index': OpenQuery
+  '/pagesC/resume/index': OpenQuery
+  '/pagesC/job_antistop/index': OpenQuery
+  '/pagesC/issue_job/index': OpenQuery
+  '/pagesC/job_query/index': OpenQuery
+  '/pagesC/hiring_index/index': NoQuery
+  '/pagesC/job_description/index': OpenQuery
+}
+
+/** The routes that open without a query: none of their keys is required. */
+export type BareRoute = { [R in RoutePath]: {} extends RouteQueries[R] ? R : never }[RoutePath]
+
+declare const built: unique symbol
+/** A route with a query as its openers send it: made by `buildUrl` (or `outsideUrl` for text from outside). */
+export type OpenUrl<R extends RoutePath = RoutePath> = (R | `${R}?${string}`) & { readonly [built]: R }
+
+/** What the navigator opens: a route with its query, or a route that needs none. */
+export type RouteTarget = OpenUrl | BareRoute
 
 /** Every screen in its package, with its title-bar settings. */
 export const ROUTES: readonly RouteConfig<RoutePath>[] = TABLE
@@ -188,7 +318,7 @@ export const HIRING_HOME_ROUTE = '/pagesC/hiring_index/index' satisfies RoutePat
 export const RECRUIT_POSTER_ROUTE = '/pagesC/recruit_poster/index' satisfies RoutePath
 
 export interface TabConfig {
-  route: RoutePath
+  route: BareRoute
   text: string
   icon: string
   selectedIcon: string

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
-import { createTestApp } from './platform/testing'
+import { createTestApp, unchecked } from './platform/testing'
 import { Page } from './platform/page'
 
 describe('start-up', () => {
@@ -50,11 +50,11 @@ describe('screens handed to the start-up', () => {
 
   it('opens only the screens given, with their views', async () => {
     const app = await createTestApp({ screens: { '/pagesA/chat/chat': { model: Stub, view: View } } })
-    expect(await app.nav.navigateTo('/pagesA/chat/chat?receive_uid=lina')).toBe(true)
+    expect(await app.nav.navigateTo(unchecked('/pagesA/chat/chat?receive_uid=lina'))).toBe(true)
     expect(app.top()).toBeInstanceOf(Stub)
     expect(await app.nav.loadView('/pagesA/chat/chat')).toBe(View)
     // a built screen of the app is not among them
-    expect(await app.nav.navigateTo('/pagesA/publish/list')).toBe(false)
+    expect(await app.nav.navigateTo(unchecked('/pagesA/publish/list'))).toBe(false)
     expect(await app.nav.loadView('/pagesA/publish/list')).toBeNull()
   })
 

@@ -1,10 +1,8 @@
 import { asText, isRecord } from '../util/json'
-import { recordsOf, textOrNumber, type ViaHttp } from './reply'
+import { ADDRESS_PATH, form, recordsOf, textOrNumber, type ViaHttp } from './backend'
 
 // /minapi/address.php: the member's delivery addresses. Every operation goes with the
 // log-in token and is judged by the HTTP status and whether a body came back.
-
-export const ADDRESS_PATH = '/minapi/address.php'
 
 const POST = { url: ADDRESS_PATH, method: 'post' }
 
@@ -53,14 +51,14 @@ function hasBody(data: unknown): boolean {
 
 /** The book, in the backend's order; null unless HTTP 200 with a body. Rejects when no answer came. */
 export async function fetchAddressList(ctx: ViaHttp): Promise<DeliveryAddress[] | null> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { type: 'list' })
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(ADDRESS_PATH, { type: 'list' }))
   if (res.statusCode !== 200 || !hasBody(res.data)) return null
   return recordsOf(isRecord(res.data) ? res.data.data : undefined, readDeliveryAddress)
 }
 
 /** Deletes an entry; true on HTTP 200 with a body. Rejects when no answer came. */
 export async function deleteAddress(ctx: ViaHttp, itemid: string | number): Promise<boolean> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { type: 'del', itemid })
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(ADDRESS_PATH, { type: 'del', itemid }))
   return res.statusCode === 200 && hasBody(res.data)
 }
 
@@ -79,7 +77,7 @@ export type SaveOutcome = 'saved' | 'empty' | 'other'
 
 /** Adds (`add`) or saves an edited entry (`edit_post`). Rejects when no answer came. */
 export async function saveAddress(ctx: ViaHttp, type: 'add' | 'edit_post', fields: AddressFields): Promise<SaveOutcome> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(ADDRESS_PATH, {
     type,
     truename: fields.truename,
     areaid: fields.areaid,
@@ -87,7 +85,7 @@ export async function saveAddress(ctx: ViaHttp, type: 'add' | 'edit_post', field
     username: fields.username,
     address: fields.address,
     itemid: fields.itemid,
-  })
+  }))
   if (res.statusCode !== 200) return 'other'
   return hasBody(res.data) ? 'saved' : 'empty'
 }

@@ -1,10 +1,8 @@
 import { asText, isRecord, parseList } from '../util/json'
-import { readEnvelope, recordsOf, textOrNumber, type Direct, type Envelope, type ViaHttp } from './reply'
+import { AJAX_PATH, form, readEnvelope, recordsOf, textOrNumber, type Direct, type Envelope, type ViaHttp } from './backend'
 
 // /minapi/ajax.php: the attribute tables of a category, the car attribute table and
 // the car equipment list.
-
-export const AJAX_PATH = '/minapi/ajax.php'
 
 /** The car attribute table. */
 export const CAR_ATTRIBUTE_TABLE = '7153'
@@ -40,13 +38,13 @@ export function readAttributeTable(body: unknown): AttributeTableReply {
 
 /** The attribute table `catid` (a plain request; rejects when no answer came). */
 export async function fetchAttributeTable(ctx: ViaHttp, catid: string): Promise<AttributeTableReply> {
-  const res = await ctx.$http.httpRequest<unknown>(POST, { admin: 1, catid, action: 'propert' })
+  const res = await ctx.$http.httpRequest<unknown>(POST, form(AJAX_PATH, { admin: 1, catid, action: 'propert' }))
   return readAttributeTable(res.data)
 }
 
 /** The attribute table `catid` as the forms ask for it: with the log-in token. Rejects when no answer came. */
 export async function requestAttributeTable(ctx: ViaHttp, catid: string | number): Promise<AttributeTableReply> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { action: 'propert', catid, admin: 1 })
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(AJAX_PATH, { action: 'propert', catid, admin: 1 }))
   return readAttributeTable(res.data)
 }
 
@@ -59,7 +57,7 @@ export async function fetchAttributeTableDirect(ctx: Direct, catid: string | num
     url: ctx.host + AJAX_PATH,
     method: 'POST',
     header: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    data: { action: 'propert', catid, admin: 1 },
+    data: form(AJAX_PATH, { action: 'propert', catid, admin: 1 }),
   })
   return readAttributeTable(res.data)
 }
@@ -92,6 +90,6 @@ export function readCarFeatures(body: unknown): CarFeatureReply {
 
 /** The car equipment list (with the log-in token, without `admin`). Rejects when no answer came. */
 export async function requestCarFeatures(ctx: ViaHttp): Promise<CarFeatureReply> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { action: 'propert', catid: CAR_EQUIPMENT_TABLE })
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(AJAX_PATH, { action: 'propert', catid: CAR_EQUIPMENT_TABLE }))
   return readCarFeatures(res.data)
 }

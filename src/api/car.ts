@@ -1,9 +1,7 @@
 import { isRecord } from '../util/json'
-import { readEnvelope, recordsOf, textOrNumber, type Envelope, type ViaHttp } from './reply'
+import { CAR_PATH, readEnvelope, recordsOf, textOrNumber, type Envelope, type ViaHttp } from './backend'
 
 // /minapi/car.php: the car brands.
-
-export const CAR_PATH = '/minapi/car.php'
 
 /** One brand of the brand tree. */
 export interface BrandNode {

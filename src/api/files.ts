@@ -1,6 +1,7 @@
 // Pictures the backend serves by address: members' avatars, the configured pictures
-// of the app (the chat button, the recruitment cell). The share poster's code is the
-// member service's (`posterCodeUrl` of ./member).
+// of the app (the chat button, the recruitment cell), the share poster's code.
+import { inQuery, MEMBER_PATH } from './backend'
+
 export const AVATAR_PATH = '/api/avatar/show.php'
 export const CONFIG_PICTURES = '/file/config/'
 /** The backend's fixed pictures: level marks, the merchant badge, upload placeholders. */
@@ -47,4 +48,9 @@ export function backendPicture(host: string, name: string): string {
 /** A language's flag by its path below the flag folder, e.g. "/pic/flag/en.png". */
 export function flagPicture(host: string, img: string): string {
   return host + FLAG_FOLDER + img
+}
+
+/** The mini-program code printed on a share poster; `scene` is the item id (a car's carries "_car"). */
+export function posterCodeUrl(host: string, scene: string): string {
+  return `${host}${inQuery(MEMBER_PATH, 'getwxacode')}&scene=${encodeURIComponent(scene)}&page=pages/index/index`
 }

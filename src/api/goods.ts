@@ -1,9 +1,9 @@
 import { asText, parseList, parseRecord } from '../util/json'
-import { recordsOf, textOrNumber } from './reply'
+import { recordsOf, textOrNumber } from './backend'
 
 // The goods item of a shop and its specification rows, as the mall's messages carry
 // them. Each message carries a subset of the fields; numbers the app sent may come
-// back as decimal texts, so compare them with `looseEqual` (src/util/goods.ts).
+// back as decimal texts, so compare them with `looseEqual` (src/mall/goods.ts).
 
 /** An id or count as it came: a number or a text ("" when absent). */
 export type Loose = string | number

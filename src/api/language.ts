@@ -1,11 +1,9 @@
 import { NETWORK_TIMEOUT } from '../platform/types'
 import { isLanguagePack } from '../locale/messages'
 import { parseJson } from '../util/json'
-import type { Direct } from './reply'
+import { PACK_PATH, type Direct } from './backend'
 
 // /minapi/language/z.js: the downloadable language pack.
-
-export const PACK_PATH = '/minapi/language/z.js'
 
 export interface PackAnswer {
   statusCode: number

@@ -1,16 +1,14 @@
 import { asText, isRecord } from '../util/json'
 import { replyCode } from '../util/http'
 import { readGoodsItem, readGoodsMedia, readGoodsRow, readPictureUrls, type GoodsItem, type GoodsMedia, type GoodsRow } from './goods'
-import { recordsOf, textOrNumber, type ViaHttp } from './reply'
-import { readListedOrder, type ListedOrder } from './member'
+import { form, MALL_PATH, recordsOf, textOrNumber, type ViaHttp } from './backend'
+import { readListedOrder, type ListedOrder } from './orders'
 import { keywordFields, readCategoryNode, readKeywordPage, type KeywordPage, type KeywordQuery } from './sell'
 
 // /minapi/mall.php: the mall's category tree, the goods of a category, one item's detail,
 // the creation of goods orders and the count of a shop's open after-sales requests. Most of
 // its operations are judged by the HTTP status alone. Also one order's detail and the
 // after-sales application with the merchant's answers.
-
-export const MALL_PATH = '/minapi/mall.php'
 
 const POST = { url: MALL_PATH, method: 'post' }
 
@@ -43,7 +41,7 @@ export function readMallTree(value: unknown): MallCategory[] | null {
  * `data.catelist`, null when the answer carries none. Rejects when no answer came.
  */
 export async function fetchMallCategories(ctx: ViaHttp): Promise<MallCategory[] | null> {
-  const res = await ctx.$http.httpRequest<unknown>(POST, { type: 'catelist' })
+  const res = await ctx.$http.httpRequest<unknown>(POST, form(MALL_PATH, { type: 'catelist' }))
   const data = isRecord(res.data) ? res.data.data : undefined
   return isRecord(data) ? readMallTree(data.catelist) : null
 }
@@ -75,7 +73,7 @@ export interface GoodsOrder {
  * `order_id`, or null unless HTTP 200 with a body that names one. Rejects when no answer came.
  */
 export async function postOrder(ctx: ViaHttp, lines: readonly GoodsOrder[]): Promise<string | number | null> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { type: 'post_order', post_data: JSON.stringify(lines) })
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'post_order', post_data: JSON.stringify(lines) }))
   if (res.statusCode !== 200 || !isRecord(res.data)) return null
   // an answer without an id cannot be paid
   const id = textOrNumber(res.data.data)
@@ -103,7 +101,7 @@ export interface GoodsPage {
  * with it). Rejects when no answer came.
  */
 export async function fetchGoodsPage(ctx: ViaHttp, query: GoodsListQuery): Promise<GoodsPage | null> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { type: 'sell_list', catid: query.catid, page: query.page })
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'sell_list', catid: query.catid, page: query.page }))
   const body = res.data
   if (res.statusCode !== 200 || !isRecord(body) || replyCode(body) === '-2') return null
   const pages = Number(body.page_max)
@@ -123,7 +121,7 @@ export interface GoodsDetail extends GoodsItem {
  * under `data`; a "-2" answer counts as none. Rejects when no answer came.
  */
 export async function fetchGoodsDetail(ctx: ViaHttp, itemid: string): Promise<GoodsDetail | null> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { type: 'sell_dt', itemid })
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'sell_dt', itemid }))
   const body = res.data
   if (res.statusCode !== 200 || !isRecord(body) || replyCode(body) === '-2' || !isRecord(body.data)) return null
   return { ...readGoodsItem(body.data), imgs: readGoodsMedia(body.data.imgs) }
@@ -137,7 +135,7 @@ export async function fetchGoodsDetail(ctx: ViaHttp, itemid: string): Promise<Go
  * judged by its code: null unless code 200. Rejects when no answer came.
  */
 export async function searchGoods(ctx: ViaHttp, query: KeywordQuery): Promise<KeywordPage<GoodsRow> | null> {
-  const res = await ctx.$http.httpRequest<unknown>(POST, keywordFields(query))
+  const res = await ctx.$http.httpRequest<unknown>(POST, form(MALL_PATH, keywordFields(query)))
   return readKeywordPage(res.data, readGoodsRow)
 }
 
@@ -150,7 +148,7 @@ export async function searchGoods(ctx: ViaHttp, query: KeywordQuery): Promise<Ke
  * Rejects when no answer came.
  */
 export async function fetchRefundCount(ctx: ViaHttp): Promise<number | null> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { type: 'order_refund_count' })
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'order_refund_count' }))
   const body = res.data
   if (!isRecord(body) || String(body.statusCode) !== '200' || !isRecord(body.data)) return null
   const count = body.data.count
@@ -169,7 +167,7 @@ export interface OrderAddressChange {
 
 /** Sends an order to another address (with the log-in token): HTTP 200. Rejects when no answer came. */
 export async function updateOrderAddress(ctx: ViaHttp, change: OrderAddressChange): Promise<boolean> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { type: 'update_order', ...change })
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'update_order', ...change }))
   return res.statusCode === 200
 }
 
@@ -197,7 +195,7 @@ function readOwnGoodsRow(r: Record<string, unknown>): OwnGoodsRow | null {
  * null (the rows stay); HTTP 200 without a list: no rows. Rejects when no answer came.
  */
 export async function fetchOwnGoods(ctx: ViaHttp, title: string): Promise<OwnGoodsRow[] | null> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { type: 'get_list', title })
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'get_list', title }))
   if (res.statusCode !== 200) return null
   const data = isRecord(res.data) ? res.data.data : undefined
   return recordsOf(data, readOwnGoodsRow).filter((r): r is OwnGoodsRow => r !== null)
@@ -205,7 +203,7 @@ export async function fetchOwnGoods(ctx: ViaHttp, title: string): Promise<OwnGoo
 
 /** Takes an item off sale (with the log-in token): HTTP 200. Rejects when no answer came. */
 export async function takeDownGoods(ctx: ViaHttp, itemid: string | number): Promise<boolean> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { type: 'down_good', itemid })
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'down_good', itemid }))
   return res.statusCode === 200
 }
 
@@ -243,7 +241,7 @@ export function readAfterSalesOrder(row: Record<string, unknown>): AfterSalesOrd
  * unless HTTP 200 with a record there. Rejects when no answer came.
  */
 export async function fetchOrderDetail(ctx: ViaHttp, itemid: string | number): Promise<AfterSalesOrder | null> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { type: 'order_detail', itemid })
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'order_detail', itemid }))
   if (res.statusCode !== 200 || !isRecord(res.data) || !isRecord(res.data.data)) return null
   return readAfterSalesOrder(res.data.data)
 }
@@ -261,25 +259,25 @@ export interface AfterSalesApplication {
 
 /** Applies for after-sales on an order (with the log-in token): HTTP 200. Rejects when no answer came. */
 export async function applyAfterSales(ctx: ViaHttp, application: AfterSalesApplication): Promise<boolean> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { type: 'order_refund', ...application })
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'order_refund', ...application }))
   return res.statusCode === 200
 }
 
 /** The buyer's return waybill of an accepted exchange (with the log-in token): HTTP 200. Rejects when no answer came. */
 export async function sendReturnWaybill(ctx: ViaHttp, itemid: string | number, waybill: string): Promise<boolean> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { type: 'order_reason_send', reason_send: waybill, reason_type: 2, itemid })
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'order_reason_send', reason_send: waybill, reason_type: 2, itemid }))
   return res.statusCode === 200
 }
 
 /** The merchant accepts the return of the goods (with the log-in token): HTTP 200. Rejects when no answer came. */
 export async function agreeReturn(ctx: ViaHttp, itemid: string | number): Promise<boolean> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { type: 'order_agree', itemid })
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'order_agree', itemid }))
   return res.statusCode === 200
 }
 
 /** The merchant pays the refund (with the log-in token): HTTP 200. Rejects when no answer came. */
 export async function payRefund(ctx: ViaHttp, itemid: string | number): Promise<boolean> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { type: 'order_refund_post', itemid })
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'order_refund_post', itemid }))
   return res.statusCode === 200
 }
 
@@ -297,7 +295,7 @@ export interface MallLevelEntry {
  * Entries without an id are left out. Rejects when no answer came.
  */
 export async function fetchMallLevel(ctx: ViaHttp, catid: string | number): Promise<MallLevelEntry[] | null> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { type: 'get_cat', catid })
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'get_cat', catid }))
   if (!stored(res)) return null
   const data = isRecord(res.data) ? res.data.data : undefined
   return recordsOf(data, (r) => ({ catid: textOrNumber(r.catid), catname: asText(r.catname) })).filter((c) => c.catid !== '')
@@ -334,14 +332,14 @@ export interface EditedGoodsFields extends GoodsFields {
  * nothing stored) excepted. Rejects when no answer came.
  */
 export async function addGoods(ctx: ViaHttp, fields: GoodsFields): Promise<boolean> {
-  return stored(await ctx.$http.httpTokenRequest<unknown>(POST, { type: 'add_good', ...fields }))
+  return stored(await ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'add_good', ...fields })))
 }
 
 /** Saves an edited item (with the log-in token), judged as `addGoods`. Rejects when no answer came. */
 export async function saveGoods(ctx: ViaHttp, fields: EditedGoodsFields): Promise<boolean> {
   // the backend reads the rule's name and the id first
   const { price_design, itemid, ...rest } = fields
-  return stored(await ctx.$http.httpTokenRequest<unknown>(POST, { type: 'set_good', price_design, itemid, ...rest }))
+  return stored(await ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'set_good', price_design, itemid, ...rest })))
 }
 
 /** An item as the editor reads it back: its pictures a list of URLs ("" answered gives none). */
@@ -354,7 +352,7 @@ export interface GoodsForEditing extends GoodsItem {
  * record under `data`. Rejects when no answer came.
  */
 export async function fetchGoodsForEditing(ctx: ViaHttp, itemid: string): Promise<GoodsForEditing | null> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { type: 'get_good', itemid })
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'get_good', itemid }))
   if (!stored(res) || !isRecord(res.data) || !isRecord(res.data.data)) return null
   return { ...readGoodsItem(res.data.data), imgs: readPictureUrls(res.data.data.imgs) }
 }

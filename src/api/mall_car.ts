@@ -1,9 +1,7 @@
 import { asText, isRecord } from '../util/json'
-import { readEnvelope, recordsOf, type Envelope, type ViaHttp } from './reply'
+import { form, MALL_CAR_PATH, readEnvelope, recordsOf, type Envelope, type ViaHttp } from './backend'
 
 // /minapi/mall_car.php: car listings and the models of a car series.
-
-export const MALL_CAR_PATH = '/minapi/mall_car.php'
 
 /** One model of a car series. */
 export interface CarModel {
@@ -22,6 +20,6 @@ export function readCarModels(body: unknown): CarModelReply {
 
 /** The models of the series `catid` (with the log-in token). Rejects when no answer came. */
 export async function requestCarModels(ctx: ViaHttp, catid: string | number): Promise<CarModelReply> {
-  const res = await ctx.$http.httpTokenRequest<unknown>({ url: MALL_CAR_PATH, method: 'post' }, { type: 'get_cat', catid })
+  const res = await ctx.$http.httpTokenRequest<unknown>({ url: MALL_CAR_PATH, method: 'post' }, form(MALL_CAR_PATH, { type: 'get_cat', catid }))
   return readCarModels(res.data)
 }

@@ -1,12 +1,11 @@
 import { asText, isRecord, parseList } from '../util/json'
-import { isOk, readEnvelope, recordsOf, textOrNumber, type Direct, type Envelope, type ViaHttp } from './reply'
+import { form, inQuery, isOk, MEMBER_PATH, PUBLISH_PATH, readEnvelope, recordsOf, textOrNumber, type Direct, type Envelope, type ViaHttp } from './backend'
 
 // /minapi/publish.php: a member's own information posts. Publishing goes through
 // `$http` with the token; the list, the delete, the record for editing and its save
 // go straight to the origin with only the `acctoken` header (no mask, no toast, no
-// "-2" reaction), the selector of the writes in the query string.
-
-export const PUBLISH_PATH = '/minapi/publish.php'
+// "-2" reaction), the selector of the writes in the query string. Also the check of a
+// text for sensitive words before it is published (/minapi/member.php).
 
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' }
 
@@ -51,7 +50,7 @@ export function postFields(post: InfoPost): Record<string, string | number> {
 
 /** Publishes a post (with the token, the selector on the path). Rejects when no answer came. */
 export async function publishPost(ctx: ViaHttp, post: InfoPost): Promise<Envelope> {
-  const res = await ctx.$http.httpTokenRequest<unknown>({ url: `${PUBLISH_PATH}?action=add`, method: 'post' }, postFields(post))
+  const res = await ctx.$http.httpTokenRequest<unknown>({ url: inQuery(PUBLISH_PATH, 'add'), method: 'post' }, postFields(post))
   return readEnvelope(res.data)
 }
 
@@ -83,7 +82,7 @@ export async function fetchOwnPosts(ctx: Direct, token: string, page: number): P
     url: ctx.host + PUBLISH_PATH,
     method: 'GET',
     header: { acctoken: token },
-    data: { action: 'pub_list', page },
+    data: form(PUBLISH_PATH, { action: 'pub_list', page }),
   })
   const body = res.data
   if (!isRecord(body) || !isOk(body)) return null
@@ -93,7 +92,7 @@ export async function fetchOwnPosts(ctx: Direct, token: string, page: number): P
 /** Deletes a post (selector and id in the query, empty body). Rejects when no answer came. */
 export async function deletePost(ctx: Direct, token: string, itemid: string | number): Promise<Envelope> {
   const res = await ctx.platform.network.request<unknown>({
-    url: `${ctx.host}${PUBLISH_PATH}?action=pub_del&itemid=${encodeURIComponent(String(itemid))}`,
+    url: `${ctx.host}${inQuery(PUBLISH_PATH, 'pub_del')}&itemid=${encodeURIComponent(String(itemid))}`,
     method: 'POST',
     header: { ...FORM, acctoken: token },
     data: {},
@@ -143,7 +142,7 @@ export async function fetchEditRecord(ctx: Direct, token: string, itemid: string
     url: ctx.host + PUBLISH_PATH,
     method: 'GET',
     header: { acctoken: token },
-    data: { action: 'pub_edit', itemid },
+    data: form(PUBLISH_PATH, { action: 'pub_edit', itemid }),
   })
   const data = isRecord(res.data) ? res.data.data : undefined
   return isRecord(data) ? readEditRecord(data) : null
@@ -152,10 +151,21 @@ export async function fetchEditRecord(ctx: Direct, token: string, itemid: string
 /** Saves an edited post with the fields `add` sends. Rejects when no answer came. */
 export async function saveEditedPost(ctx: Direct, token: string, itemid: string, post: InfoPost): Promise<Envelope> {
   const res = await ctx.platform.network.request<unknown>({
-    url: `${ctx.host}${PUBLISH_PATH}?action=pub_edit_post&itemid=${encodeURIComponent(itemid)}`,
+    url: `${ctx.host}${inQuery(PUBLISH_PATH, 'pub_edit_post')}&itemid=${encodeURIComponent(itemid)}`,
     method: 'POST',
     header: { ...FORM, acctoken: token },
     data: postFields(post),
   })
   return readEnvelope(res.data)
+}
+
+// ---------------------------------------------------------------- sensitive words (/minapi/member.php)
+
+/**
+ * Whether a text may be published: a plain GET (no token) with the method spelled
+ * "GET", code 200 = it may. Rejects when no answer came.
+ */
+export async function checkSensitiveWords(ctx: ViaHttp, msg: string): Promise<boolean> {
+  const res = await ctx.$http.httpRequest<unknown>({ url: MEMBER_PATH, method: 'GET' }, form(MEMBER_PATH, { action: 'msg_check', msg }))
+  return isOk(res.data)
 }

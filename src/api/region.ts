@@ -1,4 +1,4 @@
-import type { AppContext } from '../context'
+import type { Direct, ViaHttp } from './backend'
 import { fetchRegionTree, readRegionTree, type RegionNode, type RegionTransport } from './system'
 
 // The three-level region tree (province, city, district) of the backend, and the
@@ -38,7 +38,7 @@ export function withPlaceholder(tree: RegionNode[]): RegionNode[] {
 }
 
 /** The copy stored under `key`; a stored empty (or unreadable) list is removed. */
-export function storedRegionTree(ctx: AppContext, key: RegionCacheKey): RegionNode[] | null {
+export function storedRegionTree(ctx: Direct, key: RegionCacheKey): RegionNode[] | null {
   const storage = ctx.platform.storage
   const raw = storage.readJson(key, '')
   if (raw === '' || raw === null || raw === undefined) return null
@@ -58,7 +58,7 @@ export interface RegionTreeOptions {
 }
 
 /** The screen's stored copy, else the backend's tree, stored once it came back sound. */
-export async function regionTree(ctx: AppContext, options: RegionTreeOptions): Promise<RegionNode[] | null> {
+export async function regionTree(ctx: ViaHttp & Direct, options: RegionTreeOptions): Promise<RegionNode[] | null> {
   const stored = storedRegionTree(ctx, options.key)
   if (stored) return stored
   const fetched = await fetchRegionTree(ctx, options.transport)

@@ -1,10 +1,9 @@
 import { asText, isRecord, parseList, parseRecord } from '../util/json'
-import { isOk, recordsOf, textOrNumber, type Direct, type ViaHttp } from './reply'
+import { form, isOk, MEMBER_PATH, recordsOf, SELL_PATH, textOrNumber, type Direct, type ViaHttp } from './backend'
 
 // /minapi/sell.php: the category tree and carousel of the home screen, the mall
-// teasers, the posts of a category and one post.
-
-export const SELL_PATH = '/minapi/sell.php'
+// teasers, the posts of a category and one post; and a poster's shop of the seller page
+// (/minapi/member.php).
 
 // ---------------------------------------------------------------- the category tree
 
@@ -59,7 +58,7 @@ function readSlide(value: Record<string, unknown>): Slide {
  * toast. Null when the answer holds no record; rejects when no answer came.
  */
 export async function fetchHomeData(ctx: Direct): Promise<HomeData | null> {
-  const res = await ctx.platform.network.request<unknown>({ url: ctx.host + SELL_PATH, method: 'GET', data: { type: 'catelist' } })
+  const res = await ctx.platform.network.request<unknown>({ url: ctx.host + SELL_PATH, method: 'GET', data: form(SELL_PATH, { type: 'catelist' }) })
   const data = isRecord(res.data) ? res.data.data : undefined
   if (!isRecord(data)) return null
   return {
@@ -87,7 +86,7 @@ function readTeaser(value: Record<string, unknown>): TeaserRow {
 
 /** The mall and car teasers (a token request); null unless the answer is code 200. Rejects when no answer came. */
 export async function fetchTeasers(ctx: ViaHttp): Promise<Teasers | null> {
-  const res = await ctx.$http.httpTokenRequest<unknown>({ url: SELL_PATH, method: 'post' }, { type: 'mall_good' })
+  const res = await ctx.$http.httpTokenRequest<unknown>({ url: SELL_PATH, method: 'post' }, form(SELL_PATH, { type: 'mall_good' }))
   if (!isOk(res.data)) return null
   const data = isRecord(res.data) && isRecord(res.data.data) ? res.data.data : {}
   return { shop_goods: recordsOf(data.shop_goods, readTeaser), car_goods: recordsOf(data.car_goods, readTeaser) }
@@ -165,7 +164,7 @@ export async function fetchSellList(ctx: Direct, query: SellListQuery): Promise<
     url: ctx.host + SELL_PATH,
     method: 'POST',
     header: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    data: { type: 'sell_list', catid: query.catid, page: query.page, lang: query.lang, areaid: query.areaid, opt_str: query.opt_str },
+    data: form(SELL_PATH, { type: 'sell_list', catid: query.catid, page: query.page, lang: query.lang, areaid: query.areaid, opt_str: query.opt_str }),
   })
   const body = res.data
   if (!isRecord(body) || !isOk(body)) return null
@@ -229,7 +228,7 @@ function readPostDetail(data: Record<string, unknown>): PostDetail {
 
 /** One post: a GET straight to the origin. Null when the answer holds no post; rejects when no answer came. */
 export async function fetchPostDetail(ctx: Direct, itemid: string): Promise<PostDetail | null> {
-  const res = await ctx.platform.network.request<unknown>({ url: ctx.host + SELL_PATH, method: 'GET', data: { type: 'sell_dt', itemid } })
+  const res = await ctx.platform.network.request<unknown>({ url: ctx.host + SELL_PATH, method: 'GET', data: form(SELL_PATH, { type: 'sell_dt', itemid }) })
   const data = parseRecord<{ data?: unknown }>(res.data).data
   return isRecord(data) ? readPostDetail(data) : null
 }
@@ -265,7 +264,7 @@ export function readKeywordPage<Row>(body: unknown, read: (row: Record<string, u
 }
 
 /** The fields of a search page, in the order the backend knows them. */
-export function keywordFields(query: KeywordQuery): Record<string, unknown> {
+export function keywordFields(query: KeywordQuery): { type: 'sell_list' } & Record<string, unknown> {
   return { type: 'sell_list', catid: query.catid, page: query.page, lang: query.lang, areaid: query.areaid, key: query.key }
 }
 
@@ -274,6 +273,44 @@ export function keywordFields(query: KeywordQuery): Record<string, unknown> {
  * Null unless the answer is code 200; rejects when no answer came.
  */
 export async function searchPosts(ctx: ViaHttp, query: KeywordQuery): Promise<KeywordPage<InfoPostRow> | null> {
-  const res = await ctx.$http.httpRequest<unknown>({ url: SELL_PATH, method: 'post' }, keywordFields(query))
+  const res = await ctx.$http.httpRequest<unknown>({ url: SELL_PATH, method: 'post' }, form(SELL_PATH, keywordFields(query)))
   return readKeywordPage(res.data, readPostRow)
+}
+
+// ---------------------------------------------------------------- a seller's shop (/minapi/member.php)
+
+/** One of the poster's posts on the seller page. */
+export interface ShopPost {
+  itemid?: string | number
+  thumb?: string
+  title?: string
+  price?: string
+}
+
+export interface Shop {
+  /** The poster: texts, "" when absent. */
+  shopinfo: { userid: string; company: string; groupid: string }
+  shoplist: ShopPost[]
+}
+
+function readShopPost(row: Record<string, unknown>): ShopPost {
+  const post: ShopPost = {}
+  if (typeof row.itemid === 'string' || typeof row.itemid === 'number') post.itemid = row.itemid
+  if (typeof row.thumb === 'string') post.thumb = row.thumb
+  if (typeof row.title === 'string') post.title = row.title
+  if (typeof row.price === 'string' || typeof row.price === 'number') post.price = asText(row.price)
+  return post
+}
+
+/** A poster's shop (a plain request, no token); null unless code 200 with the poster's record. Rejects when no answer came. */
+export async function fetchShop(ctx: ViaHttp, username: string): Promise<Shop | null> {
+  const res = await ctx.$http.httpRequest<unknown>({ url: MEMBER_PATH, method: 'post' }, form(MEMBER_PATH, { action: 'shopinfo', username }))
+  if (!isOk(res.data)) return null
+  const data = parseRecord<{ shopinfo?: unknown; shoplist?: unknown }>(parseRecord<{ data?: unknown }>(res.data).data)
+  if (!isRecord(data.shopinfo)) return null
+  const info = data.shopinfo
+  return {
+    shopinfo: { userid: asText(info.userid), company: asText(info.company), groupid: asText(info.groupid) },
+    shoplist: recordsOf(data.shoplist, readShopPost),
+  }
 }

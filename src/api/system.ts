@@ -1,9 +1,7 @@
 import { asText, isRecord, parseList } from '../util/json'
-import { isOk, textOrNumber, type Direct, type ViaHttp } from './reply'
+import { form, isOk, SYSTEM_PATH, textOrNumber, type Direct, type ViaHttp } from './backend'
 
 // /minapi/system.php: the region tree, the newest app version and the search's hot keys.
-
-export const SYSTEM_PATH = '/minapi/system.php'
 
 // ---------------------------------------------------------------- regions
 
@@ -43,7 +41,7 @@ export function readRegionTree(value: unknown): RegionNode[] {
  * code-200 answer, or null for a failure, another code or an empty list.
  */
 export async function fetchRegionTree(ctx: ViaHttp & Direct, transport: RegionTransport): Promise<RegionNode[] | null> {
-  const data = { action: 'area', pid: 0 }
+  const data = form(SYSTEM_PATH, { action: 'area', pid: 0 })
   let body: unknown
   try {
     const res =
@@ -75,7 +73,7 @@ const VERSION_FIELDS = ['android_version', 'ios_version', 'timestamp', 'is_shen'
 
 /** The newest version (a plain request); null unless code 200 with a record. Rejects when no answer came. */
 export async function fetchVersion(ctx: ViaHttp): Promise<VersionInfo | null> {
-  const res = await ctx.$http.httpRequest<unknown>({ url: SYSTEM_PATH, method: 'POST' }, { action: 'version' })
+  const res = await ctx.$http.httpRequest<unknown>({ url: SYSTEM_PATH, method: 'POST' }, form(SYSTEM_PATH, { action: 'version' }))
   const body = res.data
   if (!isRecord(body) || !isOk(body) || !isRecord(body.data)) return null
   const data = body.data
@@ -104,7 +102,7 @@ function readHotKey(value: unknown): HotKey | null {
 
 /** The hot keys (a plain request); null unless code 200. Rejects when no answer came. */
 export async function fetchHotKeys(ctx: ViaHttp): Promise<HotKey[] | null> {
-  const res = await ctx.$http.httpRequest<unknown>({ url: SYSTEM_PATH, method: 'post' }, { action: 'hotkey' })
+  const res = await ctx.$http.httpRequest<unknown>({ url: SYSTEM_PATH, method: 'post' }, form(SYSTEM_PATH, { action: 'hotkey' }))
   const body = res.data
   if (!isRecord(body) || !isOk(body)) return null
   return parseList<unknown>(body.data)

@@ -1,13 +1,10 @@
 import type { Response } from '../platform/types'
 import { asText, isRecord } from '../util/json'
-import type { Direct, ViaHttp } from './reply'
+import { TRANSLATE_BATCH, TRANSLATE_ONE, type Direct, type ViaHttp } from './backend'
 
 // The translation service under /trans/: one text, or a batch of texts in one
 // request. Its answers carry no code: a caller judges by the HTTP status where it
 // cares, and by the results it finds.
-
-export const TRANSLATE_ONE = '/trans/Translate.php'
-export const TRANSLATE_BATCH = '/trans/TranslatePost.php'
 
 /** The service's answer for one text: its translations, the first one used. */
 export interface TranslationResult {

@@ -1,13 +1,11 @@
 import { NETWORK_TIMEOUT } from '../platform/types'
 import { isRecord, parseJson } from '../util/json'
 import { isSafeMediaUrl } from '../util/safe-url'
-import type { Direct } from './reply'
+import { UPLOAD_PATH, type Direct } from './backend'
 
 // /mobile/upload.php: the one upload request of the app. One file in the multipart
 // field "file", no other field, no header of the app's own (no log-in token),
 // judged by the body alone.
-
-export const UPLOAD_PATH = '/mobile/upload.php?moduleid=5&action=webuploader&from=album&width=100&height=100'
 
 /** The upload endpoint's answer. */
 export interface UploadReply {

@@ -1,9 +1,7 @@
-// The wallet's own operations of /minapi/member.php (balance, withdrawal, payout account), in a
-// module of their own: only the wallet's screens load them, and the member module travels with
-// the first screen.
+// The wallet's operations of /minapi/member.php: balance, withdrawal and payout account, and
+// the lists counted by `count` (payment records, money flow, withdrawal applications).
 import { isRecord, asText, parseRecord } from '../util/json'
-import { isOk, type ViaHttp } from './reply'
-import { MEMBER_PATH } from './member'
+import { form, isOk, MEMBER_PATH, recordsOf, textOrNumber, type Form, type ViaHttp } from './backend'
 
 const POST = { url: MEMBER_PATH, method: 'post' }
 
@@ -27,18 +25,98 @@ export function readWalletInfo(value: unknown): WalletInfo {
 
 /** The wallet (with the log-in token): null unless code 200. Rejects when no answer came. */
 export async function fetchWallet(ctx: ViaHttp): Promise<WalletInfo | null> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { action: 'cash' })
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'cash' }))
   return isRecord(res.data) && isOk(res.data) ? readWalletInfo(res.data.data) : null
 }
 
 /** Applies for a withdrawal of `money` as typed: code 200 = filed. Rejects when no answer came. */
 export async function applyWithdrawal(ctx: ViaHttp, money: string): Promise<boolean> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { action: 'cash_confirm', money })
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'cash_confirm', money }))
   return isOk(res.data)
 }
 
 /** Stores the payout account at a channel: code 200 = stored. Rejects when no answer came. */
 export async function setPayoutAccount(ctx: ViaHttp, bank: string, account: string): Promise<boolean> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, { action: 'setting', bank, account })
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'setting', bank, account }))
   return isOk(res.data)
+}
+
+// ---------------------------------------------------------------- payment records
+
+/** One WeChat payment of the member. */
+export interface PaymentRecord {
+  /** Yuan, shown after "¥". */
+  amount: string
+  /** Ready-formatted, shown as it comes. */
+  sendtime: string
+  /** 0 awaiting payment, 3 paid; any other value shows no state. */
+  status: string | number
+}
+
+/** One page of a list counted by `count`: `rows` null when the answer's `data` was null or absent. */
+export interface CountedPage<T> {
+  rows: T[] | null
+  /** Total rows of the member, as the answer gives it (a number, or "0" as text when there are none). */
+  count: string | number
+}
+
+export type PaymentRecordPage = CountedPage<PaymentRecord>
+
+function readPaymentRecord(row: Record<string, unknown>): PaymentRecord {
+  return { amount: asText(row.amount), sendtime: asText(row.sendtime), status: textOrNumber(row.status) }
+}
+
+/** A page of a list counted by `count`, each row read: null unless code 200. */
+async function fetchCountedPage<T>(ctx: ViaHttp, fields: Form<typeof MEMBER_PATH>, read: (row: Record<string, unknown>) => T): Promise<CountedPage<T> | null> {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, fields)
+  if (!isRecord(res.data) || !isOk(res.data)) return null
+  const data = res.data.data
+  return { rows: data === null || data === undefined ? null : recordsOf(data, read), count: textOrNumber(res.data.count) }
+}
+
+/** One page of the payment records (with the log-in token): null unless code 200. Rejects when no answer came. */
+export function fetchPaymentRecords(ctx: ViaHttp, username: string, page: number): Promise<PaymentRecordPage | null> {
+  return fetchCountedPage(ctx, { action: 'record', username, page }, readPaymentRecord)
+}
+
+// ---------------------------------------------------------------- the wallet's lists
+
+/** One movement of the balance. */
+export interface MoneyRecord {
+  /** Signed decimal text; "-" in front is money going out. */
+  amount: string
+  reason: string
+  balance: string
+  /** Ready-formatted, shown as it comes. */
+  addtime: string
+}
+
+/** One withdrawal application. */
+export interface WithdrawalRecord {
+  /** Payout channel; a row without one is not shown. */
+  bank: string
+  branch: string
+  amount: string
+  /** Unix seconds. */
+  addtime: string | number
+  /** 0 under review, 1 refused, 2 payout failed, 3 paid out. */
+  status: string | number
+}
+
+function readMoneyRecord(row: Record<string, unknown>): MoneyRecord {
+  return { amount: asText(row.amount), reason: asText(row.reason), balance: asText(row.balance), addtime: asText(row.addtime) }
+}
+
+function readWithdrawalRecord(row: Record<string, unknown>): WithdrawalRecord {
+  return { bank: asText(row.bank), branch: asText(row.branch), amount: asText(row.amount), addtime: textOrNumber(row.addtime), status: textOrNumber(row.status) }
+}
+
+/** One page of the money flow (with the log-in token): null unless code 200. Rejects when no answer came. */
+export function fetchMoneyFlow(ctx: ViaHttp, username: string, page: number): Promise<CountedPage<MoneyRecord> | null> {
+  return fetchCountedPage(ctx, { action: 'moneylist', username, page }, readMoneyRecord)
+}
+
+/** One page of the withdrawal applications (with the log-in token; no user name): null unless code 200. Rejects when no answer came. */
+export function fetchWithdrawals(ctx: ViaHttp, page: number): Promise<CountedPage<WithdrawalRecord> | null> {
+  return fetchCountedPage(ctx, { action: 'cash_list', page }, readWithdrawalRecord)
 }

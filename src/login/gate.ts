@@ -11,7 +11,7 @@ import type { AppContext } from '../context'
 export type LoginGateFlag = 'iShidden' | 'iShidden_login' | 'iShidden_login1'
 
 /** What a `phone-login1` host resumes after a log-in: nothing, its call action, or the chat. */
-export type PendingLoginAction = '' | 'call' | 'live'
+export type PendingLoginAction = AppContext['$store']['zm_log_state']
 
 export type GateDeps = Pick<AppContext, 'platform' | '$store'>
 

@@ -1,7 +1,6 @@
 // The log-in record: eleven storage keys, read from storage at each use. A stored,
 // non-empty `acctoken` is what being logged in means everywhere in the app.
 import type { KeyValueStorage } from '../platform/types'
-import type { LoginReply } from '../api/member'
 
 export const LOGIN_RECORD_KEYS = [
   'userid',
@@ -18,6 +17,20 @@ export const LOGIN_RECORD_KEYS = [
 ] as const
 
 export type LoginRecordKey = (typeof LOGIN_RECORD_KEYS)[number]
+
+/** The `data` of a `login` answer with code 200. */
+export interface LoginReply {
+  acctoken: string
+  userid: string | number
+  username: string
+  groupid: string | number
+  openid: string
+  areaid: string | number
+  vip: string | number
+  truename: string
+  vtruename: string | number
+  vcompany: string | number
+}
 
 /** Record key ← reply field; `phone` is what the client itself sent. */
 const FROM_REPLY: ReadonlyArray<[LoginRecordKey, keyof LoginReply]> = [

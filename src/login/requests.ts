@@ -4,8 +4,8 @@
 // "请求失败").
 import type { AppContext } from '../context'
 import { asText } from '../util/json'
-import { isOk, type Envelope } from '../api/reply'
-import { requestLogin, requestMailCode, requestRegistration, requestSmsCode, type LoginRequest } from '../api/member'
+import { isOk, type Envelope } from '../api/backend'
+import { requestLogin, requestMailCode, requestRegistration, requestSmsCode, type LoginRequest } from '../api/login'
 import { writeLoginRecord } from './record'
 
 export type LoginDeps = Pick<AppContext, '$http' | 'globalData' | 'platform'>

@@ -3,6 +3,7 @@ import { Navigator } from './navigator'
 import { Page, type TitleButtonTap } from './page'
 import { FakeAddress } from './fake'
 import { formatUrl } from './query'
+import { unchecked } from './testing/unchecked'
 
 // Every screen in these tests records its lifecycle into one shared log.
 function setup(built: string[] = ['/pages/index/index', '/pages/my/my', '/pages/cart/cart', '/pagesA/publish/list', '/pagesA/publish/sell_dt', '/pagesA/chat/chat', '/pages/publish/pub_list', '/pagesA/search/shop_search'], initial: string | null = null) {
@@ -52,7 +53,7 @@ describe('navigation', () => {
   ] as const)('refuses %s and keeps the current screen', async (_name, op, url) => {
     const { nav, paths, diagnostics } = setup()
     await nav.reLaunch('/pages/index/index')
-    await nav.navigateTo('/pagesA/publish/list?cateid=3')
+    await nav.navigateTo(unchecked('/pagesA/publish/list?cateid=3'))
     // @ts-expect-error an unknown path still meets the run-time check
     expect(await nav[op](url)).toBe(false)
     expect(paths()).toEqual(['/pages/index/index', '/pagesA/publish/list'])
@@ -61,7 +62,7 @@ describe('navigation', () => {
 
   it('logs a refused route without its query, which may carry a code', async () => {
     const { nav, diagnostics } = setup()
-    await nav.navigateTo('/pagesA/my/email_registered?name=a%40b.com&code=123456')
+    await nav.navigateTo(unchecked('/pagesA/my/email_registered?name=a%40b.com&code=123456'))
     const lines = JSON.stringify(diagnostics)
     expect(lines).toContain('/pagesA/my/email_registered')
     expect(lines).not.toContain('123456')
@@ -70,8 +71,8 @@ describe('navigation', () => {
   it('runs load/show/hide/unload in order across open and back', async () => {
     const { nav, log } = setup()
     await nav.reLaunch('/pages/index/index')
-    await nav.navigateTo('/pagesA/publish/list?cateid=3')
-    await nav.navigateTo('/pagesA/publish/sell_dt?itemid=9')
+    await nav.navigateTo(unchecked('/pagesA/publish/list?cateid=3'))
+    await nav.navigateTo(unchecked('/pagesA/publish/sell_dt?itemid=9'))
     await nav.navigateBack(2)
     expect(log).toEqual([
       'load index/index {}',
@@ -91,7 +92,7 @@ describe('navigation', () => {
   it('keeps lower screens alive for the screen on top', async () => {
     const { nav } = setup()
     await nav.reLaunch('/pages/index/index')
-    await nav.navigateTo('/pagesA/publish/list')
+    await nav.navigateTo(unchecked('/pagesA/publish/list'))
     const [below, top] = nav.pages()
     expect((below as unknown as { name: string }).name).toBe('index/index')
     expect((top as unknown as { name: string }).name).toBe('publish/list')
@@ -100,8 +101,8 @@ describe('navigation', () => {
   it('going back by more screens than the stack holds stops at its first screen', async () => {
     const { nav, paths } = setup()
     await nav.reLaunch('/pages/index/index')
-    await nav.navigateTo('/pagesA/publish/list')
-    await nav.navigateTo('/pagesA/publish/sell_dt')
+    await nav.navigateTo(unchecked('/pagesA/publish/list'))
+    await nav.navigateTo(unchecked('/pagesA/publish/sell_dt'))
     expect(await nav.navigateBack(10)).toBe(true)
     expect(paths()).toEqual(['/pages/index/index'])
     expect(await nav.navigateBack(1)).toBe(false)
@@ -111,7 +112,7 @@ describe('navigation', () => {
     const { nav, log, paths } = setup()
     await nav.reLaunch('/pages/index/index')
     await nav.switchTab('/pages/my/my')
-    await nav.navigateTo('/pagesA/publish/list')
+    await nav.navigateTo(unchecked('/pagesA/publish/list'))
     log.length = 0
     await nav.reLaunch('/pages/my/my')
     expect(paths()).toEqual(['/pages/my/my'])
@@ -121,7 +122,7 @@ describe('navigation', () => {
   it('switching tab closes the other screens and keeps tab screens alive', async () => {
     const { nav, log, paths } = setup()
     await nav.reLaunch('/pages/index/index')
-    await nav.navigateTo('/pagesA/publish/list')
+    await nav.navigateTo(unchecked('/pagesA/publish/list'))
     log.length = 0
     await nav.switchTab('/pages/my/my')
     expect(paths()).toEqual(['/pages/my/my'])
@@ -134,9 +135,9 @@ describe('navigation', () => {
   it('replaces the current screen on redirect', async () => {
     const { nav, log, paths } = setup()
     await nav.reLaunch('/pages/index/index')
-    await nav.navigateTo('/pagesA/publish/list')
+    await nav.navigateTo(unchecked('/pagesA/publish/list'))
     log.length = 0
-    await nav.redirectTo('/pagesA/publish/sell_dt?itemid=1')
+    await nav.redirectTo(unchecked('/pagesA/publish/sell_dt?itemid=1'))
     expect(paths()).toEqual(['/pages/index/index', '/pagesA/publish/sell_dt'])
     expect(log).toEqual(['unload publish/list', 'load publish/sell_dt {"itemid":"1"}', 'show publish/sell_dt'])
   })
@@ -166,7 +167,7 @@ describe('browser address', () => {
   it('mirrors the top route and goes back one screen on the system back', async () => {
     const { nav, paths, address } = setup()
     await nav.start()
-    await nav.navigateTo('/pagesA/publish/list?cateid=3&q=a%26b')
+    await nav.navigateTo(unchecked('/pagesA/publish/list?cateid=3&q=a%26b'))
     expect(address.current()).toBe('/pagesA/publish/list?cateid=3&q=a%26b')
     address.pressBack()
     await nav.settled()
@@ -179,21 +180,21 @@ describe('the address and the stack agree', () => {
   type Road = Array<(nav: Navigator, address: FakeAddress) => unknown>
   const DEEP: Road = [
     (nav) => nav.start(),
-    (nav) => nav.navigateTo('/pagesA/publish/list?cateid=3'),
-    (nav) => nav.navigateTo('/pagesA/publish/sell_dt?itemid=9'),
+    (nav) => nav.navigateTo(unchecked('/pagesA/publish/list?cateid=3')),
+    (nav) => nav.navigateTo(unchecked('/pagesA/publish/sell_dt?itemid=9')),
   ]
   it.each<[string, Road, string[]]>([
     ['deep stack, then a tab switch', [...DEEP, (nav) => nav.switchTab('/pages/my/my')], ['/pages/my/my']],
-    ['deep stack, then a relaunch', [...DEEP, (nav) => nav.reLaunch('/pagesA/chat/chat?receive_uid=a')], ['/pagesA/chat/chat?receive_uid=a']],
-    ['deep stack, then a redirect', [...DEEP, (nav) => nav.redirectTo('/pagesA/chat/chat')], ['/pages/index/index', '/pagesA/publish/list?cateid=3', '/pagesA/chat/chat']],
+    ['deep stack, then a relaunch', [...DEEP, (nav) => nav.reLaunch(unchecked('/pagesA/chat/chat?receive_uid=a'))], ['/pagesA/chat/chat?receive_uid=a']],
+    ['deep stack, then a redirect', [...DEEP, (nav) => nav.redirectTo(unchecked('/pagesA/chat/chat'))], ['/pages/index/index', '/pagesA/publish/list?cateid=3', '/pagesA/chat/chat']],
     ['deep stack, then back two', [...DEEP, (nav) => nav.navigateBack(2)], ['/pages/index/index']],
-    ['a tab switch, then a screen on top', [...DEEP, (nav) => nav.switchTab('/pages/my/my'), (nav) => nav.navigateTo('/pagesA/chat/chat')], ['/pages/my/my', '/pagesA/chat/chat']],
+    ['a tab switch, then a screen on top', [...DEEP, (nav) => nav.switchTab('/pages/my/my'), (nav) => nav.navigateTo(unchecked('/pagesA/chat/chat'))], ['/pages/my/my', '/pagesA/chat/chat']],
     ['deep stack, then an address typed', [...DEEP, (_nav, address) => address.openAddress('/pagesA/publish/list?cateid=5')], ['/pagesA/publish/list?cateid=5']],
     ['an address typed of an unknown route', [...DEEP, (_nav, address) => address.openAddress('/pagesX/none')], ['/pages/index/index', '/pagesA/publish/list?cateid=3', '/pagesA/publish/sell_dt?itemid=9']],
     ['an address typed of a screen not built', [...DEEP, (_nav, address) => address.openAddress('/pagesB/car/car_list/car_list')], ['/pages/index/index', '/pagesA/publish/list?cateid=3', '/pagesA/publish/sell_dt?itemid=9']],
     [
       'a system back while a screen opens',
-      [...DEEP.slice(0, 2), (nav, address) => (void nav.navigateTo('/pagesA/publish/sell_dt?itemid=9'), address.pressBack())],
+      [...DEEP.slice(0, 2), (nav, address) => (void nav.navigateTo(unchecked('/pagesA/publish/sell_dt?itemid=9')), address.pressBack())],
       ['/pages/index/index', '/pagesA/publish/list?cateid=3'],
     ],
   ])('%s; each system back then closes one screen, the last leaves the app', async (_name, road, expected) => {
@@ -220,7 +221,7 @@ describe('title bar and page events', () => {
   it('shows the app name, an empty title or the configured one until the screen sets its own', async () => {
     const { nav } = setup()
     await nav.reLaunch('/pages/index/index')
-    await nav.navigateTo('/pagesA/publish/list')
+    await nav.navigateTo(unchecked('/pagesA/publish/list'))
     expect(nav.top()!.title).toBe('Kelvara二手')
     await nav.navigateTo('/pagesA/search/shop_search')
     expect(nav.top()!.title).toBe('商品分类')
@@ -231,7 +232,7 @@ describe('title bar and page events', () => {
   it('delivers title-bar button taps with their position and new text', async () => {
     const { nav, taps } = setup()
     await nav.reLaunch('/pages/index/index')
-    await nav.navigateTo('/pagesA/chat/chat?receive_uid=a')
+    await nav.navigateTo(unchecked('/pagesA/chat/chat?receive_uid=a'))
     nav.setTitleButtonText(0, 'x')
     nav.tapTitleButton(0)
     nav.tapTitleButton(1)
@@ -255,7 +256,7 @@ describe('an address opened while the app runs', () => {
   it('relaunches onto its route', async () => {
     const { nav, paths, address } = setup()
     await nav.start()
-    await nav.navigateTo('/pagesA/publish/sell_dt?itemid=1')
+    await nav.navigateTo(unchecked('/pagesA/publish/sell_dt?itemid=1'))
     address.openAddress('/pagesA/publish/list?cateid=3')
     await nav.settled()
     expect(paths()).toEqual(['/pagesA/publish/list'])

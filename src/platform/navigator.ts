@@ -1,8 +1,8 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
-import { ENTRY_ROUTE, asRoute, defaultTitle, findRoute, isTabRoute, type RouteConfig, type RoutePath, type RouteUrl, type TitleButton } from '../routes'
+import { ENTRY_ROUTE, defaultTitle, findRoute, isTabRoute, type RouteConfig, type RoutePath, type RouteTarget, type TitleButton } from '../routes'
 import type { AddressBar } from './types'
 import type { Page, PageClass } from './page'
-import { buildUrl, formatUrl, parseUrl } from './query'
+import { formatUrl, outsideUrl, parseUrl } from './query'
 
 /** One live screen of the stack. */
 export interface PageEntry {
@@ -70,16 +70,16 @@ export class Navigator {
     return this.opts.loadView?.(path) ?? Promise.resolve(null)
   }
 
-  navigateTo(url: RouteUrl): Promise<boolean> {
+  navigateTo(url: RouteTarget): Promise<boolean> {
     return this.run(() => this.open('navigateTo', url))
   }
-  redirectTo(url: RouteUrl): Promise<boolean> {
+  redirectTo(url: RouteTarget): Promise<boolean> {
     return this.run(() => this.open('redirectTo', url))
   }
-  reLaunch(url: RouteUrl): Promise<boolean> {
+  reLaunch(url: RouteTarget): Promise<boolean> {
     return this.run(() => this.open('reLaunch', url))
   }
-  switchTab(url: RouteUrl): Promise<boolean> {
+  switchTab(url: RouteTarget): Promise<boolean> {
     return this.run(() => this.open('switchTab', url))
   }
   /** Goes back `delta` screens; more than the stack holds stops at its first screen. */
@@ -190,8 +190,8 @@ export class Navigator {
    */
   private async openAddress(text: string): Promise<boolean> {
     const { path, query } = parseUrl(text)
-    const route = asRoute(path)
-    const opened = route ? await this.reLaunch(buildUrl(route, query)) : await this.run(async () => this.refuse('unknown route', text))
+    const target = outsideUrl(path, query)
+    const opened = target ? await this.reLaunch(target) : await this.run(async () => this.refuse('unknown route', text))
     if (!opened) await this.run(async () => (this.mirror(), false))
     return opened
   }
@@ -202,7 +202,7 @@ export class Navigator {
     if (top) this.opts.address.show(this.stack.length - 1, formatUrl({ path: top.path, query: top.query }))
   }
 
-  private async open(kind: Kind, url: RouteUrl): Promise<boolean> {
+  private async open(kind: Kind, url: RouteTarget): Promise<boolean> {
     const parsed = parseUrl(url)
     const route = findRoute(parsed.path)
     if (!route) return this.refuse('unknown route', url)

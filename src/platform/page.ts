@@ -1,5 +1,6 @@
 import type { AppContext } from '../context'
 import type { PageEntry } from './navigator'
+import type { RoutePath, RouteQueries } from '../routes'
 import type { ShareMessage } from './types/share-menu'
 
 export interface TitleButtonTap {
@@ -7,20 +8,24 @@ export interface TitleButtonTap {
   text: string
 }
 
+/** A route's query as its screen reads it: each key its openers send, as text that may be absent. */
+export type PageQuery<R extends RoutePath> = { [K in keyof RouteQueries[R] as RouteQueries[R][K] extends never ? never : K]?: string }
+
 /**
  * A screen's page object: its state as fields, lifecycle operations and event
  * handlers. The navigator makes each instance reactive, so its view redraws
  * when a field changes. Use TypeScript `private`, not `#` fields: a reactive
- * proxy cannot reach those.
+ * proxy cannot reach those. `R` is the screen's route: `onLoad` gets the keys
+ * its openers send (`PageQuery<R>`).
  */
-export class Page<Q extends object = Record<string, string>> {
+export class Page<R extends RoutePath = RoutePath> {
   /** The app context; set by the navigator before `onLoad`, never reactive. */
   declare readonly $ctx: AppContext
   /** The page's own place in the stack (title, buttons, refresh state). */
   declare readonly $entry: PageEntry
 
   // Lifecycle. Subclasses override what they need.
-  onLoad(_query: Q): void | Promise<void> {}
+  onLoad(_query: PageQuery<R>): void | Promise<void> {}
   onShow(): void | Promise<void> {}
   /** Once, after the first show, when the screen has been drawn. */
   onReady(): void {}

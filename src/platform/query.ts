@@ -2,16 +2,27 @@
 // and decoded once when the opened screen loads, so a text holding "&", "=",
 // "?", "#" or "%" arrives whole. A record or list travels as its JSON text.
 
-import type { RoutePath, RouteUrl } from '../routes'
+import { asRoute, type OpenUrl, type QueryValue, type RoutePath, type RouteQueries } from '../routes'
 
-export type QueryValue = string | number | boolean | null | undefined | object
+/** The query a route's openers send: left out where none of its keys is required. */
+type QueryArg<R extends RoutePath> = {} extends RouteQueries[R] ? [query?: RouteQueries[R]] : [query: RouteQueries[R]]
 
-/** A table route with its query; a value `undefined` is left out. */
-export function buildUrl(path: RoutePath, query: Record<string, QueryValue> = {}): RouteUrl {
-  return withQuery(path, query)
+/** A table route with its query, keyed as the route's openers send it; a value `undefined` is left out. */
+export function buildUrl<R extends RoutePath>(path: R, ...query: QueryArg<R>): OpenUrl<R> {
+  return withQuery(path, query[0] ?? {}) as OpenUrl<R>
 }
 
-function withQuery<P extends string>(path: P, query: Record<string, QueryValue>): P | `${P}?${string}` {
+/**
+ * An address from outside the app (the address bar, a backend's menu, a link in outside HTML):
+ * a table route with its query as it came, or null when the path is no table route. Its screen
+ * reads the query as it reads any, guardedly.
+ */
+export function outsideUrl(path: string, query: Readonly<Record<string, string>>): OpenUrl | null {
+  const route = asRoute(path)
+  return route ? (withQuery(route, query) as OpenUrl) : null
+}
+
+function withQuery<P extends string>(path: P, query: Readonly<Record<string, QueryValue>>): P | `${P}?${string}` {
   const parts: string[] = []
   for (const [key, value] of Object.entries(query)) {
     if (value === undefined) continue

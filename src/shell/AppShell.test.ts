@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { createTestApp, flushPromises, mountOptions, type StubScreen, type TestApp } from '../platform/testing'
+import { createTestApp, flushPromises, mountOptions, unchecked, type StubScreen, type TestApp } from '../platform/testing'
 import { Page } from '../platform/page'
 import type { RouteUrl } from '../routes'
 import AppShell from './AppShell.vue'
@@ -27,7 +27,7 @@ const SCREENS = {
 
 async function shell(initialRoute: string | null, road: RouteUrl[] = []): Promise<{ app: TestApp; w: VueWrapper }> {
   const app = await createTestApp({ screens: SCREENS, initialRoute, start: true })
-  for (const url of road) await app.nav.navigateTo(url)
+  for (const url of road) await app.nav.navigateTo(unchecked(url))
   const w = mount(AppShell, { ...mountOptions(app), attachTo: document.body })
   await flushPromises()
   return { app, w }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, onMounted } from 'vue'
 import { Page } from '../platform/page'
-import { createTestApp, flushPromises, mountOptions } from '../platform/testing'
+import { createTestApp, flushPromises, mountOptions, unchecked } from '../platform/testing'
 import AppShell from './AppShell.vue'
 
 const LIST = '/pagesA/publish/list'
@@ -34,9 +34,9 @@ describe('onReady', () => {
     const order: string[] = []
     const app = await createTestApp({ screens: { [LIST]: noting(order, 'list'), [DETAIL]: noting(order, 'detail') } })
     const shell = mount(AppShell, { ...mountOptions(app), attachTo: document.body })
-    await app.nav.reLaunch(LIST)
+    await app.nav.reLaunch(unchecked(LIST))
     await vi.waitFor(() => expect(order).toContain('list ready'))
-    await app.nav.navigateTo(`${DETAIL}?itemid=1`)
+    await app.nav.navigateTo(unchecked(`${DETAIL}?itemid=1`))
     await vi.waitFor(() => expect(order).toContain('detail ready'))
     await app.nav.navigateBack()
     await flushPromises()
@@ -55,8 +55,8 @@ describe('onReady', () => {
     const order: string[] = []
     const app = await createTestApp({ screens: { [LIST]: noting(order, 'list'), [DETAIL]: noting(order, 'detail') } })
     const shell = mount(AppShell, { ...mountOptions(app), attachTo: document.body })
-    await app.nav.reLaunch(LIST)
-    await app.nav.reLaunch(`${DETAIL}?itemid=1`)
+    await app.nav.reLaunch(unchecked(LIST))
+    await app.nav.reLaunch(unchecked(`${DETAIL}?itemid=1`))
     await vi.waitFor(() => expect(order).toContain('detail ready'))
     expect(order.filter((o) => o.startsWith('list'))).toEqual([])
     shell.unmount()
@@ -65,7 +65,7 @@ describe('onReady', () => {
   it('without a shell (page-model tests) still runs, once', async () => {
     const order: string[] = []
     const app = await createTestApp({ screens: { [LIST]: noting(order, 'list') } })
-    await app.nav.reLaunch(LIST)
+    await app.nav.reLaunch(unchecked(LIST))
     await flushPromises()
     app.nav.appShow()
     await flushPromises()

@@ -1,8 +1,8 @@
 // The loading mask of a screen that asks for a page: shown when the request goes
 // out, taken away a little after the answer, so a quick answer does not flash it.
-import type { AppContext } from '../context'
+import type { Platform } from '../platform/types'
 
-type MaskDeps = Pick<AppContext['platform'], 'feedback' | 'clock'>
+type MaskDeps = Pick<Platform, 'feedback' | 'clock'>
 
 export const MASK_TITLE = '加载中....'
 

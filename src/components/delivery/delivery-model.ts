@@ -2,7 +2,7 @@
 // one shipment. What was entered stays when the dialog is cancelled and is reset only
 // by a shipment that went through.
 import type { AppContext } from '../../context'
-import { deliverOrder } from '../../api/member'
+import { deliverOrder } from '../../api/orders'
 
 /** The couriers in the order the picker shows them; the name is what the backend receives. */
 export const LOGISTICS: ReadonlyArray<{ name: string }> = [

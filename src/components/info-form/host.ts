@@ -1,8 +1,8 @@
 // What the information post form draws and calls: the publish screen's information
 // form and the post editor each hold these fields and handlers.
 import type { CategoryNode } from '../../api/sell'
-import type { AttributeTable } from '../../util/attribute-table'
-import type { SupplyChoice } from '../../util/info-post'
+import type { AttributeTable } from '../../posts/attribute-table'
+import type { SupplyChoice } from '../../posts/info-post'
 
 /** What the member types. */
 export interface InfoFormEntries {

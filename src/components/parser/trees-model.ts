@@ -5,8 +5,7 @@ import type { AppContext } from '../../context'
 import type { ChangeRecord } from '../lb-picker'
 import { pickerLanguages, type LanguageEntry } from '../../locale/languages'
 import { translateOne } from '../../locale/translate'
-import { asRoute } from '../../routes'
-import { buildUrl, parseUrl } from '../../platform/query'
+import { outsideUrl, parseUrl } from '../../platform/query'
 import { firstLeaf, type HtmlNode, type NodeAttrs } from './html-nodes'
 
 export interface ImgTapEvent {
@@ -173,8 +172,8 @@ export class TreesState {
 export function openAppRoute(ctx: AppContext, href: string): boolean {
   if (!href.startsWith('/') || href.startsWith('//')) return false
   const { path, query } = parseUrl(href)
-  const route = asRoute(path)
-  if (!route) return false
-  void ctx.nav.navigateTo(buildUrl(route, query))
+  const target = outsideUrl(path, query)
+  if (!target) return false
+  void ctx.nav.navigateTo(target)
   return true
 }

@@ -4,7 +4,7 @@ import { markRaw, nextTick } from 'vue'
 import type { AppContext } from '../../context'
 import type { EditorSurface } from '../../platform/types'
 import { sanitizeHtml } from '../../util/sanitize'
-import { storeFile } from '../../util/upload'
+import { storeFile } from '../../media/upload'
 import { img_url_substring1 } from '../../util/util'
 
 /** The format status the host last received by `fms` and hands back. */

@@ -1,7 +1,7 @@
 // What the upload widget does: pick, upload, preview and remove. The host holds
 // the list and the video; every change reaches it by an event.
 import type { AppContext } from '../../context'
-import { storeFile } from '../../util/upload'
+import { storeFile } from '../../media/upload'
 import { img_url_substring2 } from '../../util/util'
 import { isSafeMediaUrl } from '../../util/safe-url'
 import { fullPicture } from '../../util/picture'

@@ -3,10 +3,11 @@ import { buildUrl } from '../../platform/query'
 import { CONFIRM_ORDER_ROUTE, SHOP_SEARCH_ROUTE } from '../../routes'
 import { setTabTexts } from '../../locale/start'
 import { loginGate } from '../../login/gate'
-import { clearCart, fetchCart, removeCartLine, setCartAmount, type CartGroup, type CartLine } from '../../api/member'
+import { clearCart, fetchCart, removeCartLine, setCartAmount, type CartGroup, type CartLine } from '../../api/cart'
 import { addDecimals, decimalToNumber, decimalToText, mulDecimals, parseDecimal, type Decimal } from '../../util/decimal'
-import { looseEqual, OFF_SALE, ON_SALE } from '../../util/goods'
-import type { CartCheckoutGroup } from '../../util/checkout'
+import { looseEqual, OFF_SALE, ON_SALE } from '../../mall/goods'
+import type { CartCheckoutGroup } from '../../mall/checkout'
+import { Newest } from '../../util/newest'
 
 export type SelectionMode = 'all' | 'shop_all' | 'shop_item_all'
 export type SwipeDirection = 'left' | 'right' | ''
@@ -14,7 +15,7 @@ export type SwipeDirection = 'left' | 'right' | ''
 const ZERO: Decimal = { units: 0n, scale: 0 }
 const STEP_TOAST = 1000
 
-export default class CartPage extends Page {
+export default class CartPage extends Page<'/pages/cart/cart'> {
   cartList: CartGroup[] = []
   /** The select-all box. */
   allChecked = false
@@ -31,8 +32,8 @@ export default class CartPage extends Page {
   busy: Array<CartLine['id']> = []
   clearing = false
 
-  /** Bumped by every load: an older answer does not replace a newer one. */
-  private loads = 0
+  /** An older load's answer does not replace a newer one's. */
+  private readonly loads = new Newest()
 
   override onShow() {
     setTabTexts(this.$ctx)
@@ -42,14 +43,14 @@ export default class CartPage extends Page {
   // ------------------------------------------------------------ the list
 
   async get_cart_list(): Promise<void> {
-    const mine = ++this.loads
+    const mine = this.loads.claim()
     let groups: CartGroup[] | null
     try {
       groups = await fetchCart(this.$ctx)
     } catch {
       return
     }
-    if (!groups || mine !== this.loads) return
+    if (!groups || !mine()) return
     for (const group of groups) {
       for (const line of group.item_list) {
         // shown at the stock; nothing is posted
@@ -210,7 +211,7 @@ export default class CartPage extends Page {
       const { confirm } = await this.ui.showModal({ content: '清空购物车？' })
       if (!confirm) return
       if (await clearCart(this.$ctx)) {
-        this.loads++
+        this.loads.outdate()
         this.cartList = []
         this.calculate_price()
       }

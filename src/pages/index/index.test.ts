@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { batchTexts, createTestApp, flushPromises, mountOptions, translatingBatch, translatingOne, translation, translationBatch, type TestApp } from '../../platform/testing'
+import { batchTexts, createTestApp, flushPromises, mountOptions, translatingBatch, translatingOne, translation, translationBatch, unchecked, type TestApp } from '../../platform/testing'
 import type { SentRequest } from '../../platform/fake'
 import type HomePage from './index'
 import HomeView from './index.vue'
@@ -159,7 +159,7 @@ describe('entries from outside', () => {
     const app = await createTestApp()
     translator(app)
     const opened = vi.spyOn(app.nav, 'navigateTo')
-    await app.nav.reLaunch(`/pages/index/index?scene=${encodeURIComponent(scene)}`)
+    await app.nav.reLaunch(unchecked(`/pages/index/index?scene=${encodeURIComponent(scene)}`))
     await app.flush()
     expect(opened.mock.calls.map((c) => c[0])).toEqual([url])
   })
@@ -167,7 +167,7 @@ describe('entries from outside', () => {
   it('a malformed scene opens nothing', async () => {
     const app = await createTestApp()
     const opened = vi.spyOn(app.nav, 'navigateTo')
-    await app.nav.reLaunch('/pages/index/index?scene=_car')
+    await app.nav.reLaunch(unchecked('/pages/index/index?scene=_car'))
     await app.flush()
     expect(opened).not.toHaveBeenCalled()
   })

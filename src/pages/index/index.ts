@@ -1,4 +1,4 @@
-import { Page } from '../../platform/page'
+import { Page, type PageQuery } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import {
   CAR_DETAIL_ROUTE,
@@ -16,11 +16,12 @@ import { LANGUAGES, type LanguageEntry } from '../../locale/languages'
 import { interfaceLanguage, isChineseTarget, translateBatch, translateOne } from '../../locale/translate'
 import { translateCategoryTree } from '../../locale/arr-again'
 import { pollLanguagePack } from '../../locale/poll'
-import { recordsOf, textOrNumber } from '../../api/reply'
+import { recordsOf, textOrNumber } from '../../api/backend'
 import { fetchHomeData, fetchTeasers, readCategoryTree, type CategoryNode, type HomeData, type Slide, type Teasers, type TeaserRow } from '../../api/sell'
 import { parseRecord } from '../../util/json'
 import type { StoreState } from '../store'
 import type { ShareMessage } from '../../platform/types'
+import { Newest } from '../../util/newest'
 
 export interface GridCell {
   cateid: number | string
@@ -54,7 +55,7 @@ const SHARE_TITLE = 'Kelvara二手'
 
 const TEASER_HEADINGS = { optimization: '商城优选', car_optimization: '优选二手车', less_hot: '更多' }
 
-export default class HomePage extends Page<{ scene?: string }> {
+export default class HomePage extends Page<'/pages/index/index'> {
   alllei: CategoryNode[] = []
   catlist: GridCell[] = []
   carouselList: Slide[] = []
@@ -78,11 +79,10 @@ export default class HomePage extends Page<{ scene?: string }> {
   teasersAnswered = false
 
   private stopPoll: (() => void) | null = null
-  // Bumped when the switcher hands over a tree or a caption: answers asked for before are outdated.
-  private treeGen = 0
-  private captionGen = 0
+  // The switcher's hand-over of a tree or a caption outdates the answers asked for before it.
+  private readonly handedOver = new Newest()
 
-  override onLoad(query: { scene?: string }) {
+  override onLoad(query: PageQuery<'/pages/index/index'>) {
     this.storage.set('car_translata_language', interfaceLanguage(this.$ctx))
     if (query.scene) this.openScene(query.scene)
     const shared = this.globalData.share_enter
@@ -110,7 +110,7 @@ export default class HomePage extends Page<{ scene?: string }> {
       // the update check runs only in the phone app: its code is fetched there, not with the first screen
       if (this.platform === 'android' || this.platform === 'ios') {
         const own = { version: this.version, platform: this.platform }
-        void import('../../util/update-check').then((m) => m.AndroidCheckUpdate(this.$ctx, own))
+        void import('./update-check').then((m) => m.AndroidCheckUpdate(this.$ctx, own))
       }
       this.readReviewFlag()
     } catch (e) {
@@ -157,9 +157,9 @@ export default class HomePage extends Page<{ scene?: string }> {
     this.storage.set('alllei1', tree)
 
     const lang = interfaceLanguage(this.$ctx)
-    const caption = this.captionGen
+    const caption = this.handedOver.current('caption')
     void translateOne(this.$ctx, '切换语言', { to: lang, transport: 'token', owner: this }).then((t) => {
-      if (t !== null && caption === this.captionGen) this.ch_language = t
+      if (t !== null && caption()) this.ch_language = t
     })
     if (!isChineseTarget(lang)) {
       void this.shangcheng_qh(lang)
@@ -170,10 +170,10 @@ export default class HomePage extends Page<{ scene?: string }> {
   /** One batch for every category name; the tree as received stays under `alllei1`. */
   async zh_jk(tree: CategoryNode[]) {
     const to = this.cut_type ? (this.picker[this.fanyi_index]?.text ?? '') : interfaceLanguage(this.$ctx)
-    const gen = this.treeGen
+    const current = this.handedOver.current('tree')
     // answers apply by position: a short answer leaves the names it does not reach in Chinese
     const rebuilt = await translateCategoryTree(this.$ctx, tree, { to, transport: 'token', owner: this, byPosition: true })
-    if (!rebuilt || gen !== this.treeGen) return
+    if (!rebuilt || !current()) return
     this.alllei = rebuilt
     this.storage.set('alllei', rebuilt)
   }
@@ -189,7 +189,7 @@ export default class HomePage extends Page<{ scene?: string }> {
 
   /** The switcher changed the interface language and hands over the tree in it. */
   fanyi_text(given: CategoryNode[]) {
-    this.treeGen++
+    this.handedOver.outdate('tree')
     const code = interfaceLanguage(this.$ctx)
     // the switcher reads the stored tree, which an older start may have written unchecked
     const tree = readCategoryTree(given) ?? []
@@ -201,7 +201,7 @@ export default class HomePage extends Page<{ scene?: string }> {
   }
 
   cut_lg(label: string) {
-    this.captionGen++
+    this.handedOver.outdate('caption')
     this.ch_language = label
   }
 

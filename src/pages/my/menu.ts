@@ -1,7 +1,7 @@
 // What the personal centre lists: the two order rows, its fixed labels and the menu of
 // the message tables, read guardedly (a downloaded pack may hold anything there).
-import { asRoute, type RouteUrl } from '../../routes'
-import { buildUrl, parseUrl } from '../../platform/query'
+import type { OpenUrl } from '../../routes'
+import { outsideUrl, parseUrl } from '../../platform/query'
 import { isRecord } from '../../util/json'
 
 const ICONS = '../../static/tovin-center-template/'
@@ -90,11 +90,10 @@ const LEGACY_ROUTES: Readonly<Record<string, string>> = {
 }
 
 /** Where an entry leads: its route (a legacy one mapped), or null without one or outside the table. */
-export function menuTarget(entry: MenuLabel): RouteUrl | null {
+export function menuTarget(entry: MenuLabel): OpenUrl | null {
   if (!entry.url) return null
   const { path, query } = parseUrl(entry.url)
-  const route = asRoute(Object.hasOwn(LEGACY_ROUTES, path) ? LEGACY_ROUTES[path] : path)
-  return route ? buildUrl(route, query) : null
+  return outsideUrl(Object.hasOwn(LEGACY_ROUTES, path) ? LEGACY_ROUTES[path] : path, query)
 }
 
 /** Vant icons in place of the centre's pictures, by the picture's file name without its extension. */

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { batchTexts, createTestApp, flushPromises, mountOptions, translatingBatch, translation, type TestApp } from '../../platform/testing'
 import type { SentRequest } from '../../platform/fake'
 import { Page } from '../../platform/page'
-import type { StoreState } from '../store'
+import type { PaymentLanding, StoreState } from '../store'
 import PersonalCentrePage from './my'
 import CentreView from './my.vue'
 import { clearOnPasswordChange } from '../../login/settings-record'
@@ -173,7 +173,7 @@ describe('each show', () => {
   })
 
   describe('after a payment', () => {
-    it.each([
+    it.each<[PaymentLanding, string, Record<string, string>]>([
       [0, BUYER_ORDERS, { name: '全部订单', key: '0' }],
       [1, BUYER_ORDERS, { name: '全部订单', key: '1' }],
       [2, MONEY_FLOW, {}],
@@ -192,7 +192,8 @@ describe('each show', () => {
       ['3', 3],
       ['"0"', '0'],
     ])('cut_order_type %s opens nothing', async (_name, type) => {
-      const { app } = await openCentre({ store: { cut_order_type: type as number | null } })
+      // a snapshot put back from storage may hold anything
+      const { app } = await openCentre({ store: { cut_order_type: type as PaymentLanding | null } })
       expect(stack(app)).toEqual([MY])
       expect(app.store.cut_order_type).toBe(type)
     })

@@ -4,15 +4,17 @@
 import { watch, type WatchStopHandle } from 'vue'
 import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
-import { AFTER_SALES_ROUTE, BALANCE_ROUTE, CAR_MANAGEMENT_ROUTE, DEPOSIT_ROUTE, ENTRY_ROUTE, GOODS_MANAGEMENT_ROUTE, LOGIN_ROUTE, MONEY_FLOW_ROUTE, ORDER_LIST_ROUTE, PROMOTION_MANAGEMENT_ROUTE, SELLER_ORDERS_ROUTE, SETTINGS_ROUTE, WITHDRAWAL_RECORDS_ROUTE, type RouteUrl } from '../../routes'
+import { AFTER_SALES_ROUTE, BALANCE_ROUTE, CAR_MANAGEMENT_ROUTE, DEPOSIT_ROUTE, ENTRY_ROUTE, GOODS_MANAGEMENT_ROUTE, LOGIN_ROUTE, MONEY_FLOW_ROUTE, ORDER_LIST_ROUTE, PROMOTION_MANAGEMENT_ROUTE, SELLER_ORDERS_ROUTE, SETTINGS_ROUTE, WITHDRAWAL_RECORDS_ROUTE, type RouteTarget } from '../../routes'
 import { setTabTexts } from '../../locale/start'
 import { entry, zh_jk } from '../../locale/batch'
 import { loginGate } from '../../login/gate'
 import { clearOnLogout, readToken } from '../../login/record'
 import { avatarUrl, backendPicture, freshAvatarUrl } from '../../api/files'
 import { fetchRefundCount } from '../../api/mall'
-import { uploadAvatar } from '../../api/member'
+import { uploadAvatar } from '../../api/account'
+import type { PaymentLanding } from '../store'
 import { LABELS, menuTarget, orderRow, readMenu, shownMenu, type LabelField, type MenuLabel, type OrderEntry } from './menu'
+import { Newest } from '../../util/newest'
 
 
 /** The avatar shown before the first show, under the backend origin. */
@@ -29,7 +31,7 @@ export const LOGGED_OUT = '退出成功'
 export const LOGOUT_FAILED = '退出失败'
 
 /** Where the centre lands after a payment, by the store's `cut_order_type`. */
-const PAYMENT_LANDINGS: Readonly<Record<number, RouteUrl>> = {
+const PAYMENT_LANDINGS: Readonly<Record<PaymentLanding, RouteTarget>> = {
   0: buildUrl(ORDER_LIST_ROUTE, { name: '全部订单', key: 0 }),
   1: buildUrl(ORDER_LIST_ROUTE, { name: '全部订单', key: 1 }),
   2: MONEY_FLOW_ROUTE,
@@ -50,7 +52,7 @@ function storedFlag(value: unknown): string | number | null {
   return value === '' || value === 0 ? null : value
 }
 
-export default class PersonalCentrePage extends Page<Record<string, never>> {
+export default class PersonalCentrePage extends Page<'/pages/my/my'> {
   /** A log-in token is stored: the member's name and the log-out button show. */
   Istoken = false
   /** Review mode: storage `is_shen` holds 1. */
@@ -87,7 +89,7 @@ export default class PersonalCentrePage extends Page<Record<string, never>> {
   /** The region question is open: a show meanwhile does not ask again. */
   private asking = false
   /** The count answers: an older one does not replace a newer one. */
-  private counts = 0
+  private readonly counts = new Newest()
   /** The avatar stored in this session, so a later show does not fall back to a kept old picture. */
   private uploaded: { userid: string; url: string } | null = null
 
@@ -253,7 +255,7 @@ export default class PersonalCentrePage extends Page<Record<string, never>> {
     this.phone = ''
     this.userid = ''
     this.refund_number = 0
-    this.counts++
+    this.counts.outdate()
     this.uploaded = null
   }
 
@@ -270,14 +272,14 @@ export default class PersonalCentrePage extends Page<Record<string, never>> {
 
   /** The after-sales count; any answer but a count leaves the badge as it is. */
   async order_mark(): Promise<void> {
-    const mine = ++this.counts
+    const mine = this.counts.claim()
     let count: number | null
     try {
       count = await fetchRefundCount(this.$ctx)
     } catch {
       return
     }
-    if (count !== null && mine === this.counts) this.refund_number = count
+    if (count !== null && mine()) this.refund_number = count
   }
 
   /** The fifteen fixed texts in one batch into the content language, written back by position. */
@@ -328,7 +330,7 @@ export default class PersonalCentrePage extends Page<Record<string, never>> {
     if (company !== null) this.vcompany = company
   }
 
-  private gated(url: RouteUrl): void {
+  private gated(url: RouteTarget): void {
     if (loginGate(this.$ctx, 'iShidden')) void this.nav.navigateTo(url)
   }
 }

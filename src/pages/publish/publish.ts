@@ -5,20 +5,21 @@ import { GoodsForm, type MallLevel } from '../../components/goods-form'
 import type { InfoFormEntries, InfoFormHost } from '../../components/info-form'
 import { CAR_ATTRIBUTE_TABLE, requestCarFeatures, type CarFeature } from '../../api/ajax'
 import { requestCarModels, type CarModel } from '../../api/mall_car'
-import { checkSensitiveWords, loadMemberInfo, type MemberInfo } from '../../api/member'
-import { publishPost } from '../../api/publish'
-import { isOk } from '../../api/reply'
+import { loadMemberInfo, type MemberInfo } from '../../api/account'
+import { checkSensitiveWords, publishPost } from '../../api/publish'
+import { isOk } from '../../api/backend'
 import { readCategoryTree, type CategoryNode } from '../../api/sell'
 import { loginGate } from '../../login/gate'
 import { writeVerification } from '../../login/record'
 import { setTabTexts } from '../../locale/start'
 import { interfaceLanguage } from '../../locale/translate'
-import { AttributeTable } from '../../util/attribute-table'
-import { readRegionChoice, readSeriesChoice, type RegionChoice } from '../../util/car-choices'
+import { AttributeTable } from '../../posts/attribute-table'
+import { readRegionChoice, readSeriesChoice, type RegionChoice } from '../../posts/car-choices'
 import { parseDecimal } from '../../util/decimal'
-import { lastValidDate, markSupply, readSupplyChoices, supplyType, utcToday, postOf, type SupplyChoice } from '../../util/info-post'
-import { PREPAY_RATIOS, type PrepayRatio } from '../../util/prepay-ratio'
+import { lastValidDate, markSupply, readSupplyChoices, supplyType, utcToday, postOf, type SupplyChoice } from '../../posts/info-post'
+import { PREPAY_RATIOS, type PrepayRatio } from '../../mall/prepay-ratio'
 import { parseJson } from '../../util/json'
+import { Newest } from '../../util/newest'
 
 export type { MallLevel, PrepayRatio, SupplyChoice }
 
@@ -72,7 +73,7 @@ export function mallGate(info: Pick<MemberInfo, 'vtruename' | 'vcompany' | 'depo
   return 'none'
 }
 
-export default class PublishPage extends Page<Record<string, never>> implements InfoFormHost {
+export default class PublishPage extends Page<'/pages/publish/publish'> implements InfoFormHost {
   type: FormType = 'm'
   nav_tive: NavEntry[] = NAV_TIVE.map((e) => ({ ...e }))
   /** The first level of the stored category tree. */
@@ -129,7 +130,7 @@ export default class PublishPage extends Page<Record<string, never>> implements 
 
   private gating = false
   private equipmentLoading = false
-  private modelRequests = 0
+  private readonly modelRequests = new Newest()
 
   override onLoad() {
     this.datestart = utcToday(this.clock.now())
@@ -355,14 +356,14 @@ export default class PublishPage extends Page<Record<string, never>> implements 
 
   /** The models of a series; an answer for a series since replaced is dropped. */
   async get_model(catid: string | number) {
-    const request = ++this.modelRequests
+    const current = this.modelRequests.claim()
     let reply
     try {
       reply = await requestCarModels(this.$ctx, catid)
     } catch {
       return
     }
-    if (request !== this.modelRequests || !isOk(reply)) return
+    if (!current() || !isOk(reply)) return
     this.models = reply.data
   }
 

@@ -3,6 +3,9 @@ import { storeActions, type StoreAction } from './actions'
 import type { AppContext } from '../../context'
 import type { MessageMap } from '../../locale/lookup'
 
+/** Where the personal centre lands after a payment: 0 goods paid, 1 goods not paid, 2 promotion paid. */
+export type PaymentLanding = 0 | 1 | 2
+
 /** A mutation as `commit` runs it once the name is checked. */
 type Mutation = (state: StoreState, value: unknown) => void
 
@@ -10,11 +13,11 @@ type Mutation = (state: StoreState, value: unknown) => void
 export function initialState() {
   return {
     /** The action a log-in through `phone-login1` resumes ("call" or "live"); set by the detail screens, reset by them and by the pop-up's close. */
-    zm_log_state: '' as '' | 'call' | 'live' | string,
+    zm_log_state: '' as '' | 'call' | 'live',
     /** Written by the publish screen and the car brand picker; nothing reads it. */
     retu_show: true,
     /** 1 once identity verification relaunches the personal centre, which opens the settings and resets it to null. */
-    Real_name_where: null as number | null,
+    Real_name_where: null as 1 | null,
     /** Nothing reads or writes it (the balance screen has a field of its own by this name). */
     Is_balance: null as null,
     /** While true the translation pop-up shows; set by its button and the keyword search, cleared by the pop-up. */
@@ -45,8 +48,8 @@ export function initialState() {
     isno: true,
     /** Language code → message tree (`[]` until start-up commits the map with `msg`; the home screen's pack poll commits it again). */
     message: [] as MessageMap | [],
-    /** Where the personal centre lands after a payment (0 goods paid, 1 goods failed, 2 promotion paid); it resets it to null. */
-    cut_order_type: null as number | null,
+    /** Where the personal centre lands after a payment (`PaymentLanding`), set by the checkout and the promotion payment; it resets it to null. */
+    cut_order_type: null as PaymentLanding | null,
     /** What the translation pop-up shows; written by the keyword search. */
     translation_conten: {} as { text?: string; to?: string; original_data?: string },
     /** Nothing reads or writes it. */
@@ -109,7 +112,7 @@ const useMainStore = defineStore('main', {
     dispatch<K extends ActionName>(name: K, ...arg: ActionArgs<K>): Promise<ActionResult<K>> {
       const action = (storeActions as Record<string, StoreAction | undefined>)[name]
       if (!action) return Promise.reject(new Error(`unknown action ${name}`))
-      const ctx = (this as unknown as { $app?: AppContext }).$app
+      const ctx = this.$app
       if (!ctx) return Promise.reject(new Error('store has no app'))
       try {
         return Promise.resolve(action(ctx, arg[0]) as ActionResult<K>)
@@ -126,6 +129,13 @@ const useMainStore = defineStore('main', {
 })
 
 export type MainStore = ReturnType<typeof useMainStore>
+
+declare module 'pinia' {
+  export interface PiniaCustomProperties {
+    /** The app the actions reach; bound once per app by `bindStoreContext` (tests boot several), absent before. */
+    readonly $app?: AppContext
+  }
+}
 
 export function createMainStore(pinia: Pinia): MainStore {
   return useMainStore(pinia)

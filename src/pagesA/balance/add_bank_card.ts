@@ -1,8 +1,8 @@
-import { Page } from '../../platform/page'
+import { Page, type PageQuery } from '../../platform/page'
 import { setPayoutAccount } from '../../api/wallet'
-import { BACK_AFTER_MS, TOAST_MS, balanceBelow, type BalanceScreen } from '../../util/wallet'
+import { BACK_AFTER_MS, TOAST_MS, balanceBelow, type BalanceScreen } from '../../pay/wallet'
 
-export default class PayoutAccountPage extends Page<{ name?: string }> {
+export default class PayoutAccountPage extends Page<'/pagesA/balance/add_bank_card'> {
   /** The chosen channel, "微信" or "支付宝". */
   name = ''
   /** The field "持卡人": the account at that channel. */
@@ -10,7 +10,7 @@ export default class PayoutAccountPage extends Page<{ name?: string }> {
   /** The account is on its way (or stored): "下一步" stays disabled. */
   submitting = false
 
-  override onLoad(query: { name?: string }) {
+  override onLoad(query: PageQuery<'/pagesA/balance/add_bank_card'>) {
     this.name = typeof query.name === 'string' ? query.name : ''
   }
 

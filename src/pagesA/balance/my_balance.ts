@@ -1,11 +1,11 @@
 import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import { fetchWallet, type WalletInfo } from '../../api/wallet'
-import { WITHDRAW_ROUTE, type BalanceOpener } from '../../util/wallet'
+import { WITHDRAW_ROUTE, type BalanceOpener } from '../../pay/wallet'
 
 const equalsOne = (value: unknown) => value === true || Number(value) === 1
 
-export default class BalancePage extends Page<Record<string, never>> implements BalanceOpener {
+export default class BalancePage extends Page<'/pagesA/balance/my_balance'> implements BalanceOpener {
   /** The wallet as last loaded; null before the first answer. */
   cash: WalletInfo | null = null
   private signal: boolean | number | null = null

@@ -1,9 +1,9 @@
-import { Page } from '../../platform/page'
+import { Page, type PageQuery } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import { applyWithdrawal, readWalletInfo, type WalletInfo } from '../../api/wallet'
-import { ADD_ACCOUNT_ROUTE, BACK_AFTER_MS, CHANNELS, TOAST_MS, amountText, balanceBelow, withdrawHint, type BalanceScreen, type WithdrawHint } from '../../util/wallet'
+import { ADD_ACCOUNT_ROUTE, BACK_AFTER_MS, CHANNELS, TOAST_MS, amountText, balanceBelow, withdrawHint, type BalanceScreen, type WithdrawHint } from '../../pay/wallet'
 
-export default class WithdrawPage extends Page<{ data?: string }> {
+export default class WithdrawPage extends Page<'/pagesA/balance/withdraw'> {
   /** The wallet the balance screen handed over. */
   info: WalletInfo = readWalletInfo({})
   /** The current channel. */
@@ -17,7 +17,7 @@ export default class WithdrawPage extends Page<{ data?: string }> {
   /** An application is on its way (or filed): "提现" stays disabled. */
   submitting = false
 
-  override onLoad(query: { data?: string }) {
+  override onLoad(query: PageQuery<'/pagesA/balance/withdraw'>) {
     this.info = readWalletInfo(query.data)
     this.bank = this.info.bank
   }

@@ -1,7 +1,7 @@
 // The conversation with one partner: its history page by page, new messages as
 // they arrive on the app's one chat link, and text with emoji sent on that link.
 import { markRaw, watch, type WatchStopHandle } from 'vue'
-import { Page, type TitleButtonTap } from '../../platform/page'
+import { Page, type TitleButtonTap, type PageQuery } from '../../platform/page'
 import type { SocketTask, TimerId } from '../../platform/types'
 import type { ChatEnvelope } from '../../app'
 import { CHAT_DETAIL_ROUTE } from '../../routes'
@@ -9,10 +9,11 @@ import { replyCode } from '../../util/http'
 import { asText, isRecord, parseRecord } from '../../util/json'
 import { readToken } from '../../login/record'
 import { loginGate } from '../../login/gate'
-import { PagedList, type PageOutcome } from '../../util/paged-list'
+import { endAtPageMax, PagedList, type PageOutcome } from '../../lists/paged-list'
+import { asResult } from '../../lists/as-result'
 import { avatarUrl } from '../../api/files'
-import { isOk } from '../../api/reply'
-import { fetchMessagePage, readMessage, type ChatImage, type ChatMessage, type ChatVoice, type MessagePage } from '../../api/member'
+import { isOk } from '../../api/backend'
+import { fetchMessagePage, readMessage, type ChatImage, type ChatMessage, type ChatVoice, type MessagePage } from '../../api/chat'
 import {
   deleteLast,
   emojiCodes,
@@ -41,7 +42,7 @@ export const RESEND_TIMEOUT_MS = 10000
 /** A message typed before the link is up waits this long for it, then shows as not sent. */
 export const LINK_WAIT_MS = 10000
 
-export default class ChatPage extends Page<{ receive_uid?: string; user_name?: string }> {
+export default class ChatPage extends Page<'/pagesA/chat/chat'> {
   receive_uid = ''
   user_name = ''
   /** The own user name, which tells own messages from the partner's. */
@@ -63,8 +64,13 @@ export default class ChatPage extends Page<{ receive_uid?: string; user_name?: s
   keyboardShift = 0
 
   private alive = false
-  // an empty page ends nothing here: the history's own page count decides
-  private readonly paged = new PagedList<MessagePage>({ page_max: 0, emptyPageEnds: false })
+  // an empty page ends nothing here: the history's own page count decides; the rows are the
+  // bubbles', where live messages join the pages
+  private readonly paged = new PagedList<MessagePage>({
+    load: (page) => asResult(page === 1 ? this.requestPage(page) : this.afterOlderDelay().then(() => this.requestPage(page))),
+    ends: endAtPageMax,
+    keepsRows: false,
+  })
   private labelTimer: TimerId | null = null
   private olderTimer: TimerId | null = null
   private stopLinkWatch: WatchStopHandle | null = null
@@ -76,7 +82,7 @@ export default class ChatPage extends Page<{ receive_uid?: string; user_name?: s
   private readonly pendingTimers = markRaw(new Map<string, TimerId>())
   private localSeq = 0
 
-  override onLoad(query: { receive_uid?: string; user_name?: string }): void {
+  override onLoad(query: PageQuery<'/pagesA/chat/chat'>): void {
     this.$store.is_language_translation = true
     this.recently_list = readRecent(this.storage)
     this.receive_uid = query.receive_uid ?? ''
@@ -197,7 +203,7 @@ export default class ChatPage extends Page<{ receive_uid?: string; user_name?: s
   }
 
   get page_max(): number {
-    return this.paged.page_max
+    return this.paged.answer?.page_max ?? 0
   }
 
   /** The spinner at the top of the list while an older page loads. */
@@ -207,20 +213,23 @@ export default class ChatPage extends Page<{ receive_uid?: string; user_name?: s
 
   /** The newest page, asked for at load. */
   async getMsgList(): Promise<void> {
-    this.showPage(await this.paged.restart((page) => this.requestPage(page)))
+    this.showPage(await this.paged.reload())
   }
 
   /** The list was scrolled to its top: the next older page, 1000 ms later. */
   loadHistory(): void {
-    if (this.msgList.length === 0) return
-    const later = (page: number) =>
-      new Promise<void>((resolve) => {
-        this.olderTimer = this.clock.setTimeout(() => {
-          this.olderTimer = null
-          resolve()
-        }, OLDER_PAGE_DELAY)
-      }).then(() => this.requestPage(page))
-    void this.paged.more(later).then((outcome) => this.showPage(outcome))
+    // no page of the history is in: there is nothing older to ask for
+    if (this.msgList.length === 0 || this.paged.page === 0) return
+    void this.paged.next().then((outcome) => this.showPage(outcome))
+  }
+
+  private afterOlderDelay(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      this.olderTimer = this.clock.setTimeout(() => {
+        this.olderTimer = null
+        resolve()
+      }, OLDER_PAGE_DELAY)
+    })
   }
 
   private async requestPage(page: number): Promise<MessagePage | null> {

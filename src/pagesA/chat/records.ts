@@ -1,5 +1,5 @@
 // The chat frames and message records, and the rows the conversation screen shows.
-import type { ChatImage, ChatMessage, ChatVoice } from '../../api/member'
+import type { ChatImage, ChatMessage, ChatVoice } from '../../api/chat'
 import type { EmojiRun } from './emoji'
 
 export type ChatType = 'text' | 'img' | 'voice'

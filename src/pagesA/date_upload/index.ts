@@ -1,13 +1,13 @@
-import { Page } from '../../platform/page'
+import { Page, type PageQuery } from '../../platform/page'
 import type { IdCardSide } from '../../platform/types'
 import { PERSONAL_CENTRE_ROUTE } from '../../routes'
-import { fetchVerification, submitVerification, type VerificationKind, type VerificationSubmission } from '../../api/member'
+import { fetchVerification, submitVerification, type VerificationKind, type VerificationSubmission } from '../../api/account'
 import { writeVerification } from '../../login/record'
-import { storeFile } from '../../util/upload'
+import { storeFile } from '../../media/upload'
 import { idCardVerdict, keptWords, licenceVerdict, wordsIn, type Verdict } from './acceptance'
 import { backendPicture } from '../../api/files'
 
-type Query = { current?: string; public?: string }
+type Query = PageQuery<'/pagesA/date_upload/index'>
 
 /** The side a pick button recognises. */
 export type PickSide = IdCardSide | 'business'
@@ -16,7 +16,7 @@ const WRONG_SIDE = '请根据右侧上传正确的身份证面'
 const UPLOAD_FAILED = '上传失败'
 const TOAST = 1500
 
-export default class IdentityVerificationPage extends Page<Query> {
+export default class IdentityVerificationPage extends Page<'/pagesA/date_upload/index'> {
   /** 0 personal, 1 company. */
   current = 0
   /** Opened from a gate: back to the personal centre after a submission. */

@@ -1,12 +1,12 @@
-import { Page } from '../../platform/page'
+import { Page, type PageQuery } from '../../platform/page'
 import { ENTRY_ROUTE } from '../../routes'
 
 /** Where a shared link enters the app: it hands its item to the home screen. */
-export default class SharedLinkPage extends Page<Record<string, string>> {
-  override onLoad(query: Record<string, string>) {
+export default class SharedLinkPage extends Page<'/pagesA/logs/logs'> {
+  override onLoad(query: PageQuery<'/pagesA/logs/logs'>) {
     if (!query.itemid) return
-    // the home screen opens the item when it loads
-    this.globalData.share_enter = { ...query }
+    // the home screen opens the item when it loads; every key the address carried comes with its text
+    this.globalData.share_enter = { ...query } as Record<string, string>
     void this.nav.switchTab(ENTRY_ROUTE)
   }
 }

@@ -1,11 +1,11 @@
-import { Page, type TitleButtonTap } from '../../platform/page'
-import { addReview, fetchOrderReviews, readListedOrder, type ListedOrder } from '../../api/member'
+import { Page, type TitleButtonTap, type PageQuery } from '../../platform/page'
+import { addReview, fetchOrderReviews, readListedOrder, type ListedOrder } from '../../api/orders'
 import { parseRecord } from '../../util/json'
-import { backToList } from '../../util/order-opener'
+import { backToList } from '../../mall/order-opener'
 import { backendPicture } from '../../api/files'
 
 type Side = 'seller' | 'buyers'
-type Query = { evaluation?: string; type?: string }
+type Query = PageQuery<'/pagesA/luation/evaluation'>
 
 export interface RatingLevel {
   text: string
@@ -25,7 +25,7 @@ export const rating_list: readonly RatingLevel[] = [
 export const MAX_LENGTH = 500
 const BACK_DELAY = 500
 
-export default class EvaluationPage extends Page<Query> {
+export default class EvaluationPage extends Page<'/pagesA/luation/evaluation'> {
   order: ListedOrder = readListedOrder({})
   type: Side = 'seller'
   rating_list = rating_list

@@ -3,14 +3,14 @@
 import { buildUrl } from '../../platform/query'
 import { VERIFICATION_ROUTE } from '../../routes'
 import { REGION_CACHE, regionTree } from '../../api/region'
-import { isOk } from '../../api/reply'
+import { isOk } from '../../api/backend'
 import type { RegionNode } from '../../api/system'
-import { editMemberInfo, fetchVerification, requestMemberInfo, type MemberInfo, type VerificationKind } from '../../api/member'
+import { editMemberInfo, fetchVerification, requestMemberInfo, type MemberInfo, type VerificationKind } from '../../api/account'
 import type { ChangeRecord } from '../../components/lb-picker'
 import { writeVerification } from '../../login/record'
 import { clearOnPasswordChange, writeSettings } from '../../login/settings-record'
 import { asText, isRecord } from '../../util/json'
-import { RegionRowPage, regionChainBy, type RegionId } from '../../util/region-row'
+import { RegionRowPage, regionChainBy, type RegionId } from '../../components/region-picker'
 import { isemail } from '../../util/util'
 
 /** The verification steps are fixed texts, in every language. */
@@ -53,7 +53,7 @@ function regionPath(tree: readonly RegionNode[], areaid: unknown): RegionNode[] 
   return regionChainBy(tree, areaid, (a, b) => a === b)
 }
 
-export default class PersonalSettingsPage extends RegionRowPage<Record<string, never>> {
+export default class PersonalSettingsPage extends RegionRowPage<'/pagesA/message_editor/message_editor'> {
   /** The highlighted step (0-2) of the personal and of the company verification. */
   real_name_index = 0
   company_index = 0

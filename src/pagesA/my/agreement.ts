@@ -10,7 +10,7 @@ function translationOf(result: TranslationResult | undefined): string | undefine
   return text === undefined ? undefined : cleanTranslation(text)
 }
 
-export default class AgreementPage extends Page {
+export default class AgreementPage extends Page<'/pagesA/my/agreement'> {
   agreement_title = AGREEMENT_TITLE
   agreement_content = AGREEMENT_CONTENT
 

@@ -1,6 +1,6 @@
 // The e-mail registration: the address received a code on the screen before; here
 // the member chooses a password, registers, and is logged in with the address.
-import { Page } from '../../platform/page'
+import { Page, type PageQuery } from '../../platform/page'
 import { login, reg } from '../../login/requests'
 import { LOGIN_FAILED, LOGIN_OK, relaunchPersonalCentre, takeEmailCode } from '../../login/flow'
 
@@ -9,7 +9,7 @@ export const REGISTRATION_REFUSED = '邮箱注册失败'
 /** After the "already registered" toast, back to the screen that opened this one. */
 export const BACK_AFTER_MS = 1000
 
-export default class EmailRegisteredPage extends Page<{ name?: string }> {
+export default class EmailRegisteredPage extends Page<'/pagesA/my/email_registered'> {
   email_name = ''
   /** The e-mail code typed on the screen before; it arrives by hand-over, never in the route. */
   code = ''
@@ -19,7 +19,7 @@ export default class EmailRegisteredPage extends Page<{ name?: string }> {
   /** True from the tap until registration and log-in have answered (a double tap sends once). */
   sending = false
 
-  override onLoad(query: { name?: string }): void {
+  override onLoad(query: PageQuery<'/pagesA/my/email_registered'>): void {
     this.email_name = query.name ?? ''
     this.code = takeEmailCode(this.globalData, this.email_name)
   }

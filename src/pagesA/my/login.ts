@@ -1,6 +1,6 @@
 // The log-in screen: account and password, phone and SMS code, or an e-mail code
 // that starts the e-mail registration. Every log-in ends in the personal centre.
-import { Page } from '../../platform/page'
+import { Page, type PageQuery } from '../../platform/page'
 import type { TimerId, ToastIcon } from '../../platform/types'
 import { login, send_mail, sms, type LoginStatus } from '../../login/requests'
 import { MAIL_COUNTDOWN, SMS_COUNTDOWN, startCountdown, type CountdownKeys } from '../../util/countdown'
@@ -18,7 +18,7 @@ export const LOGIN_REFUSALS: Partial<Record<LoginStatus, string>> = {
   failed: 'failed to login',
 }
 
-export default class LoginPage extends Page<{ from?: string }> {
+export default class LoginPage extends Page<'/pagesA/my/login'> {
   /** false: account and password; true: phone number and SMS code. */
   isShow = false
   /** The e-mail mode, whatever `isShow` holds. */
@@ -49,7 +49,7 @@ export default class LoginPage extends Page<{ from?: string }> {
   /** True while the log-in request is on its way (a double tap sends once). */
   logging = false
 
-  override onLoad(query: { from?: string }): void {
+  override onLoad(query: PageQuery<'/pagesA/my/login'>): void {
     void this.array_translation()
     this.count = this.$t('message.log.Obtain_yzm')
     this.count1 = this.$t('message.log.Obtain_yzm')

@@ -1,17 +1,17 @@
-import { Page } from '../../platform/page'
+import { Page, type PageQuery } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import { PAY_RESULT_ROUTE } from '../../routes'
-import { pay_by_wechat, promotionPaidLanding, promotionPayment } from '../../util/pay-by-wechat'
-import { promotionPayLines, readPromotionOrders, type PromotionOrder } from '../../util/promotion'
+import { pay_by_wechat, promotionPaidLanding, promotionPayment } from '../../pay/pay-by-wechat'
+import { promotionPayLines, readPromotionOrders, type PromotionOrder } from '../../pay/promotion'
 
-type Query = { price_total?: string }
+type Query = PageQuery<'/pagesA/order/create_order'>
 
 /** What the cashier offers to pay with. */
 export interface PayEntry {
   name: string
 }
 
-export default class CreateOrderPage extends Page<Query> {
+export default class CreateOrderPage extends Page<'/pagesA/order/create_order'> {
   /** The order lines handed over by the promotion screen or the renewal. */
   lines: PromotionOrder[] = []
   /** The total as the opener computed it from the bids; not recomputed here. */

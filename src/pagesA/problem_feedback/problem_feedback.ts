@@ -1,5 +1,5 @@
 import { Page } from '../../platform/page'
-import { sendFeedback, type FeedbackMessage } from '../../api/member'
+import { sendFeedback, type FeedbackMessage } from '../../api/account'
 import { sendUpload } from '../../api/upload'
 import { isemail, isPhoneNumber } from '../../util/util'
 
@@ -13,7 +13,7 @@ type Form = Omit<FeedbackMessage, 'pics'>
 
 const emptyForm = (type: string): Form => ({ type, content: '', truename: '', telephone: '', email: '', qq: '', wx: '', ali: '', skype: '' })
 
-export default class FeedbackPage extends Page {
+export default class FeedbackPage extends Page<'/pagesA/problem_feedback/problem_feedback'> {
   form: Form = emptyForm(KINDS[0])
   kindIndex = 0
   /** 0 "需要" shows the contact fields, 1 "不需要" hides them (what was typed is still sent). */

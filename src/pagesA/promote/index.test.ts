@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createTestApp, flushPromises, mountOptions, type TestApp } from '../../platform/testing'
+import { createTestApp, flushPromises, mountOptions, unchecked, type TestApp } from '../../platform/testing'
 import { buildUrl } from '../../platform/query'
 import type PromotePage from './index'
 import PromoteView from './index.vue'
@@ -138,7 +138,7 @@ describe('opening with a listing handed over', () => {
 
   it('sets the hand-over to "" when it unloads, so the next opening starts empty', async () => {
     const { app } = await openPromote({ shop: { title: '手机' } })
-    await app.nav.redirectTo('/pagesA/order/create_order')
+    await app.nav.redirectTo(unchecked('/pagesA/order/create_order'))
     await app.flush()
     expect(app.ctx.globalData.supply_shop).toBe('')
   })

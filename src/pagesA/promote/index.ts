@@ -1,16 +1,11 @@
-import { Page } from '../../platform/page'
+import { Page, type PageQuery } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import { PROMOTION_CASHIER_ROUTE, type RoutePath } from '../../routes'
-import {
-  fetchKeywordPrices,
-  fetchKeywordSuggestions,
-  fetchPromotableListings,
-  type KeywordPrice,
-  type PromotableListing,
-} from '../../api/member'
+import { fetchKeywordPrices, fetchKeywordSuggestions, fetchPromotableListings, type KeywordPrice, type PromotableListing } from '../../api/promotion'
 import { asText, isRecord } from '../../util/json'
 import { compareDecimals, parseDecimal } from '../../util/decimal'
-import { promotionDay, promotionTotal, ruledBid, type PromotedListing, type PromotionChannel, type PromotionOrder } from '../../util/promotion'
+import { promotionDay, promotionTotal, ruledBid, type PromotedListing, type PromotionChannel, type PromotionOrder } from '../../pay/promotion'
+import { Newest, type Claim } from '../../util/newest'
 
 const PUBLISH_TAB = '/pages/publish/publish' satisfies RoutePath
 const HOME_TAB = '/pages/index/index' satisfies RoutePath
@@ -55,7 +50,7 @@ export interface Suggestion {
 
 const NO_LISTING: PromotedListing = { itemid: '', title: '', thumb: '' }
 
-export default class PromotePage extends Page<{ opt?: string }> {
+export default class PromotePage extends Page<'/pagesA/promote/index'> {
   channels: PromotionChannel[] = [...PROMOTION_CHANNELS]
   /** A listing was handed over: its title is the one keyword, which cannot change. */
   fixed = false
@@ -70,9 +65,9 @@ export default class PromotePage extends Page<{ opt?: string }> {
   today = ''
   private username = ''
   /** Only the answer to the latest suggestion request is shown. */
-  private keysAsked = 0
+  private readonly keysAsked = new Newest()
 
-  override onLoad(query: { opt?: string }) {
+  override onLoad(query: PageQuery<'/pagesA/promote/index'>) {
     this.today = promotionDay(this.clock.now())
     this.username = this.storage.readText('username')
     const shop = this.globalData.supply_shop
@@ -130,13 +125,13 @@ export default class PromotePage extends Page<{ opt?: string }> {
   setKeyword(text: string) {
     if (this.fixed) return
     this.keyword = text
-    const asked = ++this.keysAsked
+    const current = this.keysAsked.claim()
     if (text === '') {
       this.suggestions = []
       this.total = ''
       return
     }
-    void this.askSuggestions(text, asked)
+    void this.askSuggestions(text, current)
   }
 
   closeTag(index: number) {
@@ -317,14 +312,14 @@ export default class PromotePage extends Page<{ opt?: string }> {
     this.computeTotal()
   }
 
-  private async askSuggestions(text: string, asked: number) {
+  private async askSuggestions(text: string, current: Claim) {
     let names: string[]
     try {
       names = await fetchKeywordSuggestions(this.$ctx, text)
     } catch {
       return
     }
-    if (asked !== this.keysAsked) return
+    if (!current()) return
     this.suggestions = names.map((name) => ({ name, chosen: false }))
   }
 

@@ -1,8 +1,9 @@
 import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import { PROMOTION_CASHIER_ROUTE } from '../../routes'
-import { fetchKeywordPrice, fetchPromotions, type PromotionRecord } from '../../api/member'
-import { promotionDay, promotionTotal, ruledBid, twoDecimals, type PromotedListing, type PromotionChannel, type PromotionOrder } from '../../util/promotion'
+import { fetchKeywordPrice, fetchPromotions, type PromotionRecord } from '../../api/promotion'
+import { promotionDay, promotionTotal, ruledBid, twoDecimals, type PromotedListing, type PromotionChannel, type PromotionOrder } from '../../pay/promotion'
+import { Newest } from '../../util/newest'
 
 
 /** The channels a renewal is bought in (this screen's own list). */
@@ -41,7 +42,7 @@ export function promotionDate(seconds: number): string {
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
 }
 
-export default class PromotionManagementPage extends Page<Record<string, never>> {
+export default class PromotionManagementPage extends Page<'/pagesA/promote_management/index'> {
   list: PromotionRecord[] = []
   /** The list was answered (or failed): the empty state may show. */
   loaded = false
@@ -49,8 +50,8 @@ export default class PromotionManagementPage extends Page<Record<string, never>>
   today = ''
   renewal: Renewal = freshRenewal('')
   renewalOpen = false
-  /** Counts renewals opened: the price answer of one already closed is dropped. */
-  private renewalsOpened = 0
+  /** The price answer of a renewal already closed (or opened again) is dropped. */
+  private readonly renewals = new Newest()
 
   override onLoad() {
     this.today = promotionDay(this.clock.now())
@@ -81,14 +82,14 @@ export default class PromotionManagementPage extends Page<Record<string, never>>
   /** "续费": the pop-up at once, the keyword's terms once answered. */
   async openRenewal(record: PromotionRecord) {
     this.renewalOpen = true
-    const opened = ++this.renewalsOpened
+    const current = this.renewals.claim()
     let terms
     try {
       terms = await fetchKeywordPrice(this.$ctx, record.word)
     } catch {
       return // no answer: the client has said so; the pop-up keeps its start values
     }
-    if (!terms || opened !== this.renewalsOpened || !this.renewalOpen) return
+    if (!terms || !current() || !this.renewalOpen) return
     Object.assign(this.renewal, {
       bid: terms.spread_price,
       spread_price: terms.spread_price,
@@ -101,7 +102,7 @@ export default class PromotionManagementPage extends Page<Record<string, never>>
   /** A tap beside the pop-up: everything back at its start, the start date left empty. */
   closeRenewal() {
     this.renewalOpen = false
-    this.renewalsOpened++
+    this.renewals.outdate()
     this.renewal = freshRenewal('')
   }
 

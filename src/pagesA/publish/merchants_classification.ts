@@ -1,10 +1,10 @@
-import { Page } from '../../platform/page'
+import { Page, type PageQuery } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import { POST_DETAIL_ROUTE } from '../../routes'
 import { asText } from '../../util/json'
-import { NEGOTIABLE } from '../../util/price'
+import { NEGOTIABLE } from '../../posts/price'
 import { avatarUrl } from '../../api/files'
-import { fetchShop, type Shop, type ShopPost } from '../../api/member'
+import { fetchShop, type Shop, type ShopPost } from '../../api/sell'
 
 // Group 4 reads shorter here than on the post detail.
 const LEVELS: Record<string, string> = { '5': '个人会员', '4': '待审核', '6': '企业会员' }
@@ -15,7 +15,7 @@ export function cardPrice(price: unknown): string {
   return text === '0.00' ? NEGOTIABLE : text
 }
 
-export default class SellerPage extends Page<{ receive_uid?: string }> {
+export default class SellerPage extends Page<'/pagesA/publish/merchants_classification'> {
   /** The poster's user name. */
   receive_uid = ''
   avatar = ''
@@ -26,7 +26,7 @@ export default class SellerPage extends Page<{ receive_uid?: string }> {
   /** "missing": the backend knows no such member (or sent no shop), so the empty state shows. */
   status: 'loading' | 'ready' | 'missing' = 'loading'
 
-  override onLoad(query: { receive_uid?: string }) {
+  override onLoad(query: PageQuery<'/pagesA/publish/merchants_classification'>) {
     this.receive_uid = asText(query.receive_uid)
     void this.get_shopinfo()
   }

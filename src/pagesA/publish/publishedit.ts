@@ -1,16 +1,16 @@
-import { Page } from '../../platform/page'
+import { Page, type PageQuery } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import type { TimerId } from '../../platform/types'
 import { LOGIN_ROUTE } from '../../routes'
 import type { InfoFormEntries, InfoFormHost } from '../../components/info-form'
 import { fetchAttributeTableDirect, type AttributeRow } from '../../api/ajax'
 import { fetchEditRecord, saveEditedPost, type InfoPostEditRecord } from '../../api/publish'
-import { isOk } from '../../api/reply'
+import { isOk } from '../../api/backend'
 import { readCategoryTree, type CategoryNode } from '../../api/sell'
 import { readToken } from '../../login/record'
 import { interfaceLanguage } from '../../locale/translate'
-import { AttributeTable } from '../../util/attribute-table'
-import { lastValidDate, markSupply, readSupplyChoices, supplyType, utcToday, postOf, type SupplyChoice } from '../../util/info-post'
+import { AttributeTable } from '../../posts/attribute-table'
+import { lastValidDate, markSupply, readSupplyChoices, supplyType, utcToday, postOf, type SupplyChoice } from '../../posts/info-post'
 
 /** After "信息修改成功" the editor goes back this much later. */
 const BACK_DELAY = 500
@@ -24,7 +24,7 @@ export function preselected(row: AttributeRow, stored: readonly string[]): numbe
   return at
 }
 
-export default class PostEditorPage extends Page<{ id?: string }> implements InfoFormHost {
+export default class PostEditorPage extends Page<'/pagesA/publish/publishedit'> implements InfoFormHost {
   /** The post's `itemid`. */
   id = ''
   /** The stored phone and log-in token, read once at load. */
@@ -56,7 +56,7 @@ export default class PostEditorPage extends Page<{ id?: string }> implements Inf
 
   private backTimer: TimerId | null = null
 
-  override onLoad(query: { id?: string }) {
+  override onLoad(query: PageQuery<'/pagesA/publish/publishedit'>) {
     this.phone = this.storage.readText('phone')
     this.acctoken = readToken(this.storage)
     if (!this.phone) {

@@ -1,4 +1,4 @@
-import { Page } from '../../platform/page'
+import { Page, type PageQuery } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import { CHAT_ROUTE, SELLER_ROUTE } from '../../routes'
 import type { MapMarker } from '../../platform/types'
@@ -7,8 +7,8 @@ import { loginGate } from '../../login/gate'
 import { entry, zh_jk } from '../../locale/batch'
 import { interfaceLanguage } from '../../locale/translate'
 import { fullPicture } from '../../util/picture'
-import { openMedia } from '../../util/media-tap'
-import { NEGOTIABLE } from '../../util/price'
+import { openMedia } from '../../media/media-tap'
+import { NEGOTIABLE } from '../../posts/price'
 import { fetchPostDetail, type MediaItem, type PostDetail } from '../../api/sell'
 import addressIcon from '../../static/address.svg'
 
@@ -28,7 +28,7 @@ export function priceText(price: unknown): string {
   return n > 0 ? asText(price) : NEGOTIABLE
 }
 
-export default class SellDetailPage extends Page<{ itemid?: string }> {
+export default class SellDetailPage extends Page<'/pagesA/publish/sell_dt'> {
   itemid = ''
   /** The reader's own user name; the contact button hides on the reader's own post. */
   username = ''
@@ -66,7 +66,7 @@ export default class SellDetailPage extends Page<{ itemid?: string }> {
   /** A conversation is being opened; the button is disabled meanwhile. */
   contacting = false
 
-  override onLoad(query: { itemid?: string }) {
+  override onLoad(query: PageQuery<'/pagesA/publish/sell_dt'>) {
     this.itemid = asText(query.itemid)
     this.username = this.storage.readText('username')
     void this.get_detail()

@@ -1,14 +1,14 @@
-import { Page } from '../../platform/page'
+import { Page, type PageQuery } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import { AFTER_SALES_FORM_ROUTE } from '../../routes'
 import { readAfterSalesOrder } from '../../api/mall'
-import { unitPrice } from '../order/order-card'
+import { unitPrice } from '../../mall/order-card'
 import { orderOfQuery, refundOffered } from './after-sales'
 
-type Query = { data?: string }
+type Query = PageQuery<'/pagesA/refund/choose_sales'>
 
 /** The after-sales kinds of one order: "换货" always, "退款" while the order is under seven days old. */
-export default class ChooseSalesPage extends Page<Query> {
+export default class ChooseSalesPage extends Page<'/pagesA/refund/choose_sales'> {
   order = readAfterSalesOrder({})
 
   override onLoad(query: Query) {

@@ -1,16 +1,16 @@
-import { Page } from '../../platform/page'
+import { Page, type PageQuery } from '../../platform/page'
 import { ORDER_LIST_ROUTE } from '../../routes'
 import { applyAfterSales, fetchOrderDetail, readAfterSalesOrder, sendReturnWaybill, type AfterSalesOrder } from '../../api/mall'
 import { sendUpload } from '../../api/upload'
 import { img_video, type MediaKind } from '../../util/util'
 import { fullPicture } from '../../util/picture'
 import { isSafeMediaUrl } from '../../util/safe-url'
-import { isStatus, OrderStatus } from '../../util/order-status'
-import { backToScreen } from '../../util/order-opener'
-import { unitPrice } from '../order/order-card'
+import { isStatus, OrderStatus } from '../../mall/order-status'
+import { backToScreen } from '../../mall/order-opener'
+import { unitPrice } from '../../mall/order-card'
 import { orderOfQuery } from './after-sales'
 
-type Query = { data?: string; type?: string }
+type Query = PageQuery<'/pagesA/refund/exchange'>
 
 /** The reasons offered, in their order. */
 export const REASONS = ['商品损坏/包装脏污', '少/错商品', '发错货', '商品与页面描述不符', '质量问题'] as const
@@ -33,7 +33,7 @@ const applicable = (o: AfterSalesOrder) => isStatus(o.status, OrderStatus.Awaiti
  * The after-sales form of one order, in the use its loaded state chooses: the application,
  * the return waybill of an accepted exchange, looking back at a refund, or an open request.
  */
-export default class ExchangePage extends Page<Query> {
+export default class ExchangePage extends Page<'/pagesA/refund/exchange'> {
   /** The order as `order_detail` answered it; empty until then (and when refused). */
   order: AfterSalesOrder = readAfterSalesOrder({})
   /** `order_detail` answered with the order. */

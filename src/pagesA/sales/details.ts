@@ -1,12 +1,12 @@
-import { Page } from '../../platform/page'
+import { Page, type PageQuery } from '../../platform/page'
 import { readAfterSalesOrder } from '../../api/mall'
 import { parseRecord } from '../../util/json'
 import { requestHead, requestKind } from './request-card'
 
-type Query = { data?: string }
+type Query = PageQuery<'/pagesA/sales/details'>
 
 /** One request as the list passed it: read only, never loaded again. */
-export default class AfterSalesDetailPage extends Page<Query> {
+export default class AfterSalesDetailPage extends Page<'/pagesA/sales/details'> {
   order = readAfterSalesOrder({})
 
   override onLoad(query: Query) {

@@ -1,7 +1,7 @@
 // What a card of the merchant's after-sales list shows, from the order's `status`, kind
 // (`reason_type`) and progress (`reason_agree`), each matched as a number or its text.
 import type { AfterSalesOrder } from '../../api/mall'
-import { isStatus, OrderStatus } from '../../util/order-status'
+import { isStatus, OrderStatus } from '../../mall/order-status'
 
 export type RequestAction = 'refund' | 'agree'
 

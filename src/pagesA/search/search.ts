@@ -1,5 +1,5 @@
 import { markRaw } from 'vue'
-import { Page } from '../../platform/page'
+import { Page, type PageQuery } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import type { TimerId } from '../../platform/types'
 import { GOODS_DETAIL_ROUTE, POST_DETAIL_ROUTE, PROMOTE_ROUTE } from '../../routes'
@@ -7,7 +7,8 @@ import { LANGUAGES, type LanguageEntry } from '../../locale/languages'
 import { translateOneEntry } from '../../locale/translate'
 import { loginGate } from '../../login/gate'
 import { showMask } from '../../util/loading-mask'
-import { PagedList, type PageOutcome } from '../../util/paged-list'
+import { endAtPageMax, endOnEmptyPage, PagedList } from '../../lists/paged-list'
+import { asResult } from '../../lists/as-result'
 import { configPicture } from '../../api/files'
 import { searchGoods } from '../../api/mall'
 import { searchPosts, type InfoPostRow, type KeywordPage, type KeywordQuery } from '../../api/sell'
@@ -21,14 +22,14 @@ export type SearchRow = (InfoPostRow | GoodsRow) & { is_tui?: true }
 
 type SearchPage = KeywordPage<SearchRow>
 
-type Query = { type?: string; catid?: string; classification?: string; delta_type?: string }
+type Query = PageQuery<'/pagesA/search/search'>
 
 /** Where each mode keeps its history. */
 export const HISTORY_KEY = { information: 'history', shop: 'shop_history' } as const satisfies Record<SearchMode, string>
 /** The pull-down indicator stops this long after the gesture, answered or not. */
 const REFRESH_STOP = 1000
 
-export default class KeywordSearchPage extends Page<Query> {
+export default class KeywordSearchPage extends Page<'/pagesA/search/search'> {
   type: SearchMode = 'information'
   /** Shop mode: the category searched ("0": the whole mall). */
   catid = '0'
@@ -44,8 +45,6 @@ export default class KeywordSearchPage extends Page<Query> {
   /** The mode's history, newest first. */
   history: string[] = []
   hotkey: HotKey[] = []
-  /** The ordinary rows. */
-  list: SearchRow[] = []
   /** The promoted rows of the last page answered. */
   list_tui: SearchRow[] = []
   /** Pages of the search, from the last answer that brought rows. */
@@ -59,7 +58,17 @@ export default class KeywordSearchPage extends Page<Query> {
 
   /** The keyword whose pages are shown and asked for, whatever the field holds since. */
   private searched = ''
-  private paged = this.pagedList(0)
+  /** The ordinary rows of the keyword searched, page by page. */
+  readonly paged = new PagedList<SearchPage>({
+    load: (page) => {
+      this.list_tui = []
+      this.loading = true
+      const query: KeywordQuery = { catid: this.type === 'shop' ? this.catid : 0, page, lang: this.languageCode, areaid: 0, key: this.searched }
+      return asResult(this.type === 'shop' ? searchGoods(this.$ctx, query) : searchPosts(this.$ctx, query))
+    },
+    ends: [endOnEmptyPage, endAtPageMax],
+    endText: () => this.$t('message.runing_water.text'),
+  })
   private refreshTimer: TimerId | null = null
   private left = false
   private readonly owner = markRaw({})
@@ -97,7 +106,6 @@ export default class KeywordSearchPage extends Page<Query> {
   }
 
   override onPullDownRefresh() {
-    this.list = []
     if (this.keyword !== '') this.startSearch(this.keyword)
     else this.stopSearch()
     this.clock.clearTimeout(this.refreshTimer)
@@ -105,6 +113,11 @@ export default class KeywordSearchPage extends Page<Query> {
       this.refreshTimer = null
       this.stopPullDownRefresh()
     }, REFRESH_STOP)
+  }
+
+  /** The ordinary rows. */
+  get list(): SearchRow[] {
+    return this.paged.rows
   }
 
   /** The last page asked for; 0 before the first. */
@@ -159,7 +172,6 @@ export default class KeywordSearchPage extends Page<Query> {
   /** The clear mark in the field. */
   clear() {
     this.keyword = ''
-    this.list = []
     this.stopSearch()
   }
 
@@ -222,36 +234,21 @@ export default class KeywordSearchPage extends Page<Query> {
 
   /** Page 1 of `key`; whatever an earlier search still has on its way is dropped. */
   private startSearch(key: string) {
-    this.paged.cancel()
-    // a first page that fails is asked for again at the bottom
-    this.paged = this.pagedList(1)
+    this.paged.clear()
     this.searched = key
-    this.list = []
+    // a first page that fails is asked for again at the bottom
     void this.requestPage(true)
   }
 
   /** No search any more: nothing on its way counts, the bottom asks for nothing. */
   private stopSearch() {
-    this.paged.cancel()
-    this.paged = this.pagedList(0)
+    this.paged.clear()
     this.searched = ''
     this.loading = false
   }
 
-  private pagedList(pages: number): PagedList<SearchPage> {
-    return new PagedList<SearchPage>({ page_max: pages, endText: () => this.$t('message.runing_water.text') })
-  }
-
   private async requestPage(fresh: boolean) {
-    const key = this.searched
-    const load = (page: number): Promise<SearchPage | null> => {
-      this.list_tui = []
-      this.loading = true
-      const query: KeywordQuery = { catid: this.type === 'shop' ? this.catid : 0, page, lang: this.languageCode, areaid: 0, key }
-      return this.type === 'shop' ? searchGoods(this.$ctx, query) : searchPosts(this.$ctx, query)
-    }
-    const paged = this.paged
-    const outcome: PageOutcome<SearchPage> = fresh ? await paged.restart(load) : await paged.more(load)
+    const outcome = fresh ? await this.paged.reload() : await this.paged.next()
     switch (outcome.kind) {
       case 'page':
         this.applyPage(outcome.answer)
@@ -268,7 +265,6 @@ export default class KeywordSearchPage extends Page<Query> {
   private applyPage(answer: SearchPage) {
     if (answer.list_tui.length) this.list_tui = answer.list_tui.map((row) => ({ ...row, is_tui: true as const }))
     if (!answer.rows.length) return
-    this.list.push(...answer.rows)
     this.count = answer.page_max
     if (this.isKeyboard) {
       this.isKeyboard = false

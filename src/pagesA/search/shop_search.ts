@@ -20,7 +20,7 @@ export interface SectionBounds {
   bottom: number
 }
 
-export default class MallCategoryPage extends Page {
+export default class MallCategoryPage extends Page<'/pagesA/search/shop_search'> {
   /** The tree shown; translation renames its records in place. */
   list: MallCategory[] = []
   /** Position of the highlighted first-level entry. */

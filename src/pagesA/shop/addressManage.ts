@@ -2,7 +2,8 @@ import { REGION_CACHE, regionTree, storedRegionTree } from '../../api/region'
 import type { RegionNode } from '../../api/system'
 import { readDeliveryAddress, saveAddress, type DeliveryAddress } from '../../api/address'
 import { asText, parseRecord } from '../../util/json'
-import { RegionRowPage, regionChainBy, type RegionId } from '../../util/region-row'
+import { RegionRowPage, regionChainBy, type RegionId } from '../../components/region-picker'
+import type { PageQuery } from '../../platform/page'
 
 export const ADD_TITLE = '新增收货地址'
 export const EDIT_TITLE = '编辑收货地址'
@@ -11,7 +12,7 @@ const MOBILE = /^1[34578]\d{9}$/
 /** After a save, the list reloads this long after it is on top again. */
 const RELOAD_AFTER = 400
 
-type Query = { type?: string; data?: string }
+type Query = PageQuery<'/pagesA/shop/addressManage'>
 
 /** The list below the form: what a save asks of it. */
 interface ListScreen {
@@ -30,7 +31,7 @@ export function regionChain(tree: readonly RegionNode[], areaid: unknown): Regio
   return regionChainBy(tree, areaid, (a, b) => asText(a) === asText(b))
 }
 
-export default class AddressFormPage extends RegionRowPage<Query> {
+export default class AddressFormPage extends RegionRowPage<'/pagesA/shop/addressManage'> {
   areaid: RegionId = ''
   addressData: AddressForm = { truename: '', mobile: '', area: '' }
   title = ADD_TITLE

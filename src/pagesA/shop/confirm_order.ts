@@ -1,21 +1,21 @@
-import { Page } from '../../platform/page'
+import { Page, type PageQuery } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import { ADDRESS_LIST_ROUTE, PERSONAL_CENTRE_ROUTE } from '../../routes'
 import { readDeliveryAddress, type DeliveryAddress } from '../../api/address'
 import { avatarUrl } from '../../api/files'
 import { postOrder } from '../../api/mall'
-import type { CheckoutGroup, CheckoutLine } from '../../util/checkout'
+import type { CheckoutGroup, CheckoutLine } from '../../mall/checkout'
 import { decimalToText } from '../../util/decimal'
-import { buildGoodsOrders, linePrepayment, pieceCount, prepaymentTotal, ratioPercent, readCheckoutGroups, specText } from '../../util/goods-order'
-import { goodsOrderPayment, pay_by_wechat } from '../../util/pay-by-wechat'
+import { buildGoodsOrders, linePrepayment, pieceCount, prepaymentTotal, ratioPercent, readCheckoutGroups, specText } from '../../mall/goods-order'
+import { goodsOrderPayment, pay_by_wechat } from '../../pay/pay-by-wechat'
 
-type Query = { information?: string }
+type Query = PageQuery<'/pagesA/shop/confirm_order'>
 
 /** Where the personal centre lands after the payment: the order list, or its tab 待付款. */
 const PAID = 0
 const NOT_PAID = 1
 
-export default class ConfirmOrderPage extends Page<Query> {
+export default class ConfirmOrderPage extends Page<'/pagesA/shop/confirm_order'> {
   shop_list: CheckoutGroup[] = []
   /** The prepayment of all lines, a decimal text in yuan. */
   total_price = '0'
@@ -121,7 +121,7 @@ export default class ConfirmOrderPage extends Page<Query> {
   }
 
   /** The personal centre opens the buyer's orders by this signal. */
-  private land(signal: number) {
+  private land(signal: typeof PAID | typeof NOT_PAID) {
     this.$store.cut_order_type = signal
     void this.nav.switchTab(PERSONAL_CENTRE_ROUTE)
   }

@@ -3,8 +3,8 @@
 // and the labels its translation batch writes back.
 import type { GoodsSpec, Loose } from '../../api/goods'
 import type { GoodsDetail } from '../../api/mall'
-import type { OrderReview } from '../../api/member'
-import type { CheckoutGroup, CheckoutLine } from '../../util/checkout'
+import type { OrderReview } from '../../api/orders'
+import type { CheckoutGroup, CheckoutLine } from '../../mall/checkout'
 import { compareDecimals, decimalToText, parseDecimal } from '../../util/decimal'
 
 // ---------------------------------------------------------------- rows and quantities

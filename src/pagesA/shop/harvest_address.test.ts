@@ -29,7 +29,7 @@ async function openList({ itemid = '', book = BOOK as unknown, stored = '' } = {
   app.backend.on(ADDRESS, 'list', { code: 200, data: book })
   app.backend.on(ADDRESS, 'del', { code: 200, data: '', msg: '删除成功' })
   const checkout = await app.open<ConfirmOrderPage>(buildUrl(CONFIRM_ORDER_ROUTE, { information: [] }))
-  const page = await app.open<AddressListPage>(buildUrl(ADDRESS_LIST_ROUTE, itemid ? { itemid } : {}))
+  const page = await app.open<AddressListPage>(buildUrl(ADDRESS_LIST_ROUTE, { itemid: itemid || undefined }))
   return { app, page, checkout }
 }
 

@@ -1,8 +1,9 @@
-import { Page } from '../../platform/page'
+import { Page, type PageQuery } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import { ADDRESS_FORM_ROUTE } from '../../routes'
 import { deleteAddress, fetchAddressList, type DeliveryAddress } from '../../api/address'
-import { looseEqual } from '../../util/goods'
+import { looseEqual } from '../../mall/goods'
+import { Newest } from '../../util/newest'
 
 export type SwipeDirection = 'left' | 'right' | ''
 
@@ -13,9 +14,9 @@ interface AddressTaker {
 
 const takesAddress = (page: unknown): page is AddressTaker => typeof page === 'object' && page !== null && 'addressData' in page
 
-type Query = { itemid?: string }
+type Query = PageQuery<'/pagesA/shop/harvest_address'>
 
-export default class AddressListPage extends Page<Query> {
+export default class AddressListPage extends Page<'/pagesA/shop/harvest_address'> {
   /** The entries as answered. */
   addressList: DeliveryAddress[] = []
   /** Position of the marked entry; null for none. */
@@ -33,8 +34,8 @@ export default class AddressListPage extends Page<Query> {
   /** Entries whose deletion is on its way. */
   deleting: Array<DeliveryAddress['itemid']> = []
 
-  /** Bumped by every load: an older answer does not replace a newer one. */
-  private loads = 0
+  /** An older load's answer does not replace a newer one's. */
+  private readonly loads = new Newest()
   /** A pick is going back: a second tap picks nothing. */
   private leaving = false
 
@@ -46,7 +47,7 @@ export default class AddressListPage extends Page<Query> {
   // ------------------------------------------------------------ the list
 
   async get_address_list(): Promise<void> {
-    const mine = ++this.loads
+    const mine = this.loads.claim()
     this.loading = true
     let list: DeliveryAddress[] | null
     try {
@@ -54,7 +55,7 @@ export default class AddressListPage extends Page<Query> {
     } catch {
       list = null
     }
-    if (mine !== this.loads) return
+    if (!mine()) return
     this.loading = false
     this.loadFailed = !list
     if (!list) return

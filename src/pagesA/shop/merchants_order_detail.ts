@@ -1,13 +1,13 @@
 import { buildUrl } from '../../platform/query'
 import { CHAT_ROUTE } from '../../routes'
-import { isStatus, OrderStatus } from '../../util/order-status'
-import { backToList } from '../../util/order-opener'
+import { isStatus, OrderStatus } from '../../mall/order-status'
+import { backToList } from '../../mall/order-opener'
 import { ShownOrderPage } from './shown-order'
 
 const SENT_TOAST = 200
 
 /** The merchant's view of one order, as the list passed it; never loaded again. */
-export default class MerchantOrderDetailPage extends ShownOrderPage {
+export default class MerchantOrderDetailPage extends ShownOrderPage<'/pagesA/shop/merchants_order_detail'> {
   /** The shipping dialog is shown. */
   Is_order_delivery = false
 

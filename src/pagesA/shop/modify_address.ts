@@ -1,12 +1,12 @@
-import { Page } from '../../platform/page'
+import { Page, type PageQuery } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import { ADDRESS_LIST_ROUTE } from '../../routes'
-import { readListedOrder, type ListedOrder } from '../../api/member'
+import { readListedOrder, type ListedOrder } from '../../api/orders'
 import { updateOrderAddress } from '../../api/mall'
 import { parseRecord } from '../../util/json'
-import { backToList } from '../../util/order-opener'
+import { backToList } from '../../mall/order-opener'
 
-type Query = { item?: string }
+type Query = PageQuery<'/pagesA/shop/modify_address'>
 
 /** The address shown: the order's own, or the entry picked in the address list. */
 interface ShownAddress {
@@ -19,7 +19,7 @@ interface ShownAddress {
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
-export default class ModifyAddressPage extends Page<Query> {
+export default class ModifyAddressPage extends Page<'/pagesA/shop/modify_address'> {
   order: ListedOrder = readListedOrder({})
   /** The address list hands the picked entry back into this field. */
   addressData: ShownAddress = {}

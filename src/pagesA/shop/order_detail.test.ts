@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createTestApp, mountOptions, type TestApp } from '../../platform/testing'
-import { buildUrl, type QueryValue } from '../../platform/query'
+import { buildUrl } from '../../platform/query'
 import type { Page } from '../../platform/page'
-import { MODIFY_ADDRESS_ROUTE, ORDER_DETAIL_ROUTE, ORDER_LIST_ROUTE } from '../../routes'
+import { MODIFY_ADDRESS_ROUTE, ORDER_DETAIL_ROUTE, ORDER_LIST_ROUTE, type OpenUrl } from '../../routes'
 import type OrderListPage from '../order/order_details'
 import type OrderDetailPage from './order_detail'
 import OrderDetailView from './order_detail.vue'
@@ -38,12 +38,12 @@ const ORDER = {
 }
 
 /** The list on tab `key`, and a screen opened on top of it. */
-async function onTopOfList<P extends Page<any>>(route: typeof ORDER_DETAIL_ROUTE | typeof MODIFY_ADDRESS_ROUTE, query: Record<string, QueryValue>, key = '2') {
+async function onTopOfList<P extends Page<any>>(url: OpenUrl<typeof ORDER_DETAIL_ROUTE | typeof MODIFY_ADDRESS_ROUTE>, key = '2') {
   const app = await createTestApp({ storage: { acctoken: 'tok', username: 'wangfang', openid: 'oid-7' } })
   app.backend.on(MEMBER, 'my_order_list', { code: 200, data: [ORDER] })
   const list = await app.open<OrderListPage>(buildUrl(ORDER_LIST_ROUTE, { name: '全部订单', key }))
   await app.flush()
-  await app.nav.navigateTo(buildUrl(route, query))
+  await app.nav.navigateTo(url)
   await app.flush()
   return { app, list, page: app.top<P>() }
 }
@@ -52,7 +52,7 @@ const listRequests = (app: TestApp) => app.backend.sent(MEMBER, 'my_order_list')
 
 describe('the single order', () => {
   it('shows the order as passed, with the paid part and the balance, and the bar by state', async () => {
-    const { app, page } = await onTopOfList<OrderDetailPage>(ORDER_DETAIL_ROUTE, { data: ORDER })
+    const { app, page } = await onTopOfList<OrderDetailPage>(buildUrl(ORDER_DETAIL_ROUTE, { data: ORDER }))
     const wrapper = mount(OrderDetailView, { ...mountOptions(app), props: { page } })
     const text = wrapper.text()
     for (const part of ['待发货', '您的商品已在路上，请耐心等待~', '王芳', '13900000003', '领航工程机械有限公司', '￥45000', '已付:¥13500', '尾款:¥31500', '共1件', '¥ 45000', 'KV20261226003', '联系卖家'])
@@ -70,14 +70,14 @@ describe('the single order', () => {
     [{ status: '3' }, ['确认收货']],
     [{ status: '4' }, []],
   ])('the bar of %o', async (fields, buttons) => {
-    const { app, page } = await onTopOfList<OrderDetailPage>(ORDER_DETAIL_ROUTE, { data: { ...ORDER, ...fields } })
+    const { app, page } = await onTopOfList<OrderDetailPage>(buildUrl(ORDER_DETAIL_ROUTE, { data: { ...ORDER, ...fields } }))
     const wrapper = mount(OrderDetailView, { ...mountOptions(app), props: { page } })
     expect(wrapper.findAll('.detail-bar button').map((b) => b.text())).toEqual(buttons)
     wrapper.unmount()
   })
 
   it('"联系卖家" opens the conversation with the seller; "退款" the after-sales choice with the order', async () => {
-    const { app, page } = await onTopOfList<OrderDetailPage>(ORDER_DETAIL_ROUTE, { data: ORDER })
+    const { app, page } = await onTopOfList<OrderDetailPage>(buildUrl(ORDER_DETAIL_ROUTE, { data: ORDER }))
     const opened: string[] = []
     const navigateTo = app.nav.navigateTo.bind(app.nav)
     app.nav.navigateTo = (url) => (opened.push(url), navigateTo(url))
@@ -95,7 +95,7 @@ describe('the single order', () => {
       ['a confirmation refused', (app: TestApp) => (app.platform.payment.succeed(), app.backend.on(MEMBER, 'pay_sucess', { code: 0 })), '支付成功', true],
       ['a confirmation lost', (app: TestApp) => (app.platform.payment.succeed(), app.backend.fail(MEMBER, 'pay_sucess')), '支付失败', false],
     ])('%s', async (_name, script, toast, back) => {
-      const { app, page, list } = await onTopOfList<OrderDetailPage>(ORDER_DETAIL_ROUTE, { data: ORDER }, '0')
+      const { app, page, list } = await onTopOfList<OrderDetailPage>(buildUrl(ORDER_DETAIL_ROUTE, { data: ORDER }), '0')
       app.backend.on(MEMBER, 'wx_app_pay', { code: 200, data: PREPAY })
       app.backend.on(MEMBER, 'pay_sucess', { code: 200 })
       script(app)
@@ -104,7 +104,7 @@ describe('the single order', () => {
       expect(app.ui.toasts.filter((t) => t.title.startsWith('支付')).map((t) => t.title)).toEqual([toast])
       expect(app.top()).toBe(back ? list : page)
       // the list's tab that was current, loaded again
-      expect(list.tabCurrentIndex).toBe(0)
+      expect(list.tabs.tabCurrentIndex).toBe(0)
       expect(listRequests(app)).toEqual(back ? [[0, 1], [0, 1]] : [[0, 1]])
     })
   })
@@ -113,7 +113,7 @@ describe('the single order', () => {
     ['cancel', 'order_cancel', '取消订单成功', '1'],
     ['confirmReceipt', 'order_finish', '订单已完成', '3'],
   ] as const)('%s: the toast, and 500 ms later back to the list, which loads again', async (handler, op, toast, status) => {
-    const { app, page, list } = await onTopOfList<OrderDetailPage>(ORDER_DETAIL_ROUTE, { data: { ...ORDER, status } })
+    const { app, page, list } = await onTopOfList<OrderDetailPage>(buildUrl(ORDER_DETAIL_ROUTE, { data: { ...ORDER, status } }))
     app.backend.on(MEMBER, op, { code: 200 })
     await page[handler]()
     expect(app.backend.last(MEMBER, op)?.fields).toMatchObject({ itemid: '6003' })
@@ -132,7 +132,7 @@ describe('the change of address', () => {
   const SAME = { itemid: '701', address_id: '30001', truename: '王芳', mobile: '13900000003', address: '浙江省杭州市西湖区 文三路90号', buy_add_id: '30001' }
 
   it('shows the order\'s address; "提交修改" without a pick sends and shows nothing', async () => {
-    const { app, page } = await onTopOfList<ModifyAddressPage>(MODIFY_ADDRESS_ROUTE, { item: ORDER })
+    const { app, page } = await onTopOfList<ModifyAddressPage>(buildUrl(MODIFY_ADDRESS_ROUTE, { item: ORDER }))
     expect([page.truename, page.mobile, page.address]).toEqual(['王芳', '13900000003', '浙江省杭州市西湖区 文三路90号'])
     await page.submit()
     expect(app.backend.sent(MALL, 'update_order')).toEqual([])
@@ -143,7 +143,7 @@ describe('the change of address', () => {
     ['another address', PICKED],
     ['the same address', SAME],
   ])('a pick of %s sends update_order, says so, and goes back to the list, which loads again', async (_name, picked) => {
-    const { app, page, list } = await onTopOfList<ModifyAddressPage>(MODIFY_ADDRESS_ROUTE, { item: ORDER })
+    const { app, page, list } = await onTopOfList<ModifyAddressPage>(buildUrl(MODIFY_ADDRESS_ROUTE, { item: ORDER }))
     app.backend.on(MALL, 'update_order', { code: 200 })
     page.addressData = { ...picked }
     await page.submit()
@@ -162,7 +162,7 @@ describe('the change of address', () => {
   })
 
   it('a refused change shows nothing and stays', async () => {
-    const { app, page } = await onTopOfList<ModifyAddressPage>(MODIFY_ADDRESS_ROUTE, { item: ORDER })
+    const { app, page } = await onTopOfList<ModifyAddressPage>(buildUrl(MODIFY_ADDRESS_ROUTE, { item: ORDER }))
     app.backend.on(MALL, 'update_order', { statusCode: 409, data: { code: 0 } })
     page.addressData = { ...PICKED }
     await page.submit()
@@ -174,7 +174,7 @@ describe('the change of address', () => {
     [true, 'back to the list, which loads again'],
     [false, 'stays'],
   ])('"取消" confirmed %s: %s', async (confirm) => {
-    const { app, page, list } = await onTopOfList<ModifyAddressPage>(MODIFY_ADDRESS_ROUTE, { item: ORDER })
+    const { app, page, list } = await onTopOfList<ModifyAddressPage>(buildUrl(MODIFY_ADDRESS_ROUTE, { item: ORDER }))
     app.ui.modalAnswers.push(confirm)
     await page.cancel()
     await app.flush()

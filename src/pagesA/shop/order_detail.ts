@@ -1,11 +1,11 @@
 import { buildUrl } from '../../platform/query'
 import { AFTER_SALES_KIND_ROUTE, CHAT_ROUTE } from '../../routes'
-import { isStatus, OrderStatus } from '../../util/order-status'
-import { backToList } from '../../util/order-opener'
+import { isStatus, OrderStatus } from '../../mall/order-status'
+import { backToList } from '../../mall/order-opener'
 import { ShownOrderPage } from './shown-order'
-import { cancelThen, confirmReceiptThen, payOrder } from '../order/order-actions'
+import { cancelThen, confirmReceiptThen, payOrder } from '../../mall/order-actions'
 
-export default class OrderDetailPage extends ShownOrderPage {
+export default class OrderDetailPage extends ShownOrderPage<'/pagesA/shop/order_detail'> {
   /** A cancel, receipt or payment is on its way: the bar's buttons are disabled. */
   acting = false
 

@@ -9,7 +9,7 @@ const EDITOR_ROUTE = '/pagesA/shop/shop_editor' satisfies RoutePath
 /** After a take-down answer the list is read again this much later. */
 const RELOAD_DELAY = 2000
 
-export default class GoodsManagementPage extends Page<Record<string, never>> {
+export default class GoodsManagementPage extends Page<'/pagesA/shop/release_management'> {
   /** The search field's text; sent only by "搜索". */
   keyword = ''
   list: OwnGoodsRow[] = []

@@ -1,17 +1,17 @@
-import { Page } from '../../platform/page'
+import { Page, type PageQuery } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import type { TimerId } from '../../platform/types'
 import { CART_ROUTE, CHAT_ROUTE, CONFIRM_ORDER_ROUTE, ENTRY_ROUTE, GOODS_DETAIL_ROUTE, type RoutePath } from '../../routes'
 import { asText } from '../../util/json'
-import { looseEqual, ON_SALE, OFF_SALE, detailMedia, itemPicture, type ShownMedia } from '../../util/goods'
-import { openMedia } from '../../util/media-tap'
+import { looseEqual, ON_SALE, OFF_SALE, detailMedia, itemPicture, type ShownMedia } from '../../mall/goods'
+import { openMedia } from '../../media/media-tap'
 import { loginGate } from '../../login/gate'
 import { entry, zh_jk, type BatchEntry } from '../../locale/batch'
 import { LANGUAGES, type LanguageEntry } from '../../locale/languages'
-import { avatarUrlByName } from '../../api/files'
-import { posterCodeUrl } from '../../api/member'
+import { avatarUrlByName, posterCodeUrl } from '../../api/files'
 import { fetchGoodsDetail, type GoodsDetail } from '../../api/mall'
-import { addToCart, fetchGoodsReviews, type OrderReview } from '../../api/member'
+import { addToCart } from '../../api/cart'
+import { fetchGoodsReviews, type OrderReview } from '../../api/orders'
 import { readGoodsItem, type SellerInfo, type ShopAccount } from '../../api/goods'
 import {
   LABEL_BATCH,
@@ -49,7 +49,7 @@ function emptyDetail(): GoodsDetail {
   return { ...readGoodsItem({}), imgs: [] }
 }
 
-export default class GoodsDetailPage extends Page<{ itemid?: string; type?: string }> {
+export default class GoodsDetailPage extends Page<'/pagesA/shop/shop_detail'> {
   itemid = ''
   type: DetailMode = 'on'
   /** "missing": the answer held no item; "failed": no answer came. */
@@ -102,7 +102,7 @@ export default class GoodsDetailPage extends Page<{ itemid?: string; type?: stri
 
   private rateTimer: TimerId | null = null
 
-  override onLoad(query: { itemid?: string; type?: string }) {
+  override onLoad(query: PageQuery<'/pagesA/shop/shop_detail'>) {
     this.itemid = asText(query.itemid)
     this.qrcode = posterCodeUrl(this.host, this.itemid)
     this.picker = [...LANGUAGES]

@@ -1,14 +1,15 @@
 // The buyer's and the merchant's one-order screens: the order as the list passed it (never
 // loaded again), its note as typed here, and what both show of it.
-import { Page } from '../../platform/page'
-import { readListedOrder, type ListedOrder } from '../../api/member'
+import { Page, type PageQuery } from '../../platform/page'
+import { readListedOrder, type ListedOrder } from '../../api/orders'
 import { avatarUrl } from '../../api/files'
 import { parseRecord } from '../../util/json'
-import { balanceOf, plainAmount, stateOf, unitPrice } from '../order/order-card'
+import { balanceOf, plainAmount, stateOf, unitPrice } from '../../mall/order-card'
 
-type Query = { data?: string }
+type Shown = '/pagesA/shop/order_detail' | '/pagesA/shop/merchants_order_detail'
+type Query = PageQuery<Shown>
 
-export class ShownOrderPage extends Page<Query> {
+export class ShownOrderPage<R extends Shown = Shown> extends Page<R> {
   order: ListedOrder = readListedOrder({})
   /** "订单备注": what is typed here stays on this screen. */
   note = ''

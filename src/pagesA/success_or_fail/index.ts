@@ -1,12 +1,12 @@
-import { Page } from '../../platform/page'
+import { Page, type PageQuery } from '../../platform/page'
 import { backendPicture } from '../../api/files'
-import { pay_by_wechat, promotionPaidLanding, promotionRetry, storedPrepayment } from '../../util/pay-by-wechat'
+import { pay_by_wechat, promotionPaidLanding, promotionRetry, storedPrepayment } from '../../pay/pay-by-wechat'
 
-type Query = { name?: string }
+type Query = PageQuery<'/pagesA/success_or_fail/index'>
 /** Paid, failed, or neither (a `name` other than "success" and "err"). */
 export type PayState = 'paid' | 'failed' | 'none'
 
-export default class PayResultPage extends Page<Query> {
+export default class PayResultPage extends Page<'/pagesA/success_or_fail/index'> {
   state: PayState = 'none'
   /** "重新支付" is on its way: the button is disabled. */
   retrying = false

@@ -1,7 +1,7 @@
 import { Page } from '../../platform/page'
-import { bookDeposit, fetchDeposit, type DepositRecord } from '../../api/member'
+import { bookDeposit, fetchDeposit, type DepositRecord } from '../../api/pay'
 import { compareDecimals, parseDecimal } from '../../util/decimal'
-import { depositPayment, pay_by_wechat } from '../../util/pay-by-wechat'
+import { depositPayment, pay_by_wechat } from '../../pay/pay-by-wechat'
 
 /** "s": the whole deposit (the load); "m": records and paid state only. */
 type Reader = 's' | 'm'
@@ -10,7 +10,7 @@ const PAY_TAB = 0
 const RECORDS_TAB = 1
 const BOOKED_TOAST = 2000
 
-export default class DepositPage extends Page<Record<string, never>> {
+export default class DepositPage extends Page<'/pagesA/tenants/tenants'> {
   tab = PAY_TAB
   tenants_margin_list: Array<string | number> = [1000, 2000, 3000, 4000, 5000]
   tenants_margin_index = 0

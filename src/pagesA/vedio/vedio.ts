@@ -1,12 +1,12 @@
 import { markRaw } from 'vue'
-import { Page } from '../../platform/page'
+import { Page, type PageQuery } from '../../platform/page'
 import type { VideoContext } from '../../platform/types'
 import { isSafeMediaUrl } from '../../util/safe-url'
 
 export const PLAYER_ID = 'myVideo'
 
 /** Plays one video full screen. */
-export default class VideoPlayerPage extends Page<{ video_url?: string }> {
+export default class VideoPlayerPage extends Page<'/pagesA/vedio/vedio'> {
   video_url = ''
   /** The player's top offset in px: below the status area on iOS. */
   top = 0
@@ -14,7 +14,7 @@ export default class VideoPlayerPage extends Page<{ video_url?: string }> {
   height = 0
   private player: VideoContext | null = null
 
-  override onLoad(query: { video_url?: string }) {
+  override onLoad(query: PageQuery<'/pagesA/vedio/vedio'>) {
     this.$platform.video.setFullscreenOrientation('landscape')
     this.top = this.globalData.models === 'ios' ? 100 : 0
     const info = this.$platform.system.infoSync()

@@ -10,8 +10,10 @@ import type { RouteUrl } from '../../routes'
 import { provideApp } from '../../shell/use-app'
 import type { ScreenLoader } from '../../screens'
 import { findRoute } from '../../routes'
+import { unchecked } from './unchecked'
 
 export * from './answers'
+export * from './unchecked'
 
 export const TEST_HOST = 'https://backend.test'
 
@@ -45,7 +47,7 @@ export interface TestApp {
   nav: AppContext['nav']
   store: AppContext['$store']
   vueApp: VueApp
-  /** Opens a route on top and returns its page object (throws when refused). */
+  /** Opens an address on top and returns its page object (throws when refused). */
   open<P extends Page<any> = Page<any>>(url: RouteUrl): Promise<P>
   /** The top page object. */
   top<P extends Page<any> = Page<any>>(): P
@@ -79,10 +81,10 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     store: ctx.$store,
     vueApp,
     async open<P extends Page<any>>(url: RouteUrl) {
-      const ok = await ctx.nav.navigateTo(url)
+      const ok = await ctx.nav.navigateTo(unchecked(url))
       if (!ok) {
         // tab screens are reached by switching or relaunching
-        const relaunched = await ctx.nav.reLaunch(url)
+        const relaunched = await ctx.nav.reLaunch(unchecked(url))
         if (!relaunched) throw new Error(`could not open ${url}`)
       }
       await flushPromises()

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest'
+import { createTestApp } from '../platform/testing'
+import { editMemberInfo, loadMemberInfo } from './account'
+
+const RECORD = { truename: '张三', groupid: 5, areaid: 440305, deposit: '0.00', vtruename: '1' }
+
+describe('the member record', () => {
+  it('is read with the log-in token', async () => {
+    const app = await createTestApp({ storage: { acctoken: 'tok' } })
+    app.backend.on('/minapi/member.php', 'info', { code: 200, data: RECORD })
+    expect(await loadMemberInfo(app.ctx)).toEqual(RECORD)
+    const sent = app.backend.last('/minapi/member.php', 'info')!
+    expect(sent.method).toBe('post')
+    expect(sent.header.acctoken).toBe('tok')
+    expect(sent.fields).toEqual({ action: 'info' })
+  })
+
+  it.each([
+    ['no log-in', { code: '-2', data: '' }],
+    ['another code', { code: 0, data: RECORD }],
+    ['no record', { code: 200, data: null }],
+  ])('is null with %s', async (_name, reply) => {
+    const app = await createTestApp()
+    app.backend.on('/minapi/member.php', 'info', reply)
+    expect(await loadMemberInfo(app.ctx)).toBeNull()
+  })
+
+  it('is null when the request fails', async () => {
+    const app = await createTestApp()
+    app.backend.fail('/minapi/member.php', 'info')
+    expect(await loadMemberInfo(app.ctx)).toBeNull()
+  })
+
+  it('is written with only the fields the screen sends', async () => {
+    const app = await createTestApp({ storage: { acctoken: 'tok' } })
+    app.backend.on('/minapi/member.php', 'infoedit', { code: 200, data: { areaid: 440305, truename: '张三' } })
+    const res = await editMemberInfo(app.ctx, { c_address: '[]' })
+    expect(res.data.data).toEqual({ areaid: 440305, truename: '张三' })
+    expect(app.backend.last('/minapi/member.php', 'infoedit')!.fields).toEqual({ c_address: '[]', action: 'infoedit' })
+  })
+})
+
+describe('reading the member record', () => {
+  it.each([
+    ['numbers as their text', { groupid: '6', gender: '2', remind: 0 }, { groupid: 6, gender: 2, remind: 0 }],
+    ['texts given as numbers', { qq: 12345, truename: '李娜' }, { qq: '12345', truename: '李娜' }],
+    ['fields of another form left out', { groupid: 'six', truename: null, vtruename: '2', areaid: {}, email: 'a@b.cn' }, { email: 'a@b.cn' }],
+    ['fields of its own kept', { job_info: { a: 1 }, vcompany: 1 }, { job_info: { a: 1 }, vcompany: 1 }],
+  ])('%s', async (_name, record, read) => {
+    const app = await createTestApp()
+    app.backend.on('/minapi/member.php', 'info', { code: 200, data: record })
+    expect(await loadMemberInfo(app.ctx)).toStrictEqual(read)
+  })
+})

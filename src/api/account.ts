@@ -1,0 +1,239 @@
+import { NETWORK_TIMEOUT, type Response } from '../platform/types'
+import { asText, isRecord, parseJson, parseRecord } from '../util/json'
+import { form, inQuery, isOk, MEMBER_PATH, pictureOf, readEnvelope, textOrNumber, type Direct, type Envelope, type ViaHttp } from './backend'
+
+// The member's own account on /minapi/member.php: its record (read whole, written
+// piecewise: each screen sends only the fields it owns, the backend keeps the others),
+// the avatar upload, the identity verification and the feedback form.
+
+const POST = { url: MEMBER_PATH, method: 'post' }
+
+// ---------------------------------------------------------------- the member record
+
+/** "0"/"1" as text or number. */
+export type Flag = '0' | '1' | 0 | 1
+
+/** The member record; a field the backend leaves out (or sends in another form) is absent. */
+export interface MemberInfo {
+  /** "姓名" */
+  truename?: string
+  email?: string
+  /** 1 man, 2 woman. */
+  gender?: number
+  /** Personal identity verified when "1". */
+  vtruename?: Flag
+  /** Company (business licence) verified when "1". */
+  vcompany?: Flag
+  /** 5 individual member, 4 enterprise upgrade under review, 6 enterprise member. */
+  groupid?: number
+  /** 0 = do not disturb is on, 1 = off. */
+  remind?: number
+  /** The enterprise name given with the upgrade. */
+  company?: string
+  /** Street address line under the region. */
+  address?: string
+  qq?: string
+  wx?: string
+  /** Ali account ("阿里"). */
+  ali?: string
+  skype?: string
+  /** A district's region id; 0 = none chosen. */
+  areaid?: string | number
+  /** Merchant deposit paid, decimal text; "0.00" = none. */
+  deposit?: string
+  // The recruitment fields, read and written by the recruitment screens.
+  iscom?: unknown
+  job_info?: unknown
+  work_ext?: unknown
+  work_ext_x?: unknown
+  c_address?: unknown
+  userid?: string | number
+  username?: string
+  mobile?: string
+  [key: string]: unknown
+}
+
+const INFO_TEXTS = ['truename', 'email', 'company', 'address', 'qq', 'wx', 'ali', 'skype', 'deposit', 'username', 'mobile'] as const
+const INFO_NUMBERS = ['gender', 'groupid', 'remind'] as const
+const INFO_IDS = ['areaid', 'userid'] as const
+const FLAGS: readonly unknown[] = ['0', '1', 0, 1]
+
+/** The record with its known fields checked: numbers may come as their text; a field of another form goes. */
+export function readMemberInfo(record: Record<string, unknown>): MemberInfo {
+  const out: MemberInfo = { ...record }
+  for (const key of INFO_TEXTS) {
+    const v = record[key]
+    if (v === undefined) continue
+    if (typeof v === 'string' || typeof v === 'number') out[key] = asText(v)
+    else delete out[key]
+  }
+  for (const key of INFO_NUMBERS) {
+    const v = record[key]
+    if (v === undefined) continue
+    const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN
+    if (Number.isFinite(n)) out[key] = n
+    else delete out[key]
+  }
+  for (const key of INFO_IDS) if (record[key] !== undefined && textOrNumber(record[key]) === '') delete out[key]
+  for (const key of ['vtruename', 'vcompany'] as const) if (record[key] !== undefined && !FLAGS.includes(record[key])) delete out[key]
+  return out
+}
+
+export interface MemberInfoReply extends Envelope {
+  /** Null when the answer carries no record. */
+  data: MemberInfo | null
+}
+
+/** The `info` request (with the log-in token); the response with its body read. Rejects when no answer came. */
+export async function requestMemberInfo(ctx: ViaHttp): Promise<Response<MemberInfoReply>> {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'info' }))
+  const data = isRecord(res.data) && isRecord(res.data.data) ? readMemberInfo(res.data.data) : null
+  return { ...res, data: { ...readEnvelope(res.data), data } }
+}
+
+/** The record of a code-200 answer, or null (failure, another code, no record). */
+export async function loadMemberInfo(ctx: ViaHttp): Promise<MemberInfo | null> {
+  try {
+    const { data } = await requestMemberInfo(ctx)
+    return isOk(data) ? data.data : null
+  } catch {
+    return null
+  }
+}
+
+/** What `infoedit` answers of the saved record. */
+export interface MemberSaved {
+  areaid: string | number
+  truename: string
+}
+
+export interface MemberSavedReply extends Envelope {
+  /** Null when the answer carries no record. */
+  data: MemberSaved | null
+}
+
+/** The fields one screen sends (its own, and e.g. `password` from personal settings). */
+export type MemberFields = Record<string, unknown>
+
+/** Sends `infoedit` with only the caller's own fields (with the log-in token); rejects when no answer came. */
+export async function editMemberInfo(ctx: ViaHttp, fields: MemberFields): Promise<Response<MemberSavedReply>> {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { ...fields, action: 'infoedit' }))
+  const saved = isRecord(res.data) && isRecord(res.data.data) ? res.data.data : null
+  const data = saved && { areaid: textOrNumber(saved.areaid), truename: asText(saved.truename) }
+  return { ...res, data: { ...readEnvelope(res.data), data } }
+}
+
+// ---------------------------------------------------------------- the avatar
+
+/** The avatar upload of a member; the backend stores it for the token's member. */
+export function avatarUploadUrl(host: string, userid: string): string {
+  return `${host}${inQuery(MEMBER_PATH, 'avatar_up')}&userid=${encodeURIComponent(userid)}`
+}
+
+/** The avatar upload's answer, read. */
+export interface AvatarReply {
+  /** Code 200: the picture is the member's avatar now. */
+  stored: boolean
+  /** The backend's reason when it was not stored; "" when it gave none. */
+  message: string
+}
+
+/** An upload's body text read as an avatar answer; null when it is no JSON record. */
+export function readAvatarReply(text: unknown): AvatarReply | null {
+  const body = parseJson<unknown>(text, null)
+  if (!isRecord(body)) return null
+  return { stored: isOk(body), message: typeof body.message === 'string' ? body.message : '' }
+}
+
+/**
+ * Uploads one picture as the member's avatar, in the field "file", with the log-in token
+ * in `acctoken` (the shared upload sends no header of the app's, so this one is its own).
+ * Null when no answer came or the answer is no JSON record: nothing is stored as far as
+ * the app knows.
+ */
+export async function uploadAvatar(ctx: Direct, input: { userid: string; token: string; filePath: string }): Promise<AvatarReply | null> {
+  let text: string
+  try {
+    const res = await ctx.platform.network.upload({
+      url: avatarUploadUrl(ctx.host, input.userid),
+      filePath: input.filePath,
+      name: 'file',
+      header: { acctoken: input.token },
+      timeout: NETWORK_TIMEOUT,
+    })
+    text = res.data
+  } catch {
+    return null
+  }
+  return readAvatarReply(text)
+}
+
+// ---------------------------------------------------------------- identity verification
+
+export type VerificationKind = 'truename' | 'company'
+
+/** The member's record of one kind. */
+export interface VerificationRecord {
+  /** "0" nothing submitted, "2" under review, "3" approved; other values mean nothing. */
+  status: string
+  /** Front and back of the ID card on record ("" when none). */
+  thumb: string
+  thumb1: string
+  /** The licence on record ("" when none). */
+  thumb2: string
+}
+
+/** The record (with the log-in token): null unless code 200. Rejects when no answer came. */
+export async function fetchVerification(ctx: ViaHttp, type: VerificationKind): Promise<VerificationRecord | null> {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'validate', type }))
+  if (!isRecord(res.data) || !isOk(res.data)) return null
+  const data = parseRecord(res.data.data)
+  return { status: asText(data.status), thumb: pictureOf(data.thumb), thumb1: pictureOf(data.thumb1), thumb2: pictureOf(data.thumb2) }
+}
+
+/** What a verification sends, in this order. */
+export interface VerificationSubmission {
+  /** The name the recognition read: "姓名" of the front, "单位名称" of the licence. */
+  title: string
+  thumb: string
+  thumb1: string
+  thumb2: string
+  type: VerificationKind
+}
+
+/**
+ * Posts a verification as a plain request with its own three headers (no mask, no "-2"
+ * reaction): the HTTP status. Rejects when no answer came.
+ */
+export async function submitVerification(ctx: Direct, token: string, form: VerificationSubmission): Promise<number> {
+  const res = await ctx.platform.network.request({
+    url: `${ctx.host}${inQuery(MEMBER_PATH, 'validate_edit')}`,
+    method: 'POST',
+    header: { acctoken: token, 'X-Requested-With': 'XMLHttpRequest', 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+    data: { ...form },
+  })
+  return res.statusCode
+}
+
+// ---------------------------------------------------------------- feedback
+
+/** The feedback form as sent; every field a text, `pics` the JSON text of the screenshot URLs. */
+export interface FeedbackMessage {
+  type: string
+  content: string
+  truename: string
+  telephone: string
+  email: string
+  qq: string
+  wx: string
+  ali: string
+  skype: string
+  pics: string
+}
+
+/** Sends feedback (the action in the query, no token): code 200 = accepted. Rejects when no answer came. */
+export async function sendFeedback(ctx: ViaHttp, message: FeedbackMessage): Promise<boolean> {
+  const res = await ctx.$http.httpRequest<unknown>({ url: inQuery(MEMBER_PATH, 'guestbook'), method: 'post' }, { ...message })
+  return isOk(res.data)
+}
+

@@ -1,0 +1,176 @@
+import { replyCode } from '../util/http'
+import { asText, isRecord, parseJson } from '../util/json'
+import { form, MEMBER_PATH, isOk, recordsOf, textOrNumber, type ViaHttp } from './backend'
+
+// The goods orders of /minapi/member.php: the buyer's and the merchant's order lists, what
+// each side does to an order (cancel, receipt, shipping) and the reviews of orders and goods.
+
+const POST = { url: MEMBER_PATH, method: 'post' }
+
+// ---------------------------------------------------------------- reviews
+
+/** One review of a completed order: the buyer's of the seller, and the shop's of the buyer. */
+export interface OrderReview {
+  /** The buyer who wrote it. */
+  seller: string
+  /** "3" good, "2" neutral, "1" bad. */
+  seller_star: string
+  seller_comment: string
+  /** Unix seconds; "0" while there is none. */
+  seller_ctime: string
+  buyer_star: string
+  /** The shop's reply, "" when none. */
+  buyer_comment: string
+  buyer_ctime: string
+}
+
+export function readOrderReview(row: Record<string, unknown>): OrderReview {
+  return {
+    seller: asText(row.seller),
+    seller_star: asText(row.seller_star),
+    seller_comment: asText(row.seller_comment),
+    seller_ctime: asText(row.seller_ctime),
+    buyer_star: asText(row.buyer_star),
+    buyer_comment: asText(row.buyer_comment),
+    buyer_ctime: asText(row.buyer_ctime),
+  }
+}
+
+/**
+ * The reviews of a goods item (with the log-in token). Null unless the HTTP status is
+ * 200 with an answer record; a "-2" answer counts as none. Rejects when no answer came.
+ */
+export async function fetchGoodsReviews(ctx: ViaHttp, goodsId: string): Promise<OrderReview[] | null> {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'comment_list', goods_id: goodsId }))
+  if (res.statusCode !== 200 || !isRecord(res.data) || replyCode(res.data) === '-2') return null
+  return recordsOf(res.data.data, readOrderReview)
+}
+
+/**
+ * The reviews of one order (with the log-in token). Null unless the HTTP status is 200
+ * with an answer record. Rejects when no answer came.
+ */
+export async function fetchOrderReviews(ctx: ViaHttp, orderId: string | number, goodsId: string | number): Promise<OrderReview[] | null> {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'comment_list', order_id: orderId, goods_id: goodsId }))
+  if (res.statusCode !== 200 || !isRecord(res.data)) return null
+  return recordsOf(res.data.data, readOrderReview)
+}
+
+export interface ReviewFields {
+  order_id: string | number
+  goods_id: string | number
+  /** 3 good, 2 neutral, 1 bad. */
+  star: number
+  comment: string
+}
+
+/** Writes this side's review of an order (the side follows from the token): HTTP 200 and code 200. Rejects when no answer came. */
+export async function addReview(ctx: ViaHttp, fields: ReviewFields): Promise<boolean> {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'comment_add', ...fields }))
+  return res.statusCode === 200 && isOk(res.data)
+}
+
+// ---------------------------------------------------------------- the buyer's orders
+
+/** One goods line of one order as the order lists answer it. Fields beyond these are kept: the after-sales screens get the order whole. */
+export interface ListedOrder {
+  [key: string]: unknown
+  /** The order's id. */
+  itemid: string | number
+  /** The goods item's id. */
+  mallid: string | number
+  order_sn: string
+  addtime: string | number
+  status: string | number
+  title: string
+  thumb: string
+  price_name: string
+  number: string | number
+  /** The line's total. */
+  price: string | number
+  /** What the order costs in all. */
+  amount: string | number
+  /** What has been paid so far. */
+  before_pay: string | number
+  buyer: string
+  seller: string
+  company: string
+  buyer_name: string
+  buyer_mobile: string
+  buyer_address: string
+  buy_add_id: string | number
+  note: string
+  /** "0" while the merchant has agreed to nothing, "1" agreed. */
+  reason_agree: string
+  reason_type: string
+}
+
+const ORDER_TEXTS = ['order_sn', 'title', 'thumb', 'price_name', 'buyer', 'seller', 'company', 'buyer_name', 'buyer_mobile', 'buyer_address', 'note'] as const
+const ORDER_VALUES = ['itemid', 'mallid', 'addtime', 'status', 'number', 'price', 'amount', 'before_pay', 'buy_add_id'] as const
+
+export function readListedOrder(row: Record<string, unknown>): ListedOrder {
+  const out: Record<string, unknown> = { ...row }
+  for (const key of ORDER_TEXTS) out[key] = asText(row[key])
+  for (const key of ORDER_VALUES) out[key] = textOrNumber(row[key])
+  // "0" when absent: nothing applied for, nothing agreed
+  for (const key of ['reason_agree', 'reason_type'] as const) {
+    const v = textOrNumber(row[key])
+    out[key] = v === '' ? '0' : String(v)
+  }
+  return out as ListedOrder
+}
+
+/**
+ * A page of the member's orders as buyer in a state (0: all), with the log-in token.
+ * Null unless HTTP 200 with an answer record whose code is not -2. Rejects when no answer came.
+ */
+export async function fetchMyOrders(ctx: ViaHttp, status: number, page: number): Promise<ListedOrder[] | null> {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'my_order_list', status, page }))
+  if (res.statusCode !== 200 || !isRecord(res.data) || replyCode(res.data) === '-2') return null
+  return recordsOf(res.data.data, readListedOrder)
+}
+
+/** Cancels an unpaid order: HTTP 200. Rejects when no answer came. */
+export async function cancelOrder(ctx: ViaHttp, itemid: string | number): Promise<boolean> {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'order_cancel', itemid }))
+  return res.statusCode === 200
+}
+
+/** Confirms receipt of a shipped order: HTTP 200. Rejects when no answer came. */
+export async function finishOrder(ctx: ViaHttp, itemid: string | number): Promise<boolean> {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'order_finish', itemid }))
+  return res.statusCode === 200
+}
+
+// ---------------------------------------------------------------- the merchant's orders
+
+/**
+ * A page of the orders placed with the token's member's shop in a state (0: all).
+ * Null unless HTTP 200 with an answer record whose code is not -2 and whose `data` is a list
+ * (an answer without one must not end the paging). Rejects when no answer came.
+ */
+export async function fetchSellerOrders(ctx: ViaHttp, status: number, page: number): Promise<ListedOrder[] | null> {
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'order_sell_list', status, page }))
+  if (res.statusCode !== 200 || !isRecord(res.data) || replyCode(res.data) === '-2') return null
+  if (!Array.isArray(parseJson<unknown>(res.data.data, null))) return null
+  return recordsOf(res.data.data, readListedOrder)
+}
+
+/** What the shipping dialog sends. */
+export interface Shipment {
+  itemid: string | number
+  /** The courier's name. */
+  send_type: string
+  /** The tracking number as typed. */
+  send_no: string
+  /** Year, month and day joined by "-", without leading zeros. */
+  send_day: string
+}
+
+/** Records a shipment: HTTP 200. Rejects when no answer came. */
+export async function deliverOrder(ctx: ViaHttp, shipment: Shipment): Promise<boolean> {
+  const { itemid, send_type, send_no, send_day } = shipment
+  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'order_deliver', send_type, send_no, itemid, send_day }))
+  return res.statusCode === 200
+}
+
