@@ -5,7 +5,7 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { AsyncLocalStorage } from 'node:async_hooks'
-import { execFileSync } from 'node:child_process'
+import { execFile, execFileSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 
@@ -106,24 +106,25 @@ export const walking = (name, run) => walk.run({ name }, run)
 
 const stages = new Map()
 
-/** The page in e2e/`folder` built once per run (with the app's own build settings) into a temporary folder; answers that folder. */
+/**
+ * The page in e2e/`folder` built once per run (with the app's own build settings) into a
+ * temporary folder; answers that folder. The build runs in a process of its own: in this one it
+ * would hold up the stand-ins of the walks beside it for seconds.
+ */
 export function buildStage(folder) {
   if (!stages.has(folder)) {
+    const outDir = fs.mkdtempSync(path.join(os.tmpdir(), `kelvara-${folder}-`))
+    process.on('exit', () => fs.rmSync(outDir, { recursive: true, force: true }))
+    const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js')
+    const args = [vite, 'build', path.join(root, 'e2e', folder), '--config', path.join(root, 'vite.config.ts'), '--base', './', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error']
     stages.set(
       folder,
-      (async () => {
-        const { build } = await import('vite')
-        const outDir = fs.mkdtempSync(path.join(os.tmpdir(), `kelvara-${folder}-`))
-        process.on('exit', () => fs.rmSync(outDir, { recursive: true, force: true }))
-        await build({
-          configFile: path.join(root, 'vite.config.ts'),
-          root: path.join(root, 'e2e', folder),
-          base: './',
-          logLevel: 'error',
-          build: { outDir, emptyOutDir: true },
+      new Promise((resolve, reject) => {
+        execFile(process.execPath, args, { cwd: root }, (error, stdout, stderr) => {
+          if (error) reject(new Error(`the stage ${folder} did not build: ${stderr || error.message}`))
+          else resolve(outDir)
         })
-        return outDir
-      })(),
+      }),
     )
   }
   return stages.get(folder)
