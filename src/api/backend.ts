@@ -1,11 +1,12 @@
-import type { Platform } from '../platform/types'
+import type { Platform, UploadResponse } from '../platform/types'
+import type { Answer } from './result'
 import { replyCode, type Http, type RequestData } from '../util/http'
-import { isRecord, parseList } from '../util/json'
+import { isRecord, parseJson, parseList } from '../util/json'
 import { isSafeMediaUrl } from '../util/safe-url'
 
 // What the operations of this folder share: the backend's paths and the operations each
 // answers, the ok-check, the small readers their answers go through, and the two ways a
-// request travels.
+// request travels. How an answer is judged and read into a result is ./result.
 
 export const MEMBER_PATH = '/minapi/member.php'
 export const MALL_PATH = '/minapi/mall.php'
@@ -75,11 +76,7 @@ export function inQuery<P extends BackendPath>(path: P, action: Operation<P> & s
   return `${path}?action=${encodeURIComponent(action)}`
 }
 
-/**
- * Whether an answer carries code 200, as a number or as text. Only the operations
- * whose backend says 200 for success use it; others judge by code 1, `error` 0 or
- * the HTTP status.
- */
+/** Whether an answer or a chat frame carries code 200, as a number or as text. */
 export function isOk(reply: unknown): boolean {
   return replyCode(reply) === '200'
 }
@@ -97,6 +94,16 @@ export function readEnvelope(body: unknown): Envelope {
   const out: Envelope = { code }
   if (isRecord(body) && typeof body.msg === 'string') out.msg = body.msg
   return out
+}
+
+/** The `data` of an answer's body; undefined when the body is no record. */
+export function dataField(body: unknown): unknown {
+  return isRecord(body) ? body.data : undefined
+}
+
+/** An upload's answer with its body text read as JSON where it is JSON (else the text stays). */
+export function parsedText(res: UploadResponse): Answer {
+  return { statusCode: res.statusCode, data: parseJson<unknown>(res.data, res.data) }
 }
 
 /** An id or a price as it came (a text or a number); anything else gives "". */

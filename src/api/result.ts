@@ -1,10 +1,13 @@
+import { replyCode } from '../util/http'
+import { asText, isRecord } from '../util/json'
+
 // What every backend call answers: its data, or why there is none. A call never rejects
 // for a failed request, so a caller branches on `ok` and nothing else.
 
 export type Why =
   /** An answer came and the operation judged it no success: the HTTP status, `code` and `msg` as sent ("" when absent). */
   | { kind: 'refused'; status: number; code: string; msg: string }
-  /** Code "-2": no valid log-in (the HTTP client has already reacted to it). */
+  /** Code "-2": no valid log-in (through `$http` the client has already reacted to it). */
   | { kind: 'expired' }
   /** An answer came that could not be read (not JSON, or not the shape the operation needs). */
   | { kind: 'unreadable'; status: number }
@@ -19,4 +22,93 @@ export function success<T>(data: T): ApiResult<T> {
 
 export function failure<T = never>(why: Why): ApiResult<T> {
   return { ok: false, why }
+}
+
+// ---------------------------------------------------------------- reading an answer
+
+/** An answer that came: its HTTP status and its body (read as JSON where it was JSON, else its text). */
+export interface Answer {
+  statusCode: number
+  data: unknown
+}
+
+/** What an operation makes of an answer that came (a "-2" is taken out before it is asked). */
+export type Verdict = 'ok' | 'refused' | 'unreadable'
+
+/** How an operation judges an answer a success. */
+export type Judgement = (answer: Answer) => Verdict
+
+/** HTTP status 200, whatever the body says. */
+export const byStatus: Judgement = (answer) => (answer.statusCode === 200 ? 'ok' : 'refused')
+
+/** The body's `code` (a number or its text), whatever the HTTP status; a body that is no JSON record cannot say. */
+export function byCode(code: string): Judgement {
+  return (answer) => (!isRecord(answer.data) ? 'unreadable' : replyCode(answer.data) === code ? 'ok' : 'refused')
+}
+
+/** Code 200: most operations of the member service. */
+export const byCode200 = byCode('200')
+
+/** Any answer that came counts: the operation reads what it can. */
+export const anyAnswer: Judgement = () => 'ok'
+
+/** The data of a success, or undefined when the body lacks what the operation needs (unreadable). */
+export type Reader<T> = (body: unknown, answer: Answer) => T | undefined
+
+export interface ReadingOptions {
+  /** The field of a refusal that carries its code. @default "code" */
+  codeField?: string
+  /** The field of a refusal that carries its message. @default "msg" */
+  msgField?: string
+}
+
+/** An answer read: "-2" first, then the operation's judgement, then its reader (none: the success carries no data). */
+export function readAnswer<T = void>(answer: Answer, judge: Judgement, read?: Reader<T>, options: ReadingOptions = {}): ApiResult<T> {
+  const body = answer.data
+  if (replyCode(body) === '-2') return failure({ kind: 'expired' })
+  const verdict = judge(answer)
+  if (verdict === 'refused') {
+    const field = (name: string) => (isRecord(body) ? asText(body[name]) : '')
+    return failure({ kind: 'refused', status: answer.statusCode, code: field(options.codeField ?? 'code'), msg: field(options.msgField ?? 'msg') })
+  }
+  if (verdict === 'ok' && !read) return success(undefined as T)
+  const data = verdict === 'ok' ? read?.(body, answer) : undefined
+  return data === undefined ? failure({ kind: 'unreadable', status: answer.statusCode }) : success(data)
+}
+
+/** A request's result: no answer (it rejected), else the answer read as `readAnswer` reads it. */
+export async function resultOf<T = void>(sent: Promise<Answer>, judge: Judgement, read?: Reader<T>, options?: ReadingOptions): Promise<ApiResult<T>> {
+  let answer: Answer
+  try {
+    answer = await sent
+  } catch {
+    return failure({ kind: 'no-answer' })
+  }
+  return readAnswer(answer, judge, read, options)
+}
+
+// ---------------------------------------------------------------- for callers
+
+/** The data, or `fallback` when there is none. */
+export function dataOr<T, F>(result: ApiResult<T>, fallback: F): T | F {
+  return result.ok ? result.data : fallback
+}
+
+/** The refusal's message; "" for a success or any other failure. */
+export function refusalMsg(result: ApiResult<unknown>): string {
+  return !result.ok && result.why.kind === 'refused' ? result.why.msg : ''
+}
+
+/** No answer came: the HTTP client has already told the user. */
+export function noAnswer(result: ApiResult<unknown>): boolean {
+  return !result.ok && result.why.kind === 'no-answer'
+}
+
+/**
+ * A success, or a "-2" answer that a screen has taken as done since before this result
+ * (an operation judged by the HTTP status alone gets its "-2" at status 200). Each use
+ * keeps that reading until it is mended.
+ */
+export function okOrExpired(result: ApiResult<unknown>): boolean {
+  return result.ok || result.why.kind === 'expired'
 }
