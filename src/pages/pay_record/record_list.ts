@@ -1,5 +1,6 @@
 import { fetchPaymentRecords, type PaymentRecord } from '../../api/wallet'
 import { CountedListPage } from '../../lists/counted-list'
+import { pageOrNull } from '../../lists/result-page'
 
 /** How a payment state shows: the state text key and its colours; null for a state with no text. */
 export function paymentState(status: string | number): { key: string; tone: 'paid' | 'waiting' } | null {
@@ -22,6 +23,6 @@ export default class PaymentRecordsPage extends CountedListPage<PaymentRecord, '
   }
 
   protected fetchPage(page: number) {
-    return fetchPaymentRecords(this.$ctx, this.username, page)
+    return pageOrNull(fetchPaymentRecords(this.$ctx, this.username, page))
   }
 }

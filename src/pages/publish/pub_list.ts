@@ -3,9 +3,10 @@ import { buildUrl } from '../../platform/query'
 import type { TimerId } from '../../platform/types'
 import { type RoutePath, PROMOTE_ROUTE } from '../../routes'
 import { deletePost, fetchOwnPosts, type OwnPostRow, type OwnPostsPage } from '../../api/publish'
-import { isOk } from '../../api/backend'
+import { noAnswer } from '../../api/result'
 import { readToken } from '../../login/record'
 import { PagedList, type PageOutcome } from '../../lists/paged-list'
+import { pageOrNull } from '../../lists/result-page'
 
 const EDITOR_ROUTE = '/pagesA/publish/publishedit' satisfies RoutePath
 
@@ -88,15 +89,11 @@ export default class PublishManagementPage extends Page<'/pages/publish/pub_list
     const { confirm } = await this.ui.showModal({ title: '提示', content: `确定删除 ${row.title} ？` })
     if (!confirm || this.deleting) return
     this.deleting = true
-    try {
-      const reply = await deletePost(this.$ctx, this.acctoken, row.itemid)
-      if (isOk(reply)) this.ui.showToast({ title: '删除成功', icon: 'success' })
-      else this.ui.showToast({ title: '没有权限删除', icon: 'error' })
-    } catch {
-      // no answer: nothing to tell, the list below shows what is left
-    } finally {
-      this.deleting = false
-    }
+    const deleted = await deletePost(this.$ctx, this.acctoken, row.itemid)
+    if (deleted.ok) this.ui.showToast({ title: '删除成功', icon: 'success' })
+    // no answer: nothing to tell, the list below shows what is left
+    else if (!noAnswer(deleted)) this.ui.showToast({ title: '没有权限删除', icon: 'error' })
+    this.deleting = false
     // whatever the answer: the list starts again from page 1
     this.startAgain()
   }
@@ -122,7 +119,7 @@ export default class PublishManagementPage extends Page<'/pages/publish/pub_list
   }
 
   private async requestPage(fresh: boolean) {
-    const load = (page: number) => fetchOwnPosts(this.$ctx, this.acctoken, page)
+    const load = (page: number) => pageOrNull(fetchOwnPosts(this.$ctx, this.acctoken, page))
     const outcome: PageOutcome<OwnPostsPage> = fresh ? await this.paged.restart(load) : await this.paged.more(load)
     if (outcome.kind === 'dropped' || outcome.kind === 'busy') return
     if (outcome.kind === 'end') {

@@ -28,6 +28,8 @@ import {
   type EmojiRun,
 } from './emoji'
 import { addtimeMs, chatFrame, relabel, type ChatRow, type ChatType } from './records'
+import { pageOrNull } from '../../lists/result-page'
+import type { ApiResult } from '../../api/result'
 
 export const LABEL_REFRESH_MS = 60000
 export const OLDER_PAGE_DELAY = 1000
@@ -207,7 +209,7 @@ export default class ChatPage extends Page<'/pagesA/chat/chat'> {
 
   /** The newest page, asked for at load. */
   async getMsgList(): Promise<void> {
-    this.showPage(await this.paged.restart((page) => this.requestPage(page)))
+    this.showPage(await this.paged.restart((page) => pageOrNull(this.requestPage(page))))
   }
 
   /** The list was scrolled to its top: the next older page, 1000 ms later. */
@@ -219,17 +221,16 @@ export default class ChatPage extends Page<'/pagesA/chat/chat'> {
           this.olderTimer = null
           resolve()
         }, OLDER_PAGE_DELAY)
-      }).then(() => this.requestPage(page))
+      }).then(() => pageOrNull(this.requestPage(page)))
     void this.paged.more(later).then((outcome) => this.showPage(outcome))
   }
 
-  private async requestPage(page: number): Promise<MessagePage | null> {
+  /** One page of the history, without the loading mask. */
+  private async requestPage(page: number): Promise<ApiResult<MessagePage>> {
     this.globalData.Isloading = false
-    try {
-      return await fetchMessagePage(this.$ctx, page, this.receive_uid)
-    } finally {
-      this.globalData.Isloading = true
-    }
+    const answer = await fetchMessagePage(this.$ctx, page, this.receive_uid)
+    this.globalData.Isloading = true
+    return answer
   }
 
   /** A page in front of the shown messages, oldest first; the view keeps the former first one in place. */
@@ -265,10 +266,11 @@ export default class ChatPage extends Page<'/pagesA/chat/chat'> {
     if (!mark) return this.getMsgList()
     const found: ChatMessage[] = []
     for (let page = 1; ; page++) {
-      const answer = await this.requestPage(page).catch(() => null)
-      if (!this.alive || !answer) break
-      found.push(...answer.rows)
-      if (page >= answer.page_max || answer.rows.some((m) => this.shownIds.has(m.itemid))) break
+      const answer = await this.requestPage(page)
+      if (!this.alive || !answer.ok) break
+      const { rows, page_max } = answer.data
+      found.push(...rows)
+      if (page >= page_max || rows.some((m) => this.shownIds.has(m.itemid))) break
     }
     this.insertAfter(mark, found)
   }

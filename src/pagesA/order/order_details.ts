@@ -4,6 +4,7 @@ import { fetchMyOrders, type ListedOrder } from '../../api/orders'
 import { afterSalesLine, cardButtons, confirmsReceipt, type CardButton } from '../../mall/order-card'
 import { cancelThen, confirmReceiptThen, payOrder } from '../../mall/order-actions'
 import { StateOrderListPage } from '../../mall/state-order-list'
+import { pageOrNull } from '../../lists/result-page'
 
 /** The tab a payment from the list lands on. */
 const PAID_TAB = 2
@@ -56,11 +57,8 @@ export default class OrderListPage extends StateOrderListPage<'/pagesA/order/ord
   private async act(run: () => Promise<unknown>) {
     if (this.acting) return
     this.acting = true
-    try {
-      await run()
-    } finally {
-      this.acting = false
-    }
+    await run()
+    this.acting = false
   }
 
   /** Paid from the list: tab "待发货", loaded afresh. */
@@ -70,6 +68,6 @@ export default class OrderListPage extends StateOrderListPage<'/pagesA/order/ord
   }
 
   protected fetchRows(status: number, page: number) {
-    return fetchMyOrders(this.$ctx, status, page)
+    return pageOrNull(fetchMyOrders(this.$ctx, status, page))
   }
 }

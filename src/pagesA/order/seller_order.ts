@@ -3,6 +3,7 @@ import { EVALUATION_ROUTE, MERCHANT_ORDER_DETAIL_ROUTE } from '../../routes'
 import { fetchSellerOrders, type ListedOrder } from '../../api/orders'
 import { sellerButtons, type SellerAction } from '../../mall/seller-card'
 import { StateOrderListPage } from '../../mall/state-order-list'
+import { pageOrNull } from '../../lists/result-page'
 
 const SHIPPED_TOAST = 200
 
@@ -46,6 +47,6 @@ export default class SellerOrderPage extends StateOrderListPage<'/pagesA/order/s
   }
 
   protected fetchRows(status: number, page: number) {
-    return fetchSellerOrders(this.$ctx, status, page)
+    return pageOrNull(fetchSellerOrders(this.$ctx, status, page))
   }
 }

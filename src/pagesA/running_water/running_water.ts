@@ -1,5 +1,6 @@
 import { fetchMoneyFlow, type MoneyRecord } from '../../api/wallet'
 import { CountedListPage } from '../../lists/counted-list'
+import { pageOrNull } from '../../lists/result-page'
 
 /** Money going out shows in orange. */
 export const isOutgoing = (amount: string) => amount.trim().startsWith('-')
@@ -17,6 +18,6 @@ export default class MoneyFlowPage extends CountedListPage<MoneyRecord, '/pagesA
   }
 
   protected fetchPage(page: number) {
-    return fetchMoneyFlow(this.$ctx, this.username, page)
+    return pageOrNull(fetchMoneyFlow(this.$ctx, this.username, page))
   }
 }

@@ -5,6 +5,8 @@ import { fetchSellerOrders } from '../../api/orders'
 import { agreeReturn, payRefund, readAfterSalesOrder, type AfterSalesOrder } from '../../api/mall'
 import { OrderTabsPage, type TabEntry } from '../../mall/order-tabs'
 import { requestCard, type RequestAction } from './request-card'
+import { okOrExpired } from '../../api/result'
+import { pageOrNull } from '../../lists/result-page'
 
 type Query = PageQuery<'/pagesA/sales/list'>
 
@@ -58,13 +60,9 @@ export default class AfterSalesListPage extends OrderTabsPage<'/pagesA/sales/lis
   async answer(order: AfterSalesOrder, action: RequestAction) {
     if (this.acting) return
     this.acting = true
-    let ok = false
-    try {
-      ok = await (action === 'refund' ? payRefund : agreeReturn)(this.$ctx, order.itemid)
-    } catch {
-      // the client has shown "请求失败"
-    }
-    if (!ok) {
+    const answered = await (action === 'refund' ? payRefund : agreeReturn)(this.$ctx, order.itemid)
+    // without an answer the client has shown "请求失败"; a "-2" is taken as done, as before
+    if (!okOrExpired(answered)) {
       this.acting = false
       return
     }
@@ -77,7 +75,7 @@ export default class AfterSalesListPage extends OrderTabsPage<'/pagesA/sales/lis
   }
 
   protected async fetchRows(status: number, page: number) {
-    const rows = await fetchSellerOrders(this.$ctx, status, page)
+    const rows = await pageOrNull(fetchSellerOrders(this.$ctx, status, page))
     return rows && rows.map(readAfterSalesOrder)
   }
 }

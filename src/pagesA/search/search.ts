@@ -8,6 +8,7 @@ import { translateOneEntry } from '../../locale/translate'
 import { loginGate } from '../../login/gate'
 import { showMask } from '../../util/loading-mask'
 import { PagedList, type PageOutcome } from '../../lists/paged-list'
+import { pageOrNull } from '../../lists/result-page'
 import { configPicture } from '../../api/files'
 import { searchGoods } from '../../api/mall'
 import { searchPosts, type InfoPostRow, type KeywordPage, type KeywordQuery } from '../../api/sell'
@@ -248,7 +249,7 @@ export default class KeywordSearchPage extends Page<'/pagesA/search/search'> {
       this.list_tui = []
       this.loading = true
       const query: KeywordQuery = { catid: this.type === 'shop' ? this.catid : 0, page, lang: this.languageCode, areaid: 0, key }
-      return this.type === 'shop' ? searchGoods(this.$ctx, query) : searchPosts(this.$ctx, query)
+      return this.type === 'shop' ? pageOrNull(searchGoods(this.$ctx, query)) : pageOrNull(searchPosts(this.$ctx, query))
     }
     const paged = this.paged
     const outcome: PageOutcome<SearchPage> = fresh ? await paged.restart(load) : await paged.more(load)
@@ -290,11 +291,8 @@ export default class KeywordSearchPage extends Page<'/pagesA/search/search'> {
   }
 
   private async loadHotKeys() {
-    try {
-      const keys = await fetchHotKeys(this.$ctx)
-      if (keys) this.hotkey = keys
-    } catch {
-      // the client has shown its toast; the screen searches without chips
-    }
+    // without an answer the client has shown its toast; the screen searches without chips
+    const keys = await fetchHotKeys(this.$ctx)
+    if (keys.ok) this.hotkey = keys.data
   }
 }

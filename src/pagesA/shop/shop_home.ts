@@ -3,6 +3,7 @@ import { buildUrl } from '../../platform/query'
 import type { TimerId } from '../../platform/types'
 import { GOODS_DETAIL_ROUTE, SEARCH_ROUTE } from '../../routes'
 import { PagedList, type PageOutcome } from '../../lists/paged-list'
+import { pageOrNull } from '../../lists/result-page'
 import { fetchGoodsPage, type GoodsPage } from '../../api/mall'
 import type { GoodsRow } from '../../api/goods'
 
@@ -84,7 +85,7 @@ export default class GoodsListPage extends Page<'/pagesA/shop/shop_home'> {
 
   /** Page 1 afresh (`fresh`), or the next page; an answer to a page asked before a fresh start is dropped. */
   async get_shop_list(fresh: boolean) {
-    const load = (page: number) => fetchGoodsPage(this.$ctx, { catid: this.catid, page })
+    const load = (page: number) => pageOrNull(fetchGoodsPage(this.$ctx, { catid: this.catid, page }))
     let outcome: PageOutcome<GoodsPage>
     if (fresh) outcome = await this.paged.restart(load)
     else outcome = await this.paged.more(load)

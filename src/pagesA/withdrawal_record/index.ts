@@ -1,6 +1,7 @@
 import { fetchWithdrawals, type WithdrawalRecord } from '../../api/wallet'
 import { CountedListPage } from '../../lists/counted-list'
 import { getdate } from '../../util/util'
+import { pageOrNull } from '../../lists/result-page'
 
 const STATES: Record<string, { text: string; tone: 'review' | 'refused' | 'paid' }> = {
   '0': { text: '审核中', tone: 'review' },
@@ -26,6 +27,6 @@ export default class WithdrawalRecordsPage extends CountedListPage<WithdrawalRec
   }
 
   protected fetchPage(page: number) {
-    return fetchWithdrawals(this.$ctx, page)
+    return pageOrNull(fetchWithdrawals(this.$ctx, page))
   }
 }
