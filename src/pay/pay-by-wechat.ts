@@ -125,6 +125,7 @@ export async function pay_by_wechat(ctx: PayContext, use: PaymentUse): Promise<P
   }
   const confirmed = await use.confirm(payment)
   if (noAnswer(confirmed)) return { kind: 'lost', payment }
+  // any answer counts as paid, as before: also one its operation judges a refusal or a "-2"
   if (use.paidToast !== undefined) platform.feedback.showToast({ title: PAY_SUCCEEDED, icon: 'success', duration: use.paidToast })
   return { kind: 'paid', payment, confirmed }
 }

@@ -176,7 +176,7 @@ export default class PersonalCentrePage extends Page<'/pages/my/my'> {
         this.header = this.uploaded.url
         void this.ui.showModal({ content: AVATAR_SAVED, showCancel: false })
       } else if (stored.why.kind === 'refused' || stored.why.kind === 'expired') {
-        // no answer, or none the app can read: nothing is shown, the old picture stays
+        // no answer, or none the app can read, shows nothing: the old picture stays
         void this.ui.showModal({ content: refusalMsg(stored) || AVATAR_REFUSED, showCancel: false })
       }
     } catch {
