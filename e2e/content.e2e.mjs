@@ -114,7 +114,7 @@ export const tests = [
       await list.getByRole('button', { name: '挖掘机', exact: true }).click()
       await waitFor(async () => (await list.getByRole('menu').count()) === 0, 3000, 'the menu to close')
 
-      await clearOfChatButton(page, LIST, '.post-row:last-child, .posts-tips', 'the last row')
+      await clearOfChatButton(page, LIST, '.post-row:last-child, .paged-list__end', 'the last row')
       await shot(page, 'content-list-end')
       assert(page.errors.length === 0, `page errors: ${page.errors.join('; ')}`)
       await page.context().close()

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, type TestApp } from '../platform/testing'
 import type { SentRequest } from '../platform/fake'
-import type { CountedListPage } from './counted-list'
+import type { Page } from '../platform/page'
+import type { PagedList } from './paged-list'
+import type { CountedRows } from './counted'
+
+/** What the three screens share: their records paged by the answer's `count`. */
+type CountedScreen = Page<any> & { paged: PagedList<CountedRows<unknown>> }
 
 const MEMBER = '/minapi/member.php'
 
@@ -23,11 +28,11 @@ describe.each(SCREENS)('$route', ({ route, action, fields, title }) => {
   async function open(answer: unknown = paged(25)) {
     const app = await createTestApp({ storage: { acctoken: 'tok', username: 'wangfang', jz_mr_language: 'zh-Hans' } })
     app.backend.on(MEMBER, action, answer)
-    const page = await app.open<CountedListPage<unknown>>(route)
+    const page = await app.open<CountedScreen>(route)
     return { app, page }
   }
   const asked = (app: TestApp) => app.backend.sent(MEMBER, action).map((r) => Number(r.fields.page))
-  async function bottom(app: TestApp, page: CountedListPage<unknown>) {
+  async function bottom(app: TestApp, page: CountedScreen) {
     page.onReachBottom()
     await app.flush()
   }
@@ -44,17 +49,17 @@ describe.each(SCREENS)('$route', ({ route, action, fields, title }) => {
     ['data null', { code: 200, data: null, count: 3 }],
   ])('%s: the end text only', async (_n, answer) => {
     const { page } = await open(answer)
-    expect([page.list, page.endShown, page.loading]).toEqual([[], true, false])
+    expect([page.paged.rows, page.paged.endReached, page.paged.loading]).toEqual([[], true, false])
   })
 
   it('25 rows over three pages, rows without a channel counted, then the end text', async () => {
     const { app, page } = await open()
     await bottom(app, page)
     await bottom(app, page)
-    expect([page.list.length, page.endShown]).toEqual([25, false])
+    expect([page.paged.rows.length, page.paged.endReached]).toEqual([25, false])
     await bottom(app, page)
     expect(asked(app)).toEqual([1, 2, 3])
-    expect(page.endShown).toBe(true)
+    expect(page.paged.endReached).toBe(true)
   })
 
   it('an empty page while count is larger adds nothing; the next bottom asks on', async () => {
@@ -62,7 +67,7 @@ describe.each(SCREENS)('$route', ({ route, action, fields, title }) => {
     await bottom(app, page)
     await bottom(app, page)
     expect(asked(app)).toEqual([1, 2, 3])
-    expect(page.list).toHaveLength(10)
+    expect(page.paged.rows).toHaveLength(10)
   })
 
   it('a pull-down goes back to page 1 only', async () => {
@@ -70,8 +75,8 @@ describe.each(SCREENS)('$route', ({ route, action, fields, title }) => {
     await bottom(app, page)
     expect(app.nav.pullDown()).toBe(true)
     await app.flush()
-    expect(page.list).toHaveLength(10)
-    expect([page.page, asked(app)]).toEqual([1, [1, 2, 1]])
+    expect(page.paged.rows).toHaveLength(10)
+    expect([page.paged.page, asked(app)]).toEqual([1, [1, 2, 1]])
     await app.tick(1000)
     expect(page.$entry.refreshing).toBe(false)
   })

@@ -1,8 +1,10 @@
-// One routine for every paged list: the page counter, the page count of the query,
-// the end text and the state. One page is on its way at a time; the answers of a
-// query that has since been replaced (or of a screen that was left) are dropped; a
-// page that failed is asked for again, and a new query whose first page failed is
-// asked for again as a new query. The screen keeps its rows and applies each page.
+// One routine for every paged list: it holds the rows, the page counter, the state and the
+// line under the rows, and asks one page at a time. The answers of a query that has since
+// been replaced (or of a screen that was left) are dropped; a page that failed is asked for
+// again, and a new query whose first page failed is asked for again as a new query. Where a
+// list ends is an option: a rule per way the backend tells it.
+import type { ApiResult, Why } from '../api/result'
+import { Newest, type Claim } from '../util/newest'
 
 export type PagedState =
   /** More pages may follow. */
@@ -14,65 +16,95 @@ export type PagedState =
   /** The last request failed; the next one asks for the same page. */
   | 'error'
 
-/** What the routine reads of a page's answer. */
-export interface PageAnswer {
-  rows: readonly unknown[]
-  /** Pages of the query, as the answer counts them. */
-  page_max: number
+/** What the routine reads of every page's answer. */
+export interface PageOf<Row> {
+  rows: readonly Row[]
 }
 
-/** Asks for one page: its answer read, null when it was refused; rejects when no answer came. */
-export type PageLoader<A extends PageAnswer> = (page: number) => Promise<A | null>
+/** The row type of a page's answer. */
+export type RowOf<P> = P extends PageOf<infer Row> ? Row : never
 
-export type PageOutcome<A> =
-  /** A current answer; with `fresh` it starts the list afresh (the screen replaces its rows). */
-  | { kind: 'page'; answer: A; page: number; fresh: boolean }
-  /** The page was not loaded. `answered` is false when no answer came at all. */
-  | { kind: 'failed'; page: number; fresh: boolean; answered: boolean }
-  /** The answer of a replaced query, or one that came after `cancel()`. */
+/** Asks for one page: its answer read, or why there is none. */
+export type PageLoader<P> = (page: number) => Promise<ApiResult<P>>
+
+/** Whether the page just answered is the last one: `page` is its number, `held` the rows held with it. */
+export type EndRule<P> = (answer: P, at: { page: number; held: number }) => boolean
+
+/** A page without rows is the last one. */
+export const endOnEmptyPage: EndRule<PageOf<unknown>> = (answer) => answer.rows.length === 0
+
+/** The answer's `page_max` counts the pages. */
+export const endAtPageMax: EndRule<{ page_max: number }> = (answer, { page }) => answer.page_max <= page
+
+export type PageOutcome<P> =
+  /** A current answer; with `fresh` it started the list afresh (its rows replaced the old ones). */
+  | { kind: 'page'; answer: P; page: number; fresh: boolean }
+  /** The page was not loaded, for `why`. */
+  | { kind: 'failed'; page: number; fresh: boolean; why: Why }
+  /** The answer of a replaced query, or one that came after `cancel()` or `clear()`. */
   | { kind: 'dropped' }
   /** Nothing was sent: a page is on its way. */
   | { kind: 'busy' }
-  /** Nothing was sent: the last page is in. */
+  /** Nothing was sent: the last page is in, or no query was started. */
   | { kind: 'end' }
 
-export interface PagedListOptions {
-  /** Pages before the first answer. @default 1 (so a failed first page is asked for again) */
-  page_max?: number
-  /** An empty page is the last one, whatever the answer's page count says. @default true */
-  emptyPageEnds?: boolean
+export interface PagedListOptions<P> {
+  /** Asks for one page. */
+  load: PageLoader<P>
+  /** Where the list ends: a page is the last one when any of these rules says so. */
+  ends: EndRule<NoInfer<P>> | readonly EndRule<NoInfer<P>>[]
+  /**
+   * The list holds each page's rows. False where the screen joins the pages to rows it also
+   * fills otherwise (the conversation, whose live messages go between them). @default true
+   */
+  keepsRows?: boolean
   /** `tips` while more pages may follow. @default "" */
   loadingText?: string
   /** `tips` once the last page is in; read at that moment (it follows the language). @default "" */
   endText?: () => string
 }
 
-export class PagedList<A extends PageAnswer> {
+export class PagedList<P extends PageOf<unknown>> {
+  // assigned in the constructor rather than as field initializers: the bundle then carries no
+  // helper per field, and this routine is on the first load of every list screen
+  /** The rows of the current query, in the order their pages came. */
+  declare rows: RowOf<P>[]
   /** The last page asked for; 0 before the first request. */
-  page = 0
-  /** Pages of the current query. */
-  page_max: number
-  state: PagedState = 'idle'
+  declare page: number
+  declare state: PagedState
   /** The line under the rows: the loading text, or the end text once the last page is in. */
-  tips: string
+  declare tips: string
+  /** The last answer of the current query; null before it. */
+  declare answer: P | null
+  /** The bottom asked for more after the last page was in (false again with the next request). */
+  declare ended: boolean
 
-  private query = 0
+  private declare readonly options: PagedListOptions<P>
+  private declare readonly queries: Newest
+  /** The claim of the current query: a replaced query's answers find it stale. */
+  private declare query: Claim
   /** A new query's first page failed: the next request starts afresh too. */
-  private owed = false
-  private readonly emptyPageEnds: boolean
-  private readonly loadingText: string
-  private readonly endText: () => string
+  private declare owed: boolean
 
-  constructor(options: PagedListOptions = {}) {
-    this.page_max = options.page_max ?? 1
-    this.emptyPageEnds = options.emptyPageEnds ?? true
-    this.loadingText = options.loadingText ?? ''
-    this.endText = options.endText ?? (() => '')
-    this.tips = this.loadingText
+  constructor(options: PagedListOptions<P>) {
+    this.options = options
+    this.queries = new Newest()
+    this.tips = options.loadingText ?? ''
+    this.clear()
   }
 
   get loading(): boolean {
     return this.state === 'loading'
+  }
+
+  /** The last page is in and brought no rows at all. */
+  get empty(): boolean {
+    return this.state === 'done' && this.rows.length === 0
+  }
+
+  /** The end is to be told: the bottom asked past the last page, or the last page is in without any rows. */
+  get endReached(): boolean {
+    return this.ended || this.empty
   }
 
   /** A new query is still owed its first page (it failed). */
@@ -80,56 +112,74 @@ export class PagedList<A extends PageAnswer> {
     return this.owed
   }
 
-  /** Starts a new query at page 1, even while a page is on its way; that page's answer is dropped. */
-  restart(load: PageLoader<A>): Promise<PageOutcome<A>> {
-    return this.request(true, load)
+  /** Page 1 of a new query, even while a page is on its way (its answer is then dropped); the rows stay until it answers. */
+  reload(): Promise<PageOutcome<P>> {
+    return this.request(true)
   }
 
-  /** The next page: nothing is sent while a page is on its way, nor after the last one. */
-  more(load: PageLoader<A>): Promise<PageOutcome<A>> {
-    if (this.state === 'loading') return Promise.resolve({ kind: 'busy' })
-    if (this.page >= this.page_max) {
-      this.state = 'done'
+  /** The next page: nothing is sent while a page is on its way, after the last one, or before `reload()`. */
+  async next(): Promise<PageOutcome<P>> {
+    if (this.state === 'loading') return { kind: 'busy' }
+    // no page is in and none is owed: no query to go on with
+    if (this.page === 0 && !this.owed) return { kind: 'end' }
+    if (this.state === 'done') {
+      this.ended = true
       this.tips = this.endText()
-      return Promise.resolve({ kind: 'end' })
+      return { kind: 'end' }
     }
-    return this.request(false, load)
+    return this.request(false)
   }
 
   /** Drops whatever is on its way (the screen was left). */
   cancel(): void {
-    this.query++
+    this.query = this.queries.claim()
     if (this.state === 'loading') this.state = 'idle'
   }
 
-  private async request(fresh: boolean, load: PageLoader<A>): Promise<PageOutcome<A>> {
+  /** No rows and no query: what is on its way is dropped, `next()` sends nothing until `reload()`; `tips` stays until an answer. */
+  clear(): void {
+    this.cancel()
+    this.rows = []
+    this.page = 0
+    this.state = 'idle'
+    this.answer = null
+    this.owed = false
+    this.ended = false
+  }
+
+  private endText(): string {
+    return this.options.endText?.() ?? ''
+  }
+
+  private async request(fresh: boolean): Promise<PageOutcome<P>> {
     fresh ||= this.owed
     if (fresh) {
-      this.query++
+      this.query = this.queries.claim()
       this.page = 0
     }
-    const query = this.query
+    const current = this.query
     const page = ++this.page
+    this.ended = false
     this.state = 'loading'
-    let answer: A | null = null
-    let answered = true
-    try {
-      answer = await load(page)
-    } catch {
-      answered = false
-    }
-    if (query !== this.query) return { kind: 'dropped' }
-    if (!answer) {
+    const result = await this.options.load(page)
+    if (!current()) return { kind: 'dropped' }
+    if (!result.ok) {
       // not loaded: the next request asks for this page again
-      if (this.page === page) this.page = page - 1
+      this.page = page - 1
       if (fresh) this.owed = true
       this.state = 'error'
-      return { kind: 'failed', page, fresh, answered }
+      return { kind: 'failed', page, fresh, why: result.why }
     }
+    const answer = result.data
     this.owed = false
-    if (fresh) this.tips = this.loadingText
-    this.page_max = answer.rows.length === 0 && this.emptyPageEnds ? page : answer.page_max
-    if (this.page_max <= page) {
+    this.answer = answer
+    if (fresh) {
+      this.tips = this.options.loadingText ?? ''
+      this.rows = []
+    }
+    if (this.options.keepsRows !== false) this.rows.push(...(answer.rows as RowOf<P>[]))
+    const at = { page, held: this.rows.length }
+    if ([this.options.ends].flat().some((ends) => ends(answer, at))) {
       this.state = 'done'
       this.tips = this.endText()
     } else {

@@ -7,6 +7,7 @@ import {
   type TranslateTransport,
   type TranslationEntry,
 } from '../api/translate'
+import { newestOf, type Claim } from '../util/newest'
 
 // Machine translation: one text, or a batch of texts in one request. The app
 // never names a source language; it sends texts as it holds them and a target.
@@ -47,16 +48,8 @@ export function stripAllSpace(text: string): string {
 }
 
 // Staleness: per owner (a screen or widget) and per batch of texts, only the newest request counts.
-const latest = new WeakMap<object, Map<string, number>>()
-let sequence = 0
-
-function claim(owner: object | undefined, key: string): () => boolean {
-  if (!owner) return () => true
-  let byKey = latest.get(owner)
-  if (!byKey) latest.set(owner, (byKey = new Map()))
-  const mine = ++sequence
-  byKey.set(key, mine)
-  return () => byKey!.get(key) === mine
+function claim(owner: object | undefined, key: string): Claim {
+  return owner ? newestOf(owner).claim(key) : () => true
 }
 
 export interface OneTextOptions {

@@ -4,6 +4,7 @@
 // one `Platform` record.
 import type { Settings } from '../settings'
 import type { AddressBar } from './types/address'
+import type { AppSettings } from './types/app-settings'
 import type { Album } from './types/album'
 import type { CanvasService } from './types/canvas'
 import type { Clipboard } from './types/clipboard'
@@ -29,6 +30,7 @@ import type { Updater } from './types/updater'
 import type { VideoService } from './types/video'
 
 export * from './types/address'
+export * from './types/app-settings'
 export * from './types/album'
 export * from './types/canvas'
 export * from './types/clipboard'
@@ -78,6 +80,7 @@ export interface Platform {
   updater: Updater
   shareMenu: ShareMenu
   payment: PaymentService
+  appSettings: AppSettings
   /** The document-recognition service of identity verification. */
   recognition: DocumentRecognition
   log: Log

@@ -4,6 +4,7 @@ import { requestAttributeTable, type AttributeRow } from '../api/ajax'
 import type { ApiResult } from '../api/result'
 import { translateAttributeTable } from '../locale/arr-again'
 import { interfaceLanguage, isChineseTarget } from '../locale/translate'
+import { Newest } from '../util/newest'
 
 // The attribute table a form shows: one picker per row, the option chosen in each,
 // and the `AttributeString` that a post or a car listing carries as `pptword`.
@@ -52,7 +53,8 @@ export class AttributeTable {
   /** The table id the shown rows belong to ("" while none is shown). */
   shownId = ''
 
-  private loads = 0
+  /** A newer load (or a clear) outdates the answers of the older ones. */
+  private readonly loads = new Newest()
   private readonly owner = markRaw({})
   private readonly request: NonNullable<AttributeTableOptions['request']>
   private readonly startAt: NonNullable<AttributeTableOptions['startAt']>
@@ -69,9 +71,8 @@ export class AttributeTable {
 
   /** Loads table `catid`. Resolves once it is shown, or when nothing changes. */
   async load(ctx: AppContext, catid: string | number): Promise<void> {
-    const load = ++this.loads
+    const current = this.loads.claim()
     const id = String(catid)
-    const current = () => load === this.loads
     const reply = await this.request(ctx, catid)
     if (!current()) return
     if (!reply.ok) {
@@ -106,7 +107,7 @@ export class AttributeTable {
 
   /** No table shown; answers still on their way are outdated. */
   clear(): void {
-    this.loads++
+    this.loads.outdate()
     this.show([], '')
   }
 

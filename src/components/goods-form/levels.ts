@@ -4,6 +4,7 @@ import type { AppContext } from '../../context'
 import { fetchMallLevel, type MallLevelEntry } from '../../api/mall'
 import { looseEqual } from '../../mall/goods'
 import { dataOr } from '../../api/result'
+import { Newest } from '../../util/newest'
 
 /** One category level: the choices ("请选择" first) and the position chosen. */
 export interface MallLevel {
@@ -29,14 +30,14 @@ export class CategoryLevels {
   catid: string | number = 0
 
   /** Every change of the levels outdates the answers still on their way. */
-  private asks = 0
+  private readonly asks = new Newest()
 
   /** Asks for the children of `parent` (0: the top level) and appends them as a new level. */
   async get_classification(ctx: AppContext, parent: string | number): Promise<void> {
-    const ask = ++this.asks
+    const current = this.asks.claim()
     const list = await this.children(ctx, parent)
     // a level changed since it was asked: the answer belongs to a choice no longer made
-    if (list === null || ask !== this.asks) return
+    if (list === null || !current()) return
     this.catid = parent
     if (list.length > 0) this.subopt.push({ arr: withPrompt(list), subopt_index: 0 })
   }
@@ -53,7 +54,7 @@ export class CategoryLevels {
       return
     }
     // "请选择": filed under the category above, none on the top level
-    this.asks++
+    this.asks.outdate()
     this.catid = level === 0 ? 0 : this.chosenOn(level - 1)
   }
 
@@ -64,11 +65,11 @@ export class CategoryLevels {
   async get_classifications(ctx: AppContext, item: FiledUnder): Promise<void> {
     if (item.parent_cat === '') return
     const path = item.parent_cat.split(',')
-    const ask = ++this.asks
+    const current = this.asks.claim()
     let parent: string | number = 0
     for (let level = 0; ; level++) {
       const list = await this.children(ctx, parent)
-      if (list === null || ask !== this.asks) return
+      if (list === null || !current()) return
       // below the item's own category (filed under one with children) or at a leaf: done
       if (list.length === 0 || level >= path.length) {
         if (list.length > 0) this.subopt.push({ arr: withPrompt(list), subopt_index: 0 })
@@ -88,7 +89,7 @@ export class CategoryLevels {
 
   /** No level, no category; answers on their way are dropped. */
   clear(): void {
-    this.asks++
+    this.asks.outdate()
     this.subopt = []
     this.catid = 0
   }

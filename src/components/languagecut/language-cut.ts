@@ -6,6 +6,7 @@ import { translateCategoryTree } from '../../locale/arr-again'
 import { entry } from '../../locale/batch'
 import { setTabTexts } from '../../locale/start'
 import { parseList } from '../../util/json'
+import { Newest, type Claim } from '../../util/newest'
 
 /** What the switcher shows before it was translated, and after a switch to Simplified Chinese. */
 export const SWITCH_CAPTION = '切换语言'
@@ -31,8 +32,8 @@ function storedPosition(value: unknown): number | null {
 export class LanguageSwitcher {
   /** Position in the host's list of the language whose flag shows. */
   fanyi_index = 0
-  /** Counts the switches: a tree that comes back after a newer switch is not shown. */
-  private switches = 0
+  /** A tree that comes back after a newer switch is not shown. */
+  private readonly switches = new Newest()
 
   constructor(
     private readonly ctx: AppContext,
@@ -75,7 +76,7 @@ export class LanguageSwitcher {
   async switchUiLanguage(code: string, index: number): Promise<void> {
     const { ctx } = this
     const { storage } = ctx.platform
-    const switchNo = ++this.switches
+    const current = this.switches.claim()
     this.fanyi_index = index
     ctx.$store.fanyi_index = index
     // the content language follows the interface language
@@ -96,11 +97,11 @@ export class LanguageSwitcher {
       this.host.cut_lg(SWITCH_CAPTION)
       return
     }
-    await this.translate(code, switchNo)
+    await this.translate(code, current)
   }
 
   /** The whole category tree and the caption in one batch; nothing is emitted unless it all came back. */
-  private async translate(code: string, switchNo: number): Promise<void> {
+  private async translate(code: string, current: Claim): Promise<void> {
     let caption = this.host.caption()
     const tree = await translateCategoryTree(
       this.ctx,
@@ -108,7 +109,7 @@ export class LanguageSwitcher {
       { to: code, transport: 'token', owner: this },
       [entry(caption, (t) => (caption = t))],
     )
-    if (!tree || switchNo !== this.switches) return
+    if (!tree || !current()) return
     this.host.cut_lg(caption)
     this.host.fanyi_text(tree)
   }

@@ -8,6 +8,7 @@ import { noAnswer } from '../../api/result'
 import { addDecimals, decimalToNumber, decimalToText, mulDecimals, parseDecimal, type Decimal } from '../../util/decimal'
 import { looseEqual, OFF_SALE, ON_SALE } from '../../mall/goods'
 import type { CartCheckoutGroup } from '../../mall/checkout'
+import { Newest } from '../../util/newest'
 
 export type SelectionMode = 'all' | 'shop_all' | 'shop_item_all'
 export type SwipeDirection = 'left' | 'right' | ''
@@ -32,8 +33,8 @@ export default class CartPage extends Page<'/pages/cart/cart'> {
   busy: Array<CartLine['id']> = []
   clearing = false
 
-  /** Bumped by every load: an older answer does not replace a newer one. */
-  private loads = 0
+  /** An older load's answer does not replace a newer one's. */
+  private readonly loads = new Newest()
 
   override onShow() {
     setTabTexts(this.$ctx)
@@ -43,9 +44,9 @@ export default class CartPage extends Page<'/pages/cart/cart'> {
   // ------------------------------------------------------------ the list
 
   async get_cart_list(): Promise<void> {
-    const mine = ++this.loads
+    const mine = this.loads.claim()
     const result = await fetchCart(this.$ctx)
-    if (!result.ok || mine !== this.loads) return
+    if (!result.ok || !mine()) return
     const groups = result.data
     for (const group of groups) {
       for (const line of group.item_list) {
@@ -207,7 +208,7 @@ export default class CartPage extends Page<'/pages/cart/cart'> {
     this.clearing = true
     const { confirm } = await this.ui.showModal({ content: '清空购物车？' })
     if (confirm && (await clearCart(this.$ctx)).ok) {
-      this.loads++
+      this.loads.outdate()
       this.cartList = []
       this.calculate_price()
     }

@@ -21,6 +21,7 @@ import { fetchHomeData, fetchTeasers, readCategoryTree, type CategoryNode, type 
 import { parseRecord } from '../../util/json'
 import type { StoreState } from '../store'
 import type { ShareMessage } from '../../platform/types'
+import { Newest } from '../../util/newest'
 
 export interface GridCell {
   cateid: number | string
@@ -78,9 +79,8 @@ export default class HomePage extends Page<'/pages/index/index'> {
   teasersAnswered = false
 
   private stopPoll: (() => void) | null = null
-  // Bumped when the switcher hands over a tree or a caption: answers asked for before are outdated.
-  private treeGen = 0
-  private captionGen = 0
+  // The switcher's hand-over of a tree or a caption outdates the answers asked for before it.
+  private readonly handedOver = new Newest()
 
   override onLoad(query: PageQuery<'/pages/index/index'>) {
     this.storage.set('car_translata_language', interfaceLanguage(this.$ctx))
@@ -153,9 +153,9 @@ export default class HomePage extends Page<'/pages/index/index'> {
     this.storage.set('alllei1', tree)
 
     const lang = interfaceLanguage(this.$ctx)
-    const caption = this.captionGen
+    const caption = this.handedOver.current('caption')
     void translateOne(this.$ctx, '切换语言', { to: lang, transport: 'token', owner: this }).then((t) => {
-      if (t !== null && caption === this.captionGen) this.ch_language = t
+      if (t !== null && caption()) this.ch_language = t
     })
     if (!isChineseTarget(lang)) {
       void this.shangcheng_qh(lang)
@@ -166,10 +166,10 @@ export default class HomePage extends Page<'/pages/index/index'> {
   /** One batch for every category name; the tree as received stays under `alllei1`. */
   async zh_jk(tree: CategoryNode[]) {
     const to = this.cut_type ? (this.picker[this.fanyi_index]?.text ?? '') : interfaceLanguage(this.$ctx)
-    const gen = this.treeGen
+    const current = this.handedOver.current('tree')
     // answers apply by position: a short answer leaves the names it does not reach in Chinese
     const rebuilt = await translateCategoryTree(this.$ctx, tree, { to, transport: 'token', owner: this, byPosition: true })
-    if (!rebuilt || gen !== this.treeGen) return
+    if (!rebuilt || !current()) return
     this.alllei = rebuilt
     this.storage.set('alllei', rebuilt)
   }
@@ -185,7 +185,7 @@ export default class HomePage extends Page<'/pages/index/index'> {
 
   /** The switcher changed the interface language and hands over the tree in it. */
   fanyi_text(given: CategoryNode[]) {
-    this.treeGen++
+    this.handedOver.outdate('tree')
     const code = interfaceLanguage(this.$ctx)
     // the switcher reads the stored tree, which an older start may have written unchecked
     const tree = readCategoryTree(given) ?? []
@@ -197,7 +197,7 @@ export default class HomePage extends Page<'/pages/index/index'> {
   }
 
   cut_lg(label: string) {
-    this.captionGen++
+    this.handedOver.outdate('caption')
     this.ch_language = label
   }
 

@@ -15,6 +15,7 @@ import { uploadAvatar } from '../../api/account'
 import { refusalMsg } from '../../api/result'
 import type { PaymentLanding } from '../store'
 import { LABELS, menuTarget, orderRow, readMenu, shownMenu, type LabelField, type MenuLabel, type OrderEntry } from './menu'
+import { Newest } from '../../util/newest'
 
 
 /** The avatar shown before the first show, under the backend origin. */
@@ -89,7 +90,7 @@ export default class PersonalCentrePage extends Page<'/pages/my/my'> {
   /** The region question is open: a show meanwhile does not ask again. */
   private asking = false
   /** The count answers: an older one does not replace a newer one. */
-  private counts = 0
+  private readonly counts = new Newest()
   /** The avatar stored in this session, so a later show does not fall back to a kept old picture. */
   private uploaded: { userid: string; url: string } | null = null
 
@@ -254,7 +255,7 @@ export default class PersonalCentrePage extends Page<'/pages/my/my'> {
     this.phone = ''
     this.userid = ''
     this.refund_number = 0
-    this.counts++
+    this.counts.outdate()
     this.uploaded = null
   }
 
@@ -271,9 +272,9 @@ export default class PersonalCentrePage extends Page<'/pages/my/my'> {
 
   /** The after-sales count; any answer but a count leaves the badge as it is. */
   async order_mark(): Promise<void> {
-    const mine = ++this.counts
+    const mine = this.counts.claim()
     const count = await fetchRefundCount(this.$ctx)
-    if (count.ok && mine === this.counts) this.refund_number = count.data
+    if (count.ok && mine()) this.refund_number = count.data
   }
 
   /** The fifteen fixed texts in one batch into the content language, written back by position. */

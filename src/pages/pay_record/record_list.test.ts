@@ -11,7 +11,7 @@ const END = '到底了,没有更多数据!'
 
 const row = (n: number, status: string | number = 3) => ({ amount: `${n}.50`, sendtime: `2026-11-${String(n).padStart(2, '0')} 10:00`, status })
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => row(from + i))
-const amounts = (page: PaymentRecordsPage) => page.list.map((r) => r.amount)
+const amounts = (page: PaymentRecordsPage) => page.paged.rows.map((r) => r.amount)
 
 /** 25 rows, ten a page, with the total in `count`. */
 function pagedRecords(total: number, perPage = 10) {
@@ -42,7 +42,7 @@ describe('load and show', () => {
     expect(sent.fields).toEqual({ action: 'record', username: 'wangfang', page: 1 })
     expect(sent.header.acctoken).toBe('tok')
     expect(amounts(page)).toHaveLength(10)
-    expect(page.endShown).toBe(false)
+    expect(page.paged.endReached).toBe(false)
     expect(app.nav.top()!.title).toBe('支付记录')
   })
 
@@ -52,13 +52,13 @@ describe('load and show', () => {
     ['data null', { code: 200, data: null, count: 3 }],
   ])('%s shows the end text only', async (_name, answer) => {
     const { page } = await records(answer)
-    expect(page.list).toEqual([])
-    expect(page.endShown).toBe(true)
+    expect(page.paged.rows).toEqual([])
+    expect(page.paged.endReached).toBe(true)
   })
 
   it('a refused answer changes nothing', async () => {
     const { page } = await records({ code: 0, msg: 'x' })
-    expect([page.list, page.endShown, page.count]).toEqual([[], false, null])
+    expect([page.paged.rows, page.paged.endReached, page.paged.answer]).toEqual([[], false, null])
   })
 })
 
@@ -68,16 +68,16 @@ describe('paging by count', () => {
     await bottom(app, page)
     await bottom(app, page)
     expect(amounts(page)).toEqual(rows(1, 25).map((r) => r.amount))
-    expect(page.endShown).toBe(false)
+    expect(page.paged.endReached).toBe(false)
     await bottom(app, page)
     expect(asked(app)).toEqual([1, 2, 3])
-    expect(page.endShown).toBe(true)
+    expect(page.paged.endReached).toBe(true)
   })
 
   it('an empty page while count is larger adds nothing; the next bottom asks for the following page', async () => {
     const { app, page } = await records((r: SentRequest) => (Number(r.fields.page) === 2 ? { code: 200, data: [], count: 12 } : { code: 200, data: rows(Number(r.fields.page) * 10 - 9, 10), count: 12 }))
     await bottom(app, page)
-    expect([page.list.length, page.endShown]).toEqual([10, false])
+    expect([page.paged.rows.length, page.paged.endReached]).toEqual([10, false])
     await bottom(app, page)
     expect(asked(app)).toEqual([1, 2, 3])
   })
@@ -104,13 +104,13 @@ describe('pull-down', () => {
     page.onReachBottom()
     expect(app.nav.pullDown()).toBe(true)
     await app.flush()
-    expect(page.list).toEqual([])
+    expect(page.paged.rows).toEqual([])
     held[1]()
     held[0]()
     await app.flush()
     expect(asked(app)).toEqual([1, 2, 3, 1])
     expect(amounts(page)).toEqual(rows(1, 10).map((r) => r.amount))
-    expect(page.page).toBe(1)
+    expect(page.paged.page).toBe(1)
     expect(page.$entry.refreshing).toBe(true)
     await app.tick(1000)
     expect(page.$entry.refreshing).toBe(false)
@@ -142,7 +142,7 @@ describe('rows', () => {
     const { app, page } = await records({ code: 200, data: null, count: '0' })
     const wrapper = mount(RecordListView, { ...mountOptions(app), props: { page } })
     await flushPromises()
-    expect(wrapper.find('.pay-records__end').text()).toBe(END)
+    expect(wrapper.find('.paged-list__end').text()).toBe(END)
     wrapper.unmount()
   })
 })

@@ -1,6 +1,7 @@
-import { fetchPaymentRecords, type PaymentRecord } from '../../api/wallet'
-import { CountedListPage } from '../../lists/counted-list'
-import { pageOrNull } from '../../lists/result-page'
+import { Page } from '../../platform/page'
+import { fetchPaymentRecords } from '../../api/wallet'
+import { walletRecords } from '../../pay/wallet-records'
+import { reloadOnPullDown } from '../../lists/pull-down'
 
 /** How a payment state shows: the state text key and its colours; null for a state with no text. */
 export function paymentState(status: string | number): { key: string; tone: 'paid' | 'waiting' } | null {
@@ -10,19 +11,26 @@ export function paymentState(status: string | number): { key: string; tone: 'pai
   return null
 }
 
-export default class PaymentRecordsPage extends CountedListPage<PaymentRecord, '/pages/pay_record/record_list'> {
+export default class PaymentRecordsPage extends Page<'/pages/pay_record/record_list'> {
+  /** The records, paged by the answer's total `count`. */
+  readonly paged = walletRecords(this, (page) => fetchPaymentRecords(this.$ctx, this.username, page))
+
   private username = ''
 
   override onLoad() {
     this.username = this.storage.readText('username', '')
-    super.onLoad()
+    void this.paged.reload()
   }
 
   override onShow() {
     this.setTitle(this.$t('message.pay_recording.title_hearder'))
   }
 
-  protected fetchPage(page: number) {
-    return pageOrNull(fetchPaymentRecords(this.$ctx, this.username, page))
+  override onReachBottom() {
+    void this.paged.next()
+  }
+
+  override onPullDownRefresh() {
+    reloadOnPullDown(this, this.paged)
   }
 }

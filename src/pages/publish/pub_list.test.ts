@@ -279,7 +279,7 @@ describe('view', () => {
     expect(first.find('img').attributes('src')).toBe('https://img.test/1.png')
     expect(first.find('.pub-row__title').text()).toBe('挖掘机1')
     expect(first.find('.pub-row__time').text()).toBe('2026-12-01')
-    expect(wrapper.find('.pub-list__end').text()).toBe(END)
+    expect(wrapper.find('.paged-list__end').text()).toBe(END)
     expect(wrapper.find('.page-liaotian').exists()).toBe(true)
     wrapper.unmount()
   })

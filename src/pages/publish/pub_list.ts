@@ -5,8 +5,7 @@ import { type RoutePath, PROMOTE_ROUTE } from '../../routes'
 import { deletePost, fetchOwnPosts, type OwnPostRow, type OwnPostsPage } from '../../api/publish'
 import { noAnswer } from '../../api/result'
 import { readToken } from '../../login/record'
-import { PagedList, type PageOutcome } from '../../lists/paged-list'
-import { pageOrNull } from '../../lists/result-page'
+import { endAtPageMax, endOnEmptyPage, PagedList } from '../../lists/paged-list'
 
 const EDITOR_ROUTE = '/pagesA/publish/publishedit' satisfies RoutePath
 
@@ -16,7 +15,6 @@ const RELOAD_DELAY = 500
 export default class PublishManagementPage extends Page<'/pages/publish/pub_list'> {
   /** The stored log-in token, read once at load. */
   acctoken = ''
-  list: OwnPostRow[] = []
   /** The line under the rows: the end text once the last page is in. */
   tips = ''
   /** Review mode (storage `is_shen` 1): no "推广". */
@@ -24,7 +22,11 @@ export default class PublishManagementPage extends Page<'/pages/publish/pub_list
   /** A delete is on its way: the delete buttons wait. */
   deleting = false
 
-  private paged = new PagedList<OwnPostsPage>({ endText: () => this.endText() })
+  readonly paged = new PagedList<OwnPostsPage>({
+    load: (page) => fetchOwnPosts(this.$ctx, this.acctoken, page),
+    ends: [endOnEmptyPage, endAtPageMax],
+    endText: () => this.endText(),
+  })
   private reloadTimer: TimerId | null = null
   /** A pull-down waits for the answer of its page 1. */
   private pulling = false
@@ -59,14 +61,13 @@ export default class PublishManagementPage extends Page<'/pages/publish/pub_list
     void this.requestPage(true)
   }
 
+  get list(): OwnPostRow[] {
+    return this.paged.rows
+  }
+
   /** The in-line loading animation shows while a page is on its way. */
   get loading(): boolean {
     return this.paged.loading
-  }
-
-  /** Pages of the list, as the last answer gave them. */
-  get count(): number {
-    return this.paged.page_max
   }
 
   get page(): number {
@@ -107,10 +108,8 @@ export default class PublishManagementPage extends Page<'/pages/publish/pub_list
 
   /** Rows emptied at once, page 1 asked for again shortly; a page still on its way is dropped. */
   private startAgain() {
-    this.paged.cancel()
-    this.list = []
+    this.paged.clear()
     this.tips = ''
-    this.paged = new PagedList<OwnPostsPage>({ endText: () => this.endText() })
     this.clock.clearTimeout(this.reloadTimer)
     this.reloadTimer = this.clock.setTimeout(() => {
       this.reloadTimer = null
@@ -119,18 +118,15 @@ export default class PublishManagementPage extends Page<'/pages/publish/pub_list
   }
 
   private async requestPage(fresh: boolean) {
-    const load = (page: number) => pageOrNull(fetchOwnPosts(this.$ctx, this.acctoken, page))
-    const outcome: PageOutcome<OwnPostsPage> = fresh ? await this.paged.restart(load) : await this.paged.more(load)
+    const outcome = fresh ? await this.paged.reload() : await this.paged.next()
     if (outcome.kind === 'dropped' || outcome.kind === 'busy') return
     if (outcome.kind === 'end') {
       this.tips = this.endText()
       return
     }
     if (outcome.kind === 'page') {
-      if (outcome.fresh) this.list = []
-      this.list.push(...outcome.answer.rows)
       this.tips = this.paged.tips
-    } else if (outcome.answered) {
+    } else if (outcome.why.kind !== 'no-answer') {
       // a refused page ends the list where it stands
       this.tips = this.endText()
     }

@@ -19,6 +19,7 @@ import { parseDecimal } from '../../util/decimal'
 import { lastValidDate, markSupply, readSupplyChoices, supplyType, utcToday, postOf, type SupplyChoice } from '../../posts/info-post'
 import { PREPAY_RATIOS, type PrepayRatio } from '../../mall/prepay-ratio'
 import { parseJson } from '../../util/json'
+import { Newest } from '../../util/newest'
 
 export type { MallLevel, PrepayRatio, SupplyChoice }
 
@@ -129,7 +130,7 @@ export default class PublishPage extends Page<'/pages/publish/publish'> implemen
 
   private gating = false
   private equipmentLoading = false
-  private modelRequests = 0
+  private readonly modelRequests = new Newest()
 
   override onLoad() {
     this.datestart = utcToday(this.clock.now())
@@ -346,9 +347,9 @@ export default class PublishPage extends Page<'/pages/publish/publish'> implemen
 
   /** The models of a series; an answer for a series since replaced is dropped. */
   async get_model(catid: string | number) {
-    const request = ++this.modelRequests
+    const current = this.modelRequests.claim()
     const models = await requestCarModels(this.$ctx, catid)
-    if (request !== this.modelRequests || !models.ok) return
+    if (!current() || !models.ok) return
     this.models = models.data
   }
 

@@ -9,7 +9,7 @@ import { replyCode } from '../../util/http'
 import { asText, isRecord, parseRecord } from '../../util/json'
 import { readToken } from '../../login/record'
 import { loginGate } from '../../login/gate'
-import { PagedList, type PageOutcome } from '../../lists/paged-list'
+import { endAtPageMax, PagedList, type PageOutcome } from '../../lists/paged-list'
 import { avatarUrl } from '../../api/files'
 import { isOk } from '../../api/backend'
 import { fetchMessagePage, readMessage, type ChatImage, type ChatMessage, type ChatVoice, type MessagePage } from '../../api/chat'
@@ -28,7 +28,6 @@ import {
   type EmojiRun,
 } from './emoji'
 import { addtimeMs, chatFrame, relabel, type ChatRow, type ChatType } from './records'
-import { pageOrNull } from '../../lists/result-page'
 import type { ApiResult } from '../../api/result'
 
 export const LABEL_REFRESH_MS = 60000
@@ -65,8 +64,13 @@ export default class ChatPage extends Page<'/pagesA/chat/chat'> {
   keyboardShift = 0
 
   private alive = false
-  // an empty page ends nothing here: the history's own page count decides
-  private readonly paged = new PagedList<MessagePage>({ page_max: 0, emptyPageEnds: false })
+  // an empty page ends nothing here: the history's own page count decides; the rows are the
+  // bubbles', where live messages join the pages
+  private readonly paged = new PagedList<MessagePage>({
+    load: (page) => (page === 1 ? this.requestPage(page) : this.afterOlderDelay().then(() => this.requestPage(page))),
+    ends: endAtPageMax,
+    keepsRows: false,
+  })
   private labelTimer: TimerId | null = null
   private olderTimer: TimerId | null = null
   private stopLinkWatch: WatchStopHandle | null = null
@@ -199,7 +203,7 @@ export default class ChatPage extends Page<'/pagesA/chat/chat'> {
   }
 
   get page_max(): number {
-    return this.paged.page_max
+    return this.paged.answer?.page_max ?? 0
   }
 
   /** The spinner at the top of the list while an older page loads. */
@@ -209,20 +213,23 @@ export default class ChatPage extends Page<'/pagesA/chat/chat'> {
 
   /** The newest page, asked for at load. */
   async getMsgList(): Promise<void> {
-    this.showPage(await this.paged.restart((page) => pageOrNull(this.requestPage(page))))
+    this.showPage(await this.paged.reload())
   }
 
   /** The list was scrolled to its top: the next older page, 1000 ms later. */
   loadHistory(): void {
-    if (this.msgList.length === 0) return
-    const later = (page: number) =>
-      new Promise<void>((resolve) => {
-        this.olderTimer = this.clock.setTimeout(() => {
-          this.olderTimer = null
-          resolve()
-        }, OLDER_PAGE_DELAY)
-      }).then(() => pageOrNull(this.requestPage(page)))
-    void this.paged.more(later).then((outcome) => this.showPage(outcome))
+    // no page of the history is in: there is nothing older to ask for
+    if (this.msgList.length === 0 || this.paged.page === 0) return
+    void this.paged.next().then((outcome) => this.showPage(outcome))
+  }
+
+  private afterOlderDelay(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      this.olderTimer = this.clock.setTimeout(() => {
+        this.olderTimer = null
+        resolve()
+      }, OLDER_PAGE_DELAY)
+    })
   }
 
   /** One page of the history, without the loading mask. */

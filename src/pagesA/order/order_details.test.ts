@@ -5,6 +5,7 @@ import { buildUrl } from '../../platform/query'
 import { ORDER_LIST_ROUTE } from '../../routes'
 import type OrderListPage from './order_details'
 import OrderListView from './order_details.vue'
+import { balanceOf, stateOf, unitPrice } from '../../mall/order-card'
 
 const MEMBER = '/minapi/member.php'
 const PREPAY = { payid: 90001, timeStamp: '1700000000', nonceStr: 'n0nce', package: 'prepay_id=wx42', paySign: 'SIGN-A', prepay_id: 'wx42' }
@@ -58,11 +59,11 @@ describe('a card', () => {
     ['an unknown state', { status: '12' }, null, [], false, '', '#fa436a'],
   ])('%s', async (_name, fields, balance, buttons, receipt, text, color) => {
     const { page } = await openList({ 0: [[order('6001', fields)]] })
-    const [row] = page.navList[0]!.orderList
-    expect(page.balanceOf(row!)).toEqual(balance)
+    const [row] = page.tabs.navList[0]!.list.rows
+    expect(balanceOf(row!)).toEqual(balance)
     expect(page.buttonsOf(row!).map((b) => b.text)).toEqual(buttons)
     expect(page.confirmsReceipt(row!)).toBe(receipt)
-    expect(page.stateOf(row!)).toEqual({ text, color })
+    expect(stateOf(row!)).toEqual({ text, color })
   })
 
   it.each([
@@ -72,7 +73,7 @@ describe('a card', () => {
     ['0', '2', ''],
   ])('reason_agree %s, reason_type %s: the after-sales line', async (agree, type, line) => {
     const { page } = await openList({ 0: [[order('6001', { status: '3', reason_agree: agree, reason_type: type })]] })
-    expect(page.afterSalesOf(page.navList[0]!.orderList[0]!)).toBe(line)
+    expect(page.afterSalesOf(page.tabs.navList[0]!.list.rows[0]!)).toBe(line)
   })
 
   it.each([
@@ -82,7 +83,7 @@ describe('a card', () => {
     ['19.9', '0', ''],
   ])('price %s for %s pieces shows the unit price %s exactly', async (price, number, unit) => {
     const { page } = await openList({ 0: [[order('6001', { price, number })]] })
-    expect(page.unitPriceOf(page.navList[0]!.orderList[0]!)).toBe(unit)
+    expect(unitPrice(page.tabs.navList[0]!.list.rows[0]!)).toBe(unit)
   })
 
   it('draws the texts of a card, the buttons on two lines, and opens the single order on a tap', async () => {
@@ -108,24 +109,24 @@ describe('paging', () => {
   it('key "0" sends one request for page 1 of tab 0 and lists each order once', async () => {
     const { app, page } = await openList({ 0: [[order('1'), order('2')]] })
     expect(listRequests(app)).toEqual([[0, 1]])
-    expect(page.navList[0]!.orderList.map((o) => o.itemid)).toEqual(['1', '2'])
+    expect(page.tabs.navList[0]!.list.rows.map((o) => o.itemid)).toEqual(['1', '2'])
     expect(page.$entry.title).toBe('全部订单')
   })
 
   it('opens the tab of `key`', async () => {
     const { app, page } = await openList({ 3: [[order('1', { status: '3' })]] }, '3')
-    expect(page.tabCurrentIndex).toBe(3)
+    expect(page.tabs.tabCurrentIndex).toBe(3)
     expect(listRequests(app)).toEqual([[3, 1]])
   })
 
   it('an empty first page shows the placeholder and is asked again on reselecting; a tab with rows is not', async () => {
     const { app, page } = await openList({ 0: [[order('1')]] })
-    page.tabClick(1)
+    page.tabs.tabClick(1)
     await app.flush()
-    expect(page.navList[1]!.loaded).toBe(true)
-    page.tabClick(0)
+    expect(page.tabs.navList[1]!.list.empty).toBe(true)
+    page.tabs.tabClick(0)
     await app.flush()
-    page.tabClick(1)
+    page.tabs.tabClick(1)
     await app.flush()
     expect(listRequests(app)).toEqual([[0, 1], [1, 1], [1, 1]])
   })
@@ -140,7 +141,7 @@ describe('paging', () => {
     await app.flush()
     expect(listRequests(app)).toEqual([[0, 1], [0, 2], [0, 3]])
     expect(app.ui.toasts.filter((t) => t.title === '没有更多')).toEqual([{ title: '没有更多', icon: 'none', duration: 2000 }])
-    expect(page.navList[0]!.orderList.map((o) => o.itemid)).toEqual(['1', '2'])
+    expect(page.tabs.navList[0]!.list.rows.map((o) => o.itemid)).toEqual(['1', '2'])
     page.Initialization_data()
     await app.flush()
     await page.onReachBottom()
@@ -163,7 +164,7 @@ describe('paging', () => {
     await app.flush()
     waiting[0]!()
     await app.flush()
-    expect(page.navList[0]!.orderList.map((o) => o.itemid)).toEqual(['r2'])
+    expect(page.tabs.navList[0]!.list.rows.map((o) => o.itemid)).toEqual(['r2'])
   })
 
   it.each([
@@ -175,7 +176,8 @@ describe('paging', () => {
     app.backend.on(MEMBER, 'my_order_list', answer)
     const page = await app.open<OrderListPage>(buildUrl(ORDER_LIST_ROUTE, { name: '全部订单', key: '0' }))
     await app.flush()
-    expect(page.navList[0]).toMatchObject({ orderList: [], loaded: false, loadingType: 'more' })
+    const tab = page.tabs.navList[0]!
+    expect([tab.list.rows, tab.list.empty, tab.list.state]).toEqual([[], false, 'error'])
   })
 })
 
@@ -186,7 +188,7 @@ describe('paying from the list', () => {
     app.backend.on(MEMBER, 'pay_sucess', { code: 200, data: '' })
     script(app)
     const sentBefore = listRequests(app).length
-    const paying = page.tapButton(page.navList[1]!.orderList[0]!, 'pay')
+    const paying = page.tapButton(page.tabs.navList[1]!.list.rows[0]!, 'pay')
     expect(page.acting).toBe(true)
     await paying
     await app.flush()
@@ -208,7 +210,7 @@ describe('paying from the list', () => {
     const { app, page, reloads: sent } = await payFrom(script)
     const shown = app.ui.toasts.filter((t) => t.title === '支付失败' || t.title === '支付成功')
     expect(shown.map((t) => (typeof toasts[0] === 'string' ? t.title : t))).toEqual(toasts)
-    expect(page.tabCurrentIndex).toBe(tab)
+    expect(page.tabs.tabCurrentIndex).toBe(tab)
     expect(sent).toEqual(reloads)
     expect(app.backend.last(MEMBER, 'wx_app_pay')?.fields).toMatchObject({ action: 'wx_app_pay', order_id: '6001', username: 'wangfang', openid: 'oid-7' })
     expect(page.acting).toBe(false)
@@ -218,14 +220,14 @@ describe('paying from the list', () => {
     const { app, page, reloads } = await payFrom(() => undefined, { code: 0, msg: '订单无需支付' })
     expect(app.platform.payment.calls).toEqual([])
     expect(app.ui.toasts.filter((t) => t.title.startsWith('支付'))).toEqual([])
-    expect([page.tabCurrentIndex, reloads]).toEqual([1, []])
+    expect([page.tabs.tabCurrentIndex, reloads]).toEqual([1, []])
   })
 
   it('a second tap while paying pays once', async () => {
     const { app, page } = await openList({ 1: [[order('6001')]] }, '1')
     app.backend.on(MEMBER, 'wx_app_pay', { code: 200, data: PREPAY })
     app.platform.payment.fail()
-    const row = page.navList[1]!.orderList[0]!
+    const row = page.tabs.navList[1]!.list.rows[0]!
     await Promise.all([page.tapButton(row, 'pay'), page.tapButton(row, 'balance')])
     expect(app.backend.sent(MEMBER, 'wx_app_pay')).toHaveLength(1)
   })
@@ -235,7 +237,7 @@ describe('cancel and receipt', () => {
   it('cancels without asking: the toast, and the tab loaded again 500 ms after it', async () => {
     const { app, page } = await openList({ 1: [[order('6001')]] }, '1')
     app.backend.on(MEMBER, 'order_cancel', { code: 200 })
-    await page.tapButton(page.navList[1]!.orderList[0]!, 'cancel')
+    await page.tapButton(page.tabs.navList[1]!.list.rows[0]!, 'cancel')
     expect(app.ui.modals).toEqual([])
     expect(app.backend.last(MEMBER, 'order_cancel')?.fields).toMatchObject({ itemid: '6001' })
     expect(app.ui.toasts).toContainEqual({ title: '取消订单成功', icon: 'success', duration: 3000 })
@@ -249,7 +251,7 @@ describe('cancel and receipt', () => {
     const { app, page } = await openList({ 3: [[order('6004', { status: '3' })]] }, '3')
     app.backend.on(MEMBER, 'order_finish', { code: 200 })
     app.ui.modalAnswers.push(false)
-    const row = page.navList[3]!.orderList[0]!
+    const row = page.tabs.navList[3]!.list.rows[0]!
     await page.confirmReceipt(row)
     expect(app.backend.sent(MEMBER, 'order_finish')).toEqual([])
     await page.confirmReceipt(row)
@@ -265,7 +267,7 @@ describe('cancel and receipt', () => {
   ])('%s answered with another status shows nothing and reloads nothing', async (op, kind) => {
     const { app, page } = await openList({ 1: [[order('6001', { status: '3' })]] }, '1')
     app.backend.on(MEMBER, op, { statusCode: 500, data: {} })
-    const row = page.navList[1]!.orderList[0]!
+    const row = page.tabs.navList[1]!.list.rows[0]!
     if (kind === 'cancel') await page.tapButton(row, 'cancel')
     else await page.confirmReceipt(row)
     await app.tick(1000)

@@ -1,17 +1,36 @@
+import { Page, type PageQuery } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import { AFTER_SALES_FORM_ROUTE, AFTER_SALES_KIND_ROUTE, EVALUATION_ROUTE, MODIFY_ADDRESS_ROUTE, ORDER_DETAIL_ROUTE } from '../../routes'
 import { fetchMyOrders, type ListedOrder } from '../../api/orders'
 import { afterSalesLine, cardButtons, confirmsReceipt, type CardButton } from '../../mall/order-card'
 import { cancelThen, confirmReceiptThen, payOrder } from '../../mall/order-actions'
-import { StateOrderListPage } from '../../mall/state-order-list'
-import { pageOrNull } from '../../lists/result-page'
+import { OrderTabs, STATE_TABS } from '../../mall/order-tabs'
 
 /** The tab a payment from the list lands on. */
 const PAID_TAB = 2
 
-export default class OrderListPage extends StateOrderListPage<'/pagesA/order/order_details'> {
+export default class OrderListPage extends Page<'/pagesA/order/order_details'> {
+  readonly tabs = new OrderTabs(this, STATE_TABS, (status, page) => fetchMyOrders(this.$ctx, status, page))
   /** A cancel, receipt or payment is on its way: the card buttons are disabled. */
   acting = false
+
+  override onLoad(query: PageQuery<'/pagesA/order/order_details'>) {
+    this.setTitle(query.name ?? '')
+    this.tabs.open(query.key)
+  }
+
+  override onReachBottom() {
+    this.tabs.bottom()
+  }
+
+  override onUnload() {
+    this.tabs.cancel()
+  }
+
+  /** The current tab from its first page again (the screens opened from the list call it). */
+  Initialization_data() {
+    this.tabs.reset()
+  }
 
   afterSalesOf(order: ListedOrder) {
     return afterSalesLine(order)
@@ -63,11 +82,7 @@ export default class OrderListPage extends StateOrderListPage<'/pagesA/order/ord
 
   /** Paid from the list: tab "待发货", loaded afresh. */
   private landPaid() {
-    this.tabCurrentIndex = PAID_TAB
+    this.tabs.tabCurrentIndex = PAID_TAB
     this.Initialization_data()
-  }
-
-  protected fetchRows(status: number, page: number) {
-    return pageOrNull(fetchMyOrders(this.$ctx, status, page))
   }
 }

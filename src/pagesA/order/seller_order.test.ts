@@ -5,6 +5,7 @@ import { buildUrl } from '../../platform/query'
 import { SELLER_ORDERS_ROUTE } from '../../routes'
 import type SellerOrderPage from './seller_order'
 import SellerOrderView from './seller_order.vue'
+import { balanceOf, stateOf } from '../../mall/order-card'
 
 const MEMBER = '/minapi/member.php'
 
@@ -56,10 +57,10 @@ describe('a card', () => {
     ['state 9, reviewed', { status: '9', seller_ctime: '1798261200' }, null, [], '卖家关闭'],
   ])('%s', async (_name, fields, balance, buttons, text) => {
     const { page } = await openList({ 0: [[order('6001', fields)]] })
-    const row = page.navList[0]!.orderList[0]!
-    expect(page.balanceOf(row)).toEqual(balance)
+    const row = page.tabs.navList[0]!.list.rows[0]!
+    expect(balanceOf(row)).toEqual(balance)
     expect(page.buttonsOf(row).map((b) => b.text)).toEqual(buttons)
-    expect(page.stateOf(row).text).toBe(text)
+    expect(stateOf(row).text).toBe(text)
   })
 
   it('draws a card, opens the one-order screen on a tap and 评价 on its button without opening the order', async () => {
@@ -86,7 +87,7 @@ describe('paging', () => {
   it('key "0" sends one request for page 1 and lists each order once; the title is the name', async () => {
     const { app, page } = await openList({ 0: [[order('1'), order('2')]] })
     expect(listRequests(app)).toEqual([[0, 1]])
-    expect(page.navList[0]!.orderList.map((o) => o.itemid)).toEqual(['1', '2'])
+    expect(page.tabs.navList[0]!.list.rows.map((o) => o.itemid)).toEqual(['1', '2'])
     expect(page.$entry.title).toBe('待发货')
   })
 
@@ -95,18 +96,18 @@ describe('paging', () => {
     [undefined, 0],
   ])('key %s opens tab %s', async (key, tab) => {
     const { app, page } = await openList({}, key)
-    expect(page.tabCurrentIndex).toBe(tab)
+    expect(page.tabs.tabCurrentIndex).toBe(tab)
     expect(listRequests(app)).toEqual([[tab, 1]])
   })
 
   it('an empty first page shows the placeholder without a toast and is asked again when shown again', async () => {
     const { app, page } = await openList({ 0: [[order('1')]] })
-    page.tabClick(3)
+    page.tabs.tabClick(3)
     await app.flush()
-    expect(page.navList[3]!.loaded).toBe(true)
-    page.tabClick(0)
+    expect(page.tabs.navList[3]!.list.empty).toBe(true)
+    page.tabs.tabClick(0)
     await app.flush()
-    page.tabClick(3)
+    page.tabs.tabClick(3)
     await app.flush()
     expect(listRequests(app)).toEqual([[0, 1], [3, 1], [3, 1]])
     expect(app.ui.toasts).toEqual([])
@@ -137,7 +138,7 @@ describe('paging', () => {
     await app.flush()
     waiting[0]!()
     await app.flush()
-    expect(page.navList[0]!.orderList.map((o) => o.itemid)).toEqual(['r2'])
+    expect(page.tabs.navList[0]!.list.rows.map((o) => o.itemid)).toEqual(['r2'])
   })
 })
 

@@ -6,6 +6,7 @@ import { dataOr, noAnswer } from '../../api/result'
 import { asText, isRecord } from '../../util/json'
 import { compareDecimals, parseDecimal } from '../../util/decimal'
 import { promotionDay, promotionTotal, ruledBid, type PromotedListing, type PromotionChannel, type PromotionOrder } from '../../pay/promotion'
+import { Newest, type Claim } from '../../util/newest'
 
 const PUBLISH_TAB = '/pages/publish/publish' satisfies RoutePath
 const HOME_TAB = '/pages/index/index' satisfies RoutePath
@@ -65,7 +66,7 @@ export default class PromotePage extends Page<'/pagesA/promote/index'> {
   today = ''
   private username = ''
   /** Only the answer to the latest suggestion request is shown. */
-  private keysAsked = 0
+  private readonly keysAsked = new Newest()
 
   override onLoad(query: PageQuery<'/pagesA/promote/index'>) {
     this.today = promotionDay(this.clock.now())
@@ -125,13 +126,13 @@ export default class PromotePage extends Page<'/pagesA/promote/index'> {
   setKeyword(text: string) {
     if (this.fixed) return
     this.keyword = text
-    const asked = ++this.keysAsked
+    const current = this.keysAsked.claim()
     if (text === '') {
       this.suggestions = []
       this.total = ''
       return
     }
-    void this.askSuggestions(text, asked)
+    void this.askSuggestions(text, current)
   }
 
   closeTag(index: number) {
@@ -311,9 +312,9 @@ export default class PromotePage extends Page<'/pagesA/promote/index'> {
     this.computeTotal()
   }
 
-  private async askSuggestions(text: string, asked: number) {
+  private async askSuggestions(text: string, current: Claim) {
     const names = await fetchKeywordSuggestions(this.$ctx, text)
-    if (noAnswer(names) || asked !== this.keysAsked) return
+    if (noAnswer(names) || !current()) return
     // a "-2" reads as no suggestions, as before
     this.suggestions = dataOr(names, []).map((name) => ({ name, chosen: false }))
   }

@@ -4,6 +4,7 @@ import { PROMOTION_CASHIER_ROUTE } from '../../routes'
 import { fetchKeywordPrice, fetchPromotions, type PromotionRecord } from '../../api/promotion'
 import { dataOr, noAnswer } from '../../api/result'
 import { promotionDay, promotionTotal, ruledBid, twoDecimals, type PromotedListing, type PromotionChannel, type PromotionOrder } from '../../pay/promotion'
+import { Newest } from '../../util/newest'
 
 
 /** The channels a renewal is bought in (this screen's own list). */
@@ -50,8 +51,8 @@ export default class PromotionManagementPage extends Page<'/pagesA/promote_manag
   today = ''
   renewal: Renewal = freshRenewal('')
   renewalOpen = false
-  /** Counts renewals opened: the price answer of one already closed is dropped. */
-  private renewalsOpened = 0
+  /** The price answer of a renewal already closed (or opened again) is dropped. */
+  private readonly renewals = new Newest()
 
   override onLoad() {
     this.today = promotionDay(this.clock.now())
@@ -82,10 +83,10 @@ export default class PromotionManagementPage extends Page<'/pagesA/promote_manag
   /** "续费": the pop-up at once, the keyword's terms once answered. */
   async openRenewal(record: PromotionRecord) {
     this.renewalOpen = true
-    const opened = ++this.renewalsOpened
+    const current = this.renewals.claim()
     const answer = await fetchKeywordPrice(this.$ctx, record.word)
     // without an answer the client has said so; the pop-up keeps its start values
-    if (!answer.ok || opened !== this.renewalsOpened || !this.renewalOpen) return
+    if (!answer.ok || !current() || !this.renewalOpen) return
     const terms = answer.data
     Object.assign(this.renewal, {
       bid: terms.spread_price,
@@ -99,7 +100,7 @@ export default class PromotionManagementPage extends Page<'/pagesA/promote_manag
   /** A tap beside the pop-up: everything back at its start, the start date left empty. */
   closeRenewal() {
     this.renewalOpen = false
-    this.renewalsOpened++
+    this.renewals.outdate()
     this.renewal = freshRenewal('')
   }
 

@@ -5,13 +5,13 @@ import { POST_DETAIL_ROUTE } from '../../routes'
 import type { TimerId } from '../../platform/types'
 import { isRecord } from '../../util/json'
 import { hideMaskAfter, showMask } from '../../util/loading-mask'
-import { PagedList, type PageOutcome } from '../../lists/paged-list'
-import { pageOrNull } from '../../lists/result-page'
+import { endAtPageMax, endOnEmptyPage, PagedList } from '../../lists/paged-list'
 import { interfaceLanguage } from '../../locale/translate'
 import { flattenFilterRows, rebuildFilterRows, translateFilterRows, type FilterChoice, type FilterRow } from '../../locale/arr-again'
 import { REGION_CACHE, regionTree, storedRegionTree } from '../../api/region'
 import { fetchHomeData, fetchSellList, readCategoryTree, type AttributeFilter, type CategoryNode, type InfoPostRow, type SellListPage } from '../../api/sell'
 import type { FilterConfirm, FilterEntry, FilterMenu, MenuIndex } from '../../components/filter-dropdown'
+import { Newest } from '../../util/newest'
 
 /** A screening group: the attribute's (translated) name, its options labelled, each valued by the `oid`. */
 export interface ScreeningGroup extends FilterEntry {
@@ -34,7 +34,6 @@ const entries = (labels: string[]): FilterEntry[] => labels.map((name) => ({ nam
 export default class PostsByCategoryPage extends Page<'/pagesA/publish/list'> {
   /** The category sent. */
   cateid = '0'
-  list: InfoPostRow[] = []
   areaid: string | number = 0
   /** The attribute choices sent, each "oid:option". */
   opt_str: string[] = []
@@ -50,9 +49,17 @@ export default class PostsByCategoryPage extends Page<'/pagesA/publish/list'> {
   private setupDone = false
   /** The attribute rows the screening groups were built from, as received. */
   private option: AttributeFilter[] = []
-  private readonly paged = new PagedList<SellListPage>({ loadingText: LOADING_TEXT, endText: () => this.endText() })
-  /** Raised each time the screening groups are rebuilt: older translations are dropped. */
-  private groupsBuilt = 0
+  readonly paged = new PagedList<SellListPage>({
+    load: (page) => {
+      showMask(this.$platform)
+      return fetchSellList(this.$ctx, { catid: this.cateid, page, lang: interfaceLanguage(this.$ctx), areaid: this.areaid, opt_str: JSON.stringify(this.opt_str) })
+    },
+    ends: [endOnEmptyPage, endAtPageMax],
+    loadingText: LOADING_TEXT,
+    endText: () => this.endText(),
+  })
+  /** Rebuilding the screening groups outdates the translations asked for before. */
+  private readonly groupsBuilt = new Newest()
   private setupTimer: TimerId | null = null
   private readonly owner = markRaw({})
 
@@ -82,6 +89,10 @@ export default class PostsByCategoryPage extends Page<'/pagesA/publish/list'> {
     void this.requestList(false)
   }
 
+  get list(): InfoPostRow[] {
+    return this.paged.rows
+  }
+
   /** The last page asked for; 0 before the first request. */
   get page(): number {
     return this.paged.page
@@ -89,7 +100,7 @@ export default class PostsByCategoryPage extends Page<'/pagesA/publish/list'> {
 
   /** Pages of the current query; 1 before the first answer. */
   get page_max(): number {
-    return this.paged.page_max
+    return this.paged.answer?.page_max ?? 1
   }
 
   /** The line under the rows. */
@@ -213,29 +224,15 @@ export default class PostsByCategoryPage extends Page<'/pagesA/publish/list'> {
 
   /** A page of the current query, or (`fresh`) page 1 of a new one. */
   private async requestList(fresh: boolean) {
-    const load = (page: number) => {
-      showMask(this.$platform)
-      return pageOrNull(
-        fetchSellList(this.$ctx, {
-          catid: this.cateid,
-          page,
-          lang: interfaceLanguage(this.$ctx),
-          areaid: this.areaid,
-          opt_str: JSON.stringify(this.opt_str),
-        }),
-      )
-    }
-    const outcome: PageOutcome<SellListPage> = fresh ? await this.paged.restart(load) : await this.paged.more(load)
+    const outcome = fresh ? await this.paged.reload() : await this.paged.next()
     if (outcome.kind === 'failed' || outcome.kind === 'page') hideMaskAfter(this.$platform, MASK_HIDE_DELAY)
     // no answer at all; a refused page changes nothing on the screen
-    if (outcome.kind === 'failed' && !outcome.answered) this.ui.showToast({ title: '请求失败', icon: 'none' })
-    if (outcome.kind === 'page') this.applyPage(outcome.answer, outcome.fresh)
+    if (outcome.kind === 'failed' && outcome.why.kind === 'no-answer') this.ui.showToast({ title: '请求失败', icon: 'none' })
+    if (outcome.kind === 'page') this.applyPage(outcome.answer)
   }
 
-  private applyPage(reply: SellListPage, fresh: boolean) {
-    if (fresh) this.list = []
-    this.list.push(...reply.rows)
-
+  /** A page's rows are in the list already; its attribute rows rebuild the screening. */
+  private applyPage(reply: SellListPage) {
     if (reply.option === null) {
       this.opt_str = []
       this.option = []
@@ -266,7 +263,7 @@ export default class PostsByCategoryPage extends Page<'/pagesA/publish/list'> {
   }
 
   private setScreening(groups: ScreeningGroup[]) {
-    this.groupsBuilt++
+    this.groupsBuilt.outdate()
     this.screening = groups
     const menu = this.menuList[MENU.screening]
     if (menu) menu.submenu = groups
@@ -274,9 +271,9 @@ export default class PostsByCategoryPage extends Page<'/pagesA/publish/list'> {
 
   /** One batch per answer: each attribute's name followed by its options. */
   private async translateScreening(rows: AttributeFilter[]) {
-    const built = this.groupsBuilt
+    const current = this.groupsBuilt.current()
     const translated = await translateFilterRows(this.$ctx, rows, { to: interfaceLanguage(this.$ctx), transport: 'token', owner: this.owner })
-    if (!translated || built !== this.groupsBuilt) return
+    if (!translated || !current()) return
     const groups = this.groupsOf(translated)
     this.screening = groups
     this.menuList[MENU.screening].submenu = groups

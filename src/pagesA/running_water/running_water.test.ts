@@ -30,28 +30,28 @@ describe('the loader and the end text', () => {
     ['count 0', { code: 200, data: [], count: 0 }],
   ])('the money flow: five dots while page 1 is on its way; %s leaves only the end text', async (_case, answer) => {
     const { wrapper, reply } = await pending<MoneyFlowPage>('/pagesA/running_water/running_water', 'moneylist', MoneyFlowView)
-    expect(wrapper.findAll('.money-flow__loader .money-flow__dot')).toHaveLength(5)
-    expect(wrapper.find('.money-flow__end').exists()).toBe(false)
+    expect(wrapper.findAll('.paged-list__loader .paged-list__dot')).toHaveLength(5)
+    expect(wrapper.find('.paged-list__end').exists()).toBe(false)
     await reply(answer)
-    expect(wrapper.find('.money-flow__loader').exists()).toBe(false)
+    expect(wrapper.find('.paged-list__loader').exists()).toBe(false)
     expect(wrapper.findAll('.flow-row')).toHaveLength(0)
-    expect(wrapper.find('.money-flow__end').text()).toBe('到底了,没有更多数据!')
+    expect(wrapper.find('.paged-list__end').text()).toBe('到底了,没有更多数据!')
     wrapper.unmount()
   })
 
   it('the money flow: a refused page hides the dots and shows no end text', async () => {
     const { wrapper, reply } = await pending<MoneyFlowPage>('/pagesA/running_water/running_water', 'moneylist', MoneyFlowView)
     await reply({ code: 0, msg: 'no' })
-    expect([wrapper.find('.money-flow__loader').exists(), wrapper.find('.money-flow__end').exists()]).toEqual([false, false])
+    expect([wrapper.find('.paged-list__loader').exists(), wrapper.find('.paged-list__end').exists()]).toEqual([false, false])
     wrapper.unmount()
   })
 
   it('the withdrawal records: no end text while page 1 is on its way; count "0" shows it at once', async () => {
     const { wrapper, reply } = await pending<WithdrawalRecordsPage>('/pagesA/withdrawal_record/index', 'cash_list', WithdrawalsView)
-    expect(wrapper.find('.withdrawals__end').exists()).toBe(false)
+    expect(wrapper.find('.paged-list__end').exists()).toBe(false)
     await reply({ code: 200, data: [], count: '0' })
     expect(wrapper.findAll('.cash-row')).toHaveLength(0)
-    expect(wrapper.find('.withdrawals__end').text()).toBe('到底了,没有更多数据!')
+    expect(wrapper.find('.paged-list__end').text()).toBe('到底了,没有更多数据!')
     wrapper.unmount()
   })
 })

@@ -86,10 +86,10 @@ describe('the tabs', () => {
     const { app, page, wrapper } = await openList({ 5: [request('8101')], 6: [request('8103', { status: '6' })] })
     expect(wrapper.findAll('.van-tab').map((t) => t.text())).toEqual(['商家待处理', '商家已处理'])
     expect(page.$entry.title).toBe('退货订单列表')
-    page.tabClick(1)
+    page.tabs.tabClick(1)
     await app.flush()
     expect(listRequests(app)).toEqual([[5, 1], [6, 1]])
-    expect(page.navList[1]!.orderList.map((o) => o.itemid)).toEqual(['8103'])
+    expect(page.tabs.navList[1]!.list.rows.map((o) => o.itemid)).toEqual(['8103'])
   })
 
   // what the further page answers → the first page's rows stay, the paging goes on, no toast
@@ -103,9 +103,9 @@ describe('the tabs', () => {
     page.onReachBottom()
     await app.flush()
     expect(listRequests(app)).toEqual([[5, 1], [5, 2]])
-    expect(page.navList[0]!.orderList.map((o) => o.itemid)).toEqual(['8101'])
-    expect(page.navList[0]!.max_true).toBe(true)
-    expect(page.navList[0]!.loaded).toBe(false)
+    expect(page.tabs.navList[0]!.list.rows.map((o) => o.itemid)).toEqual(['8101'])
+    expect(page.tabs.navList[0]!.list.state).not.toBe('done')
+    expect(page.tabs.navList[0]!.list.empty).toBe(false)
     expect(app.ui.toasts).toEqual([])
   })
 
@@ -114,7 +114,7 @@ describe('the tabs', () => {
     app.backend.on(MEMBER, 'order_sell_list', { code: 200, data: null })
     const page = await app.open<AfterSalesListPage>(AFTER_SALES_ROUTE)
     await app.flush()
-    expect(page.navList[0]!.loaded).toBe(false)
+    expect(page.tabs.navList[0]!.list.empty).toBe(false)
   })
 
   it('a `name` replaces the title', async () => {

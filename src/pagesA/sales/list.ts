@@ -1,12 +1,12 @@
-import type { PageQuery } from '../../platform/page'
+import { Page, type PageQuery } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import type { RoutePath } from '../../routes'
 import { fetchSellerOrders } from '../../api/orders'
 import { agreeReturn, payRefund, readAfterSalesOrder, type AfterSalesOrder } from '../../api/mall'
-import { OrderTabsPage, type TabEntry } from '../../mall/order-tabs'
+import { OrderTabs, type TabEntry } from '../../mall/order-tabs'
+import { readPage } from '../../lists/read-page'
 import { requestCard, type RequestAction } from './request-card'
 import { okOrExpired } from '../../api/result'
-import { pageOrNull } from '../../lists/result-page'
 
 type Query = PageQuery<'/pagesA/sales/list'>
 
@@ -28,24 +28,32 @@ const DONE: Record<RequestAction, string> = {
 }
 
 /** The after-sales requests on the member's shop: open ones and settled ones, answered by one tap. */
-export default class AfterSalesListPage extends OrderTabsPage<'/pagesA/sales/list', AfterSalesOrder> {
+export default class AfterSalesListPage extends Page<'/pagesA/sales/list'> {
+  readonly tabs = new OrderTabs<AfterSalesOrder>(this, TABS, (status, page) =>
+    fetchSellerOrders(this.$ctx, status, page).then(readPage((rows) => rows.map(readAfterSalesOrder))),
+  )
   /** An answer is on its way or its tab is about to reload: the buttons are disabled. */
   acting = false
 
   private reloadTimer: number | null = null
 
-  constructor() {
-    super(TABS)
-  }
-
   override onLoad(query: Query) {
     if (query.name) this.setTitle(query.name)
-    this.openTab()
+    this.tabs.open()
+  }
+
+  override onReachBottom() {
+    this.tabs.bottom()
   }
 
   override onUnload() {
     this.clock.clearTimeout(this.reloadTimer)
-    super.onUnload()
+    this.tabs.cancel()
+  }
+
+  /** The current tab from its first page again (the request screen opened from the list calls it). */
+  Initialization_data() {
+    this.tabs.reset()
   }
 
   cardOf(order: AfterSalesOrder) {
@@ -72,10 +80,5 @@ export default class AfterSalesListPage extends OrderTabsPage<'/pagesA/sales/lis
       this.acting = false
       this.Initialization_data()
     }, RELOAD_DELAY)
-  }
-
-  protected async fetchRows(status: number, page: number) {
-    const rows = await pageOrNull(fetchSellerOrders(this.$ctx, status, page))
-    return rows && rows.map(readAfterSalesOrder)
   }
 }

@@ -7,8 +7,7 @@ import { LANGUAGES, type LanguageEntry } from '../../locale/languages'
 import { translateOneEntry } from '../../locale/translate'
 import { loginGate } from '../../login/gate'
 import { showMask } from '../../util/loading-mask'
-import { PagedList, type PageOutcome } from '../../lists/paged-list'
-import { pageOrNull } from '../../lists/result-page'
+import { endAtPageMax, endOnEmptyPage, PagedList } from '../../lists/paged-list'
 import { configPicture } from '../../api/files'
 import { searchGoods } from '../../api/mall'
 import { searchPosts, type InfoPostRow, type KeywordPage, type KeywordQuery } from '../../api/sell'
@@ -45,8 +44,6 @@ export default class KeywordSearchPage extends Page<'/pagesA/search/search'> {
   /** The mode's history, newest first. */
   history: string[] = []
   hotkey: HotKey[] = []
-  /** The ordinary rows. */
-  list: SearchRow[] = []
   /** The promoted rows of the last page answered. */
   list_tui: SearchRow[] = []
   /** Pages of the search, from the last answer that brought rows. */
@@ -60,7 +57,17 @@ export default class KeywordSearchPage extends Page<'/pagesA/search/search'> {
 
   /** The keyword whose pages are shown and asked for, whatever the field holds since. */
   private searched = ''
-  private paged = this.pagedList(0)
+  /** The ordinary rows of the keyword searched, page by page. */
+  readonly paged = new PagedList<SearchPage>({
+    load: (page) => {
+      this.list_tui = []
+      this.loading = true
+      const query: KeywordQuery = { catid: this.type === 'shop' ? this.catid : 0, page, lang: this.languageCode, areaid: 0, key: this.searched }
+      return this.type === 'shop' ? searchGoods(this.$ctx, query) : searchPosts(this.$ctx, query)
+    },
+    ends: [endOnEmptyPage, endAtPageMax],
+    endText: () => this.$t('message.runing_water.text'),
+  })
   private refreshTimer: TimerId | null = null
   private left = false
   private readonly owner = markRaw({})
@@ -98,7 +105,6 @@ export default class KeywordSearchPage extends Page<'/pagesA/search/search'> {
   }
 
   override onPullDownRefresh() {
-    this.list = []
     if (this.keyword !== '') this.startSearch(this.keyword)
     else this.stopSearch()
     this.clock.clearTimeout(this.refreshTimer)
@@ -106,6 +112,11 @@ export default class KeywordSearchPage extends Page<'/pagesA/search/search'> {
       this.refreshTimer = null
       this.stopPullDownRefresh()
     }, REFRESH_STOP)
+  }
+
+  /** The ordinary rows. */
+  get list(): SearchRow[] {
+    return this.paged.rows
   }
 
   /** The last page asked for; 0 before the first. */
@@ -160,7 +171,6 @@ export default class KeywordSearchPage extends Page<'/pagesA/search/search'> {
   /** The clear mark in the field. */
   clear() {
     this.keyword = ''
-    this.list = []
     this.stopSearch()
   }
 
@@ -223,36 +233,21 @@ export default class KeywordSearchPage extends Page<'/pagesA/search/search'> {
 
   /** Page 1 of `key`; whatever an earlier search still has on its way is dropped. */
   private startSearch(key: string) {
-    this.paged.cancel()
-    // a first page that fails is asked for again at the bottom
-    this.paged = this.pagedList(1)
+    this.paged.clear()
     this.searched = key
-    this.list = []
+    // a first page that fails is asked for again at the bottom
     void this.requestPage(true)
   }
 
   /** No search any more: nothing on its way counts, the bottom asks for nothing. */
   private stopSearch() {
-    this.paged.cancel()
-    this.paged = this.pagedList(0)
+    this.paged.clear()
     this.searched = ''
     this.loading = false
   }
 
-  private pagedList(pages: number): PagedList<SearchPage> {
-    return new PagedList<SearchPage>({ page_max: pages, endText: () => this.$t('message.runing_water.text') })
-  }
-
   private async requestPage(fresh: boolean) {
-    const key = this.searched
-    const load = (page: number): Promise<SearchPage | null> => {
-      this.list_tui = []
-      this.loading = true
-      const query: KeywordQuery = { catid: this.type === 'shop' ? this.catid : 0, page, lang: this.languageCode, areaid: 0, key }
-      return this.type === 'shop' ? pageOrNull(searchGoods(this.$ctx, query)) : pageOrNull(searchPosts(this.$ctx, query))
-    }
-    const paged = this.paged
-    const outcome: PageOutcome<SearchPage> = fresh ? await paged.restart(load) : await paged.more(load)
+    const outcome = fresh ? await this.paged.reload() : await this.paged.next()
     switch (outcome.kind) {
       case 'page':
         this.applyPage(outcome.answer)
@@ -269,7 +264,6 @@ export default class KeywordSearchPage extends Page<'/pagesA/search/search'> {
   private applyPage(answer: SearchPage) {
     if (answer.list_tui.length) this.list_tui = answer.list_tui.map((row) => ({ ...row, is_tui: true as const }))
     if (!answer.rows.length) return
-    this.list.push(...answer.rows)
     this.count = answer.page_max
     if (this.isKeyboard) {
       this.isKeyboard = false

@@ -4,6 +4,7 @@ import { ADDRESS_FORM_ROUTE } from '../../routes'
 import { deleteAddress, fetchAddressList, type DeliveryAddress } from '../../api/address'
 import { looseEqual } from '../../mall/goods'
 import { okOrExpired } from '../../api/result'
+import { Newest } from '../../util/newest'
 
 export type SwipeDirection = 'left' | 'right' | ''
 
@@ -34,8 +35,8 @@ export default class AddressListPage extends Page<'/pagesA/shop/harvest_address'
   /** Entries whose deletion is on its way. */
   deleting: Array<DeliveryAddress['itemid']> = []
 
-  /** Bumped by every load: an older answer does not replace a newer one. */
-  private loads = 0
+  /** An older load's answer does not replace a newer one's. */
+  private readonly loads = new Newest()
   /** A pick is going back: a second tap picks nothing. */
   private leaving = false
 
@@ -47,10 +48,10 @@ export default class AddressListPage extends Page<'/pagesA/shop/harvest_address'
   // ------------------------------------------------------------ the list
 
   async get_address_list(): Promise<void> {
-    const mine = ++this.loads
+    const mine = this.loads.claim()
     this.loading = true
     const answer = await fetchAddressList(this.$ctx)
-    if (mine !== this.loads) return
+    if (!mine()) return
     this.loading = false
     // a "-2" (at HTTP 200) shows an empty book, as before
     const list = answer.ok ? answer.data : okOrExpired(answer) ? [] : null

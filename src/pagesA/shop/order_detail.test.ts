@@ -104,7 +104,7 @@ describe('the single order', () => {
       expect(app.ui.toasts.filter((t) => t.title.startsWith('支付')).map((t) => t.title)).toEqual([toast])
       expect(app.top()).toBe(back ? list : page)
       // the list's tab that was current, loaded again
-      expect(list.tabCurrentIndex).toBe(0)
+      expect(list.tabs.tabCurrentIndex).toBe(0)
       expect(listRequests(app)).toEqual(back ? [[0, 1], [0, 1]] : [[0, 1]])
     })
   })

@@ -2,8 +2,7 @@ import { Page, type PageQuery } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import type { TimerId } from '../../platform/types'
 import { GOODS_DETAIL_ROUTE, SEARCH_ROUTE } from '../../routes'
-import { PagedList, type PageOutcome } from '../../lists/paged-list'
-import { pageOrNull } from '../../lists/result-page'
+import { endAtPageMax, endOnEmptyPage, PagedList } from '../../lists/paged-list'
 import { fetchGoodsPage, type GoodsPage } from '../../api/mall'
 import type { GoodsRow } from '../../api/goods'
 
@@ -11,12 +10,12 @@ import type { GoodsRow } from '../../api/goods'
 const PRELOADER_AFTER_ANSWER = 2000
 /** The pull-down indicator stops this long after the gesture, answered or not. */
 const REFRESH_STOP = 1000
+/** The cards stand in two columns by position. */
+export const COLUMNS = 2
 
 type Query = PageQuery<'/pagesA/shop/shop_home'>
 
 export default class GoodsListPage extends Page<'/pagesA/shop/shop_home'> {
-  /** The cards shown, in the order received. */
-  shop_list: GoodsRow[] = []
   /** Pages of the category as the last answer gave them; 0 before the first. */
   count = 0
   catid = ''
@@ -24,7 +23,11 @@ export default class GoodsListPage extends Page<'/pagesA/shop/shop_home'> {
   /** The five-bar preloader is shown. */
   Isloading = true
 
-  private readonly paged = new PagedList<GoodsPage>({ endText: () => this.$t('message.runing_water.text') })
+  readonly paged = new PagedList<GoodsPage>({
+    load: (page) => fetchGoodsPage(this.$ctx, { catid: this.catid, page }),
+    ends: [endOnEmptyPage, endAtPageMax],
+    endText: () => this.$t('message.runing_water.text'),
+  })
   private preloaderTimer: TimerId | null = null
 
   override onLoad(query: Query) {
@@ -44,9 +47,14 @@ export default class GoodsListPage extends Page<'/pagesA/shop/shop_home'> {
   }
 
   override onPullDownRefresh() {
-    this.shop_list = []
+    this.paged.clear()
     void this.get_shop_list(true)
     this.clock.setTimeout(() => this.stopPullDownRefresh(), REFRESH_STOP)
+  }
+
+  /** The cards shown, in the order received. */
+  get shop_list(): GoodsRow[] {
+    return this.paged.rows
   }
 
   /** The last page asked for. */
@@ -64,14 +72,14 @@ export default class GoodsListPage extends Page<'/pagesA/shop/shop_home'> {
     return this.shop_list.length === 0 && this.count <= 0 && this.loadingText !== ''
   }
 
-  /** Cards at even positions. */
+  /** Cards at even positions: the left column. */
   get leftColumn(): GoodsRow[] {
-    return this.shop_list.filter((_, i) => i % 2 === 0)
+    return this.shop_list.filter((_, i) => i % COLUMNS === 0)
   }
 
-  /** Cards at odd positions. */
+  /** Cards at odd positions: the right column. */
   get rightColumn(): GoodsRow[] {
-    return this.shop_list.filter((_, i) => i % 2 === 1)
+    return this.shop_list.filter((_, i) => i % COLUMNS === 1)
   }
 
   /** The search box: the keyword search in this category; its label leads back two screens, to the browser. */
@@ -85,15 +93,10 @@ export default class GoodsListPage extends Page<'/pagesA/shop/shop_home'> {
 
   /** Page 1 afresh (`fresh`), or the next page; an answer to a page asked before a fresh start is dropped. */
   async get_shop_list(fresh: boolean) {
-    const load = (page: number) => pageOrNull(fetchGoodsPage(this.$ctx, { catid: this.catid, page }))
-    let outcome: PageOutcome<GoodsPage>
-    if (fresh) outcome = await this.paged.restart(load)
-    else outcome = await this.paged.more(load)
+    const outcome = fresh ? await this.paged.reload() : await this.paged.next()
     switch (outcome.kind) {
       case 'page':
         this.count = outcome.answer.page_max
-        if (outcome.fresh) this.shop_list = []
-        this.shop_list.push(...outcome.answer.rows)
         this.hidePreloaderAfter(PRELOADER_AFTER_ANSWER)
         break
       case 'failed':

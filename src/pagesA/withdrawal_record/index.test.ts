@@ -39,7 +39,7 @@ describe('withdrawal rows', () => {
 
   it('a row without a channel is not shown but counts as loaded', async () => {
     const { page, wrapper } = await draw<WithdrawalRecordsPage>('/pagesA/withdrawal_record/index', 'cash_list', [{ bank: '', branch: 'x', amount: '1', addtime: 1, status: 0 }, { bank: '支付宝', branch: 'y', amount: '2', addtime: 1, status: 0 }], WithdrawalsView)
-    expect(page.list).toHaveLength(2)
+    expect(page.paged.rows).toHaveLength(2)
     expect(wrapper.findAll('.cash-row').map((r) => r.find('.cash-row__branch').text())).toEqual(['y'])
     wrapper.unmount()
   })
@@ -63,7 +63,7 @@ describe('a page of rows without a channel', () => {
     expect(wrapper.findAll('.cash-row__branch').map((b) => b.text())).toEqual(['shown'])
     page.onReachBottom()
     await flushPromises()
-    expect(wrapper.find('.withdrawals__end').text()).toBe('到底了,没有更多数据!')
+    expect(wrapper.find('.paged-list__end').text()).toBe('到底了,没有更多数据!')
     wrapper.unmount()
   })
 })

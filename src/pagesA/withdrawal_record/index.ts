@@ -1,7 +1,8 @@
+import { Page } from '../../platform/page'
 import { fetchWithdrawals, type WithdrawalRecord } from '../../api/wallet'
-import { CountedListPage } from '../../lists/counted-list'
+import { walletRecords } from '../../pay/wallet-records'
+import { reloadOnPullDown } from '../../lists/pull-down'
 import { getdate } from '../../util/util'
-import { pageOrNull } from '../../lists/result-page'
 
 const STATES: Record<string, { text: string; tone: 'review' | 'refused' | 'paid' }> = {
   '0': { text: '审核中', tone: 'review' },
@@ -20,13 +21,24 @@ export const isShown = (row: WithdrawalRecord) => row.bank.trim() !== ''
 
 export const applied = (row: WithdrawalRecord) => getdate(row.addtime)
 
-export default class WithdrawalRecordsPage extends CountedListPage<WithdrawalRecord, '/pagesA/withdrawal_record/index'> {
+export default class WithdrawalRecordsPage extends Page<'/pagesA/withdrawal_record/index'> {
+  /** The applications, paged by the answer's total `count`. */
+  readonly paged = walletRecords(this, (page) => fetchWithdrawals(this.$ctx, page))
+
+  override onLoad() {
+    void this.paged.reload()
+  }
+
   override onShow() {
     // the same title as the payment records
     this.setTitle(this.$t('message.pay_recording.title_hearder'))
   }
 
-  protected fetchPage(page: number) {
-    return pageOrNull(fetchWithdrawals(this.$ctx, page))
+  override onReachBottom() {
+    void this.paged.next()
+  }
+
+  override onPullDownRefresh() {
+    reloadOnPullDown(this, this.paged)
   }
 }

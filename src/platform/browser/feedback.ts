@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { ActionSheetOptions, Feedback, ModalOptions, ModalResult, ToastOptions } from '../types/feedback'
+import { Newest } from '../../util/newest'
 
 // The kit's toast and dialog (with their styles) are fetched at their first use, not with the first screen.
 type ToastKit = typeof import('vant/es/toast/function-call')
@@ -17,8 +18,8 @@ export class BrowserFeedback implements Feedback {
   /** The kit draws toasts and modals itself; the shell draws the loading mask and the sheet from here. */
   readonly layer: BrowserLayer = reactive<BrowserLayer>({ loading: null, sheet: null })
 
-  /** Counts toast calls: a toast asked for before the kit arrived shows only if nothing came after it. */
-  private toasts = 0
+  /** A toast asked for before the kit arrived shows only if no toast call came after it. */
+  private readonly toasts = new Newest()
 
   showToast(options: ToastOptions): void {
     const icon = options.icon ?? 'success'
@@ -29,12 +30,12 @@ export class BrowserFeedback implements Feedback {
       forbidClick: Boolean(options.mask),
       className: 'app-toast',
     } as const
-    const call = ++this.toasts
+    const current = this.toasts.claim()
     if (toastKit) toastKit.showToast(toast)
-    else void loadToastKit().then((kit) => call === this.toasts && kit.showToast(toast))
+    else void loadToastKit().then((kit) => current() && kit.showToast(toast))
   }
   hideToast(): void {
-    this.toasts++
+    this.toasts.outdate()
     toastKit?.closeToast()
   }
   async showModal(options: ModalOptions): Promise<ModalResult> {

@@ -62,6 +62,7 @@ export function createBrowserPlatform(): Platform {
     imagePreview: new BrowserImagePreview(feedback),
     push: new BrowserPush(window),
     phone: lazyService(() => import('./phone').then((m) => new m.BrowserPhoneCall())),
+    appSettings: lazyService(() => import('./app-settings').then((m) => new m.BrowserAppSettings())),
     share: new BrowserShare(window),
     map: lazyMap(() => given().mapTiles, log),
     lbs: lazyService(() => import('./lbs').then((m) => new m.BrowserLocationService(new BrowserNetwork(), lbsSettings))),

@@ -18,6 +18,7 @@ import { FakeMediaPicker } from './media-picker'
 import { FakeBackend } from './network'
 import { FakePayment } from './payment'
 import { FakePhoneCall } from './phone'
+import { FakeAppSettings } from './app-settings'
 import { FakePush } from './push'
 import { FakeShareMenu } from './share-menu'
 import { FakeShare } from './share'
@@ -41,6 +42,7 @@ export * from './media-picker'
 export * from './network'
 export * from './payment'
 export * from './phone'
+export * from './app-settings'
 export * from './push'
 export * from './recognition'
 export * from './share-menu'
@@ -80,6 +82,7 @@ export interface FakePlatform extends Platform {
   updater: FakeUpdater
   shareMenu: FakeShareMenu
   payment: FakePayment
+  appSettings: FakeAppSettings
   recognition: FakeRecognition
   /** Every diagnostic line, as `[scope, ...details]`. */
   logs: unknown[][]
@@ -115,6 +118,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     updater: new FakeUpdater(),
     shareMenu: new FakeShareMenu(),
     payment: new FakePayment(),
+    appSettings: new FakeAppSettings(),
     recognition: new FakeRecognition(),
     logs,
     log,
