@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, translationBatch } from '../../platform/testing'
-import { BRAND_CACHE_KEY, BRAND_CACHE_TIME_KEY } from './actions'
+import { BRAND_CACHE_KEY, BRAND_CACHE_TIME_KEY } from './car-job-actions'
 
 const BRANDS = { code: 200, data: { catelist: [{ id: 1, name: '宝马', bfirstletter: 'B', car_list: [] }], tui_arr: [] } }
 const FORM = 'application/x-www-form-urlencoded; charset=UTF-8'
