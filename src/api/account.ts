@@ -1,6 +1,7 @@
 import { NETWORK_TIMEOUT } from '../platform/types'
 import { asText, isRecord, parseRecord } from '../util/json'
-import { dataField, form, inQuery, MEMBER_PATH, parsedText, pictureOf, textOrNumber, type Direct, type ViaHttp } from './backend'
+import { dataField, form, inQuery, MEMBER_PATH, pictureOf, textOrNumber, type Direct, type ViaHttp } from './backend'
+import { parsedText } from './upload'
 import { byCode200, byStatus, resultOf, type ApiResult } from './result'
 
 // The member's own account on /minapi/member.php: its record (read whole, written

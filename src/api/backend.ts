@@ -1,7 +1,6 @@
-import type { Platform, UploadResponse } from '../platform/types'
-import type { Answer } from './result'
+import type { Platform } from '../platform/types'
 import { replyCode, type Http, type RequestData } from '../util/http'
-import { isRecord, parseJson, parseList } from '../util/json'
+import { isRecord, parseList } from '../util/json'
 import { isSafeMediaUrl } from '../util/safe-url'
 
 // What the operations of this folder share: the backend's paths and the operations each
@@ -99,11 +98,6 @@ export function readEnvelope(body: unknown): Envelope {
 /** The `data` of an answer's body; undefined when the body is no record. */
 export function dataField(body: unknown): unknown {
   return isRecord(body) ? body.data : undefined
-}
-
-/** An upload's answer with its body text read as JSON where it is JSON (else the text stays). */
-export function parsedText(res: UploadResponse): Answer {
-  return { statusCode: res.statusCode, data: parseJson<unknown>(res.data, res.data) }
 }
 
 /** An id or a price as it came (a text or a number); anything else gives "". */

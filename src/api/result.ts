@@ -62,53 +62,23 @@ export interface ReadingOptions {
   msgField?: string
 }
 
-/** An answer read: "-2" first, then the operation's judgement, then its reader (none: the success carries no data). */
-export function readAnswer<T = void>(answer: Answer, judge: Judgement, read?: Reader<T>, options: ReadingOptions = {}): ApiResult<T> {
-  const body = answer.data
-  if (replyCode(body) === '-2') return failure({ kind: 'expired' })
-  const verdict = judge(answer)
-  if (verdict === 'refused') {
-    const field = (name: string) => (isRecord(body) ? asText(body[name]) : '')
-    return failure({ kind: 'refused', status: answer.statusCode, code: field(options.codeField ?? 'code'), msg: field(options.msgField ?? 'msg') })
-  }
-  if (verdict === 'ok' && !read) return success(undefined as T)
-  const data = verdict === 'ok' ? read?.(body, answer) : undefined
-  return data === undefined ? failure({ kind: 'unreadable', status: answer.statusCode }) : success(data)
-}
-
-/** A request's result: no answer (it rejected), else the answer read as `readAnswer` reads it. */
-export async function resultOf<T = void>(sent: Promise<Answer>, judge: Judgement, read?: Reader<T>, options?: ReadingOptions): Promise<ApiResult<T>> {
+/**
+ * A request's result: no answer when it rejected; else "-2" first, then the operation's
+ * judgement, then its reader (none: the success carries no data).
+ */
+export async function resultOf<T = void>(sent: Promise<Answer>, judge: Judgement, read?: Reader<T>, options: ReadingOptions = {}): Promise<ApiResult<T>> {
   let answer: Answer
   try {
     answer = await sent
   } catch {
     return failure({ kind: 'no-answer' })
   }
-  return readAnswer(answer, judge, read, options)
-}
-
-// ---------------------------------------------------------------- for callers
-
-/** The data, or `fallback` when there is none. */
-export function dataOr<T, F>(result: ApiResult<T>, fallback: F): T | F {
-  return result.ok ? result.data : fallback
-}
-
-/** The refusal's message; "" for a success or any other failure. */
-export function refusalMsg(result: ApiResult<unknown>): string {
-  return !result.ok && result.why.kind === 'refused' ? result.why.msg : ''
-}
-
-/** No answer came: the HTTP client has already told the user. */
-export function noAnswer(result: ApiResult<unknown>): boolean {
-  return !result.ok && result.why.kind === 'no-answer'
-}
-
-/**
- * A success, or a "-2" answer that a screen has taken as done since before this result
- * (an operation judged by the HTTP status alone gets its "-2" at status 200). Each use
- * keeps that reading until it is mended.
- */
-export function okOrExpired(result: ApiResult<unknown>): boolean {
-  return result.ok || result.why.kind === 'expired'
+  const { statusCode: status, data: body } = answer
+  if (replyCode(body) === '-2') return failure({ kind: 'expired' })
+  const verdict = judge(answer)
+  const field = (name = 'msg') => (isRecord(body) ? asText(body[name]) : '')
+  if (verdict === 'refused') return failure({ kind: 'refused', status, code: field(options.codeField ?? 'code'), msg: field(options.msgField) })
+  if (verdict === 'ok' && !read) return success(undefined as T)
+  const data = verdict === 'ok' ? read!(body, answer) : undefined
+  return data === undefined ? failure({ kind: 'unreadable', status }) : success(data)
 }

@@ -1,8 +1,8 @@
-import { NETWORK_TIMEOUT } from '../platform/types'
+import { NETWORK_TIMEOUT, type UploadResponse } from '../platform/types'
 import { isRecord, parseJson } from '../util/json'
 import { isSafeMediaUrl } from '../util/safe-url'
-import { parsedText, UPLOAD_PATH, type Direct } from './backend'
-import { resultOf, type ApiResult, type Judgement } from './result'
+import { UPLOAD_PATH, type Direct } from './backend'
+import { resultOf, type Answer, type ApiResult, type Judgement } from './result'
 
 // /mobile/upload.php: the one upload request of the app. One file in the multipart
 // field "file", no other field, no header of the app's own (no log-in token),
@@ -34,6 +34,11 @@ export function parseUploadReply(text: unknown): UploadReply | null {
   // a stored file must come with an address the app may show
   if (error === 0 && !isSafeMediaUrl(url)) return null
   return { error, url, message: typeof v.message === 'string' ? v.message : '' }
+}
+
+/** An upload's answer with its body text read as JSON where it is JSON (else the text stays). */
+export function parsedText(res: UploadResponse): Answer {
+  return { statusCode: res.statusCode, data: parseJson<unknown>(res.data, res.data) }
 }
 
 /** Error 0 in the upload's body text: how an upload is judged; a text that is no upload answer is unreadable. */

@@ -2,7 +2,7 @@
 // the single order; each screen gives its own texts and what follows.
 import type { Page } from '../platform/page'
 import { cancelOrder, finishOrder } from '../api/orders'
-import { okOrExpired } from '../api/result'
+import { okOrExpired } from '../api/result-checks'
 import { goodsOrderPayment, pay_by_wechat, PAY_FAILED, type PayOutcome } from '../pay/pay-by-wechat'
 
 const DONE_TOAST = 3000

@@ -7,7 +7,8 @@
 import type { AppContext } from '../context'
 import { PERSONAL_CENTRE_ROUTE } from '../routes'
 import { bookDeposit, confirmPayment, readPrepayReply, requestDepositPrepayment, requestPrepayment, type PrepayReply } from '../api/pay'
-import { byCode200, noAnswer, success, type ApiResult, type Why } from '../api/result'
+import { byCode200, success, type ApiResult, type Why } from '../api/result'
+import { noAnswer } from '../api/result-checks'
 import type { PromotionPayLine } from './promotion'
 
 export const PAY_FAILED = '支付失败'

@@ -3,7 +3,7 @@
 // by a shipment that went through.
 import type { AppContext } from '../../context'
 import { deliverOrder } from '../../api/orders'
-import { okOrExpired } from '../../api/result'
+import { okOrExpired } from '../../api/result-checks'
 
 /** The couriers in the order the picker shows them; the name is what the backend receives. */
 export const LOGISTICS: ReadonlyArray<{ name: string }> = [

@@ -3,7 +3,7 @@
 import type { AppContext } from '../../context'
 import { fetchMallLevel, type MallLevelEntry } from '../../api/mall'
 import { looseEqual } from '../../mall/goods'
-import { dataOr } from '../../api/result'
+import { dataOr } from '../../api/result-checks'
 import { Newest } from '../../util/newest'
 
 /** One category level: the choices ("请选择" first) and the position chosen. */

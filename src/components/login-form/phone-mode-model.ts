@@ -6,7 +6,7 @@ import type { AppContext } from '../../context'
 import type { TimerId, ToastIcon } from '../../platform/types'
 import { clearOnPopupClosed } from '../../login/record'
 import { login, sms } from '../../login/requests'
-import { noAnswer } from '../../api/result'
+import { noAnswer } from '../../api/result-checks'
 import { SMS_COUNTDOWN, startCountdown } from '../../util/countdown'
 import { LOGIN_FAILED, LOGIN_OK } from '../../login/flow'
 

@@ -3,7 +3,7 @@
 // e-mail registration screen.
 import type { TimerId } from '../../platform/types'
 import { send_mail } from '../../login/requests'
-import { noAnswer } from '../../api/result'
+import { noAnswer } from '../../api/result-checks'
 import { MAIL_COUNTDOWN, startCountdown } from '../../util/countdown'
 import { openEmailRegistration } from '../../login/flow'
 import { translateBatch } from '../../locale/translate'

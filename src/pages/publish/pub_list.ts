@@ -3,7 +3,7 @@ import { buildUrl } from '../../platform/query'
 import type { TimerId } from '../../platform/types'
 import { type RoutePath, PROMOTE_ROUTE } from '../../routes'
 import { deletePost, fetchOwnPosts, type OwnPostRow, type OwnPostsPage } from '../../api/publish'
-import { noAnswer } from '../../api/result'
+import { noAnswer } from '../../api/result-checks'
 import { readToken } from '../../login/record'
 import { endAtPageMax, endOnEmptyPage, PagedList } from '../../lists/paged-list'
 

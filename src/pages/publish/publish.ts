@@ -7,7 +7,7 @@ import { CAR_ATTRIBUTE_TABLE, requestCarFeatures, type CarFeature } from '../../
 import { requestCarModels, type CarModel } from '../../api/mall_car'
 import { loadMemberInfo, type MemberInfo } from '../../api/account'
 import { checkSensitiveWords, publishPost } from '../../api/publish'
-import { noAnswer } from '../../api/result'
+import { noAnswer } from '../../api/result-checks'
 import { readCategoryTree, type CategoryNode } from '../../api/sell'
 import { loginGate } from '../../login/gate'
 import { writeVerification } from '../../login/record'

@@ -2,7 +2,7 @@ import { Page, type PageQuery } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import { applyWithdrawal, readWalletInfo, type WalletInfo } from '../../api/wallet'
 import { ADD_ACCOUNT_ROUTE, BACK_AFTER_MS, CHANNELS, TOAST_MS, amountText, balanceBelow, withdrawHint, type BalanceScreen, type WithdrawHint } from '../../pay/wallet'
-import { noAnswer } from '../../api/result'
+import { noAnswer } from '../../api/result-checks'
 
 export default class WithdrawPage extends Page<'/pagesA/balance/withdraw'> {
   /** The wallet the balance screen handed over. */

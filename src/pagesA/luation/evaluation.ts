@@ -1,6 +1,6 @@
 import { Page, type TitleButtonTap, type PageQuery } from '../../platform/page'
 import { addReview, fetchOrderReviews, readListedOrder, type ListedOrder } from '../../api/orders'
-import { okOrExpired } from '../../api/result'
+import { okOrExpired } from '../../api/result-checks'
 import { parseRecord } from '../../util/json'
 import { backToList } from '../../mall/order-opener'
 import { backendPicture } from '../../api/files'

@@ -1,7 +1,7 @@
 import { Page } from '../../platform/page'
 import { sendFeedback, type FeedbackMessage } from '../../api/account'
 import { sendUpload } from '../../api/upload'
-import { noAnswer, refusalMsg } from '../../api/result'
+import { noAnswer, refusalMsg } from '../../api/result-checks'
 import { isemail, isPhoneNumber } from '../../util/util'
 
 export const KINDS = ['请选择', '业务合作', '意见建议', '使用问题', '页面错误', '不良信息', '其他'] as const

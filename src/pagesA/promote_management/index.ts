@@ -2,7 +2,7 @@ import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import { PROMOTION_CASHIER_ROUTE } from '../../routes'
 import { fetchKeywordPrice, fetchPromotions, type PromotionRecord } from '../../api/promotion'
-import { dataOr, noAnswer } from '../../api/result'
+import { dataOr, noAnswer } from '../../api/result-checks'
 import { promotionDay, promotionTotal, ruledBid, twoDecimals, type PromotedListing, type PromotionChannel, type PromotionOrder } from '../../pay/promotion'
 import { Newest } from '../../util/newest'
 

@@ -5,7 +5,7 @@ import { asText } from '../../util/json'
 import { NEGOTIABLE } from '../../posts/price'
 import { avatarUrl } from '../../api/files'
 import { fetchShop, type ShopPost } from '../../api/sell'
-import { noAnswer } from '../../api/result'
+import { noAnswer } from '../../api/result-checks'
 
 // Group 4 reads shorter here than on the post detail.
 const LEVELS: Record<string, string> = { '5': '个人会员', '4': '待审核', '6': '企业会员' }

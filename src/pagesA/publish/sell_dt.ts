@@ -10,7 +10,7 @@ import { fullPicture } from '../../util/picture'
 import { openMedia } from '../../media/media-tap'
 import { NEGOTIABLE } from '../../posts/price'
 import { fetchPostDetail, type MediaItem, type PostDetail } from '../../api/sell'
-import { noAnswer } from '../../api/result'
+import { noAnswer } from '../../api/result-checks'
 import addressIcon from '../../static/address.svg'
 
 const MAP_ZOOM = 16

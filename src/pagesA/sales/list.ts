@@ -6,7 +6,7 @@ import { agreeReturn, payRefund, readAfterSalesOrder, type AfterSalesOrder } fro
 import { OrderTabs, type TabEntry } from '../../mall/order-tabs'
 import { readPage } from '../../lists/read-page'
 import { requestCard, type RequestAction } from './request-card'
-import { okOrExpired } from '../../api/result'
+import { okOrExpired } from '../../api/result-checks'
 
 type Query = PageQuery<'/pagesA/sales/list'>
 

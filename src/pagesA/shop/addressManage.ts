@@ -1,7 +1,7 @@
 import { REGION_CACHE, regionTree, storedRegionTree } from '../../api/region'
 import type { RegionNode } from '../../api/system'
 import { readDeliveryAddress, saveAddress, type DeliveryAddress } from '../../api/address'
-import { okOrExpired } from '../../api/result'
+import { okOrExpired } from '../../api/result-checks'
 import { asText, parseRecord } from '../../util/json'
 import { RegionRowPage, regionChainBy, type RegionId } from '../../components/region-picker'
 import type { PageQuery } from '../../platform/page'

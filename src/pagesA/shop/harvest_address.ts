@@ -3,7 +3,7 @@ import { buildUrl } from '../../platform/query'
 import { ADDRESS_FORM_ROUTE } from '../../routes'
 import { deleteAddress, fetchAddressList, type DeliveryAddress } from '../../api/address'
 import { looseEqual } from '../../mall/goods'
-import { okOrExpired } from '../../api/result'
+import { okOrExpired } from '../../api/result-checks'
 import { Newest } from '../../util/newest'
 
 export type SwipeDirection = 'left' | 'right' | ''

@@ -5,7 +5,7 @@ import { readListedOrder, type ListedOrder } from '../../api/orders'
 import { updateOrderAddress } from '../../api/mall'
 import { parseRecord } from '../../util/json'
 import { backToList } from '../../mall/order-opener'
-import { okOrExpired } from '../../api/result'
+import { okOrExpired } from '../../api/result-checks'
 
 type Query = PageQuery<'/pagesA/shop/modify_address'>
 

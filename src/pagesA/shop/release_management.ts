@@ -3,7 +3,7 @@ import { buildUrl } from '../../platform/query'
 import type { TimerId } from '../../platform/types'
 import { type RoutePath, PROMOTE_ROUTE } from '../../routes'
 import { fetchOwnGoods, takeDownGoods, type OwnGoodsRow } from '../../api/mall'
-import { noAnswer, okOrExpired } from '../../api/result'
+import { noAnswer, okOrExpired } from '../../api/result-checks'
 
 const EDITOR_ROUTE = '/pagesA/shop/shop_editor' satisfies RoutePath
 

@@ -11,7 +11,7 @@ import { LANGUAGES, type LanguageEntry } from '../../locale/languages'
 import { avatarUrlByName, posterCodeUrl } from '../../api/files'
 import { fetchGoodsDetail, type GoodsDetail } from '../../api/mall'
 import { addToCart } from '../../api/cart'
-import { noAnswer } from '../../api/result'
+import { noAnswer } from '../../api/result-checks'
 import { fetchGoodsReviews, type OrderReview } from '../../api/orders'
 import { readGoodsItem, type SellerInfo, type ShopAccount } from '../../api/goods'
 import {

@@ -1,6 +1,7 @@
 import { Page } from '../../platform/page'
 import { bookDeposit, fetchDeposit, type DepositRecord } from '../../api/pay'
-import { okOrExpired, type ApiResult } from '../../api/result'
+import { type ApiResult } from '../../api/result'
+import { okOrExpired } from '../../api/result-checks'
 import { compareDecimals, parseDecimal } from '../../util/decimal'
 import { depositPayment, pay_by_wechat } from '../../pay/pay-by-wechat'
 
