@@ -7,6 +7,7 @@ import { buildUrl, outsideUrl, parseUrl } from './platform/query'
 import { asRoute, CART_ROUTE, CONFIRM_ORDER_ROUTE, GOODS_DETAIL_ROUTE, POST_DETAIL_ROUTE, POST_LIST_ROUTE, SELLER_ROUTE, type RoutePath, type RouteQueries } from './routes'
 import { form, inQuery, MALL_PATH, MEMBER_PATH, SELL_PATH } from './api/backend'
 import { confirmPayment, requestPrepayment } from './api/pay'
+import { byCode200 } from './api/result'
 
 declare const ctx: AppContext
 declare const outside: string
@@ -146,10 +147,10 @@ export function texts(): void {
 export function backendActions(): void {
   form(MEMBER_PATH, { action: 'cart_list' })
   form(MALL_PATH, { type: 'order_detail', itemid: 3 })
-  void requestPrepayment(ctx, { action: 'wx_app_pay', actionIn: 'query', fields: {}, test: 'code' })
+  void requestPrepayment(ctx, { action: 'wx_app_pay', actionIn: 'query', fields: {}, test: byCode200 })
   void confirmPayment(ctx, 'pay_sucess', { payid: 1 })
   // @ts-expect-error a misspelt prepay action
-  void requestPrepayment(ctx, { action: 'wx_app_pa', actionIn: 'query', fields: {}, test: 'code' })
+  void requestPrepayment(ctx, { action: 'wx_app_pa', actionIn: 'query', fields: {}, test: byCode200 })
   // @ts-expect-error a misspelt confirming action
   void confirmPayment(ctx, 'pay_sucesss', { payid: 1 })
   // @ts-expect-error an action of another path

@@ -8,7 +8,7 @@ describe('the member record', () => {
   it('is read with the log-in token', async () => {
     const app = await createTestApp({ storage: { acctoken: 'tok' } })
     app.backend.on('/minapi/member.php', 'info', { code: 200, data: RECORD })
-    expect(await loadMemberInfo(app.ctx)).toEqual(RECORD)
+    expect(await loadMemberInfo(app.ctx)).toEqual({ ok: true, data: RECORD })
     const sent = app.backend.last('/minapi/member.php', 'info')!
     expect(sent.method).toBe('post')
     expect(sent.header.acctoken).toBe('tok')
@@ -16,26 +16,26 @@ describe('the member record', () => {
   })
 
   it.each([
-    ['no log-in', { code: '-2', data: '' }],
-    ['another code', { code: 0, data: RECORD }],
-    ['no record', { code: 200, data: null }],
-  ])('is null with %s', async (_name, reply) => {
+    ['no log-in', { code: '-2', data: '' }, 'expired'],
+    ['another code', { code: 0, data: RECORD }, 'refused'],
+    ['no record', { code: 200, data: null }, 'unreadable'],
+  ])('is not loaded with %s', async (_name, reply, kind) => {
     const app = await createTestApp()
     app.backend.on('/minapi/member.php', 'info', reply)
-    expect(await loadMemberInfo(app.ctx)).toBeNull()
+    expect(await loadMemberInfo(app.ctx)).toMatchObject({ ok: false, why: { kind } })
   })
 
-  it('is null when the request fails', async () => {
+  it('is not loaded when the request fails', async () => {
     const app = await createTestApp()
     app.backend.fail('/minapi/member.php', 'info')
-    expect(await loadMemberInfo(app.ctx)).toBeNull()
+    expect(await loadMemberInfo(app.ctx)).toEqual({ ok: false, why: { kind: 'no-answer' } })
   })
 
   it('is written with only the fields the screen sends', async () => {
     const app = await createTestApp({ storage: { acctoken: 'tok' } })
     app.backend.on('/minapi/member.php', 'infoedit', { code: 200, data: { areaid: 440305, truename: '张三' } })
     const res = await editMemberInfo(app.ctx, { c_address: '[]' })
-    expect(res.data.data).toEqual({ areaid: 440305, truename: '张三' })
+    expect(res).toEqual({ ok: true, data: { areaid: 440305, truename: '张三' } })
     expect(app.backend.last('/minapi/member.php', 'infoedit')!.fields).toEqual({ c_address: '[]', action: 'infoedit' })
   })
 })
@@ -49,6 +49,7 @@ describe('reading the member record', () => {
   ])('%s', async (_name, record, read) => {
     const app = await createTestApp()
     app.backend.on('/minapi/member.php', 'info', { code: 200, data: record })
-    expect(await loadMemberInfo(app.ctx)).toStrictEqual(read)
+    const info = await loadMemberInfo(app.ctx)
+    expect(info.ok && info.data).toStrictEqual(read)
   })
 })

@@ -1,6 +1,8 @@
-import { NETWORK_TIMEOUT, type Response } from '../platform/types'
-import { asText, isRecord, parseJson, parseRecord } from '../util/json'
-import { form, inQuery, isOk, MEMBER_PATH, pictureOf, readEnvelope, textOrNumber, type Direct, type Envelope, type ViaHttp } from './backend'
+import { NETWORK_TIMEOUT } from '../platform/types'
+import { asText, isRecord, parseRecord } from '../util/json'
+import { dataField, form, inQuery, MEMBER_PATH, pictureOf, textOrNumber, type Direct, type ViaHttp } from './backend'
+import { parsedText } from './upload'
+import { byCode200, byStatus, resultOf, type ApiResult } from './result'
 
 // The member's own account on /minapi/member.php: its record (read whole, written
 // piecewise: each screen sends only the fields it owns, the backend keeps the others),
@@ -79,26 +81,12 @@ export function readMemberInfo(record: Record<string, unknown>): MemberInfo {
   return out
 }
 
-export interface MemberInfoReply extends Envelope {
-  /** Null when the answer carries no record. */
-  data: MemberInfo | null
-}
-
-/** The `info` request (with the log-in token); the response with its body read. Rejects when no answer came. */
-export async function requestMemberInfo(ctx: ViaHttp): Promise<Response<MemberInfoReply>> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'info' }))
-  const data = isRecord(res.data) && isRecord(res.data.data) ? readMemberInfo(res.data.data) : null
-  return { ...res, data: { ...readEnvelope(res.data), data } }
-}
-
-/** The record of a code-200 answer, or null (failure, another code, no record). */
-export async function loadMemberInfo(ctx: ViaHttp): Promise<MemberInfo | null> {
-  try {
-    const { data } = await requestMemberInfo(ctx)
-    return isOk(data) ? data.data : null
-  } catch {
-    return null
-  }
+/** The member record (with the log-in token): code 200 with a record under `data`. */
+export function loadMemberInfo(ctx: ViaHttp): Promise<ApiResult<MemberInfo>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'info' })), byCode200, (body) => {
+    const data = dataField(body)
+    return isRecord(data) ? readMemberInfo(data) : undefined
+  })
 }
 
 /** What `infoedit` answers of the saved record. */
@@ -107,20 +95,15 @@ export interface MemberSaved {
   truename: string
 }
 
-export interface MemberSavedReply extends Envelope {
-  /** Null when the answer carries no record. */
-  data: MemberSaved | null
-}
-
 /** The fields one screen sends (its own, and e.g. `password` from personal settings). */
 export type MemberFields = Record<string, unknown>
 
-/** Sends `infoedit` with only the caller's own fields (with the log-in token); rejects when no answer came. */
-export async function editMemberInfo(ctx: ViaHttp, fields: MemberFields): Promise<Response<MemberSavedReply>> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { ...fields, action: 'infoedit' }))
-  const saved = isRecord(res.data) && isRecord(res.data.data) ? res.data.data : null
-  const data = saved && { areaid: textOrNumber(saved.areaid), truename: asText(saved.truename) }
-  return { ...res, data: { ...readEnvelope(res.data), data } }
+/** Sends `infoedit` with only the caller's own fields (with the log-in token), judged by code 200: the saved record, null when it carries none. */
+export function editMemberInfo(ctx: ViaHttp, fields: MemberFields): Promise<ApiResult<MemberSaved | null>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { ...fields, action: 'infoedit' })), byCode200, (body) => {
+    const saved = dataField(body)
+    return isRecord(saved) ? { areaid: textOrNumber(saved.areaid), truename: asText(saved.truename) } : null
+  })
 }
 
 // ---------------------------------------------------------------- the avatar
@@ -130,42 +113,20 @@ export function avatarUploadUrl(host: string, userid: string): string {
   return `${host}${inQuery(MEMBER_PATH, 'avatar_up')}&userid=${encodeURIComponent(userid)}`
 }
 
-/** The avatar upload's answer, read. */
-export interface AvatarReply {
-  /** Code 200: the picture is the member's avatar now. */
-  stored: boolean
-  /** The backend's reason when it was not stored; "" when it gave none. */
-  message: string
-}
-
-/** An upload's body text read as an avatar answer; null when it is no JSON record. */
-export function readAvatarReply(text: unknown): AvatarReply | null {
-  const body = parseJson<unknown>(text, null)
-  if (!isRecord(body)) return null
-  return { stored: isOk(body), message: typeof body.message === 'string' ? body.message : '' }
-}
-
 /**
  * Uploads one picture as the member's avatar, in the field "file", with the log-in token
  * in `acctoken` (the shared upload sends no header of the app's, so this one is its own).
- * Null when no answer came or the answer is no JSON record: nothing is stored as far as
- * the app knows.
+ * Judged by the code 200 of the body text; a refusal's text is its `message`.
  */
-export async function uploadAvatar(ctx: Direct, input: { userid: string; token: string; filePath: string }): Promise<AvatarReply | null> {
-  let text: string
-  try {
-    const res = await ctx.platform.network.upload({
-      url: avatarUploadUrl(ctx.host, input.userid),
-      filePath: input.filePath,
-      name: 'file',
-      header: { acctoken: input.token },
-      timeout: NETWORK_TIMEOUT,
-    })
-    text = res.data
-  } catch {
-    return null
-  }
-  return readAvatarReply(text)
+export function uploadAvatar(ctx: Direct, input: { userid: string; token: string; filePath: string }): Promise<ApiResult<void>> {
+  const sent = ctx.platform.network.upload({
+    url: avatarUploadUrl(ctx.host, input.userid),
+    filePath: input.filePath,
+    name: 'file',
+    header: { acctoken: input.token },
+    timeout: NETWORK_TIMEOUT,
+  })
+  return resultOf(sent.then(parsedText), byCode200, undefined, { msgField: 'message' })
 }
 
 // ---------------------------------------------------------------- identity verification
@@ -183,12 +144,12 @@ export interface VerificationRecord {
   thumb2: string
 }
 
-/** The record (with the log-in token): null unless code 200. Rejects when no answer came. */
-export async function fetchVerification(ctx: ViaHttp, type: VerificationKind): Promise<VerificationRecord | null> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'validate', type }))
-  if (!isRecord(res.data) || !isOk(res.data)) return null
-  const data = parseRecord(res.data.data)
-  return { status: asText(data.status), thumb: pictureOf(data.thumb), thumb1: pictureOf(data.thumb1), thumb2: pictureOf(data.thumb2) }
+/** The record (with the log-in token), judged by code 200. */
+export function fetchVerification(ctx: ViaHttp, type: VerificationKind): Promise<ApiResult<VerificationRecord>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'validate', type })), byCode200, (body) => {
+    const data = parseRecord(dataField(body))
+    return { status: asText(data.status), thumb: pictureOf(data.thumb), thumb1: pictureOf(data.thumb1), thumb2: pictureOf(data.thumb2) }
+  })
 }
 
 /** What a verification sends, in this order. */
@@ -201,18 +162,15 @@ export interface VerificationSubmission {
   type: VerificationKind
 }
 
-/**
- * Posts a verification as a plain request with its own three headers (no mask, no "-2"
- * reaction): the HTTP status. Rejects when no answer came.
- */
-export async function submitVerification(ctx: Direct, token: string, form: VerificationSubmission): Promise<number> {
-  const res = await ctx.platform.network.request({
+/** Posts a verification as a plain request with its own three headers (no mask, no "-2" reaction), judged by the HTTP status. */
+export function submitVerification(ctx: Direct, token: string, form: VerificationSubmission): Promise<ApiResult<void>> {
+  const sent = ctx.platform.network.request({
     url: `${ctx.host}${inQuery(MEMBER_PATH, 'validate_edit')}`,
     method: 'POST',
     header: { acctoken: token, 'X-Requested-With': 'XMLHttpRequest', 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
     data: { ...form },
   })
-  return res.statusCode
+  return resultOf(sent, byStatus)
 }
 
 // ---------------------------------------------------------------- feedback
@@ -231,9 +189,7 @@ export interface FeedbackMessage {
   pics: string
 }
 
-/** Sends feedback (the action in the query, no token): code 200 = accepted. Rejects when no answer came. */
-export async function sendFeedback(ctx: ViaHttp, message: FeedbackMessage): Promise<boolean> {
-  const res = await ctx.$http.httpRequest<unknown>({ url: inQuery(MEMBER_PATH, 'guestbook'), method: 'post' }, { ...message })
-  return isOk(res.data)
+/** Sends feedback (the action in the query, no token), judged by code 200. */
+export function sendFeedback(ctx: ViaHttp, message: FeedbackMessage): Promise<ApiResult<void>> {
+  return resultOf(ctx.$http.httpRequest<unknown>({ url: inQuery(MEMBER_PATH, 'guestbook'), method: 'post' }, { ...message }), byCode200)
 }
-

@@ -1,5 +1,6 @@
-import { asText, isRecord } from '../util/json'
-import { ADDRESS_PATH, form, recordsOf, textOrNumber, type ViaHttp } from './backend'
+import { asText } from '../util/json'
+import { ADDRESS_PATH, dataField, form, recordsOf, textOrNumber, type ViaHttp } from './backend'
+import { resultOf, type ApiResult, type Judgement } from './result'
 
 // /minapi/address.php: the member's delivery addresses. Every operation goes with the
 // log-in token and is judged by the HTTP status and whether a body came back.
@@ -44,22 +45,23 @@ export function readDeliveryAddress(r: Record<string, unknown>): DeliveryAddress
   return entry
 }
 
-/** A body came back: anything but nothing, an empty text or null. */
-function hasBody(data: unknown): boolean {
-  return data !== undefined && data !== null && !(typeof data === 'string' && data.trim() === '')
+/** HTTP 200 with a body (anything but nothing, an empty text or null): how every operation here is judged. */
+const savedWithBody: Judgement = (answer) => {
+  const { data } = answer
+  const body = data !== undefined && data !== null && !(typeof data === 'string' && data.trim() === '')
+  return answer.statusCode === 200 && body ? 'ok' : 'refused'
 }
 
-/** The book, in the backend's order; null unless HTTP 200 with a body. Rejects when no answer came. */
-export async function fetchAddressList(ctx: ViaHttp): Promise<DeliveryAddress[] | null> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(ADDRESS_PATH, { type: 'list' }))
-  if (res.statusCode !== 200 || !hasBody(res.data)) return null
-  return recordsOf(isRecord(res.data) ? res.data.data : undefined, readDeliveryAddress)
+/** The book, in the backend's order. */
+export function fetchAddressList(ctx: ViaHttp): Promise<ApiResult<DeliveryAddress[]>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(ADDRESS_PATH, { type: 'list' })), savedWithBody, (body) =>
+    recordsOf(dataField(body), readDeliveryAddress),
+  )
 }
 
-/** Deletes an entry; true on HTTP 200 with a body. Rejects when no answer came. */
-export async function deleteAddress(ctx: ViaHttp, itemid: string | number): Promise<boolean> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(ADDRESS_PATH, { type: 'del', itemid }))
-  return res.statusCode === 200 && hasBody(res.data)
+/** Deletes an entry. */
+export function deleteAddress(ctx: ViaHttp, itemid: string | number): Promise<ApiResult<void>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(ADDRESS_PATH, { type: 'del', itemid })), savedWithBody)
 }
 
 /** What the form sends; `address` is the door number, `itemid` "" when adding. */
@@ -72,12 +74,9 @@ export interface AddressFields {
   itemid: string | number
 }
 
-/** "saved": HTTP 200 with a body; "empty": HTTP 200 without one (refused); "other": any other status. */
-export type SaveOutcome = 'saved' | 'empty' | 'other'
-
-/** Adds (`add`) or saves an edited entry (`edit_post`). Rejects when no answer came. */
-export async function saveAddress(ctx: ViaHttp, type: 'add' | 'edit_post', fields: AddressFields): Promise<SaveOutcome> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(ADDRESS_PATH, {
+/** Adds (`add`) or saves an edited entry (`edit_post`); HTTP 200 without a body is a refusal too. */
+export function saveAddress(ctx: ViaHttp, type: 'add' | 'edit_post', fields: AddressFields): Promise<ApiResult<void>> {
+  const sent = ctx.$http.httpTokenRequest<unknown>(POST, form(ADDRESS_PATH, {
     type,
     truename: fields.truename,
     areaid: fields.areaid,
@@ -86,6 +85,5 @@ export async function saveAddress(ctx: ViaHttp, type: 'add' | 'edit_post', field
     address: fields.address,
     itemid: fields.itemid,
   }))
-  if (res.statusCode !== 200) return 'other'
-  return hasBody(res.data) ? 'saved' : 'empty'
+  return resultOf(sent, savedWithBody)
 }

@@ -1,31 +1,46 @@
 import { describe, expect, it } from 'vitest'
-import { readAttributeTable, readCarFeatures } from './ajax'
-import { readCarModels } from './mall_car'
+import { createTestApp } from '../platform/testing'
+import { requestAttributeTable, requestCarFeatures } from './ajax'
+import { requestCarModels } from './mall_car'
+
+/** The three readers, each over one answer of its own operation. */
+async function readAll(body: unknown) {
+  const app = await createTestApp()
+  app.backend.on('/minapi/ajax.php', 'propert', body)
+  app.backend.on('/minapi/mall_car.php', 'get_cat', body)
+  return [await requestAttributeTable(app.ctx, 1), await requestCarFeatures(app.ctx), await requestCarModels(app.ctx, 1)]
+}
 
 describe('answers read into defined shapes', () => {
   it.each([
     ['no data', { code: 200 }],
     ['null data', { code: 200, data: null }],
     ['a text', { code: 200, data: 'db down' }],
-    ['no body', null],
-  ])('%s gives no rows', (_name, body) => {
-    expect(readAttributeTable(body).data).toEqual([])
-    expect(readCarFeatures(body).data).toEqual([])
-    expect(readCarModels(body).data).toEqual([])
+  ])('%s gives no rows', async (_name, body) => {
+    for (const result of await readAll(body)) expect(result).toEqual({ ok: true, data: [] })
   })
 
-  it('keeps the rows that are records, with their fields in their forms', () => {
+  it('no body cannot be read', async () => {
+    for (const result of await readAll(null)) expect(result).toMatchObject({ ok: false, why: { kind: 'unreadable' } })
+  })
+
+  it('keeps the rows that are records, with their fields in their forms', async () => {
     const body = { code: 200, data: [null, 'x', { oid: 4, name: '品牌', optarr: ['三一', 7, null, { a: 1 }] }, { oid: { x: 1 }, optarr: '["甲"]' }] }
-    expect(readAttributeTable(body).data).toEqual([
-      { oid: 4, name: '品牌', optarr: ['三一', 7] },
-      { oid: '', name: '', optarr: ['甲'] },
-    ])
+    const [table] = await readAll(body)
+    expect(table).toEqual({
+      ok: true,
+      data: [
+        { oid: 4, name: '品牌', optarr: ['三一', 7] },
+        { oid: '', name: '', optarr: ['甲'] },
+      ],
+    })
   })
 
-  it('switches every piece of equipment off and reads its texts', () => {
+  it('switches every piece of equipment off and reads its texts', async () => {
     const body = { code: '200', data: [{ oid: 301, name: '天窗', extend: 'https://img.test/a.png', checked: true }, { oid: '302', name: 5 }] }
-    expect(readCarFeatures(body)).toEqual({
-      code: '200',
+    const [, features] = await readAll(body)
+    expect(features).toEqual({
+      ok: true,
       data: [
         { oid: 301, name: '天窗', extend: 'https://img.test/a.png', checked: false },
         { oid: '302', name: '5', extend: '', checked: false },
@@ -33,7 +48,10 @@ describe('answers read into defined shapes', () => {
     })
   })
 
-  it('gives a model without a name an empty one', () => {
-    expect(readCarModels({ code: 200, data: [{ catname: '舒适版' }, {}] }).data.map((m) => m.catname)).toEqual(['舒适版', ''])
+  it('gives a model without a name an empty one', async () => {
+    const app = await createTestApp()
+    app.backend.on('/minapi/mall_car.php', 'get_cat', { code: 200, data: [{ catname: '舒适版' }, {}] })
+    const models = await requestCarModels(app.ctx, 1)
+    expect(models.ok && models.data.map((m) => m.catname)).toEqual(['舒适版', ''])
   })
 })

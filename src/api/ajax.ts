@@ -1,5 +1,6 @@
-import { asText, isRecord, parseList } from '../util/json'
-import { AJAX_PATH, form, readEnvelope, recordsOf, textOrNumber, type Direct, type Envelope, type ViaHttp } from './backend'
+import { asText, parseList } from '../util/json'
+import { AJAX_PATH, dataField, form, recordsOf, textOrNumber, type Direct, type ViaHttp } from './backend'
+import { byCode200, resultOf, type ApiResult } from './result'
 
 // /minapi/ajax.php: the attribute tables of a category, the car attribute table and
 // the car equipment list.
@@ -19,10 +20,6 @@ export interface AttributeRow {
   [key: string]: unknown
 }
 
-export interface AttributeTableReply extends Envelope {
-  data: AttributeRow[]
-}
-
 function readAttributeRow(row: Record<string, unknown>): AttributeRow {
   return {
     ...row,
@@ -32,34 +29,31 @@ function readAttributeRow(row: Record<string, unknown>): AttributeRow {
   }
 }
 
-export function readAttributeTable(body: unknown): AttributeTableReply {
-  return { ...readEnvelope(body), data: recordsOf(isRecord(body) ? body.data : undefined, readAttributeRow) }
+/** The rows of a table answer (of code 200). */
+const readAttributeTable = (body: unknown): AttributeRow[] => recordsOf(dataField(body), readAttributeRow)
+
+/** The attribute table `catid` (a plain request), judged by code 200. */
+export function fetchAttributeTable(ctx: ViaHttp, catid: string): Promise<ApiResult<AttributeRow[]>> {
+  return resultOf(ctx.$http.httpRequest<unknown>(POST, form(AJAX_PATH, { admin: 1, catid, action: 'propert' })), byCode200, readAttributeTable)
 }
 
-/** The attribute table `catid` (a plain request; rejects when no answer came). */
-export async function fetchAttributeTable(ctx: ViaHttp, catid: string): Promise<AttributeTableReply> {
-  const res = await ctx.$http.httpRequest<unknown>(POST, form(AJAX_PATH, { admin: 1, catid, action: 'propert' }))
-  return readAttributeTable(res.data)
-}
-
-/** The attribute table `catid` as the forms ask for it: with the log-in token. Rejects when no answer came. */
-export async function requestAttributeTable(ctx: ViaHttp, catid: string | number): Promise<AttributeTableReply> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(AJAX_PATH, { action: 'propert', catid, admin: 1 }))
-  return readAttributeTable(res.data)
+/** The attribute table `catid` as the forms ask for it: with the log-in token, judged by code 200. */
+export function requestAttributeTable(ctx: ViaHttp, catid: string | number): Promise<ApiResult<AttributeRow[]>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(AJAX_PATH, { action: 'propert', catid, admin: 1 })), byCode200, readAttributeTable)
 }
 
 /**
  * The attribute table `catid` as the post editor asks for it: a form POST straight to
- * the origin, only the Content-Type header, no token. Rejects when no answer came.
+ * the origin, only the Content-Type header, no token; judged by code 200.
  */
-export async function fetchAttributeTableDirect(ctx: Direct, catid: string | number): Promise<AttributeTableReply> {
-  const res = await ctx.platform.network.request<unknown>({
+export function fetchAttributeTableDirect(ctx: Direct, catid: string | number): Promise<ApiResult<AttributeRow[]>> {
+  const sent = ctx.platform.network.request<unknown>({
     url: ctx.host + AJAX_PATH,
     method: 'POST',
     header: { 'Content-Type': 'application/x-www-form-urlencoded' },
     data: form(AJAX_PATH, { action: 'propert', catid, admin: 1 }),
   })
-  return readAttributeTable(res.data)
+  return resultOf(sent, byCode200, readAttributeTable)
 }
 
 // ---------------------------------------------------------------- car equipment
@@ -75,21 +69,13 @@ export interface CarFeature {
   checked: boolean
 }
 
-export interface CarFeatureReply extends Envelope {
-  data: CarFeature[]
-}
-
 function readCarFeature(row: Record<string, unknown>): CarFeature {
   return { oid: textOrNumber(row.oid), name: asText(row.name), extend: asText(row.extend), checked: false }
 }
 
-/** An equipment answer: every entry switched off, whatever the answer said. */
-export function readCarFeatures(body: unknown): CarFeatureReply {
-  return { ...readEnvelope(body), data: recordsOf(isRecord(body) ? body.data : undefined, readCarFeature) }
-}
-
-/** The car equipment list (with the log-in token, without `admin`). Rejects when no answer came. */
-export async function requestCarFeatures(ctx: ViaHttp): Promise<CarFeatureReply> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(AJAX_PATH, { action: 'propert', catid: CAR_EQUIPMENT_TABLE }))
-  return readCarFeatures(res.data)
+/** The car equipment list (with the log-in token, without `admin`), judged by code 200: every entry switched off, whatever the answer said. */
+export function requestCarFeatures(ctx: ViaHttp): Promise<ApiResult<CarFeature[]>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(AJAX_PATH, { action: 'propert', catid: CAR_EQUIPMENT_TABLE })), byCode200, (body) =>
+    recordsOf(dataField(body), readCarFeature),
+  )
 }

@@ -5,7 +5,7 @@ import { isSafeMediaUrl } from '../util/safe-url'
 
 // What the operations of this folder share: the backend's paths and the operations each
 // answers, the ok-check, the small readers their answers go through, and the two ways a
-// request travels.
+// request travels. How an answer is judged and read into a result is ./result.
 
 export const MEMBER_PATH = '/minapi/member.php'
 export const MALL_PATH = '/minapi/mall.php'
@@ -75,11 +75,7 @@ export function inQuery<P extends BackendPath>(path: P, action: Operation<P> & s
   return `${path}?action=${encodeURIComponent(action)}`
 }
 
-/**
- * Whether an answer carries code 200, as a number or as text. Only the operations
- * whose backend says 200 for success use it; others judge by code 1, `error` 0 or
- * the HTTP status.
- */
+/** Whether an answer or a chat frame carries code 200, as a number or as text. */
 export function isOk(reply: unknown): boolean {
   return replyCode(reply) === '200'
 }
@@ -97,6 +93,11 @@ export function readEnvelope(body: unknown): Envelope {
   const out: Envelope = { code }
   if (isRecord(body) && typeof body.msg === 'string') out.msg = body.msg
   return out
+}
+
+/** The `data` of an answer's body; undefined when the body is no record. */
+export function dataField(body: unknown): unknown {
+  return isRecord(body) ? body.data : undefined
 }
 
 /** An id or a price as it came (a text or a number); anything else gives "". */

@@ -1,5 +1,6 @@
 import { isRecord } from '../util/json'
 import { CAR_PATH, readEnvelope, recordsOf, textOrNumber, type Envelope, type ViaHttp } from './backend'
+import { byCode200, resultOf, type ApiResult } from './result'
 
 // /minapi/car.php: the car brands.
 
@@ -38,8 +39,7 @@ export function readBrandReply(body: unknown): BrandReply {
   return out
 }
 
-/** The brand tree of `type`; "get" sends the JSON headers and the fields as the query (rejects when no answer came). */
-export async function fetchBrands(ctx: ViaHttp, type: unknown): Promise<BrandReply> {
-  const res = await ctx.$http.httpRequest<unknown>({ url: CAR_PATH, method: 'get' }, { type })
-  return readBrandReply(res.data)
+/** The brand tree of `type`, judged by code 200; "get" sends the JSON headers and the fields as the query. */
+export function fetchBrands(ctx: ViaHttp, type: unknown): Promise<ApiResult<BrandReply>> {
+  return resultOf(ctx.$http.httpRequest<unknown>({ url: CAR_PATH, method: 'get' }, { type }), byCode200, readBrandReply)
 }

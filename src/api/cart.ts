@@ -1,6 +1,6 @@
-import { replyCode } from '../util/http'
-import { asText, isRecord, parseRecord } from '../util/json'
-import { form, isOk, MEMBER_PATH, recordsOf, textOrNumber, type ViaHttp } from './backend'
+import { asText } from '../util/json'
+import { dataField, form, MEMBER_PATH, recordsOf, textOrNumber, type ViaHttp } from './backend'
+import { byCode200, byStatus, resultOf, type ApiResult } from './result'
 
 // The member's cart on /minapi/member.php: its lines by shop, their quantities, additions
 // from the goods detail, removals and clearing.
@@ -80,23 +80,21 @@ function readCartGroup(row: Record<string, unknown>, position: number): CartGrou
   }
 }
 
-/** The member's cart by shop (with the log-in token); null unless code 200. Rejects when no answer came. */
-export async function fetchCart(ctx: ViaHttp): Promise<CartGroup[] | null> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'cart_list' }))
-  if (!isRecord(res.data) || !isOk(res.data)) return null
-  return recordsOf(res.data.data, (r) => r).map(readCartGroup)
+/** The member's cart by shop (with the log-in token), judged by code 200. */
+export function fetchCart(ctx: ViaHttp): Promise<ApiResult<CartGroup[]>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'cart_list' })), byCode200, (body) =>
+    recordsOf(dataField(body), (r) => r).map(readCartGroup),
+  )
 }
 
-/** Sets a line's quantity to `add` (the new quantity, not a step). True on code 200; rejects when no answer came. */
-export async function setCartAmount(ctx: ViaHttp, id: string | number, add: number): Promise<boolean> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'cart_amount', id, add }))
-  return isOk(res.data)
+/** Sets a line's quantity to `add` (the new quantity, not a step), judged by code 200. */
+export function setCartAmount(ctx: ViaHttp, id: string | number, add: number): Promise<ApiResult<void>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'cart_amount', id, add })), byCode200)
 }
 
-/** Removes one line. True on code 200; rejects when no answer came. */
-export async function removeCartLine(ctx: ViaHttp, id: string | number): Promise<boolean> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'cart_del', id }))
-  return isOk(res.data)
+/** Removes one line, judged by code 200. */
+export function removeCartLine(ctx: ViaHttp, id: string | number): Promise<ApiResult<void>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'cart_del', id })), byCode200)
 }
 
 /** What the goods detail puts into the cart: one item (or one of its rows) and a quantity. */
@@ -113,28 +111,12 @@ export interface CartAddition {
   sell_username: string
 }
 
-export interface CartAddAnswer {
-  added: boolean
-  /** The answer was "-2": the client has raised the log-in reminder. */
-  loggedOut: boolean
-  /** The refusal's text, "" when it gave none. */
-  info: string
+/** Puts a line into the member's cart (with the log-in token), judged by the HTTP status; a refusal's text is its `info`. */
+export function addToCart(ctx: ViaHttp, line: CartAddition): Promise<ApiResult<void>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'cart_add', ...line })), byStatus, undefined, { msgField: 'info' })
 }
 
-/**
- * Puts a line into the member's cart (with the log-in token). Added on HTTP status 200,
- * unless the answer is "-2" (the client has raised the reminder). Rejects when no answer came.
- */
-export async function addToCart(ctx: ViaHttp, line: CartAddition): Promise<CartAddAnswer> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'cart_add', ...line }))
-  const body = parseRecord(res.data)
-  const loggedOut = replyCode(body) === '-2'
-  return { added: res.statusCode === 200 && !loggedOut, loggedOut, info: asText(body.info) }
+/** Empties the cart, judged by code 200. */
+export function clearCart(ctx: ViaHttp): Promise<ApiResult<void>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'cart_clear' })), byCode200)
 }
-
-/** Empties the cart. True on code 200; rejects when no answer came. */
-export async function clearCart(ctx: ViaHttp): Promise<boolean> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'cart_clear' }))
-  return isOk(res.data)
-}
-

@@ -1,5 +1,6 @@
-import { asText, isRecord, parseList } from '../util/json'
-import { form, isOk, MEMBER_PATH, textOrNumber, type ViaHttp } from './backend'
+import { asText, isRecord, parseList, parseRecord } from '../util/json'
+import { form, MEMBER_PATH, textOrNumber, type ViaHttp } from './backend'
+import { byCode200, resultOf, type ApiResult } from './result'
 
 // The conversation history of /minapi/member.php: its messages as the history lists them and
 // the chat link delivers them.
@@ -54,14 +55,12 @@ export interface MessagePage {
   page_max: number
 }
 
-/**
- * Page `page` of the conversation with `touser` (with the log-in token). Null unless
- * code 200; rejects when no answer came.
- */
-export async function fetchMessagePage(ctx: ViaHttp, page: number, touser: string): Promise<MessagePage | null> {
-  const res = await ctx.$http.httpTokenRequest<unknown>({ url: MEMBER_PATH, method: 'POST' }, form(MEMBER_PATH, { action: 'messge', page, touser }))
-  const body = res.data
-  if (!isRecord(body) || !isOk(body)) return null
-  return { rows: parseList<unknown>(body.data).filter(isRecord).map(readMessage), page_max: Number(body.page_max) || 0 }
+/** Page `page` of the conversation with `touser` (with the log-in token), judged by code 200. */
+export function fetchMessagePage(ctx: ViaHttp, page: number, touser: string): Promise<ApiResult<MessagePage>> {
+  const sent = ctx.$http.httpTokenRequest<unknown>({ url: MEMBER_PATH, method: 'POST' }, form(MEMBER_PATH, { action: 'messge', page, touser }))
+  return resultOf(sent, byCode200, (body) => {
+    const answer = parseRecord(body)
+    return { rows: parseList<unknown>(answer.data).filter(isRecord).map(readMessage), page_max: Number(answer.page_max) || 0 }
+  })
 }
 

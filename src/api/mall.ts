@@ -1,9 +1,9 @@
-import { asText, isRecord } from '../util/json'
-import { replyCode } from '../util/http'
+import { asText, isRecord, parseRecord } from '../util/json'
 import { readGoodsItem, readGoodsMedia, readGoodsRow, readPictureUrls, type GoodsItem, type GoodsMedia, type GoodsRow } from './goods'
-import { form, MALL_PATH, recordsOf, textOrNumber, type ViaHttp } from './backend'
+import { dataField, form, MALL_PATH, recordsOf, textOrNumber, type ViaHttp } from './backend'
+import { anyAnswer, byCode200, byStatus, resultOf, type ApiResult, type Judgement } from './result'
 import { readListedOrder, type ListedOrder } from './orders'
-import { keywordFields, readCategoryNode, readKeywordPage, type KeywordPage, type KeywordQuery } from './sell'
+import { keywordFields, keywordPageReader, readCategoryNode, type KeywordPage, type KeywordQuery } from './sell'
 
 // /minapi/mall.php: the mall's category tree, the goods of a category, one item's detail,
 // the creation of goods orders and the count of a shop's open after-sales requests. Most of
@@ -36,14 +36,12 @@ export function readMallTree(value: unknown): MallCategory[] | null {
   return value.map(readMallCategory).filter((n): n is MallCategory => n !== null)
 }
 
-/**
- * The category tree (a plain request, no token). Any answer counts: the tree is its
- * `data.catelist`, null when the answer carries none. Rejects when no answer came.
- */
-export async function fetchMallCategories(ctx: ViaHttp): Promise<MallCategory[] | null> {
-  const res = await ctx.$http.httpRequest<unknown>(POST, form(MALL_PATH, { type: 'catelist' }))
-  const data = isRecord(res.data) ? res.data.data : undefined
-  return isRecord(data) ? readMallTree(data.catelist) : null
+/** The category tree (a plain request, no token). Any answer counts; one without `data.catelist` is unreadable. */
+export function fetchMallCategories(ctx: ViaHttp): Promise<ApiResult<MallCategory[]>> {
+  return resultOf(ctx.$http.httpRequest<unknown>(POST, form(MALL_PATH, { type: 'catelist' })), anyAnswer, (body) => {
+    const data = dataField(body)
+    return (isRecord(data) ? readMallTree(data.catelist) : null) ?? undefined
+  })
 }
 
 // ---------------------------------------------------------------- goods orders
@@ -69,15 +67,16 @@ export interface GoodsOrder {
 }
 
 /**
- * Creates the orders of the lines (with the log-in token): the id the prepayment takes as
- * `order_id`, or null unless HTTP 200 with a body that names one. Rejects when no answer came.
+ * Creates the orders of the lines (with the log-in token), judged by the HTTP status: the
+ * id the prepayment takes as `order_id`; an answer that names none is unreadable.
  */
-export async function postOrder(ctx: ViaHttp, lines: readonly GoodsOrder[]): Promise<string | number | null> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'post_order', post_data: JSON.stringify(lines) }))
-  if (res.statusCode !== 200 || !isRecord(res.data)) return null
+export function postOrder(ctx: ViaHttp, lines: readonly GoodsOrder[]): Promise<ApiResult<string | number>> {
+  const sent = ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'post_order', post_data: JSON.stringify(lines) }))
   // an answer without an id cannot be paid
-  const id = textOrNumber(res.data.data)
-  return id === '' ? null : id
+  return resultOf(sent, byStatus, (body) => {
+    const id = textOrNumber(dataField(body))
+    return id === '' ? undefined : id
+  })
 }
 
 // ---------------------------------------------------------------- the goods of a category
@@ -95,17 +94,14 @@ export interface GoodsPage {
   page_max: number
 }
 
-/**
- * One page of a category's goods (with the log-in token). Null unless the HTTP status
- * is 200 with an answer record; a "-2" answer counts as not loaded (the client has dealt
- * with it). Rejects when no answer came.
- */
-export async function fetchGoodsPage(ctx: ViaHttp, query: GoodsListQuery): Promise<GoodsPage | null> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'sell_list', catid: query.catid, page: query.page }))
-  const body = res.data
-  if (res.statusCode !== 200 || !isRecord(body) || replyCode(body) === '-2') return null
-  const pages = Number(body.page_max)
-  return { rows: recordsOf(body.data, readGoodsRow), page_max: Number.isFinite(pages) ? pages : 0 }
+/** One page of a category's goods (with the log-in token), judged by the HTTP status; the body must be a record. */
+export function fetchGoodsPage(ctx: ViaHttp, query: GoodsListQuery): Promise<ApiResult<GoodsPage>> {
+  const sent = ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'sell_list', catid: query.catid, page: query.page }))
+  return resultOf(sent, byStatus, (body) => {
+    if (!isRecord(body)) return undefined
+    const pages = Number(body.page_max)
+    return { rows: recordsOf(body.data, readGoodsRow), page_max: Number.isFinite(pages) ? pages : 0 }
+  })
 }
 
 // ---------------------------------------------------------------- one item's detail
@@ -116,15 +112,12 @@ export interface GoodsDetail extends GoodsItem {
   imgs: GoodsMedia[]
 }
 
-/**
- * The detail (with the log-in token). Null unless the HTTP status is 200 with a record
- * under `data`; a "-2" answer counts as none. Rejects when no answer came.
- */
-export async function fetchGoodsDetail(ctx: ViaHttp, itemid: string): Promise<GoodsDetail | null> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'sell_dt', itemid }))
-  const body = res.data
-  if (res.statusCode !== 200 || !isRecord(body) || replyCode(body) === '-2' || !isRecord(body.data)) return null
-  return { ...readGoodsItem(body.data), imgs: readGoodsMedia(body.data.imgs) }
+/** The detail (with the log-in token), judged by the HTTP status; an answer without a record under `data` is unreadable. */
+export function fetchGoodsDetail(ctx: ViaHttp, itemid: string): Promise<ApiResult<GoodsDetail>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'sell_dt', itemid })), byStatus, (body) => {
+    const data = dataField(body)
+    return isRecord(data) ? { ...readGoodsItem(data), imgs: readGoodsMedia(data.imgs) } : undefined
+  })
 }
 
 // ---------------------------------------------------------------- the keyword search
@@ -132,27 +125,28 @@ export async function fetchGoodsDetail(ctx: ViaHttp, itemid: string): Promise<Go
 /**
  * One page of a category's goods whose title holds the keyword (a plain request, no
  * token); `catid` 0 searches the whole mall. Unlike the mall's other answers it is
- * judged by its code: null unless code 200. Rejects when no answer came.
+ * judged by its code 200.
  */
-export async function searchGoods(ctx: ViaHttp, query: KeywordQuery): Promise<KeywordPage<GoodsRow> | null> {
-  const res = await ctx.$http.httpRequest<unknown>(POST, form(MALL_PATH, keywordFields(query)))
-  return readKeywordPage(res.data, readGoodsRow)
+export function searchGoods(ctx: ViaHttp, query: KeywordQuery): Promise<ApiResult<KeywordPage<GoodsRow>>> {
+  return resultOf(ctx.$http.httpRequest<unknown>(POST, form(MALL_PATH, keywordFields(query))), byCode200, keywordPageReader(readGoodsRow))
 }
 
 // ---------------------------------------------------------------- after-sales
 
+/** The body's own field `statusCode` 200: how the count is judged. */
+const countJudged: Judgement = (answer) =>
+  !isRecord(answer.data) ? 'unreadable' : String(answer.data.statusCode) === '200' ? 'ok' : 'refused'
+
 /**
  * The number of open after-sales requests on the member's shop (with the log-in token):
- * `data.count`, taken when the body's own field `statusCode` is 200 and the count a whole
- * number; null for any other answer (a "-2" too: the client has raised the reminder).
- * Rejects when no answer came.
+ * `data.count`, judged by the body's own field `statusCode`; a count that is no whole
+ * number is unreadable.
  */
-export async function fetchRefundCount(ctx: ViaHttp): Promise<number | null> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'order_refund_count' }))
-  const body = res.data
-  if (!isRecord(body) || String(body.statusCode) !== '200' || !isRecord(body.data)) return null
-  const count = body.data.count
-  return typeof count === 'number' && Number.isInteger(count) && count >= 0 ? count : null
+export function fetchRefundCount(ctx: ViaHttp): Promise<ApiResult<number>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'order_refund_count' })), countJudged, (body) => {
+    const count = parseRecord(dataField(body)).count
+    return typeof count === 'number' && Number.isInteger(count) && count >= 0 ? count : undefined
+  })
 }
 
 // ---------------------------------------------------------------- an order's address
@@ -165,10 +159,9 @@ export interface OrderAddressChange {
   buyer_mobile: string
 }
 
-/** Sends an order to another address (with the log-in token): HTTP 200. Rejects when no answer came. */
-export async function updateOrderAddress(ctx: ViaHttp, change: OrderAddressChange): Promise<boolean> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'update_order', ...change }))
-  return res.statusCode === 200
+/** Sends an order to another address (with the log-in token), judged by the HTTP status. */
+export function updateOrderAddress(ctx: ViaHttp, change: OrderAddressChange): Promise<ApiResult<void>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'update_order', ...change })), byStatus)
 }
 
 // ---------------------------------------------------------------- the merchant's own goods
@@ -190,21 +183,16 @@ function readOwnGoodsRow(r: Record<string, unknown>): OwnGoodsRow | null {
   return { ...r, itemid, thumb: asText(r.thumb), title: asText(r.title), addtime: asText(r.addtime), status: asText(r.status) }
 }
 
-/**
- * The merchant's goods whose title holds the keyword (with the log-in token). Not HTTP 200:
- * null (the rows stay); HTTP 200 without a list: no rows. Rejects when no answer came.
- */
-export async function fetchOwnGoods(ctx: ViaHttp, title: string): Promise<OwnGoodsRow[] | null> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'get_list', title }))
-  if (res.statusCode !== 200) return null
-  const data = isRecord(res.data) ? res.data.data : undefined
-  return recordsOf(data, readOwnGoodsRow).filter((r): r is OwnGoodsRow => r !== null)
+/** The merchant's goods whose title holds the keyword (with the log-in token), judged by the HTTP status; no list gives no rows. */
+export function fetchOwnGoods(ctx: ViaHttp, title: string): Promise<ApiResult<OwnGoodsRow[]>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'get_list', title })), byStatus, (body) =>
+    recordsOf(dataField(body), readOwnGoodsRow).filter((r): r is OwnGoodsRow => r !== null),
+  )
 }
 
-/** Takes an item off sale (with the log-in token): HTTP 200. Rejects when no answer came. */
-export async function takeDownGoods(ctx: ViaHttp, itemid: string | number): Promise<boolean> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'down_good', itemid }))
-  return res.statusCode === 200
+/** Takes an item off sale (with the log-in token), judged by the HTTP status. */
+export function takeDownGoods(ctx: ViaHttp, itemid: string | number): Promise<ApiResult<void>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'down_good', itemid })), byStatus)
 }
 
 // ---------------------------------------------------------------- after-sales requests
@@ -236,14 +224,12 @@ export function readAfterSalesOrder(row: Record<string, unknown>): AfterSalesOrd
   }
 }
 
-/**
- * One order of the member as buyer or seller (with the log-in token): `data` read, or null
- * unless HTTP 200 with a record there. Rejects when no answer came.
- */
-export async function fetchOrderDetail(ctx: ViaHttp, itemid: string | number): Promise<AfterSalesOrder | null> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'order_detail', itemid }))
-  if (res.statusCode !== 200 || !isRecord(res.data) || !isRecord(res.data.data)) return null
-  return readAfterSalesOrder(res.data.data)
+/** One order of the member as buyer or seller (with the log-in token), judged by the HTTP status; `data` must be a record. */
+export function fetchOrderDetail(ctx: ViaHttp, itemid: string | number): Promise<ApiResult<AfterSalesOrder>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'order_detail', itemid })), byStatus, (body) => {
+    const data = dataField(body)
+    return isRecord(data) ? readAfterSalesOrder(data) : undefined
+  })
 }
 
 /** The buyer's application, fields in the order the backend reads them. */
@@ -257,28 +243,25 @@ export interface AfterSalesApplication {
   itemid: string | number
 }
 
-/** Applies for after-sales on an order (with the log-in token): HTTP 200. Rejects when no answer came. */
-export async function applyAfterSales(ctx: ViaHttp, application: AfterSalesApplication): Promise<boolean> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'order_refund', ...application }))
-  return res.statusCode === 200
+/** Applies for after-sales on an order (with the log-in token), judged by the HTTP status. */
+export function applyAfterSales(ctx: ViaHttp, application: AfterSalesApplication): Promise<ApiResult<void>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'order_refund', ...application })), byStatus)
 }
 
-/** The buyer's return waybill of an accepted exchange (with the log-in token): HTTP 200. Rejects when no answer came. */
-export async function sendReturnWaybill(ctx: ViaHttp, itemid: string | number, waybill: string): Promise<boolean> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'order_reason_send', reason_send: waybill, reason_type: 2, itemid }))
-  return res.statusCode === 200
+/** The buyer's return waybill of an accepted exchange (with the log-in token), judged by the HTTP status. */
+export function sendReturnWaybill(ctx: ViaHttp, itemid: string | number, waybill: string): Promise<ApiResult<void>> {
+  const fields = form(MALL_PATH, { type: 'order_reason_send', reason_send: waybill, reason_type: 2, itemid })
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, fields), byStatus)
 }
 
-/** The merchant accepts the return of the goods (with the log-in token): HTTP 200. Rejects when no answer came. */
-export async function agreeReturn(ctx: ViaHttp, itemid: string | number): Promise<boolean> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'order_agree', itemid }))
-  return res.statusCode === 200
+/** The merchant accepts the return of the goods (with the log-in token), judged by the HTTP status. */
+export function agreeReturn(ctx: ViaHttp, itemid: string | number): Promise<ApiResult<void>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'order_agree', itemid })), byStatus)
 }
 
-/** The merchant pays the refund (with the log-in token): HTTP 200. Rejects when no answer came. */
-export async function payRefund(ctx: ViaHttp, itemid: string | number): Promise<boolean> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'order_refund_post', itemid }))
-  return res.statusCode === 200
+/** The merchant pays the refund (with the log-in token), judged by the HTTP status. */
+export function payRefund(ctx: ViaHttp, itemid: string | number): Promise<ApiResult<void>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'order_refund_post', itemid })), byStatus)
 }
 
 // ---------------------------------------------------------------- the goods editor
@@ -290,15 +273,14 @@ export interface MallLevelEntry {
 }
 
 /**
- * The children of a category, 0 for the top level (with the log-in token): the list, empty
- * for a category without children; null unless HTTP 200 with a body (a "-2" answer is none).
- * Entries without an id are left out. Rejects when no answer came.
+ * The children of a category, 0 for the top level (with the log-in token), judged as the
+ * editor's operations are: the list, empty for a category without children. Entries without
+ * an id are left out.
  */
-export async function fetchMallLevel(ctx: ViaHttp, catid: string | number): Promise<MallLevelEntry[] | null> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'get_cat', catid }))
-  if (!stored(res)) return null
-  const data = isRecord(res.data) ? res.data.data : undefined
-  return recordsOf(data, (r) => ({ catid: textOrNumber(r.catid), catname: asText(r.catname) })).filter((c) => c.catid !== '')
+export function fetchMallLevel(ctx: ViaHttp, catid: string | number): Promise<ApiResult<MallLevelEntry[]>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'get_cat', catid })), stored, (body) =>
+    recordsOf(dataField(body), (r) => ({ catid: textOrNumber(r.catid), catname: asText(r.catname) })).filter((c) => c.catid !== ''),
+  )
 }
 
 /** What the goods form sends for a new item; the edit adds `itemid` and `status`. */
@@ -327,19 +309,16 @@ export interface EditedGoodsFields extends GoodsFields {
   status: string | number
 }
 
-/**
- * Creates an item (with the log-in token): HTTP 200 with a body, a "-2" answer (no log-in,
- * nothing stored) excepted. Rejects when no answer came.
- */
-export async function addGoods(ctx: ViaHttp, fields: GoodsFields): Promise<boolean> {
-  return stored(await ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'add_good', ...fields })))
+/** Creates an item (with the log-in token), judged as the editor's operations are. */
+export function addGoods(ctx: ViaHttp, fields: GoodsFields): Promise<ApiResult<void>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'add_good', ...fields })), stored)
 }
 
-/** Saves an edited item (with the log-in token), judged as `addGoods`. Rejects when no answer came. */
-export async function saveGoods(ctx: ViaHttp, fields: EditedGoodsFields): Promise<boolean> {
+/** Saves an edited item (with the log-in token), judged as `addGoods`. */
+export function saveGoods(ctx: ViaHttp, fields: EditedGoodsFields): Promise<ApiResult<void>> {
   // the backend reads the rule's name and the id first
   const { price_design, itemid, ...rest } = fields
-  return stored(await ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'set_good', price_design, itemid, ...rest })))
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'set_good', price_design, itemid, ...rest })), stored)
 }
 
 /** An item as the editor reads it back: its pictures a list of URLs ("" answered gives none). */
@@ -347,21 +326,15 @@ export interface GoodsForEditing extends GoodsItem {
   imgs: string[]
 }
 
-/**
- * The merchant's item for editing (with the log-in token). Null unless HTTP 200 with a
- * record under `data`. Rejects when no answer came.
- */
-export async function fetchGoodsForEditing(ctx: ViaHttp, itemid: string): Promise<GoodsForEditing | null> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'get_good', itemid }))
-  if (!stored(res) || !isRecord(res.data) || !isRecord(res.data.data)) return null
-  return { ...readGoodsItem(res.data.data), imgs: readPictureUrls(res.data.data.imgs) }
+/** The merchant's item for editing (with the log-in token), judged as `addGoods`; `data` must be a record. */
+export function fetchGoodsForEditing(ctx: ViaHttp, itemid: string): Promise<ApiResult<GoodsForEditing>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'get_good', itemid })), stored, (body) => {
+    const data = dataField(body)
+    return isRecord(data) ? { ...readGoodsItem(data), imgs: readPictureUrls(data.imgs) } : undefined
+  })
 }
 
-/**
- * HTTP 200 with a body: how the editor's operations are judged. A "-2" body (no valid
- * log-in) counts as refused: the backend did nothing, the client has raised the reminder.
- */
-function stored(res: { statusCode: number; data: unknown }): boolean {
-  if (res.statusCode !== 200 || res.data === undefined || res.data === null || res.data === '') return false
-  return replyCode(res.data) !== '-2'
-}
+/** HTTP 200 with a body: how the editor's operations are judged ("-2", no valid log-in, is taken out before). */
+const stored: Judgement = (answer) =>
+  answer.statusCode === 200 && answer.data !== undefined && answer.data !== null && answer.data !== '' ? 'ok' : 'refused'
+

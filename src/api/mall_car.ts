@@ -1,5 +1,6 @@
-import { asText, isRecord } from '../util/json'
-import { form, MALL_CAR_PATH, readEnvelope, recordsOf, type Envelope, type ViaHttp } from './backend'
+import { asText } from '../util/json'
+import { dataField, form, MALL_CAR_PATH, recordsOf, type ViaHttp } from './backend'
+import { byCode200, resultOf, type ApiResult } from './result'
 
 // /minapi/mall_car.php: car listings and the models of a car series.
 
@@ -9,17 +10,10 @@ export interface CarModel {
   [key: string]: unknown
 }
 
-export interface CarModelReply extends Envelope {
-  data: CarModel[]
-}
+const readCarModel = (row: Record<string, unknown>): CarModel => ({ ...row, catname: asText(row.catname) })
 
-export function readCarModels(body: unknown): CarModelReply {
-  const read = (row: Record<string, unknown>): CarModel => ({ ...row, catname: asText(row.catname) })
-  return { ...readEnvelope(body), data: recordsOf(isRecord(body) ? body.data : undefined, read) }
-}
-
-/** The models of the series `catid` (with the log-in token). Rejects when no answer came. */
-export async function requestCarModels(ctx: ViaHttp, catid: string | number): Promise<CarModelReply> {
-  const res = await ctx.$http.httpTokenRequest<unknown>({ url: MALL_CAR_PATH, method: 'post' }, form(MALL_CAR_PATH, { type: 'get_cat', catid }))
-  return readCarModels(res.data)
+/** The models of the series `catid` (with the log-in token), judged by code 200. */
+export function requestCarModels(ctx: ViaHttp, catid: string | number): Promise<ApiResult<CarModel[]>> {
+  const sent = ctx.$http.httpTokenRequest<unknown>({ url: MALL_CAR_PATH, method: 'post' }, form(MALL_CAR_PATH, { type: 'get_cat', catid }))
+  return resultOf(sent, byCode200, (body) => recordsOf(dataField(body), readCarModel))
 }

@@ -1,6 +1,6 @@
-import { replyCode } from '../util/http'
 import { asText, isRecord, parseJson } from '../util/json'
-import { form, MEMBER_PATH, isOk, recordsOf, textOrNumber, type ViaHttp } from './backend'
+import { dataField, form, MEMBER_PATH, recordsOf, textOrNumber, type ViaHttp } from './backend'
+import { byCode200, byStatus, resultOf, type ApiResult, type Judgement, type Reader } from './result'
 
 // The goods orders of /minapi/member.php: the buyer's and the merchant's order lists, what
 // each side does to an order (cancel, receipt, shipping) and the reviews of orders and goods.
@@ -36,24 +36,21 @@ export function readOrderReview(row: Record<string, unknown>): OrderReview {
   }
 }
 
-/**
- * The reviews of a goods item (with the log-in token). Null unless the HTTP status is
- * 200 with an answer record; a "-2" answer counts as none. Rejects when no answer came.
- */
-export async function fetchGoodsReviews(ctx: ViaHttp, goodsId: string): Promise<OrderReview[] | null> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'comment_list', goods_id: goodsId }))
-  if (res.statusCode !== 200 || !isRecord(res.data) || replyCode(res.data) === '-2') return null
-  return recordsOf(res.data.data, readOrderReview)
+/** The rows of an answer record; a body that is no record is unreadable. */
+function rowsReader<T>(read: (row: Record<string, unknown>) => T): Reader<T[]> {
+  return (body) => (isRecord(body) ? recordsOf(body.data, read) : undefined)
 }
 
-/**
- * The reviews of one order (with the log-in token). Null unless the HTTP status is 200
- * with an answer record. Rejects when no answer came.
- */
-export async function fetchOrderReviews(ctx: ViaHttp, orderId: string | number, goodsId: string | number): Promise<OrderReview[] | null> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'comment_list', order_id: orderId, goods_id: goodsId }))
-  if (res.statusCode !== 200 || !isRecord(res.data)) return null
-  return recordsOf(res.data.data, readOrderReview)
+/** The reviews of a goods item (with the log-in token), judged by the HTTP status. */
+export function fetchGoodsReviews(ctx: ViaHttp, goodsId: string): Promise<ApiResult<OrderReview[]>> {
+  const sent = ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'comment_list', goods_id: goodsId }))
+  return resultOf(sent, byStatus, rowsReader(readOrderReview))
+}
+
+/** The reviews of one order (with the log-in token), judged by the HTTP status. */
+export function fetchOrderReviews(ctx: ViaHttp, orderId: string | number, goodsId: string | number): Promise<ApiResult<OrderReview[]>> {
+  const sent = ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'comment_list', order_id: orderId, goods_id: goodsId }))
+  return resultOf(sent, byStatus, rowsReader(readOrderReview))
 }
 
 export interface ReviewFields {
@@ -64,10 +61,12 @@ export interface ReviewFields {
   comment: string
 }
 
-/** Writes this side's review of an order (the side follows from the token): HTTP 200 and code 200. Rejects when no answer came. */
-export async function addReview(ctx: ViaHttp, fields: ReviewFields): Promise<boolean> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'comment_add', ...fields }))
-  return res.statusCode === 200 && isOk(res.data)
+/** HTTP status 200 and code 200 both. */
+const byStatusAndCode: Judgement = (answer) => (answer.statusCode !== 200 ? 'refused' : byCode200(answer))
+
+/** Writes this side's review of an order (the side follows from the token), judged by HTTP status 200 and code 200. */
+export function addReview(ctx: ViaHttp, fields: ReviewFields): Promise<ApiResult<void>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'comment_add', ...fields })), byStatusAndCode)
 }
 
 // ---------------------------------------------------------------- the buyer's orders
@@ -120,40 +119,32 @@ export function readListedOrder(row: Record<string, unknown>): ListedOrder {
   return out as ListedOrder
 }
 
-/**
- * A page of the member's orders as buyer in a state (0: all), with the log-in token.
- * Null unless HTTP 200 with an answer record whose code is not -2. Rejects when no answer came.
- */
-export async function fetchMyOrders(ctx: ViaHttp, status: number, page: number): Promise<ListedOrder[] | null> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'my_order_list', status, page }))
-  if (res.statusCode !== 200 || !isRecord(res.data) || replyCode(res.data) === '-2') return null
-  return recordsOf(res.data.data, readListedOrder)
+/** A page of the member's orders as buyer in a state (0: all), with the log-in token, judged by the HTTP status. */
+export function fetchMyOrders(ctx: ViaHttp, status: number, page: number): Promise<ApiResult<ListedOrder[]>> {
+  const sent = ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'my_order_list', status, page }))
+  return resultOf(sent, byStatus, rowsReader(readListedOrder))
 }
 
-/** Cancels an unpaid order: HTTP 200. Rejects when no answer came. */
-export async function cancelOrder(ctx: ViaHttp, itemid: string | number): Promise<boolean> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'order_cancel', itemid }))
-  return res.statusCode === 200
+/** Cancels an unpaid order, judged by the HTTP status. */
+export function cancelOrder(ctx: ViaHttp, itemid: string | number): Promise<ApiResult<void>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'order_cancel', itemid })), byStatus)
 }
 
-/** Confirms receipt of a shipped order: HTTP 200. Rejects when no answer came. */
-export async function finishOrder(ctx: ViaHttp, itemid: string | number): Promise<boolean> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'order_finish', itemid }))
-  return res.statusCode === 200
+/** Confirms receipt of a shipped order, judged by the HTTP status. */
+export function finishOrder(ctx: ViaHttp, itemid: string | number): Promise<ApiResult<void>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'order_finish', itemid })), byStatus)
 }
 
 // ---------------------------------------------------------------- the merchant's orders
 
 /**
- * A page of the orders placed with the token's member's shop in a state (0: all).
- * Null unless HTTP 200 with an answer record whose code is not -2 and whose `data` is a list
- * (an answer without one must not end the paging). Rejects when no answer came.
+ * A page of the orders placed with the token's member's shop in a state (0: all), judged by
+ * the HTTP status; an answer whose `data` is no list is unreadable (it must not end the paging).
  */
-export async function fetchSellerOrders(ctx: ViaHttp, status: number, page: number): Promise<ListedOrder[] | null> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'order_sell_list', status, page }))
-  if (res.statusCode !== 200 || !isRecord(res.data) || replyCode(res.data) === '-2') return null
-  if (!Array.isArray(parseJson<unknown>(res.data.data, null))) return null
-  return recordsOf(res.data.data, readListedOrder)
+export function fetchSellerOrders(ctx: ViaHttp, status: number, page: number): Promise<ApiResult<ListedOrder[]>> {
+  const sent = ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'order_sell_list', status, page }))
+  const readOrders = rowsReader(readListedOrder)
+  return resultOf(sent, byStatus, (body, answer) => (Array.isArray(parseJson<unknown>(dataField(body), null)) ? readOrders(body, answer) : undefined))
 }
 
 /** What the shipping dialog sends. */
@@ -167,10 +158,9 @@ export interface Shipment {
   send_day: string
 }
 
-/** Records a shipment: HTTP 200. Rejects when no answer came. */
-export async function deliverOrder(ctx: ViaHttp, shipment: Shipment): Promise<boolean> {
+/** Records a shipment, judged by the HTTP status. */
+export function deliverOrder(ctx: ViaHttp, shipment: Shipment): Promise<ApiResult<void>> {
   const { itemid, send_type, send_no, send_day } = shipment
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'order_deliver', send_type, send_no, itemid, send_day }))
-  return res.statusCode === 200
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'order_deliver', send_type, send_no, itemid, send_day })), byStatus)
 }
 

@@ -1,5 +1,6 @@
 import { asText, isRecord, parseList, parseRecord } from '../util/json'
-import { form, inQuery, isOk, MEMBER_PATH, readEnvelope, recordsOf, textOrNumber, type Envelope, type Operation, type ViaHttp } from './backend'
+import { dataField, form, inQuery, MEMBER_PATH, recordsOf, textOrNumber, type Operation, type ViaHttp } from './backend'
+import { anyAnswer, byCode200, byStatus, resultOf, type ApiResult, type Judgement } from './result'
 
 // The payments of /minapi/member.php: a prepayment and its confirmation (for every use of
 // the payment routine), and the merchant deposit.
@@ -42,30 +43,26 @@ export interface PrepayRequest {
   /** "query": the action travels in the query string; "form": in the body, where `fields` place it (else last). */
   actionIn: 'query' | 'form'
   fields: Record<string, unknown>
-  /** "code": the answer's code 200; "status": the HTTP status 200. */
-  test: 'code' | 'status'
+  /** How this use's answer is judged: by its code 200 or by the HTTP status. */
+  test: Judgement
 }
 
 /**
- * Asks for a prepayment (with the log-in token): the reply when the answer passes the
- * use's test and names a prepayment, else null. Rejects when no answer came.
+ * Asks for a prepayment (with the log-in token), judged by the use's test; an answer that
+ * names no prepayment is unreadable.
  */
-export async function requestPrepayment(ctx: ViaHttp, req: PrepayRequest): Promise<PrepayReply | null> {
+export function requestPrepayment(ctx: ViaHttp, req: PrepayRequest): Promise<ApiResult<PrepayReply>> {
   const actionInQuery = req.actionIn === 'query'
   const url = actionInQuery ? inQuery(MEMBER_PATH, req.action) : MEMBER_PATH
   const fields = actionInQuery || 'action' in req.fields ? req.fields : { ...req.fields, action: req.action }
-  const res = await ctx.$http.httpTokenRequest<unknown>({ url, method: 'post' }, fields)
-  const passed = req.test === 'code' ? isOk(res.data) : res.statusCode === 200
-  return passed && isRecord(res.data) ? readPrepayReply(res.data.data) : null
+  return resultOf(ctx.$http.httpTokenRequest<unknown>({ url, method: 'post' }, fields), req.test, (body) =>
+    isRecord(body) ? (readPrepayReply(body.data) ?? undefined) : undefined,
+  )
 }
 
-/**
- * Posts a payment's confirming action, its name in the query string (with the log-in
- * token). Any answer counts: resolves with its envelope. Rejects when no answer came.
- */
-export async function confirmPayment(ctx: ViaHttp, action: Operation<typeof MEMBER_PATH>, fields: Record<string, unknown>): Promise<Envelope> {
-  const res = await ctx.$http.httpTokenRequest<unknown>({ url: inQuery(MEMBER_PATH, action), method: 'post' }, fields)
-  return readEnvelope(res.data)
+/** Posts a payment's confirming action, its name in the query string (with the log-in token). Any answer counts. */
+export function confirmPayment(ctx: ViaHttp, action: Operation<typeof MEMBER_PATH>, fields: Record<string, unknown>): Promise<ApiResult<void>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>({ url: inQuery(MEMBER_PATH, action), method: 'post' }, fields), anyAnswer)
 }
 
 // ---------------------------------------------------------------- the merchant deposit
@@ -91,30 +88,29 @@ function readDepositRecord(row: Record<string, unknown>): DepositRecord {
   return { amount: asText(row.amount), addtime: asText(row.addtime) }
 }
 
-/** The deposit (with the log-in token): null unless code 200. Rejects when no answer came. */
-export async function fetchDeposit(ctx: ViaHttp): Promise<DepositAnswer | null> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'deposit_list' }))
-  if (!isRecord(res.data) || !isOk(res.data)) return null
-  const data = parseRecord<{ min_money?: unknown; sub_money?: unknown; list?: unknown }>(res.data.data)
-  const min_money = parseList<unknown>(data.min_money)
-    .map(textOrNumber)
-    .filter((v) => v !== '' && Number.isFinite(Number(v)))
-  return { min_money, sub_money: textOrNumber(data.sub_money), list: recordsOf(data.list, readDepositRecord) }
+/** The deposit (with the log-in token), judged by code 200. */
+export function fetchDeposit(ctx: ViaHttp): Promise<ApiResult<DepositAnswer>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'deposit_list' })), byCode200, (body) => {
+    const data = parseRecord<{ min_money?: unknown; sub_money?: unknown; list?: unknown }>(dataField(body))
+    const min_money = parseList<unknown>(data.min_money)
+      .map(textOrNumber)
+      .filter((v) => v !== '' && Number.isFinite(Number(v)))
+    return { min_money, sub_money: textOrNumber(data.sub_money), list: recordsOf(data.list, readDepositRecord) }
+  })
 }
 
-/** The deposit's prepayment: `pay` in the form body, judged by the HTTP status. Rejects when no answer came. */
-export function requestDepositPrepayment(ctx: ViaHttp, member: { username: string; openid: string }, amount: number): Promise<PrepayReply | null> {
+/** The deposit's prepayment: `pay` in the form body, judged by the HTTP status. */
+export function requestDepositPrepayment(ctx: ViaHttp, member: { username: string; openid: string }, amount: number): Promise<ApiResult<PrepayReply>> {
   return requestPrepayment(ctx, {
     action: 'pay',
     actionIn: 'form',
     fields: form(MEMBER_PATH, { username: member.username, total_amount: amount, action: 'pay', order_id: 0, openid: member.openid }),
-    test: 'status',
+    test: byStatus,
   })
 }
 
-/** Books a deposit of `money` yuan: true on HTTP 200. Rejects when no answer came. */
-export async function bookDeposit(ctx: ViaHttp, money: number): Promise<boolean> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { money, action: 'deposit_add' }))
-  return res.statusCode === 200
+/** Books a deposit of `money` yuan, judged by the HTTP status. */
+export function bookDeposit(ctx: ViaHttp, money: number): Promise<ApiResult<void>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { money, action: 'deposit_add' })), byStatus)
 }
 

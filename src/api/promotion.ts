@@ -1,5 +1,6 @@
 import { asText, isRecord } from '../util/json'
-import { form, isOk, MEMBER_PATH, pictureOf, recordsOf, textOrNumber, type ViaHttp } from './backend'
+import { dataField, form, MEMBER_PATH, pictureOf, recordsOf, textOrNumber, type ViaHttp } from './backend'
+import { anyAnswer, byCode200, resultOf, type ApiResult } from './result'
 
 // Keyword promotion on /minapi/member.php: the member's promotions, the keyword suggestions,
 // their price terms and the listings that can be promoted. (Its payment is the payment
@@ -38,10 +39,11 @@ function readPromotionRecord(row: Record<string, unknown>): PromotionRecord {
   }
 }
 
-/** The member's promotions (with the log-in token); the code is not read, no rows give []. Rejects when no answer came. */
-export async function fetchPromotions(ctx: ViaHttp): Promise<PromotionRecord[]> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'my_spread_list' }))
-  return isRecord(res.data) ? recordsOf(res.data.data, readPromotionRecord) : []
+/** The member's promotions (with the log-in token); any answer counts (the code is not read), no rows give []. */
+export function fetchPromotions(ctx: ViaHttp): Promise<ApiResult<PromotionRecord[]>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'my_spread_list' })), anyAnswer, (body) =>
+    recordsOf(dataField(body), readPromotionRecord),
+  )
 }
 
 /** The price terms of one keyword (`spreads`, `spread`). */
@@ -75,29 +77,32 @@ function readPromotableListing(row: Record<string, unknown>): PromotableListing 
   return { itemid: asText(row.itemid), title: asText(row.title), thumb: listingPicture(row.thumb) }
 }
 
-/** Keyword suggestions for a typed text (plain request): their names. Rejects when no answer came. */
-export async function fetchKeywordSuggestions(ctx: ViaHttp, key: string): Promise<string[]> {
-  const res = await ctx.$http.httpRequest<unknown>(POST, form(MEMBER_PATH, { action: 'keys', key }))
-  const rows = isRecord(res.data) ? recordsOf(res.data.data, (r) => asText(r.name)) : []
-  return rows.filter((name) => name !== '')
+/** Keyword suggestions for a typed text (plain request; any answer counts): their names. */
+export function fetchKeywordSuggestions(ctx: ViaHttp, key: string): Promise<ApiResult<string[]>> {
+  return resultOf(ctx.$http.httpRequest<unknown>(POST, form(MEMBER_PATH, { action: 'keys', key })), anyAnswer, (body) =>
+    recordsOf(dataField(body), (r) => asText(r.name)).filter((name) => name !== ''),
+  )
 }
 
-/** The price terms of the keywords, by position (plain request; the code is not read). Rejects when no answer came. */
-export async function fetchKeywordPrices(ctx: ViaHttp, names: readonly string[]): Promise<KeywordPrice[]> {
-  const res = await ctx.$http.httpRequest<unknown>(POST, form(MEMBER_PATH, { action: 'spreads', keys: names.join(',') }))
-  return isRecord(res.data) ? recordsOf(res.data.data, readKeywordPrice) : []
+/** The price terms of the keywords, by position (plain request; any answer counts). */
+export function fetchKeywordPrices(ctx: ViaHttp, names: readonly string[]): Promise<ApiResult<KeywordPrice[]>> {
+  return resultOf(ctx.$http.httpRequest<unknown>(POST, form(MEMBER_PATH, { action: 'spreads', keys: names.join(',') })), anyAnswer, (body) =>
+    recordsOf(dataField(body), readKeywordPrice),
+  )
 }
 
-/** The price terms of one keyword (with the log-in token; the code is not read): null without a record. Rejects when no answer came. */
-export async function fetchKeywordPrice(ctx: ViaHttp, word: string): Promise<KeywordPrice | null> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'spread', keys: word }))
-  return isRecord(res.data) && isRecord(res.data.data) ? readKeywordPrice(res.data.data) : null
+/** The price terms of one keyword (with the log-in token; any answer counts); one without a record is unreadable. */
+export function fetchKeywordPrice(ctx: ViaHttp, word: string): Promise<ApiResult<KeywordPrice>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'spread', keys: word })), anyAnswer, (body) => {
+    const data = dataField(body)
+    return isRecord(data) ? readKeywordPrice(data) : undefined
+  })
 }
 
-/** The member's listings of a channel (with the log-in token): null unless code 200. Rejects when no answer came. */
-export async function fetchPromotableListings(ctx: ViaHttp, username: string, mid: string): Promise<PromotableListing[] | null> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'spread_tid_list', username, mid }))
-  if (!isOk(res.data) || !isRecord(res.data)) return null
-  return recordsOf(res.data.data, readPromotableListing)
+/** The member's listings of a channel (with the log-in token), judged by code 200. */
+export function fetchPromotableListings(ctx: ViaHttp, username: string, mid: string): Promise<ApiResult<PromotableListing[]>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'spread_tid_list', username, mid })), byCode200, (body) =>
+    recordsOf(dataField(body), readPromotableListing),
+  )
 }
 

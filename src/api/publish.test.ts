@@ -7,7 +7,8 @@ const PUBLISH = '/minapi/publish.php'
 async function record(data: unknown) {
   const app = await createTestApp()
   app.backend.on(PUBLISH, 'pub_edit', { code: 200, data })
-  return fetchEditRecord(app.ctx, 'tok', '1')
+  const read = await fetchEditRecord(app.ctx, 'tok', '1')
+  return read.ok ? read.data : null
 }
 
 describe('the record for editing', () => {
@@ -36,6 +37,8 @@ describe('the record for editing', () => {
   })
 
   it.each([['no data', undefined], ['a text', 'none'], ['a list', []]])('%s is no record', async (_name, data) => {
-    expect(await record(data)).toBeNull()
+    const app = await createTestApp()
+    app.backend.on(PUBLISH, 'pub_edit', { code: 200, data })
+    expect(await fetchEditRecord(app.ctx, 'tok', '1')).toMatchObject({ ok: false, why: { kind: 'unreadable' } })
   })
 })

@@ -1,5 +1,6 @@
-import { asText, isRecord, parseList } from '../util/json'
-import { form, inQuery, isOk, MEMBER_PATH, PUBLISH_PATH, readEnvelope, recordsOf, textOrNumber, type Direct, type Envelope, type ViaHttp } from './backend'
+import { asText, isRecord, parseList, parseRecord } from '../util/json'
+import { dataField, form, inQuery, MEMBER_PATH, PUBLISH_PATH, recordsOf, textOrNumber, type Direct, type ViaHttp } from './backend'
+import { anyAnswer, byCode200, resultOf, type ApiResult } from './result'
 
 // /minapi/publish.php: a member's own information posts. Publishing goes through
 // `$http` with the token; the list, the delete, the record for editing and its save
@@ -48,10 +49,9 @@ export function postFields(post: InfoPost): Record<string, string | number> {
   }
 }
 
-/** Publishes a post (with the token, the selector on the path). Rejects when no answer came. */
-export async function publishPost(ctx: ViaHttp, post: InfoPost): Promise<Envelope> {
-  const res = await ctx.$http.httpTokenRequest<unknown>({ url: inQuery(PUBLISH_PATH, 'add'), method: 'post' }, postFields(post))
-  return readEnvelope(res.data)
+/** Publishes a post (with the token, the selector on the path), judged by code 200. */
+export function publishPost(ctx: ViaHttp, post: InfoPost): Promise<ApiResult<void>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>({ url: inQuery(PUBLISH_PATH, 'add'), method: 'post' }, postFields(post)), byCode200)
 }
 
 // ---------------------------------------------------------------- the member's own posts
@@ -76,28 +76,29 @@ function readOwnPostRow(row: Record<string, unknown>): OwnPostRow {
   return { itemid: textOrNumber(row.itemid), thumb: asText(row.thumb), title: asText(row.title), addtime: asText(row.addtime) }
 }
 
-/** One page of the member's posts. Null unless the answer is code 200; rejects when no answer came. */
-export async function fetchOwnPosts(ctx: Direct, token: string, page: number): Promise<OwnPostsPage | null> {
-  const res = await ctx.platform.network.request<unknown>({
+/** One page of the member's posts, judged by code 200. */
+export function fetchOwnPosts(ctx: Direct, token: string, page: number): Promise<ApiResult<OwnPostsPage>> {
+  const sent = ctx.platform.network.request<unknown>({
     url: ctx.host + PUBLISH_PATH,
     method: 'GET',
     header: { acctoken: token },
     data: form(PUBLISH_PATH, { action: 'pub_list', page }),
   })
-  const body = res.data
-  if (!isRecord(body) || !isOk(body)) return null
-  return { rows: recordsOf(body.data, readOwnPostRow), page_max: Number(body.page_max) || 0 }
+  return resultOf(sent, byCode200, (body) => {
+    const answer = parseRecord(body)
+    return { rows: recordsOf(answer.data, readOwnPostRow), page_max: Number(answer.page_max) || 0 }
+  })
 }
 
-/** Deletes a post (selector and id in the query, empty body). Rejects when no answer came. */
-export async function deletePost(ctx: Direct, token: string, itemid: string | number): Promise<Envelope> {
-  const res = await ctx.platform.network.request<unknown>({
+/** Deletes a post (selector and id in the query, empty body), judged by code 200. */
+export function deletePost(ctx: Direct, token: string, itemid: string | number): Promise<ApiResult<void>> {
+  const sent = ctx.platform.network.request<unknown>({
     url: `${ctx.host}${inQuery(PUBLISH_PATH, 'pub_del')}&itemid=${encodeURIComponent(String(itemid))}`,
     method: 'POST',
     header: { ...FORM, acctoken: token },
     data: {},
   })
-  return readEnvelope(res.data)
+  return resultOf(sent, byCode200)
 }
 
 // ---------------------------------------------------------------- editing
@@ -136,36 +137,34 @@ function readEditRecord(data: Record<string, unknown>): InfoPostEditRecord {
   }
 }
 
-/** The stored post `itemid`; its `code` is not looked at. Null when the answer holds no record; rejects when no answer came. */
-export async function fetchEditRecord(ctx: Direct, token: string, itemid: string): Promise<InfoPostEditRecord | null> {
-  const res = await ctx.platform.network.request<unknown>({
+/** The stored post `itemid`; any answer counts (its `code` is not looked at), one that holds no record is unreadable. */
+export function fetchEditRecord(ctx: Direct, token: string, itemid: string): Promise<ApiResult<InfoPostEditRecord>> {
+  const sent = ctx.platform.network.request<unknown>({
     url: ctx.host + PUBLISH_PATH,
     method: 'GET',
     header: { acctoken: token },
     data: form(PUBLISH_PATH, { action: 'pub_edit', itemid }),
   })
-  const data = isRecord(res.data) ? res.data.data : undefined
-  return isRecord(data) ? readEditRecord(data) : null
+  return resultOf(sent, anyAnswer, (body) => {
+    const data = dataField(body)
+    return isRecord(data) ? readEditRecord(data) : undefined
+  })
 }
 
-/** Saves an edited post with the fields `add` sends. Rejects when no answer came. */
-export async function saveEditedPost(ctx: Direct, token: string, itemid: string, post: InfoPost): Promise<Envelope> {
-  const res = await ctx.platform.network.request<unknown>({
+/** Saves an edited post with the fields `add` sends, judged by code 200. */
+export function saveEditedPost(ctx: Direct, token: string, itemid: string, post: InfoPost): Promise<ApiResult<void>> {
+  const sent = ctx.platform.network.request<unknown>({
     url: `${ctx.host}${inQuery(PUBLISH_PATH, 'pub_edit_post')}&itemid=${encodeURIComponent(itemid)}`,
     method: 'POST',
     header: { ...FORM, acctoken: token },
     data: postFields(post),
   })
-  return readEnvelope(res.data)
+  return resultOf(sent, byCode200)
 }
 
 // ---------------------------------------------------------------- sensitive words (/minapi/member.php)
 
-/**
- * Whether a text may be published: a plain GET (no token) with the method spelled
- * "GET", code 200 = it may. Rejects when no answer came.
- */
-export async function checkSensitiveWords(ctx: ViaHttp, msg: string): Promise<boolean> {
-  const res = await ctx.$http.httpRequest<unknown>({ url: MEMBER_PATH, method: 'GET' }, form(MEMBER_PATH, { action: 'msg_check', msg }))
-  return isOk(res.data)
+/** Whether a text may be published: a plain GET (no token) with the method spelled "GET", code 200 = it may. */
+export function checkSensitiveWords(ctx: ViaHttp, msg: string): Promise<ApiResult<void>> {
+  return resultOf(ctx.$http.httpRequest<unknown>({ url: MEMBER_PATH, method: 'GET' }, form(MEMBER_PATH, { action: 'msg_check', msg })), byCode200)
 }

@@ -23,8 +23,8 @@ describe('the region tree', () => {
   it('is asked once per key and read from storage afterwards', async () => {
     const app = await appWithTree()
     const options = { key: 'addressList', transport: 'get' } as const
-    expect(await regionTree(app.ctx, options)).toEqual(TREE)
-    expect(await regionTree(app.ctx, options)).toEqual(TREE)
+    expect(await regionTree(app.ctx, options)).toEqual({ ok: true, data: TREE })
+    expect(await regionTree(app.ctx, options)).toEqual({ ok: true, data: TREE })
     expect(app.backend.sent('/minapi/system.php', 'area')).toHaveLength(1)
     expect(app.storage.get('addressList')).toEqual(TREE)
   })
@@ -49,16 +49,16 @@ describe('the region tree', () => {
     ['an HTTP error', { statusCode: 502, data: '' }],
   ])('is not stored from %s', async (_name, reply) => {
     const app = await appWithTree(reply)
-    expect(await regionTree(app.ctx, { key: 'addressList', transport: 'get' })).toBeNull()
+    expect((await regionTree(app.ctx, { key: 'addressList', transport: 'get' })).ok).toBe(false)
     expect(app.storage.keys()).not.toContain('addressList')
   })
 
   it('is not stored when the request fails, and asked again next time', async () => {
     const app = await createTestApp()
     app.backend.fail('/minapi/system.php', 'area')
-    expect(await regionTree(app.ctx, { key: 'addressList1', transport: 'post', placeholder: true })).toBeNull()
+    expect(await regionTree(app.ctx, { key: 'addressList1', transport: 'post', placeholder: true })).toEqual({ ok: false, why: { kind: 'no-answer' } })
     app.backend.on('/minapi/system.php', 'area', { code: 200, data: TREE })
-    expect(await regionTree(app.ctx, { key: 'addressList1', transport: 'post', placeholder: true })).toEqual(withPlaceholder(TREE))
+    expect(await regionTree(app.ctx, { key: 'addressList1', transport: 'post', placeholder: true })).toEqual({ ok: true, data: withPlaceholder(TREE) })
     expect(app.backend.sent('/minapi/system.php', 'area')).toHaveLength(2)
   })
 
@@ -66,7 +66,7 @@ describe('the region tree', () => {
     const app = await appWithTree(undefined, { addressList2: [] })
     expect(storedRegionTree(app.ctx, 'addressList2')).toBeNull()
     expect(app.storage.keys()).not.toContain('addressList2')
-    expect(await regionTree(app.ctx, { key: 'addressList2', transport: 'post' })).toEqual(TREE)
+    expect(await regionTree(app.ctx, { key: 'addressList2', transport: 'post' })).toEqual({ ok: true, data: TREE })
     expect(app.backend.sent('/minapi/system.php', 'area')).toHaveLength(1)
   })
 })

@@ -1,4 +1,5 @@
 import type { Direct, ViaHttp } from './backend'
+import { success, type ApiResult } from './result'
 import { fetchRegionTree, readRegionTree, type RegionNode, type RegionTransport } from './system'
 
 // The three-level region tree (province, city, district) of the backend, and the
@@ -58,12 +59,12 @@ export interface RegionTreeOptions {
 }
 
 /** The screen's stored copy, else the backend's tree, stored once it came back sound. */
-export async function regionTree(ctx: ViaHttp & Direct, options: RegionTreeOptions): Promise<RegionNode[] | null> {
+export async function regionTree(ctx: ViaHttp & Direct, options: RegionTreeOptions): Promise<ApiResult<RegionNode[]>> {
   const stored = storedRegionTree(ctx, options.key)
-  if (stored) return stored
+  if (stored) return success(stored)
   const fetched = await fetchRegionTree(ctx, options.transport)
-  if (!fetched) return null
-  const tree = options.placeholder ? withPlaceholder(fetched) : fetched
+  if (!fetched.ok) return fetched
+  const tree = options.placeholder ? withPlaceholder(fetched.data) : fetched.data
   ctx.platform.storage.set(options.key, tree)
-  return tree
+  return success(tree)
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { readCategoryTree, readKeywordPage } from './sell'
+import { createTestApp } from '../platform/testing'
+import { readCategoryTree, searchPosts } from './sell'
 
 describe('reading the category tree', () => {
   it('keeps each node as it came, children read the same way', () => {
@@ -22,16 +23,27 @@ describe('reading the category tree', () => {
 })
 
 describe('reading a search answer', () => {
-  const title = (r: Record<string, unknown>) => String(r.title)
+  async function search(body: unknown) {
+    const app = await createTestApp()
+    app.backend.on('/minapi/sell.php', 'sell_list', body)
+    return searchPosts(app.ctx, { catid: 0, page: 1, lang: 'zh', areaid: 0, key: '模具' })
+  }
+  const titles = (rows: readonly { title: string }[]) => rows.map((r) => r.title)
+
   it.each([
     ['rows and promoted rows', { code: 200, data: [{ title: 'a' }], list_tui: [{ title: 't' }], page_max: 3 }, { rows: ['a'], list_tui: ['t'], page_max: 3 }],
     ['a null data, no promoted rows', { code: '200', data: null, page_max: '2' }, { rows: [], list_tui: [], page_max: 2 }],
     ['lists of other things', { code: 200, data: ['x', { title: 'b' }], list_tui: 'none', page_max: 'many' }, { rows: ['b'], list_tui: [], page_max: 0 }],
-  ])('%s', (_n, body, read) => {
-    expect(readKeywordPage(body, title)).toEqual(read)
+  ])('%s', async (_n, body, read) => {
+    const page = await search(body)
+    expect(page.ok && { rows: titles(page.data.rows), list_tui: titles(page.data.list_tui), page_max: page.data.page_max }).toEqual(read)
   })
 
-  it.each([['another code', { code: 0, data: [{ title: 'a' }] }], ['no record', '[]'], ['nothing', undefined]])('is null for %s', (_n, body) => {
-    expect(readKeywordPage(body, title)).toBeNull()
+  it.each([
+    ['another code', { code: 0, data: [{ title: 'a' }] }, 'refused'],
+    ['no record', '[]', 'unreadable'],
+    ['nothing', '', 'unreadable'],
+  ])('is no page for %s', async (_n, body, kind) => {
+    expect(await search(body)).toMatchObject({ ok: false, why: { kind } })
   })
 })

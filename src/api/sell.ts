@@ -1,5 +1,6 @@
 import { asText, isRecord, parseList, parseRecord } from '../util/json'
-import { form, isOk, MEMBER_PATH, recordsOf, SELL_PATH, textOrNumber, type Direct, type ViaHttp } from './backend'
+import { dataField, form, MEMBER_PATH, recordsOf, SELL_PATH, textOrNumber, type Direct, type ViaHttp } from './backend'
+import { anyAnswer, byCode200, resultOf, type ApiResult, type Reader } from './result'
 
 // /minapi/sell.php: the category tree and carousel of the home screen, the mall
 // teasers, the posts of a category and one post; and a poster's shop of the seller page
@@ -55,17 +56,19 @@ function readSlide(value: Record<string, unknown>): Slide {
 
 /**
  * The tree, carousel and review flag: a GET straight to the origin, no token, no
- * toast. Null when the answer holds no record; rejects when no answer came.
+ * toast. Any answer counts; one without a record under `data` is unreadable.
  */
-export async function fetchHomeData(ctx: Direct): Promise<HomeData | null> {
-  const res = await ctx.platform.network.request<unknown>({ url: ctx.host + SELL_PATH, method: 'GET', data: form(SELL_PATH, { type: 'catelist' }) })
-  const data = isRecord(res.data) ? res.data.data : undefined
-  if (!isRecord(data)) return null
-  return {
-    catelist: readCategoryTree(data.catelist),
-    swiper: Array.isArray(data.swiper) ? recordsOf(data.swiper, readSlide) : [],
-    is_shen: textOrNumber(data.is_shen),
-  }
+export function fetchHomeData(ctx: Direct): Promise<ApiResult<HomeData>> {
+  const sent = ctx.platform.network.request<unknown>({ url: ctx.host + SELL_PATH, method: 'GET', data: form(SELL_PATH, { type: 'catelist' }) })
+  return resultOf(sent, anyAnswer, (body) => {
+    const data = dataField(body)
+    if (!isRecord(data)) return undefined
+    return {
+      catelist: readCategoryTree(data.catelist),
+      swiper: Array.isArray(data.swiper) ? recordsOf(data.swiper, readSlide) : [],
+      is_shen: textOrNumber(data.is_shen),
+    }
+  })
 }
 
 /** One goods item or car of the home screen's teasers. */
@@ -84,12 +87,12 @@ function readTeaser(value: Record<string, unknown>): TeaserRow {
   return { itemid: asText(value.itemid), thumb: asText(value.thumb), price: asText(value.price) }
 }
 
-/** The mall and car teasers (a token request); null unless the answer is code 200. Rejects when no answer came. */
-export async function fetchTeasers(ctx: ViaHttp): Promise<Teasers | null> {
-  const res = await ctx.$http.httpTokenRequest<unknown>({ url: SELL_PATH, method: 'post' }, form(SELL_PATH, { type: 'mall_good' }))
-  if (!isOk(res.data)) return null
-  const data = isRecord(res.data) && isRecord(res.data.data) ? res.data.data : {}
-  return { shop_goods: recordsOf(data.shop_goods, readTeaser), car_goods: recordsOf(data.car_goods, readTeaser) }
+/** The mall and car teasers (a token request), judged by code 200. */
+export function fetchTeasers(ctx: ViaHttp): Promise<ApiResult<Teasers>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>({ url: SELL_PATH, method: 'post' }, form(SELL_PATH, { type: 'mall_good' })), byCode200, (body) => {
+    const data = parseRecord(dataField(body))
+    return { shop_goods: recordsOf(data.shop_goods, readTeaser), car_goods: recordsOf(data.car_goods, readTeaser) }
+  })
 }
 
 // ---------------------------------------------------------------- the posts of a category
@@ -155,20 +158,18 @@ function readOption(value: unknown): AttributeFilter[] | null | undefined {
   return Array.isArray(value) && value.length ? recordsOf(value, readAttributeFilter) : undefined
 }
 
-/**
- * One page of a category's posts: a form POST straight to the origin, no token, no
- * toast. Null unless the answer is code 200; rejects when no answer came.
- */
-export async function fetchSellList(ctx: Direct, query: SellListQuery): Promise<SellListPage | null> {
-  const res = await ctx.platform.network.request<unknown>({
+/** One page of a category's posts: a form POST straight to the origin, no token, no toast; judged by code 200. */
+export function fetchSellList(ctx: Direct, query: SellListQuery): Promise<ApiResult<SellListPage>> {
+  const sent = ctx.platform.network.request<unknown>({
     url: ctx.host + SELL_PATH,
     method: 'POST',
     header: { 'Content-Type': 'application/x-www-form-urlencoded' },
     data: form(SELL_PATH, { type: 'sell_list', catid: query.catid, page: query.page, lang: query.lang, areaid: query.areaid, opt_str: query.opt_str }),
   })
-  const body = res.data
-  if (!isRecord(body) || !isOk(body)) return null
-  return { rows: recordsOf(body.data, readPostRow), page_max: Number(body.page_max) || 0, option: readOption(body.option) }
+  return resultOf(sent, byCode200, (body) => {
+    const page = parseRecord(body)
+    return { rows: recordsOf(page.data, readPostRow), page_max: Number(page.page_max) || 0, option: readOption(page.option) }
+  })
 }
 
 // ---------------------------------------------------------------- one post
@@ -226,11 +227,13 @@ function readPostDetail(data: Record<string, unknown>): PostDetail {
   }
 }
 
-/** One post: a GET straight to the origin. Null when the answer holds no post; rejects when no answer came. */
-export async function fetchPostDetail(ctx: Direct, itemid: string): Promise<PostDetail | null> {
-  const res = await ctx.platform.network.request<unknown>({ url: ctx.host + SELL_PATH, method: 'GET', data: form(SELL_PATH, { type: 'sell_dt', itemid }) })
-  const data = parseRecord<{ data?: unknown }>(res.data).data
-  return isRecord(data) ? readPostDetail(data) : null
+/** One post: a GET straight to the origin. Any answer counts; one that holds no post is unreadable. */
+export function fetchPostDetail(ctx: Direct, itemid: string): Promise<ApiResult<PostDetail>> {
+  const sent = ctx.platform.network.request<unknown>({ url: ctx.host + SELL_PATH, method: 'GET', data: form(SELL_PATH, { type: 'sell_dt', itemid }) })
+  return resultOf(sent, anyAnswer, (body) => {
+    const data = dataField(body)
+    return isRecord(data) ? readPostDetail(data) : undefined
+  })
 }
 
 // ---------------------------------------------------------------- the keyword search
@@ -256,11 +259,13 @@ export interface KeywordPage<Row> {
   page_max: number
 }
 
-/** A search answer through `read`, or null unless it is code 200. */
-export function readKeywordPage<Row>(body: unknown, read: (row: Record<string, unknown>) => Row): KeywordPage<Row> | null {
-  if (!isRecord(body) || !isOk(body)) return null
-  const pages = Number(body.page_max)
-  return { rows: recordsOf(body.data, read), list_tui: recordsOf(body.list_tui, read), page_max: Number.isFinite(pages) ? pages : 0 }
+/** The reader of a search answer (of code 200), its rows through `read`. */
+export function keywordPageReader<Row>(read: (row: Record<string, unknown>) => Row): Reader<KeywordPage<Row>> {
+  return (body) => {
+    const page = parseRecord(body)
+    const pages = Number(page.page_max)
+    return { rows: recordsOf(page.data, read), list_tui: recordsOf(page.list_tui, read), page_max: Number.isFinite(pages) ? pages : 0 }
+  }
 }
 
 /** The fields of a search page, in the order the backend knows them. */
@@ -268,13 +273,9 @@ export function keywordFields(query: KeywordQuery): { type: 'sell_list' } & Reco
   return { type: 'sell_list', catid: query.catid, page: query.page, lang: query.lang, areaid: query.areaid, key: query.key }
 }
 
-/**
- * One page of the posts whose title holds the keyword (a plain request, no token).
- * Null unless the answer is code 200; rejects when no answer came.
- */
-export async function searchPosts(ctx: ViaHttp, query: KeywordQuery): Promise<KeywordPage<InfoPostRow> | null> {
-  const res = await ctx.$http.httpRequest<unknown>({ url: SELL_PATH, method: 'post' }, form(SELL_PATH, keywordFields(query)))
-  return readKeywordPage(res.data, readPostRow)
+/** One page of the posts whose title holds the keyword (a plain request, no token), judged by code 200. */
+export function searchPosts(ctx: ViaHttp, query: KeywordQuery): Promise<ApiResult<KeywordPage<InfoPostRow>>> {
+  return resultOf(ctx.$http.httpRequest<unknown>({ url: SELL_PATH, method: 'post' }, form(SELL_PATH, keywordFields(query))), byCode200, keywordPageReader(readPostRow))
 }
 
 // ---------------------------------------------------------------- a seller's shop (/minapi/member.php)
@@ -302,15 +303,16 @@ function readShopPost(row: Record<string, unknown>): ShopPost {
   return post
 }
 
-/** A poster's shop (a plain request, no token); null unless code 200 with the poster's record. Rejects when no answer came. */
-export async function fetchShop(ctx: ViaHttp, username: string): Promise<Shop | null> {
-  const res = await ctx.$http.httpRequest<unknown>({ url: MEMBER_PATH, method: 'post' }, form(MEMBER_PATH, { action: 'shopinfo', username }))
-  if (!isOk(res.data)) return null
-  const data = parseRecord<{ shopinfo?: unknown; shoplist?: unknown }>(parseRecord<{ data?: unknown }>(res.data).data)
-  if (!isRecord(data.shopinfo)) return null
-  const info = data.shopinfo
-  return {
-    shopinfo: { userid: asText(info.userid), company: asText(info.company), groupid: asText(info.groupid) },
-    shoplist: recordsOf(data.shoplist, readShopPost),
-  }
+/** A poster's shop (a plain request, no token), judged by code 200; an answer without the poster's record is unreadable. */
+export function fetchShop(ctx: ViaHttp, username: string): Promise<ApiResult<Shop>> {
+  const sent = ctx.$http.httpRequest<unknown>({ url: MEMBER_PATH, method: 'post' }, form(MEMBER_PATH, { action: 'shopinfo', username }))
+  return resultOf(sent, byCode200, (body) => {
+    const data = parseRecord<{ shopinfo?: unknown; shoplist?: unknown }>(dataField(body))
+    if (!isRecord(data.shopinfo)) return undefined
+    const info = data.shopinfo
+    return {
+      shopinfo: { userid: asText(info.userid), company: asText(info.company), groupid: asText(info.groupid) },
+      shoplist: recordsOf(data.shoplist, readShopPost),
+    }
+  })
 }

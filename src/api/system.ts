@@ -1,5 +1,6 @@
 import { asText, isRecord, parseList } from '../util/json'
-import { form, isOk, SYSTEM_PATH, textOrNumber, type Direct, type ViaHttp } from './backend'
+import { dataField, form, SYSTEM_PATH, textOrNumber, type Direct, type ViaHttp } from './backend'
+import { byCode200, resultOf, type ApiResult } from './result'
 
 // /minapi/system.php: the region tree, the newest app version and the search's hot keys.
 
@@ -36,25 +37,17 @@ export function readRegionTree(value: unknown): RegionNode[] {
     .filter((n): n is RegionNode => n !== null)
 }
 
-/**
- * Asks the backend for the whole tree (`pid` 0). Resolves with the list of a
- * code-200 answer, or null for a failure, another code or an empty list.
- */
-export async function fetchRegionTree(ctx: ViaHttp & Direct, transport: RegionTransport): Promise<RegionNode[] | null> {
+/** Asks the backend for the whole tree (`pid` 0), judged by code 200; an empty tree is unreadable. */
+export function fetchRegionTree(ctx: ViaHttp & Direct, transport: RegionTransport): Promise<ApiResult<RegionNode[]>> {
   const data = form(SYSTEM_PATH, { action: 'area', pid: 0 })
-  let body: unknown
-  try {
-    const res =
-      transport === 'get'
-        ? await ctx.platform.network.request<unknown>({ url: ctx.host + SYSTEM_PATH, method: 'GET', header: {}, data })
-        : await ctx.$http.httpRequest<unknown>({ url: SYSTEM_PATH, method: 'post' }, data)
-    body = res.data
-  } catch {
-    return null
-  }
-  if (!isRecord(body) || !isOk(body)) return null
-  const tree = readRegionTree(body.data)
-  return tree.length ? tree : null
+  const sent =
+    transport === 'get'
+      ? ctx.platform.network.request<unknown>({ url: ctx.host + SYSTEM_PATH, method: 'GET', header: {}, data })
+      : ctx.$http.httpRequest<unknown>({ url: SYSTEM_PATH, method: 'post' }, data)
+  return resultOf(sent, byCode200, (body) => {
+    const tree = readRegionTree(dataField(body))
+    return tree.length ? tree : undefined
+  })
 }
 
 // ---------------------------------------------------------------- version
@@ -71,18 +64,18 @@ export interface VersionInfo {
 
 const VERSION_FIELDS = ['android_version', 'ios_version', 'timestamp', 'is_shen'] as const
 
-/** The newest version (a plain request); null unless code 200 with a record. Rejects when no answer came. */
-export async function fetchVersion(ctx: ViaHttp): Promise<VersionInfo | null> {
-  const res = await ctx.$http.httpRequest<unknown>({ url: SYSTEM_PATH, method: 'POST' }, form(SYSTEM_PATH, { action: 'version' }))
-  const body = res.data
-  if (!isRecord(body) || !isOk(body) || !isRecord(body.data)) return null
-  const data = body.data
-  const info: VersionInfo = {}
-  for (const key of VERSION_FIELDS) {
-    const v = data[key]
-    if (typeof v === 'number' || typeof v === 'string') info[key] = v
-  }
-  return info
+/** The newest version (a plain request), judged by code 200; an answer without a record is unreadable. */
+export function fetchVersion(ctx: ViaHttp): Promise<ApiResult<VersionInfo>> {
+  return resultOf(ctx.$http.httpRequest<unknown>({ url: SYSTEM_PATH, method: 'POST' }, form(SYSTEM_PATH, { action: 'version' })), byCode200, (body) => {
+    const data = dataField(body)
+    if (!isRecord(data)) return undefined
+    const info: VersionInfo = {}
+    for (const key of VERSION_FIELDS) {
+      const v = data[key]
+      if (typeof v === 'number' || typeof v === 'string') info[key] = v
+    }
+    return info
+  })
 }
 
 // ---------------------------------------------------------------- hot keys
@@ -100,12 +93,11 @@ function readHotKey(value: unknown): HotKey | null {
   return keyword === '' ? null : { word: asText(value.word), keyword }
 }
 
-/** The hot keys (a plain request); null unless code 200. Rejects when no answer came. */
-export async function fetchHotKeys(ctx: ViaHttp): Promise<HotKey[] | null> {
-  const res = await ctx.$http.httpRequest<unknown>({ url: SYSTEM_PATH, method: 'post' }, form(SYSTEM_PATH, { action: 'hotkey' }))
-  const body = res.data
-  if (!isRecord(body) || !isOk(body)) return null
-  return parseList<unknown>(body.data)
-    .map(readHotKey)
-    .filter((k): k is HotKey => k !== null)
+/** The hot keys (a plain request), judged by code 200. */
+export function fetchHotKeys(ctx: ViaHttp): Promise<ApiResult<HotKey[]>> {
+  return resultOf(ctx.$http.httpRequest<unknown>({ url: SYSTEM_PATH, method: 'post' }, form(SYSTEM_PATH, { action: 'hotkey' })), byCode200, (body) =>
+    parseList<unknown>(dataField(body))
+      .map(readHotKey)
+      .filter((k): k is HotKey => k !== null),
+  )
 }

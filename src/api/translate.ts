@@ -1,10 +1,11 @@
 import type { Response } from '../platform/types'
 import { asText, isRecord } from '../util/json'
 import { TRANSLATE_BATCH, TRANSLATE_ONE, type Direct, type ViaHttp } from './backend'
+import { anyAnswer, byStatus, resultOf, type ApiResult } from './result'
 
 // The translation service under /trans/: one text, or a batch of texts in one
-// request. Its answers carry no code: a caller judges by the HTTP status where it
-// cares, and by the results it finds.
+// request. Its answers carry no code: they are judged by the HTTP status, except the
+// batch that the store action and the policy screen take whatever its status.
 
 /** The service's answer for one text: its translations, the first one used. */
 export interface TranslationResult {
@@ -16,12 +17,6 @@ export interface TranslationResult {
  * ("plain"), or straight to the origin without the client's toasts ("direct").
  */
 export type TranslateTransport = 'token' | 'plain' | 'direct'
-
-export interface TranslateAnswer<T> {
-  statusCode: number
-  /** What the body held, read. */
-  result: T
-}
 
 const DIRECT_HEADERS = {
   'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8',
@@ -57,24 +52,29 @@ export function firstTranslation(result: TranslationResult | undefined): string 
   return result?.translations[0]?.text
 }
 
-/** One text into `to` (rejects when no answer came). */
-export async function translateText(
+/** One text into `to`, judged by the HTTP status. */
+export function translateText(
   ctx: ViaHttp & Direct,
   transport: TranslateTransport,
   fields: { to: string; text: string | number },
-): Promise<TranslateAnswer<TranslationResult>> {
-  const res = await post(ctx, transport, TRANSLATE_ONE, { to: fields.to, text: fields.text })
-  return { statusCode: res.statusCode, result: readTranslationResult(res.data) }
+): Promise<ApiResult<TranslationResult>> {
+  return resultOf(post(ctx, transport, TRANSLATE_ONE, { to: fields.to, text: fields.text }), byStatus, readTranslationResult)
 }
 
-/** A batch into `to`; `text` is the JSON text of a list of {text}. The result is null when the body is no list; rejects when no answer came. */
-export async function translateTexts(
+const batchReader = (body: unknown) => readBatchAnswer(body) ?? undefined
+
+/** A batch into `to`, judged by the HTTP status; `text` is the JSON text of a list of {text}. A body that is no list is unreadable. */
+export function translateTexts(ctx: ViaHttp & Direct, transport: TranslateTransport, fields: { to: string; text: string }): Promise<ApiResult<TranslationResult[]>> {
+  return resultOf(post(ctx, transport, TRANSLATE_BATCH, { to: fields.to, text: fields.text }), byStatus, batchReader)
+}
+
+/** A batch as `translateTexts` sends it, its answer taken whatever the HTTP status. */
+export function translateTextsWhateverStatus(
   ctx: ViaHttp & Direct,
   transport: TranslateTransport,
   fields: { to: string; text: string },
-): Promise<TranslateAnswer<TranslationResult[] | null>> {
-  const res = await post(ctx, transport, TRANSLATE_BATCH, { to: fields.to, text: fields.text })
-  return { statusCode: res.statusCode, result: readBatchAnswer(res.data) }
+): Promise<ApiResult<TranslationResult[]>> {
+  return resultOf(post(ctx, transport, TRANSLATE_BATCH, { to: fields.to, text: fields.text }), anyAnswer, batchReader)
 }
 
 /** The first element of a one-text answer as the service wrote it: the translation and its target. */
@@ -93,12 +93,7 @@ export function readTranslationEntry(value: unknown): TranslationEntry | null {
   return entry
 }
 
-/** One text into `to`, answering the whole first element (rejects when no answer came). */
-export async function translateEntry(
-  ctx: ViaHttp & Direct,
-  transport: TranslateTransport,
-  fields: { to: string; text: string },
-): Promise<TranslateAnswer<TranslationEntry | null>> {
-  const res = await post(ctx, transport, TRANSLATE_ONE, { to: fields.to, text: fields.text })
-  return { statusCode: res.statusCode, result: readTranslationEntry(res.data) }
+/** One text into `to`, answering the whole first element, judged by the HTTP status; an answer without a text is unreadable. */
+export function translateEntry(ctx: ViaHttp & Direct, transport: TranslateTransport, fields: { to: string; text: string }): Promise<ApiResult<TranslationEntry>> {
+  return resultOf(post(ctx, transport, TRANSLATE_ONE, { to: fields.to, text: fields.text }), byStatus, (body) => readTranslationEntry(body) ?? undefined)
 }

@@ -1,7 +1,8 @@
-import { NETWORK_TIMEOUT } from '../platform/types'
+import { NETWORK_TIMEOUT, type UploadResponse } from '../platform/types'
 import { isRecord, parseJson } from '../util/json'
 import { isSafeMediaUrl } from '../util/safe-url'
 import { UPLOAD_PATH, type Direct } from './backend'
+import { resultOf, type Answer, type ApiResult, type Judgement } from './result'
 
 // /mobile/upload.php: the one upload request of the app. One file in the multipart
 // field "file", no other field, no header of the app's own (no log-in token),
@@ -35,15 +36,31 @@ export function parseUploadReply(text: unknown): UploadReply | null {
   return { error, url, message: typeof v.message === 'string' ? v.message : '' }
 }
 
-/** Sends one file; the answer, or null when none came or it was not an `UploadReply`. */
-export async function sendUpload(ctx: Direct, filePath: string): Promise<UploadAnswer | null> {
-  let text: string
-  try {
-    const res = await ctx.platform.network.upload({ url: ctx.host + UPLOAD_PATH, filePath, name: 'file', timeout: NETWORK_TIMEOUT })
+/** An upload's answer with its body text read as JSON where it is JSON (else the text stays). */
+export function parsedText(res: UploadResponse): Answer {
+  return { statusCode: res.statusCode, data: parseJson<unknown>(res.data, res.data) }
+}
+
+/** Error 0 in the upload's body text: how an upload is judged; a text that is no upload answer is unreadable. */
+const byError0: Judgement = (answer) => {
+  const reply = parseUploadReply(answer.data)
+  return !reply ? 'unreadable' : reply.error === 0 ? 'ok' : 'refused'
+}
+
+/**
+ * Sends one picked file in the field "file", no header of the app's, and reads the body
+ * text: a refusal carries the answer's `error` as its code and its `message`.
+ */
+export function sendUpload(ctx: Direct, filePath: string): Promise<ApiResult<UploadAnswer>> {
+  // the text itself is kept: hosts keep a video as its whole answer
+  let text = ''
+  const sent = ctx.platform.network.upload({ url: ctx.host + UPLOAD_PATH, filePath, name: 'file', timeout: NETWORK_TIMEOUT }).then((res) => {
     text = res.data
-  } catch {
-    return null
+    return parsedText(res)
+  })
+  const read = (body: unknown) => {
+    const reply = parseUploadReply(body)
+    return reply ? { text, reply } : undefined
   }
-  const reply = parseUploadReply(text)
-  return reply ? { text, reply } : null
+  return resultOf(sent, byError0, read, { codeField: 'error', msgField: 'message' })
 }

@@ -1,7 +1,8 @@
 // The wallet's operations of /minapi/member.php: balance, withdrawal and payout account, and
 // the lists counted by `count` (payment records, money flow, withdrawal applications).
-import { isRecord, asText, parseRecord } from '../util/json'
-import { form, isOk, MEMBER_PATH, recordsOf, textOrNumber, type Form, type ViaHttp } from './backend'
+import { asText, parseRecord } from '../util/json'
+import { dataField, form, MEMBER_PATH, recordsOf, textOrNumber, type Form, type ViaHttp } from './backend'
+import { byCode200, resultOf, type ApiResult } from './result'
 
 const POST = { url: MEMBER_PATH, method: 'post' }
 
@@ -23,22 +24,19 @@ export function readWalletInfo(value: unknown): WalletInfo {
   return { money: asText(record.money), min: asText(record.min), bank: asText(record.bank), account: asText(record.account) }
 }
 
-/** The wallet (with the log-in token): null unless code 200. Rejects when no answer came. */
-export async function fetchWallet(ctx: ViaHttp): Promise<WalletInfo | null> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'cash' }))
-  return isRecord(res.data) && isOk(res.data) ? readWalletInfo(res.data.data) : null
+/** The wallet (with the log-in token), judged by code 200. */
+export function fetchWallet(ctx: ViaHttp): Promise<ApiResult<WalletInfo>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'cash' })), byCode200, (body) => readWalletInfo(dataField(body)))
 }
 
-/** Applies for a withdrawal of `money` as typed: code 200 = filed. Rejects when no answer came. */
-export async function applyWithdrawal(ctx: ViaHttp, money: string): Promise<boolean> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'cash_confirm', money }))
-  return isOk(res.data)
+/** Applies for a withdrawal of `money` as typed: code 200 = filed. */
+export function applyWithdrawal(ctx: ViaHttp, money: string): Promise<ApiResult<void>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'cash_confirm', money })), byCode200)
 }
 
-/** Stores the payout account at a channel: code 200 = stored. Rejects when no answer came. */
-export async function setPayoutAccount(ctx: ViaHttp, bank: string, account: string): Promise<boolean> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'setting', bank, account }))
-  return isOk(res.data)
+/** Stores the payout account at a channel: code 200 = stored. */
+export function setPayoutAccount(ctx: ViaHttp, bank: string, account: string): Promise<ApiResult<void>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'setting', bank, account })), byCode200)
 }
 
 // ---------------------------------------------------------------- payment records
@@ -66,16 +64,17 @@ function readPaymentRecord(row: Record<string, unknown>): PaymentRecord {
   return { amount: asText(row.amount), sendtime: asText(row.sendtime), status: textOrNumber(row.status) }
 }
 
-/** A page of a list counted by `count`, each row read: null unless code 200. */
-async function fetchCountedPage<T>(ctx: ViaHttp, fields: Form<typeof MEMBER_PATH>, read: (row: Record<string, unknown>) => T): Promise<CountedPage<T> | null> {
-  const res = await ctx.$http.httpTokenRequest<unknown>(POST, fields)
-  if (!isRecord(res.data) || !isOk(res.data)) return null
-  const data = res.data.data
-  return { rows: data === null || data === undefined ? null : recordsOf(data, read), count: textOrNumber(res.data.count) }
+/** A page of a list counted by `count`, each row read, judged by code 200. */
+function fetchCountedPage<T>(ctx: ViaHttp, fields: Form<typeof MEMBER_PATH>, read: (row: Record<string, unknown>) => T): Promise<ApiResult<CountedPage<T>>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, fields), byCode200, (body) => {
+    const page = parseRecord(body)
+    const data = page.data
+    return { rows: data === null || data === undefined ? null : recordsOf(data, read), count: textOrNumber(page.count) }
+  })
 }
 
-/** One page of the payment records (with the log-in token): null unless code 200. Rejects when no answer came. */
-export function fetchPaymentRecords(ctx: ViaHttp, username: string, page: number): Promise<PaymentRecordPage | null> {
+/** One page of the payment records (with the log-in token), judged by code 200. */
+export function fetchPaymentRecords(ctx: ViaHttp, username: string, page: number): Promise<ApiResult<PaymentRecordPage>> {
   return fetchCountedPage(ctx, { action: 'record', username, page }, readPaymentRecord)
 }
 
@@ -111,12 +110,12 @@ function readWithdrawalRecord(row: Record<string, unknown>): WithdrawalRecord {
   return { bank: asText(row.bank), branch: asText(row.branch), amount: asText(row.amount), addtime: textOrNumber(row.addtime), status: textOrNumber(row.status) }
 }
 
-/** One page of the money flow (with the log-in token): null unless code 200. Rejects when no answer came. */
-export function fetchMoneyFlow(ctx: ViaHttp, username: string, page: number): Promise<CountedPage<MoneyRecord> | null> {
+/** One page of the money flow (with the log-in token), judged by code 200. */
+export function fetchMoneyFlow(ctx: ViaHttp, username: string, page: number): Promise<ApiResult<CountedPage<MoneyRecord>>> {
   return fetchCountedPage(ctx, { action: 'moneylist', username, page }, readMoneyRecord)
 }
 
-/** One page of the withdrawal applications (with the log-in token; no user name): null unless code 200. Rejects when no answer came. */
-export function fetchWithdrawals(ctx: ViaHttp, page: number): Promise<CountedPage<WithdrawalRecord> | null> {
+/** One page of the withdrawal applications (with the log-in token; no user name), judged by code 200. */
+export function fetchWithdrawals(ctx: ViaHttp, page: number): Promise<ApiResult<CountedPage<WithdrawalRecord>>> {
   return fetchCountedPage(ctx, { action: 'cash_list', page }, readWithdrawalRecord)
 }

@@ -1,7 +1,7 @@
 import type { AppContext } from '../context'
 import type { KeyValueStorage, SystemInfo } from '../platform/types'
 import { TABS } from '../routes'
-import { fetchLanguagePack, type PackAnswer } from '../api/language'
+import { fetchLanguagePack } from '../api/language'
 import type { MessageMap, TableResolver } from './lookup'
 import { buildMessageMap, builtinMessageMap } from './messages'
 import { LANGUAGES } from './languages'
@@ -85,17 +85,11 @@ export async function refreshLanguagePack(ctx: AppContext): Promise<void> {
   } catch {
     // the mall tree is reloaded anyway when it cannot be read
   }
-  let answer: PackAnswer
+  // no answer, or none that holds a pack: the next start tries again
+  const answer = await fetchLanguagePack(ctx, t)
+  if (!answer.ok) return
   try {
-    answer = await fetchLanguagePack(ctx, t)
-  } catch {
-    // no answer: the next start tries again
-    return
-  }
-  const { pack } = answer
-  if (answer.statusCode !== 200 || !pack) return
-  try {
-    storage.set('lg', JSON.stringify(pack))
+    storage.set('lg', JSON.stringify(answer.data))
     storage.set('data_time', t)
   } catch {
     // a full storage keeps the old pack; the next start tries again

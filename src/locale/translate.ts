@@ -1,13 +1,11 @@
 import type { AppContext } from '../context'
 import {
   firstTranslation,
-  readBatchAnswer,
   translateEntry,
   translateText,
   translateTexts,
   type TranslateTransport,
   type TranslationEntry,
-  type TranslationResult,
 } from '../api/translate'
 import { newestOf, type Claim } from '../util/newest'
 
@@ -68,14 +66,9 @@ export async function translateOne(ctx: AppContext, text: BatchText, options: On
   // claimed before the skip: a switch to Chinese also outdates an answer still on its way
   const current = claim(options.owner, `1:${text}`)
   if (options.skipChinese && isChineseTarget(options.to)) return null
-  let answer
-  try {
-    answer = await translateText(ctx, options.transport, { to: options.to, text })
-  } catch {
-    return null
-  }
-  if (answer.statusCode !== 200 || !current()) return null
-  const t = firstTranslation(answer.result)
+  const answer = await translateText(ctx, options.transport, { to: options.to, text })
+  if (!answer.ok || !current()) return null
+  const t = firstTranslation(answer.data)
   return t === undefined ? null : cleanTranslation(t)
 }
 
@@ -92,14 +85,9 @@ export interface OneEntryOptions {
  */
 export async function translateOneEntry(ctx: AppContext, text: string, options: OneEntryOptions): Promise<TranslationEntry | null> {
   const current = claim(options.owner, 'entry')
-  let answer
-  try {
-    answer = await translateEntry(ctx, options.transport, { to: options.to, text })
-  } catch {
-    return null
-  }
-  if (answer.statusCode !== 200 || !current() || !answer.result) return null
-  return { ...answer.result, text: cleanTranslation(answer.result.text) }
+  const answer = await translateEntry(ctx, options.transport, { to: options.to, text })
+  if (!answer.ok || !current()) return null
+  return { ...answer.data, text: cleanTranslation(answer.data.text) }
 }
 
 export interface BatchOptions {
@@ -148,21 +136,13 @@ async function requestBatch(ctx: AppContext, texts: BatchText[], options: BatchO
   const text = JSON.stringify(texts.map((t) => ({ text: t })))
   const current = claim(options.owner, `n:${text}`)
   if (options.skipChinese && isChineseTarget(to)) return null
-  let body: TranslationResult[] | null
-  try {
-    if (options.transport === 'store') {
-      // the action answers with the body read, whatever the status
-      body = readBatchAnswer(await ctx.$store.dispatch('TranslatePost', { to, text }))
-    } else {
-      const answer = await translateTexts(ctx, options.transport, { to, text })
-      if (answer.statusCode !== 200) return null
-      body = answer.result
-    }
-  } catch {
-    return null
-  }
-  if (!current() || !body) return null
-  return body.slice(0, texts.length).map((result, i) => {
+  // the store action takes the answer whatever its status
+  const answer =
+    options.transport === 'store'
+      ? await ctx.$store.dispatch('TranslatePost', { to, text })
+      : await translateTexts(ctx, options.transport, { to, text })
+  if (!answer.ok || !current()) return null
+  return answer.data.slice(0, texts.length).map((result, i) => {
     let t = firstTranslation(result)
     // an empty text may come back without a translation; it must not cost the others theirs
     if (t === undefined && texts[i] === '') t = ''

@@ -49,7 +49,7 @@ describe('code requests', () => {
     const app = await createTestApp({ storage: { acctoken: 'stored' } })
     app.backend.on(PATH, 'sms', { code: 200, data: { token: 'interim-1' } })
     const result = await sms(app.ctx, '13800000001')
-    expect(result.sent).toBe(true)
+    expect(result.ok).toBe(true)
     const sent = app.backend.last(PATH, 'sms')!
     expect(sent.body).toEqual({ action: 'sms', phone: '13800000001' })
     expect(sent.header).not.toHaveProperty('acctoken')
@@ -59,7 +59,7 @@ describe('code requests', () => {
   it('send_mail keeps the token beside a code 1 (number or text)', async () => {
     const app = await createTestApp()
     app.backend.on(PATH, 'send_mail', { code: '1', token: 'interim-mail' })
-    expect((await send_mail(app.ctx, 'a_b-c@mail.example.cn')).sent).toBe(true)
+    expect((await send_mail(app.ctx, 'a_b-c@mail.example.cn')).ok).toBe(true)
     expect(app.backend.last(PATH, 'send_mail')!.body).toEqual({ action: 'send_mail', mail: 'a_b-c@mail.example.cn' })
     expect(app.ctx.globalData.acctoken).toBe('interim-mail')
   })
@@ -74,15 +74,15 @@ describe('code requests', () => {
     app.ctx.globalData.acctoken = 'earlier'
     app.backend.on(PATH, op, answer)
     const result = op === 'sms' ? await sms(app.ctx, '13800000001') : await send_mail(app.ctx, 'a@b.com')
-    expect(result.sent).toBe(false)
+    expect(result.ok).toBe(false)
     expect(app.ctx.globalData.acctoken).toBe('earlier')
   })
 
-  it('a code request without an answer rejects and keeps the interim token', async () => {
+  it('a code request without an answer says so and keeps the interim token', async () => {
     const app = await createTestApp()
     app.ctx.globalData.acctoken = 'earlier'
     app.backend.fail(PATH)
-    await expect(sms(app.ctx, '13800000001')).rejects.toThrow()
+    expect(await sms(app.ctx, '13800000001')).toEqual({ ok: false, why: { kind: 'no-answer' } })
     expect(app.ctx.globalData.acctoken).toBe('earlier')
   })
 })

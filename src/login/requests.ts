@@ -1,33 +1,29 @@
 // The log-in steps. The backend alone judges a verification code: the client asks
 // for one, keeps the interim token the answer carries, and sends what the user
-// typed. A request without an answer rejects (the HTTP client has already shown
-// "请求失败").
+// typed. Without an answer the HTTP client has already shown "请求失败".
 import type { AppContext } from '../context'
 import { asText } from '../util/json'
-import { isOk, type Envelope } from '../api/backend'
+import { success, type ApiResult } from '../api/result'
 import { requestLogin, requestMailCode, requestRegistration, requestSmsCode, type LoginRequest } from '../api/login'
 import { writeLoginRecord } from './record'
 
 export type LoginDeps = Pick<AppContext, '$http' | 'globalData' | 'platform'>
 
-export interface CodeResult {
-  /** The code went out; the interim token has been replaced. */
-  sent: boolean
-  reply: Envelope
+/** A code that went out: the interim token it carries replaces the one kept. */
+function keepToken(ctx: LoginDeps, sent: ApiResult<string>): ApiResult<void> {
+  if (!sent.ok) return sent
+  ctx.globalData.acctoken = sent.data
+  return success(undefined)
 }
 
 /** Asks for an SMS code (callers check the number with `isPhoneNumber` first). */
-export async function sms(ctx: LoginDeps, phone: string): Promise<CodeResult> {
-  const { sent, token, reply } = await requestSmsCode(ctx, phone)
-  if (sent) ctx.globalData.acctoken = token
-  return { sent, reply }
+export async function sms(ctx: LoginDeps, phone: string): Promise<ApiResult<void>> {
+  return keepToken(ctx, await requestSmsCode(ctx, phone))
 }
 
 /** Asks for an e-mail code (callers check the address with `isemail` first). */
-export async function send_mail(ctx: LoginDeps, mail: string): Promise<CodeResult> {
-  const { sent, token, reply } = await requestMailCode(ctx, mail)
-  if (sent) ctx.globalData.acctoken = token
-  return { sent, reply }
+export async function send_mail(ctx: LoginDeps, mail: string): Promise<ApiResult<void>> {
+  return keepToken(ctx, await requestMailCode(ctx, mail))
 }
 
 export type LoginInput =
@@ -47,10 +43,11 @@ export type LoginStatus =
   | 'failed'
   /** Logged in, but the record could not be stored: the caller shows nothing. */
   | 'not-stored'
+  /** No answer came: the HTTP client has said so. */
+  | 'no-answer'
 
 export interface LoginResult {
   status: LoginStatus
-  reply: Envelope
 }
 
 /**
@@ -67,23 +64,24 @@ export async function login(ctx: LoginDeps, input: LoginInput): Promise<LoginRes
     mail: input.mode === 'registration' ? undefined : input.mail,
     ccid: ctx.platform.push.clientId(),
   }
-  const { reply, data } = await requestLogin(ctx, request, input.mode === 'sms')
-  if (isOk(reply)) {
-    if (!asText(data.acctoken)) return { status: 'failed', reply }
-    return { status: writeLoginRecord(ctx.platform.storage, data, phone) ? 'ok' : 'not-stored', reply }
+  const answer = await requestLogin(ctx, request, input.mode === 'sms')
+  if (answer.ok) {
+    if (!asText(answer.data.acctoken)) return { status: 'failed' }
+    return { status: writeLoginRecord(ctx.platform.storage, answer.data, phone) ? 'ok' : 'not-stored' }
   }
-  const code = String(reply.code)
-  return { status: code === '-3' ? 'not-registered' : code === '-4' ? 'wrong-code' : 'failed', reply }
+  const { why } = answer
+  if (why.kind === 'no-answer') return { status: 'no-answer' }
+  const code = why.kind === 'refused' ? why.code : ''
+  return { status: code === '-3' ? 'not-registered' : code === '-4' ? 'wrong-code' : 'failed' }
 }
 
-export type RegStatus = 'registered' | 'already-registered' | 'refused'
+export type RegStatus = 'registered' | 'already-registered' | 'refused' | 'no-answer'
 
 /** Registers an e-mail address; after 'registered' the caller logs in (mode 'registration'). */
-export async function reg(
-  ctx: LoginDeps,
-  input: { mail: string; password: string; code: string },
-): Promise<{ status: RegStatus; reply: Envelope }> {
-  const reply = await requestRegistration(ctx, input)
-  const code = String(reply.code)
-  return { status: code === '1' ? 'registered' : code === '0' ? 'already-registered' : 'refused', reply }
+export async function reg(ctx: LoginDeps, input: { mail: string; password: string; code: string }): Promise<{ status: RegStatus }> {
+  const answer = await requestRegistration(ctx, input)
+  if (answer.ok) return { status: 'registered' }
+  const { why } = answer
+  if (why.kind === 'no-answer') return { status: 'no-answer' }
+  return { status: why.kind === 'refused' && why.code === '0' ? 'already-registered' : 'refused' }
 }

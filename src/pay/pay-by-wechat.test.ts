@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../platform/testing'
 import { confirmPayment, requestPrepayment } from '../api/pay'
+import { byCode200, byStatus, success } from '../api/result'
 import { pay_by_wechat, type MadePayment, type PaymentUse } from './pay-by-wechat'
 
 const MEMBER = '/minapi/member.php'
@@ -14,16 +15,13 @@ async function app() {
 type App = Awaited<ReturnType<typeof app>>
 
 /** A use in the promotion cashier's form: its own prepay action with `sq_arr`, a key of its own in the pending record. */
-function promotionUse(a: App, seen: { failed?: MadePayment; lost?: boolean; answered?: unknown }): PaymentUse<unknown> {
+function promotionUse(a: App): PaymentUse {
   const sq_arr = [{ price: '9.9', key: '挖掘机' }]
   return {
-    prepay: () => requestPrepayment(a.ctx, { action: 'wx_app_pay_s', actionIn: 'query', fields: { username: 'lina', openid: 'oid-2', sq_arr: JSON.stringify(sq_arr) }, test: 'code' }),
+    prepay: () => requestPrepayment(a.ctx, { action: 'wx_app_pay_s', actionIn: 'query', fields: { username: 'lina', openid: 'oid-2', sq_arr: JSON.stringify(sq_arr) }, test: byCode200 }),
     pending: { action: 'wx_app_pay_s', extra: { sq_arr } },
     confirm: ({ pending }) => confirmPayment(a.ctx, 'pay_sucess_s', { payid: pending!.payid }),
     paidToast: 500,
-    onFailed: (p) => (seen.failed = p),
-    onLost: () => (seen.lost = true),
-    onConfirmed: (answer) => (seen.answered = answer),
   }
 }
 
@@ -32,9 +30,9 @@ describe('the pending payment', () => {
     const a = await app()
     a.backend.on(MEMBER, 'wx_app_pay_s', { code: 200, data: PREPAY })
     a.platform.payment.fail()
-    const seen: { failed?: MadePayment } = {}
-    expect(await pay_by_wechat(a.ctx, promotionUse(a, seen))).toBe('failed')
-    const pending = seen.failed!.pending!
+    const outcome = await pay_by_wechat(a.ctx, promotionUse(a))
+    expect(outcome.kind).toBe('failed')
+    const pending = (outcome.kind === 'failed' && outcome.payment.pending)!
     expect(Object.keys(pending)).toEqual(['provider', 'openid', 'payid', 'timeStamp', 'nonceStr', 'package', 'signType', 'paySign', 'sq_arr', 'action', 'sign', 'prepayid'])
     expect(pending).toEqual({
       provider: 'wxpay',
@@ -65,11 +63,11 @@ describe('a use of its own', () => {
     let made: MadePayment | null = null
     const outcome = await pay_by_wechat(a.ctx, {
       prepay: () =>
-        requestPrepayment(a.ctx, { action: 'pay', actionIn: 'form', fields: { username: 'lina', total_amount: 1000, action: 'pay', order_id: 0, openid: 'oid-2' }, test: 'status' }),
+        requestPrepayment(a.ctx, { action: 'pay', actionIn: 'form', fields: { username: 'lina', total_amount: 1000, action: 'pay', order_id: 0, openid: 'oid-2' }, test: byStatus }),
       pending: null,
       confirm: (p) => ((made = p), confirmPayment(a.ctx, 'deposit_add', { money: 1000 })),
     })
-    expect(outcome).toBe('paid')
+    expect(outcome.kind).toBe('paid')
     const sent = a.backend.last(MEMBER, 'pay')!
     expect(sent.url).toBe('https://backend.test/minapi/member.php')
     expect(Object.keys(sent.body)).toEqual(['username', 'total_amount', 'action', 'order_id', 'openid'])
@@ -85,11 +83,11 @@ describe('a use of its own', () => {
     if (answer === 'fail') a.backend.fail(MEMBER, 'pay')
     else a.backend.on(MEMBER, 'pay', answer)
     const result = await pay_by_wechat(a.ctx, {
-      prepay: () => requestPrepayment(a.ctx, { action: 'pay', actionIn: 'form', fields: {}, test: 'status' }),
+      prepay: () => requestPrepayment(a.ctx, { action: 'pay', actionIn: 'form', fields: {}, test: byStatus }),
       pending: null,
-      confirm: async () => undefined,
+      confirm: async () => success(undefined),
     })
-    expect(result).toBe(outcome)
+    expect(result.kind).toBe(outcome)
     expect(a.platform.payment.calls).toEqual([])
     expect(a.ui.toastTitles()).not.toContain('支付失败')
   })
@@ -97,7 +95,7 @@ describe('a use of its own', () => {
   it('the action goes last into a form that does not place it', async () => {
     const a = await app()
     a.backend.on(MEMBER, 'pay', { code: 200, data: PREPAY })
-    await requestPrepayment(a.ctx, { action: 'pay', actionIn: 'form', fields: { order_id: 0 }, test: 'status' })
+    await requestPrepayment(a.ctx, { action: 'pay', actionIn: 'form', fields: { order_id: 0 }, test: byStatus })
     expect(Object.entries(a.backend.last(MEMBER, 'pay')!.body)).toEqual([
       ['order_id', 0],
       ['action', 'pay'],
@@ -106,15 +104,16 @@ describe('a use of its own', () => {
 })
 
 describe('what counts as paid', () => {
-  it('success and an answered confirmation: its own toast length, then its landing with the answer', async () => {
+  it('success and an answered confirmation: its own toast length, and the confirmation\'s result', async () => {
     const a = await app()
     a.backend.on(MEMBER, 'wx_app_pay_s', { code: 200, data: PREPAY })
     a.backend.on(MEMBER, 'pay_sucess_s', { code: 0, msg: 'x' })
     a.platform.payment.succeed()
-    const seen: { answered?: unknown } = {}
-    expect(await pay_by_wechat(a.ctx, promotionUse(a, seen))).toBe('paid')
+    const outcome = await pay_by_wechat(a.ctx, promotionUse(a))
+    expect(outcome.kind).toBe('paid')
     expect(a.ui.toasts).toEqual([{ title: '支付成功', icon: 'success', duration: 500 }])
-    expect(seen.answered).toEqual({ code: 0, msg: 'x' })
+    // any answer of the confirmation counts: its result rides along
+    expect(outcome.kind === 'paid' && outcome.confirmed).toEqual({ ok: true, data: undefined })
     expect(a.backend.last(MEMBER, 'pay_sucess_s')!.fields.payid).toBe('P7')
   })
 
@@ -123,9 +122,7 @@ describe('what counts as paid', () => {
     a.backend.on(MEMBER, 'wx_app_pay_s', { code: 200, data: PREPAY })
     a.backend.fail(MEMBER, 'pay_sucess_s')
     a.platform.payment.succeed()
-    const seen: { lost?: boolean } = {}
-    expect(await pay_by_wechat(a.ctx, promotionUse(a, seen))).toBe('lost')
-    expect(seen.lost).toBe(true)
+    expect((await pay_by_wechat(a.ctx, promotionUse(a))).kind).toBe('lost')
     expect(a.ui.toastTitles()).toEqual(['请求失败'])
   })
 })

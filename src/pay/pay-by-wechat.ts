@@ -1,13 +1,14 @@
 // The one payment routine every payment of the app runs: ask the backend for a
 // prepayment, hand the platform's WeChat Pay the order information built from it, and
 // confirm what the platform reports as paid. Each use gives its own prepayment (action,
-// fields, success test), its confirming step and its landings; the routine itself decides
-// what counts as paid: only the platform's success, and "支付成功" only once the
-// confirming step has answered.
+// fields, success test) and its confirming step, and acts on the outcome the routine
+// answers; the routine itself decides what counts as paid: only the platform's success,
+// and "支付成功" only once the confirming step has answered.
 import type { AppContext } from '../context'
 import { PERSONAL_CENTRE_ROUTE } from '../routes'
 import { bookDeposit, confirmPayment, readPrepayReply, requestDepositPrepayment, requestPrepayment, type PrepayReply } from '../api/pay'
-import type { Envelope } from '../api/backend'
+import { byCode200, success, type ApiResult, type Why } from '../api/result'
+import { noAnswer } from '../api/result-checks'
 import type { PromotionPayLine } from './promotion'
 
 export const PAY_FAILED = '支付失败'
@@ -80,40 +81,40 @@ export interface MadePayment {
 }
 
 /** What one screen's payment varies. */
-export interface PaymentUse<A> {
-  /** Asks for the prepayment: the reply when the answer passed this use's test, else null. Rejects when no answer came. */
-  prepay(): Promise<PrepayReply | null>
+export interface PaymentUse {
+  /** Asks for the prepayment, judged by this use's test. */
+  prepay(): Promise<ApiResult<PrepayReply>>
   /** The `PendingPayment`'s action and own keys; null when this use builds none. */
   pending: { action: string; extra?: Record<string, unknown> } | null
-  /** The confirming step after the platform's success: resolves with its answer, rejects when it was lost in transport. */
-  confirm(payment: MadePayment): Promise<A>
+  /** The confirming step after the platform's success. */
+  confirm(payment: MadePayment): Promise<ApiResult<void>>
   /** Milliseconds of "支付成功" once the confirmation has answered; absent: this use shows its own text. */
   paidToast?: number
-  /** The platform reported a failure (a cancel too); "支付失败" is showing. */
-  onFailed?(payment: MadePayment): void
-  /** The confirmation answered; "支付成功" (when this use shows it) is showing. */
-  onConfirmed?(answer: A, payment: MadePayment): void
-  /** The platform reported success but the confirmation got no answer. */
-  onLost?(payment: MadePayment): void
 }
 
-/**
- * "unanswered": the prepayment got no answer; "refused": its answer did not pass;
- * "failed": the platform reported failure; "paid": success and the confirmation answered;
- * "lost": success, the confirmation lost in transport.
- */
-export type PayOutcome = 'unanswered' | 'refused' | 'failed' | 'paid' | 'lost'
+/** How a payment ended; the screen acts on it. */
+export type PayOutcome =
+  /** The prepayment got no answer. */
+  | { kind: 'unanswered' }
+  /** The prepayment's answer did not pass this use's test, or named no prepayment. */
+  | { kind: 'refused'; why: Why }
+  /** The platform reported a failure (a cancel too); "支付失败" is showing. */
+  | { kind: 'failed'; payment: MadePayment }
+  /**
+   * The platform reported success and the confirmation answered; "支付成功" (when this use
+   * shows it) is showing. `confirmed` is its result: any answer counts as paid here, also
+   * one its operation judges a refusal (or a "-2").
+   */
+  | { kind: 'paid'; payment: MadePayment; confirmed: ApiResult<void> }
+  /** The platform reported success but the confirmation got no answer. */
+  | { kind: 'lost'; payment: MadePayment }
 
 export type PayContext = Pick<AppContext, '$http' | 'platform' | 'settings'>
 
-export async function pay_by_wechat<A>(ctx: PayContext, use: PaymentUse<A>): Promise<PayOutcome> {
-  let reply: PrepayReply | null
-  try {
-    reply = await use.prepay()
-  } catch {
-    return 'unanswered'
-  }
-  if (!reply) return 'refused'
+export async function pay_by_wechat(ctx: PayContext, use: PaymentUse): Promise<PayOutcome> {
+  const prepaid = await use.prepay()
+  if (!prepaid.ok) return prepaid.why.kind === 'no-answer' ? { kind: 'unanswered' } : { kind: 'refused', why: prepaid.why }
+  const reply = prepaid.data
   const { platform, settings } = ctx
   const pending = use.pending && pendingPayment(reply, platform.storage.readText('openid'), use.pending.action, use.pending.extra)
   const payment: MadePayment = { reply, pending }
@@ -121,19 +122,13 @@ export async function pay_by_wechat<A>(ctx: PayContext, use: PaymentUse<A>): Pro
   if (!result.ok) {
     platform.log('pay', result.reason)
     platform.feedback.showToast({ title: PAY_FAILED, icon: 'none', duration: FAILED_TOAST })
-    use.onFailed?.(payment)
-    return 'failed'
+    return { kind: 'failed', payment }
   }
-  let answer: A
-  try {
-    answer = await use.confirm(payment)
-  } catch {
-    use.onLost?.(payment)
-    return 'lost'
-  }
+  const confirmed = await use.confirm(payment)
+  if (noAnswer(confirmed)) return { kind: 'lost', payment }
+  // any answer counts as paid, as before: also one its operation judges a refusal or a "-2"
   if (use.paidToast !== undefined) platform.feedback.showToast({ title: PAY_SUCCEEDED, icon: 'success', duration: use.paidToast })
-  use.onConfirmed?.(answer, payment)
-  return 'paid'
+  return { kind: 'paid', payment, confirmed }
 }
 
 // ---------------------------------------------------------------- goods orders
@@ -144,12 +139,12 @@ const GOODS_PAID_TOAST = 200
 /**
  * A goods order's payment, the same from the checkout and the order screens: `wx_app_pay`
  * for the order id (its name in the query string, passed on code 200), confirmed by
- * `pay_sucess` with the payment's id, whatever that answers. The screen adds its landings.
+ * `pay_sucess` with the payment's id, whatever that answers. The screen lands by the outcome.
  */
-export function goodsOrderPayment(ctx: PayContext, orderId: string | number): PaymentUse<Envelope> {
+export function goodsOrderPayment(ctx: PayContext, orderId: string | number): PaymentUse {
   const member = () => ({ username: ctx.platform.storage.readText('username'), openid: ctx.platform.storage.readText('openid') })
   return {
-    prepay: () => requestPrepayment(ctx, { action: 'wx_app_pay', actionIn: 'query', fields: { ...member(), order_id: orderId }, test: 'code' }),
+    prepay: () => requestPrepayment(ctx, { action: 'wx_app_pay', actionIn: 'query', fields: { ...member(), order_id: orderId }, test: byCode200 }),
     pending: { action: 'wx_app_pay' },
     confirm: ({ pending, reply }) => {
       const { username, openid } = member()
@@ -163,10 +158,10 @@ export function goodsOrderPayment(ctx: PayContext, orderId: string | number): Pa
 
 /**
  * The deposit's payment: `pay` for the amount (`order_id` 0, passed on HTTP 200), no
- * `PendingPayment`, confirmed by booking the amount with `deposit_add` (true when it
- * answered HTTP 200). The screen shows its own texts.
+ * `PendingPayment`, confirmed by booking the amount with `deposit_add` (judged by the
+ * HTTP status). The screen shows its own texts.
  */
-export function depositPayment(ctx: PayContext, amount: number): PaymentUse<boolean> {
+export function depositPayment(ctx: PayContext, amount: number): PaymentUse {
   const member = { username: ctx.platform.storage.readText('username'), openid: ctx.platform.storage.readText('openid') }
   return {
     prepay: () => requestDepositPrepayment(ctx, member, amount),
@@ -190,13 +185,13 @@ export const PROMOTION_RETRY_PAID_TOAST = 1500
 /**
  * The cashier's payment of promotion lines: `wx_app_pay_s` with the lines as `sq_arr`
  * (passed on code 200), a `PendingPayment` carrying the lines, confirmed by
- * `pay_sucess_s` whatever that answers. The screen adds its landings.
+ * `pay_sucess_s` whatever that answers. The screen lands by the outcome.
  */
-export function promotionPayment(ctx: PayContext, lines: readonly PromotionPayLine[]): PaymentUse<Envelope> {
+export function promotionPayment(ctx: PayContext, lines: readonly PromotionPayLine[]): PaymentUse {
   const member = () => ({ username: ctx.platform.storage.readText('username'), openid: ctx.platform.storage.readText('openid') })
   const sq_arr = JSON.stringify(lines)
   return {
-    prepay: () => requestPrepayment(ctx, { action: 'wx_app_pay_s', actionIn: 'query', fields: { ...member(), sq_arr }, test: 'code' }),
+    prepay: () => requestPrepayment(ctx, { action: 'wx_app_pay_s', actionIn: 'query', fields: { ...member(), sq_arr }, test: byCode200 }),
     pending: { action: 'wx_app_pay_s', extra: { sq_arr: [...lines] } },
     confirm: ({ pending, reply }) => confirmPayment(ctx, 'pay_sucess_s', { payid: pending?.payid ?? reply.payid, ...member(), sq_arr }),
     paidToast: PROMOTION_PAID_TOAST,
@@ -212,11 +207,12 @@ export function storedPrepayment(stored: Record<string, unknown>): PrepayReply |
 /**
  * Paying a failed promotion payment again from its stored record: no new prepayment, the
  * same prepayment handed to the platform, confirmed by `pay_sucess_s` with the stored
- * `payid` and lines. `onPaid` runs once the platform reported success, before the confirmation.
+ * `payid` and lines. `onPaid` is the confirming step's first move: it runs once the
+ * platform reported success, before the confirmation is sent.
  */
-export function promotionRetry(ctx: PayContext, stored: Record<string, unknown>, reply: PrepayReply, onPaid: () => void): PaymentUse<Envelope> {
+export function promotionRetry(ctx: PayContext, stored: Record<string, unknown>, reply: PrepayReply, onPaid: () => void): PaymentUse {
   return {
-    prepay: () => Promise.resolve(reply),
+    prepay: () => Promise.resolve(success(reply)),
     pending: null,
     confirm: () => {
       onPaid()

@@ -80,7 +80,7 @@ describe('a table with its own request and starting positions', () => {
     const table = new AttributeTable({
       request: async (_ctx, catid) => {
         asked.push(catid)
-        return { code: 200, data: TWO_ROWS }
+        return { ok: true as const, data: TWO_ROWS }
       },
       startAt: (row) => (row.oid === 15 ? 1 : -1),
     })

@@ -1,7 +1,7 @@
 import { markRaw } from 'vue'
 import type { AppContext } from '../context'
-import { requestAttributeTable, type AttributeRow, type AttributeTableReply } from '../api/ajax'
-import { isOk } from '../api/backend'
+import { requestAttributeTable, type AttributeRow } from '../api/ajax'
+import type { ApiResult } from '../api/result'
 import { translateAttributeTable } from '../locale/arr-again'
 import { interfaceLanguage, isChineseTarget } from '../locale/translate'
 import { Newest } from '../util/newest'
@@ -31,7 +31,7 @@ export function attributeString(rows: readonly AttributeRow[], chosen: readonly 
 
 export interface AttributeTableOptions {
   /** How a table is asked for. @default with the log-in token, through `$http` */
-  request?: (ctx: AppContext, catid: string | number) => Promise<AttributeTableReply>
+  request?: (ctx: AppContext, catid: string | number) => Promise<ApiResult<AttributeRow[]>>
   /** The position a row starts at each time rows are shown. @default 0, its first option */
   startAt?: (row: AttributeRow) => number
 }
@@ -73,14 +73,9 @@ export class AttributeTable {
   async load(ctx: AppContext, catid: string | number): Promise<void> {
     const current = this.loads.claim()
     const id = String(catid)
-    let reply
-    try {
-      reply = await this.request(ctx, catid)
-    } catch {
-      reply = null
-    }
+    const reply = await this.request(ctx, catid)
     if (!current()) return
-    if (!reply || !isOk(reply)) {
+    if (!reply.ok) {
       // the rows of another table mean nothing for this one; the same table's stay
       if (id !== this.shownId) this.show([], '')
       return

@@ -3,6 +3,7 @@
 // by a shipment that went through.
 import type { AppContext } from '../../context'
 import { deliverOrder } from '../../api/orders'
+import { okOrExpired } from '../../api/result-checks'
 
 /** The couriers in the order the picker shows them; the name is what the backend receives. */
 export const LOGISTICS: ReadonlyArray<{ name: string }> = [
@@ -73,15 +74,10 @@ export class DeliveryModel {
       return false
     }
     this.sending = true
-    let done = false
-    try {
-      done = await deliverOrder(this.ctx, { itemid, send_type: this.courier, send_no: this.order_number, send_day: this.sendDay })
-    } catch {
-      // the client has said "请求失败"
-    } finally {
-      this.sending = false
-    }
-    if (!done) return false
+    const done = await deliverOrder(this.ctx, { itemid, send_type: this.courier, send_no: this.order_number, send_day: this.sendDay })
+    this.sending = false
+    // without an answer the client has said "请求失败"; a "-2" (at HTTP 200) is taken as shipped, as before
+    if (!okOrExpired(done)) return false
     this.logistic_index = 0
     this.order_number = ''
     this.toToday()

@@ -157,13 +157,9 @@ export class GoodsForm {
   async get_shop_information(itemid: string): Promise<void> {
     this.item_id = itemid
     const ctx = this.host.ctx()
-    let item
-    try {
-      item = await fetchGoodsForEditing(ctx, itemid)
-    } catch {
-      return
-    }
-    if (!item) return
+    const answer = await fetchGoodsForEditing(ctx, itemid)
+    if (!answer.ok) return
+    const item = answer.data
     this.phone = item.telephone
     this.title = item.title
     this.current = statusOf(item.status)
@@ -186,11 +182,8 @@ export class GoodsForm {
   async issue(): Promise<void> {
     if (this.sending) return
     this.sending = true
-    try {
-      await this.send()
-    } finally {
-      this.sending = false
-    }
+    await this.send()
+    this.sending = false
   }
 
   private async send(): Promise<void> {
@@ -222,14 +215,10 @@ export class GoodsForm {
       introduce: this.html,
       pay_ratio: this.mode === 'create' ? ratio.id : ratio.edit,
     }
-    let done: boolean
-    try {
-      done = this.mode === 'create' ? await addGoods(ctx, fields) : await saveGoods(ctx, { ...fields, itemid: this.item_id, status: this.current })
-    } catch {
-      return // the client has shown "请求失败"; the form keeps its content
-    }
-    // refused: nothing shown, the merchant may send again
-    if (!done) return
+    const done = this.mode === 'create' ? await addGoods(ctx, fields) : await saveGoods(ctx, { ...fields, itemid: this.item_id, status: this.current })
+    // refused: nothing shown, the merchant may send again; without an answer the client has
+    // shown "请求失败" and the form keeps its content
+    if (!done.ok) return
     if (this.mode === 'create') {
       this.resetCreated()
       void this.get_classification(0)
@@ -241,12 +230,9 @@ export class GoodsForm {
     ctx.platform.clock.setTimeout(() => this.host.sent(), LEAD_ON_DELAY)
   }
 
+  /** No answer counts as refused: a sensitive title. */
   private async titleAllowed(ctx: AppContext, title: string): Promise<boolean> {
-    try {
-      return await checkSensitiveWords(ctx, title)
-    } catch {
-      return false // no answer: refused as a sensitive title
-    }
+    return (await checkSensitiveWords(ctx, title)).ok
   }
 
   /** A new item sent: everything empties but the prepay ratio and the telephone. */

@@ -3,6 +3,7 @@
 import type { AppContext } from '../../context'
 import { fetchMallLevel, type MallLevelEntry } from '../../api/mall'
 import { looseEqual } from '../../mall/goods'
+import { dataOr } from '../../api/result-checks'
 import { Newest } from '../../util/newest'
 
 /** One category level: the choices ("请选择" first) and the position chosen. */
@@ -98,11 +99,8 @@ export class CategoryLevels {
     return shown?.arr[shown.subopt_index]?.catid ?? 0
   }
 
+  /** Null when refused or without an answer (the client has shown "请求失败"). */
   private async children(ctx: AppContext, parent: string | number): Promise<MallLevelEntry[] | null> {
-    try {
-      return await fetchMallLevel(ctx, parent)
-    } catch {
-      return null // the client has shown "请求失败"
-    }
+    return dataOr(await fetchMallLevel(ctx, parent), null)
   }
 }

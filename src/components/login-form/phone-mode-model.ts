@@ -6,6 +6,7 @@ import type { AppContext } from '../../context'
 import type { TimerId, ToastIcon } from '../../platform/types'
 import { clearOnPopupClosed } from '../../login/record'
 import { login, sms } from '../../login/requests'
+import { noAnswer } from '../../api/result-checks'
 import { SMS_COUNTDOWN, startCountdown } from '../../util/countdown'
 import { LOGIN_FAILED, LOGIN_OK } from '../../login/flow'
 
@@ -57,12 +58,9 @@ export class PhoneLoginModel {
       over: () => GET_AGAIN,
     })
     if (!started) return
-    try {
-      const { sent } = await sms(this.ctx, this.phoneNum)
-      if (sent) this.toast(CODE_SENT, 'success')
-    } catch {
-      this.toast(CODE_SEND_FAILED)
-    }
+    const sent = await sms(this.ctx, this.phoneNum)
+    if (sent.ok) this.toast(CODE_SENT, 'success')
+    else if (noAnswer(sent)) this.toast(CODE_SEND_FAILED)
   }
 
   login(): Promise<void> {
@@ -73,15 +71,10 @@ export class PhoneLoginModel {
   async login_fz(): Promise<void> {
     if (this.logging) return
     this.logging = true
-    let status: string
-    try {
-      ;({ status } = await login(this.ctx, { mode: 'sms', phone: this.phoneNum, code: this.code }))
-    } catch {
-      // the HTTP client has shown its own notice
-      return
-    } finally {
-      this.logging = false
-    }
+    const { status } = await login(this.ctx, { mode: 'sms', phone: this.phoneNum, code: this.code })
+    this.logging = false
+    // without an answer the HTTP client has shown its own notice
+    if (status === 'no-answer') return
     if (status === 'ok') {
       this.ctx.platform.feedback.showToast({ title: LOGIN_OK, icon: 'success' })
       this.ctx.$store[this.options.flag] = false

@@ -3,6 +3,7 @@
 // e-mail registration screen.
 import type { TimerId } from '../../platform/types'
 import { send_mail } from '../../login/requests'
+import { noAnswer } from '../../api/result-checks'
 import { MAIL_COUNTDOWN, startCountdown } from '../../util/countdown'
 import { openEmailRegistration } from '../../login/flow'
 import { translateBatch } from '../../locale/translate'
@@ -45,13 +46,10 @@ export class PhoneMailLoginModel extends PhoneLoginModel {
       over: () => $t('message.log.to_obtain'),
     })
     if (!started) return
-    try {
-      const { sent } = await send_mail(this.ctx, this.email_Num)
-      if (sent) this.toast($t('message.log.send_success'), 'success')
-      else this.toast($t('message.log.send_failure'))
-    } catch {
-      this.toast(`${$t('message.log.request')}${$t('message.log.failure')}`)
-    }
+    const sent = await send_mail(this.ctx, this.email_Num)
+    if (sent.ok) this.toast($t('message.log.send_success'), 'success')
+    else if (noAnswer(sent)) this.toast(`${$t('message.log.request')}${$t('message.log.failure')}`)
+    else this.toast($t('message.log.send_failure'))
   }
 
   /** Nothing is checked here: the registration's answer judges the code. The pop-up stays raised. */

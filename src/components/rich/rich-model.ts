@@ -223,9 +223,9 @@ export class RichModel {
     await Promise.all(
       files.map(async (file) => {
         const answer = await storeFile(this.ctx, file)
-        if (answer)
+        if (answer.ok)
           this.surface?.insertImage({
-            src: answer.reply.url,
+            src: answer.data.reply.url,
             width: '80%',
             extClass: 'img_s',
             data: { id: 'abcd', role: 'god' },
@@ -238,7 +238,7 @@ export class RichModel {
     const file = (await this.ctx.platform.mediaPicker.chooseVideo({ sourceType: ['album'], compressed: true }))?.tempFilePath
     if (!file) return
     const answer = await storeFile(this.ctx, file)
-    const poster = answer && img_url_substring1(answer.reply.url)
+    const poster = answer.ok && img_url_substring1(answer.data.reply.url)
     // the description holds the video's poster picture in its place
     if (poster) this.surface?.insertImage({ src: poster, width: '100%', extClass: 'video' })
   }

@@ -94,12 +94,9 @@ export class UploadModel {
     const file = (await this.ctx.platform.mediaPicker.chooseVideo({ sourceType: ['album'], compressed: true }))?.tempFilePath
     if (!file) return
     this.videoUploading = true
-    try {
-      const answer = await storeFile(this.ctx, file)
-      if (answer) this.emit('video_tempFilePath', answer.text)
-    } finally {
-      this.videoUploading = false
-    }
+    const answer = await storeFile(this.ctx, file)
+    if (answer.ok) this.emit('video_tempFilePath', answer.data.text)
+    this.videoUploading = false
   }
 
   async removeVideo(): Promise<void> {
@@ -113,11 +110,8 @@ export class UploadModel {
 
   private async uploadPicture(file: string): Promise<void> {
     this.uploading++
-    try {
-      const answer = await storeFile(this.ctx, file)
-      if (answer) this.emit('album_return', answer.reply.url)
-    } finally {
-      this.uploading--
-    }
+    const answer = await storeFile(this.ctx, file)
+    if (answer.ok) this.emit('album_return', answer.data.reply.url)
+    this.uploading--
   }
 }

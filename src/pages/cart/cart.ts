@@ -4,6 +4,7 @@ import { CONFIRM_ORDER_ROUTE, SHOP_SEARCH_ROUTE } from '../../routes'
 import { setTabTexts } from '../../locale/start'
 import { loginGate } from '../../login/gate'
 import { clearCart, fetchCart, removeCartLine, setCartAmount, type CartGroup, type CartLine } from '../../api/cart'
+import { noAnswer } from '../../api/result-checks'
 import { addDecimals, decimalToNumber, decimalToText, mulDecimals, parseDecimal, type Decimal } from '../../util/decimal'
 import { looseEqual, OFF_SALE, ON_SALE } from '../../mall/goods'
 import type { CartCheckoutGroup } from '../../mall/checkout'
@@ -44,13 +45,9 @@ export default class CartPage extends Page<'/pages/cart/cart'> {
 
   async get_cart_list(): Promise<void> {
     const mine = this.loads.claim()
-    let groups: CartGroup[] | null
-    try {
-      groups = await fetchCart(this.$ctx)
-    } catch {
-      return
-    }
-    if (!groups || !mine()) return
+    const result = await fetchCart(this.$ctx)
+    if (!result.ok || !mine()) return
+    const groups = result.data
     for (const group of groups) {
       for (const line of group.item_list) {
         // shown at the stock; nothing is posted
@@ -162,7 +159,7 @@ export default class CartPage extends Page<'/pages/cart/cart'> {
     }
     await this.whileBusy(line.id, async () => {
       // the shown quantity changes only through the reload
-      if (await setCartAmount(this.$ctx, line.id, next)) await this.get_cart_list()
+      if ((await setCartAmount(this.$ctx, line.id, next)).ok) await this.get_cart_list()
     })
   }
 
@@ -191,11 +188,13 @@ export default class CartPage extends Page<'/pages/cart/cart'> {
   async deleteLine(line: CartLine) {
     if (this.isBusy(line.id)) return
     await this.whileBusy(line.id, async () => {
-      if (await removeCartLine(this.$ctx, line.id)) {
+      const removed = await removeCartLine(this.$ctx, line.id)
+      if (removed.ok) {
         this.ui.showToast({ title: '移除成功', icon: 'success' })
         this.modalName = null
         await this.get_cart_list()
-      } else {
+      } else if (!noAnswer(removed)) {
+        // without an answer the client has said so
         this.ui.showToast({ title: '移除失败', icon: 'none' })
       }
     })
@@ -207,19 +206,13 @@ export default class CartPage extends Page<'/pages/cart/cart'> {
   async clearCart() {
     if (this.clearing) return
     this.clearing = true
-    try {
-      const { confirm } = await this.ui.showModal({ content: '清空购物车？' })
-      if (!confirm) return
-      if (await clearCart(this.$ctx)) {
-        this.loads.outdate()
-        this.cartList = []
-        this.calculate_price()
-      }
-    } catch {
-      // no answer: the client has said so
-    } finally {
-      this.clearing = false
+    const { confirm } = await this.ui.showModal({ content: '清空购物车？' })
+    if (confirm && (await clearCart(this.$ctx)).ok) {
+      this.loads.outdate()
+      this.cartList = []
+      this.calculate_price()
     }
+    this.clearing = false
   }
 
   openMall() {
@@ -263,12 +256,7 @@ export default class CartPage extends Page<'/pages/cart/cart'> {
 
   private async whileBusy(id: CartLine['id'], work: () => Promise<void>) {
     this.busy.push(id)
-    try {
-      await work()
-    } catch {
-      // no answer: the client has said so, the screen changes nothing
-    } finally {
-      this.busy = this.busy.filter((b) => !looseEqual(b, id))
-    }
+    await work()
+    this.busy = this.busy.filter((b) => !looseEqual(b, id))
   }
 }

@@ -17,7 +17,7 @@ import { interfaceLanguage, isChineseTarget, translateBatch, translateOne } from
 import { translateCategoryTree } from '../../locale/arr-again'
 import { pollLanguagePack } from '../../locale/poll'
 import { recordsOf, textOrNumber } from '../../api/backend'
-import { fetchHomeData, fetchTeasers, readCategoryTree, type CategoryNode, type HomeData, type Slide, type Teasers, type TeaserRow } from '../../api/sell'
+import { fetchHomeData, fetchTeasers, readCategoryTree, type CategoryNode, type Slide, type TeaserRow } from '../../api/sell'
 import { parseRecord } from '../../util/json'
 import type { StoreState } from '../store'
 import type { ShareMessage } from '../../platform/types'
@@ -135,15 +135,11 @@ export default class HomePage extends Page<'/pages/index/index'> {
   // ------------------------------------------------------------ the category tree
 
   async loadData() {
-    let data: HomeData | null
-    try {
-      data = await fetchHomeData(this.$ctx)
-    } catch {
-      return // a plain request: a failure shows nothing
-    } finally {
-      this.homeAnswered = true
-    }
-    if (!data) return
+    const answer = await fetchHomeData(this.$ctx)
+    this.homeAnswered = true
+    // a plain request: a failure shows nothing
+    if (!answer.ok) return
+    const data = answer.data
     this.storage.set('is_shen', data.is_shen)
     const slides = data.swiper
     this.carouselList = slides
@@ -208,15 +204,10 @@ export default class HomePage extends Page<'/pages/index/index'> {
   // ------------------------------------------------------------ teasers and review mode
 
   async get_shop_list() {
-    let data: Teasers | null
-    try {
-      data = await fetchTeasers(this.$ctx)
-    } catch {
-      return
-    } finally {
-      this.teasersAnswered = true
-    }
-    if (!data) return
+    const answer = await fetchTeasers(this.$ctx)
+    this.teasersAnswered = true
+    if (!answer.ok) return
+    const data = answer.data
     if (data.shop_goods.length) this.shop_list = data.shop_goods
     if (data.car_goods.length) this.car_goods = data.car_goods
   }

@@ -2,7 +2,7 @@
 // version, prompt at most once per 2000 units of the server's time, then
 // download and install the Android package or open the App Store page.
 import type { AppContext } from '../../context'
-import { fetchVersion, type VersionInfo } from '../../api/system'
+import { fetchVersion } from '../../api/system'
 
 export const PACKAGE_PATH = '/app/kelvara.apk'
 /** Server time units between two prompts. */
@@ -44,13 +44,9 @@ export function setStorageForAppVersion(ctx: AppContext, time: unknown): void {
 /** Asks for the newest version and prompts when one is due; ends silently on any failure. */
 export async function AndroidCheckUpdate(ctx: AppContext, own: OwnVersion = ownVersion(ctx)): Promise<void> {
   if (own.platform !== 'android' && own.platform !== 'ios') return
-  let data: VersionInfo | null
-  try {
-    data = await fetchVersion(ctx)
-  } catch {
-    return
-  }
-  if (!data) return
+  const answer = await fetchVersion(ctx)
+  if (!answer.ok) return
+  const data = answer.data
   const server = own.platform === 'ios' ? data.ios_version : data.android_version
   ctx.platform.storage.set('is_shen', data.is_shen)
 

@@ -12,6 +12,7 @@ import { clearOnLogout, readToken } from '../../login/record'
 import { avatarUrl, backendPicture, freshAvatarUrl } from '../../api/files'
 import { fetchRefundCount } from '../../api/mall'
 import { uploadAvatar } from '../../api/account'
+import { refusalMsg } from '../../api/result-checks'
 import type { PaymentLanding } from '../store'
 import { LABELS, menuTarget, orderRow, readMenu, shownMenu, type LabelField, type MenuLabel, type OrderEntry } from './menu'
 import { Newest } from '../../util/newest'
@@ -170,15 +171,14 @@ export default class PersonalCentrePage extends Page<'/pages/my/my'> {
       const [file] = await this.$platform.mediaPicker.chooseImage({ count: 1, sourceType: ['album'] })
       if (!file) return
       const userid = this.userid
-      const reply = await uploadAvatar(this.$ctx, { userid, token: readToken(this.storage), filePath: file })
-      // no answer, or none the app can read: nothing is shown, the old picture stays
-      if (!reply) return
-      if (reply.stored) {
+      const stored = await uploadAvatar(this.$ctx, { userid, token: readToken(this.storage), filePath: file })
+      if (stored.ok) {
         this.uploaded = { userid, url: freshAvatarUrl(this.host, userid, Math.random()) }
         this.header = this.uploaded.url
         void this.ui.showModal({ content: AVATAR_SAVED, showCancel: false })
-      } else {
-        void this.ui.showModal({ content: reply.message || AVATAR_REFUSED, showCancel: false })
+      } else if (stored.why.kind === 'refused' || stored.why.kind === 'expired') {
+        // no answer, or none the app can read, shows nothing: the old picture stays
+        void this.ui.showModal({ content: refusalMsg(stored) || AVATAR_REFUSED, showCancel: false })
       }
     } catch {
       // the picker failed: nothing to tell
@@ -273,13 +273,8 @@ export default class PersonalCentrePage extends Page<'/pages/my/my'> {
   /** The after-sales count; any answer but a count leaves the badge as it is. */
   async order_mark(): Promise<void> {
     const mine = this.counts.claim()
-    let count: number | null
-    try {
-      count = await fetchRefundCount(this.$ctx)
-    } catch {
-      return
-    }
-    if (count !== null && mine()) this.refund_number = count
+    const count = await fetchRefundCount(this.$ctx)
+    if (count.ok && mine()) this.refund_number = count.data
   }
 
   /** The fifteen fixed texts in one batch into the content language, written back by position. */

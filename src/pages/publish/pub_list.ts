@@ -3,10 +3,9 @@ import { buildUrl } from '../../platform/query'
 import type { TimerId } from '../../platform/types'
 import { type RoutePath, PROMOTE_ROUTE } from '../../routes'
 import { deletePost, fetchOwnPosts, type OwnPostRow, type OwnPostsPage } from '../../api/publish'
-import { isOk } from '../../api/backend'
+import { noAnswer } from '../../api/result-checks'
 import { readToken } from '../../login/record'
 import { endAtPageMax, endOnEmptyPage, PagedList } from '../../lists/paged-list'
-import { asResult } from '../../lists/as-result'
 
 const EDITOR_ROUTE = '/pagesA/publish/publishedit' satisfies RoutePath
 
@@ -24,7 +23,7 @@ export default class PublishManagementPage extends Page<'/pages/publish/pub_list
   deleting = false
 
   readonly paged = new PagedList<OwnPostsPage>({
-    load: (page) => asResult(fetchOwnPosts(this.$ctx, this.acctoken, page)),
+    load: (page) => fetchOwnPosts(this.$ctx, this.acctoken, page),
     ends: [endOnEmptyPage, endAtPageMax],
     endText: () => this.endText(),
   })
@@ -91,15 +90,11 @@ export default class PublishManagementPage extends Page<'/pages/publish/pub_list
     const { confirm } = await this.ui.showModal({ title: '提示', content: `确定删除 ${row.title} ？` })
     if (!confirm || this.deleting) return
     this.deleting = true
-    try {
-      const reply = await deletePost(this.$ctx, this.acctoken, row.itemid)
-      if (isOk(reply)) this.ui.showToast({ title: '删除成功', icon: 'success' })
-      else this.ui.showToast({ title: '没有权限删除', icon: 'error' })
-    } catch {
-      // no answer: nothing to tell, the list below shows what is left
-    } finally {
-      this.deleting = false
-    }
+    const deleted = await deletePost(this.$ctx, this.acctoken, row.itemid)
+    if (deleted.ok) this.ui.showToast({ title: '删除成功', icon: 'success' })
+    // no answer: nothing to tell, the list below shows what is left
+    else if (!noAnswer(deleted)) this.ui.showToast({ title: '没有权限删除', icon: 'error' })
+    this.deleting = false
     // whatever the answer: the list starts again from page 1
     this.startAgain()
   }

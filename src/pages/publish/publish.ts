@@ -7,7 +7,7 @@ import { CAR_ATTRIBUTE_TABLE, requestCarFeatures, type CarFeature } from '../../
 import { requestCarModels, type CarModel } from '../../api/mall_car'
 import { loadMemberInfo, type MemberInfo } from '../../api/account'
 import { checkSensitiveWords, publishPost } from '../../api/publish'
-import { isOk } from '../../api/backend'
+import { noAnswer } from '../../api/result-checks'
 import { readCategoryTree, type CategoryNode } from '../../api/sell'
 import { loginGate } from '../../login/gate'
 import { writeVerification } from '../../login/record'
@@ -266,11 +266,8 @@ export default class PublishPage extends Page<'/pages/publish/publish'> implemen
 
   /** One sensitive-word check: whether the text may be used; null when no answer came. */
   async sensitive_detection(text: string): Promise<boolean | null> {
-    try {
-      return await checkSensitiveWords(this.$ctx, text)
-    } catch {
-      return null
-    }
+    const checked = await checkSensitiveWords(this.$ctx, text)
+    return noAnswer(checked) ? null : checked.ok
   }
 
   /** Builds and posts the post; on success the form is reset and publish management opens. */
@@ -278,14 +275,8 @@ export default class PublishPage extends Page<'/pages/publish/publish'> implemen
     const category = this.sublei[this.catesubindex]
     // without a second-level category there is nothing to post it under
     if (!category) return
-    let reply
-    try {
-      reply = await publishPost(this.$ctx, postOf(this, category.catid, interfaceLanguage(this.$ctx)))
-    } catch {
-      return
-    }
-    // a refused post keeps the entries for another try
-    if (!isOk(reply)) return
+    // a refused post (or one without an answer) keeps the entries for another try
+    if (!(await publishPost(this.$ctx, postOf(this, category.catid, interfaceLanguage(this.$ctx)))).ok) return
     this.resetInfoForm()
     this.ui.showToast({ title: '信息发布成功', icon: 'success', duration: SHORT_TOAST })
     this.clock.setTimeout(() => void this.nav.navigateTo(PUBLISH_MANAGEMENT_ROUTE), MANAGEMENT_DELAY)
@@ -357,14 +348,9 @@ export default class PublishPage extends Page<'/pages/publish/publish'> implemen
   /** The models of a series; an answer for a series since replaced is dropped. */
   async get_model(catid: string | number) {
     const current = this.modelRequests.claim()
-    let reply
-    try {
-      reply = await requestCarModels(this.$ctx, catid)
-    } catch {
-      return
-    }
-    if (!current() || !isOk(reply)) return
-    this.models = reply.data
+    const models = await requestCarModels(this.$ctx, catid)
+    if (!current() || !models.ok) return
+    this.models = models.data
   }
 
   /** The row "汽车配置:": loads the equipment while it has none, and opens or closes the chooser at once. */
@@ -409,13 +395,10 @@ export default class PublishPage extends Page<'/pages/publish/publish'> implemen
     // a second tap while the record is on its way asks nothing more
     if (this.gating) return
     this.gating = true
-    let info: MemberInfo | null
-    try {
-      info = await loadMemberInfo(this.$ctx)
-    } finally {
-      this.gating = false
-    }
-    if (!info) return
+    const answer = await loadMemberInfo(this.$ctx)
+    this.gating = false
+    if (!answer.ok) return
+    const info = answer.data
     writeVerification(this.storage, { vtruename: info.vtruename, vcompany: info.vcompany })
     const result = mallGate(info)
     if (result === 'mall') {
@@ -448,14 +431,8 @@ export default class PublishPage extends Page<'/pages/publish/publish'> implemen
   private async car_configuration_list() {
     if (this.equipmentLoading) return
     this.equipmentLoading = true
-    let reply
-    try {
-      reply = await requestCarFeatures(this.$ctx)
-    } catch {
-      return
-    } finally {
-      this.equipmentLoading = false
-    }
-    if (isOk(reply) && this.car_configurationlist.length === 0) this.car_configurationlist = reply.data
+    const features = await requestCarFeatures(this.$ctx)
+    this.equipmentLoading = false
+    if (features.ok && this.car_configurationlist.length === 0) this.car_configurationlist = features.data
   }
 }

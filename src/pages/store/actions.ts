@@ -1,11 +1,12 @@
 import type { AppContext } from '../../context'
-import { CAR_ATTRIBUTE_TABLE, fetchAttributeTable, type AttributeTableReply } from '../../api/ajax'
-import { fetchBrands, readBrandReply, type BrandReply } from '../../api/car'
-import { fetchRecruitMessages } from '../../api/job'
-import { isOk } from '../../api/backend'
-import { translateTexts } from '../../api/translate'
+import type { AttributeRow } from '../../api/ajax'
+import type { BrandReply } from '../../api/car'
+import type { ApiResult } from '../../api/result'
+import { translateTextsWhateverStatus, type TranslationResult } from '../../api/translate'
 import { contentLanguage } from '../../locale/translate'
-import { parseJson } from '../../util/json'
+
+/** The car and recruitment actions, fetched when one is first dispatched: no first screen asks for them. */
+const carAndJobActions = () => import('./car-job-actions')
 
 /** An action as `dispatch` runs it once the name is checked. */
 export type StoreAction = (ctx: AppContext, arg: unknown) => unknown
@@ -17,55 +18,28 @@ export interface TranslatePostArg {
   text: string
 }
 
-/** The brand tree is reused from storage for five minutes (strictly more expires it). */
-export const BRAND_CACHE_MS = 300000
-export const BRAND_CACHE_KEY = 'storage_key'
-export const BRAND_CACHE_TIME_KEY = 'current_time'
-
 /**
  * The store's asynchronous actions, run through `dispatch`: each takes the app and at most
  * one argument, whose type `dispatch` checks, and its result type is what `dispatch` gives.
+ * Like the backend calls they are made of, they answer a result and never reject.
  */
 export const storeActions = {
-  /** A batch always goes into the content language; the caller's `to` has no effect. */
-  async TranslatePost(ctx: AppContext, arg: TranslatePostArg): Promise<unknown> {
-    // whatever the status: the caller judges the results
-    const answer = await translateTexts(ctx, 'plain', { to: contentLanguage(ctx), text: String(arg?.text ?? '') })
-    return answer.result
+  /** A batch always goes into the content language; the caller's `to` has no effect. Taken whatever the status. */
+  TranslatePost(ctx: AppContext, arg: TranslatePostArg): Promise<ApiResult<TranslationResult[]>> {
+    return translateTextsWhateverStatus(ctx, 'plain', { to: contentLanguage(ctx), text: String(arg?.text ?? '') })
   },
 
   /** Any argument is ignored. */
-  get_configuration(ctx: AppContext, _arg?: unknown): Promise<AttributeTableReply> {
-    return fetchAttributeTable(ctx, CAR_ATTRIBUTE_TABLE)
+  async get_configuration(ctx: AppContext, _arg?: unknown): Promise<ApiResult<AttributeRow[]>> {
+    return (await carAndJobActions()).get_configuration(ctx)
   },
 
   /** `type` is always "catelist"; the cache is not keyed by it. */
-  async get_brand(ctx: AppContext, type: string): Promise<BrandReply> {
-    const { storage, clock } = ctx.platform
-    const now = Math.floor(clock.now() / 1000) * 1000
-    const at = storage.readJson(BRAND_CACHE_TIME_KEY, '')
-    if (at !== '' && at !== null && at !== undefined) {
-      const age = now - Number(at)
-      // an unreadable time counts as expired
-      if (!(age <= BRAND_CACHE_MS)) {
-        storage.remove(BRAND_CACHE_TIME_KEY)
-        storage.remove(BRAND_CACHE_KEY)
-      }
-    }
-    const cached = parseJson<unknown>(storage.readJson(BRAND_CACHE_KEY, null), null)
-    if (cached !== null) return readBrandReply(cached)
-
-    const body = await fetchBrands(ctx, type)
-    ctx.$store.commit('SET_BRAND', body.data?.catelist ?? [])
-    // only a good answer is kept: an error answer would otherwise be served for five minutes
-    if (isOk(body)) {
-      storage.set(BRAND_CACHE_KEY, JSON.stringify(body))
-      storage.set(BRAND_CACHE_TIME_KEY, now)
-    }
-    return body
+  async get_brand(ctx: AppContext, type: string): Promise<ApiResult<BrandReply>> {
+    return (await carAndJobActions()).get_brand(ctx, type)
   },
 
-  get_recruit_message(ctx: AppContext): Promise<unknown[]> {
-    return fetchRecruitMessages(ctx)
+  async get_recruit_message(ctx: AppContext): Promise<ApiResult<unknown[]>> {
+    return (await carAndJobActions()).get_recruit_message(ctx)
   },
 } satisfies Record<string, (ctx: AppContext, arg: never) => Promise<unknown>>

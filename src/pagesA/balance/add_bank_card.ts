@@ -26,13 +26,9 @@ export default class PayoutAccountPage extends Page<'/pagesA/balance/add_bank_ca
   async next() {
     if (!this.filled || this.submitting) return
     this.submitting = true
-    let stored = false
-    try {
-      stored = await setPayoutAccount(this.$ctx, this.name, this.account)
-    } catch {
-      // no answer: the client has said so
-    }
-    if (!stored) {
+    // without an answer the client has said so
+    const stored = await setPayoutAccount(this.$ctx, this.name, this.account)
+    if (!stored.ok) {
       this.submitting = false
       return
     }

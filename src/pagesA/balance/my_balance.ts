@@ -26,15 +26,10 @@ export default class BalancePage extends Page<'/pagesA/balance/my_balance'> impl
 
   /** Reloads the wallet; after a new payout account, opens a fresh withdraw screen with it. */
   async get_balance(): Promise<void> {
-    let info: WalletInfo | null
-    try {
-      info = await fetchWallet(this.$ctx)
-    } catch {
-      // no answer: the client has said so
-      return
-    }
-    if (!info) return
-    this.cash = info
+    // without an answer the client has said so
+    const info = await fetchWallet(this.$ctx)
+    if (!info.ok) return
+    this.cash = info.data
     if (equalsOne(this.signal)) {
       // spent before the screen opens, so that a second answer cannot open another
       this.signal = null

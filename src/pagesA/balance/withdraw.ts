@@ -2,6 +2,7 @@ import { Page, type PageQuery } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import { applyWithdrawal, readWalletInfo, type WalletInfo } from '../../api/wallet'
 import { ADD_ACCOUNT_ROUTE, BACK_AFTER_MS, CHANNELS, TOAST_MS, amountText, balanceBelow, withdrawHint, type BalanceScreen, type WithdrawHint } from '../../pay/wallet'
+import { noAnswer } from '../../api/result-checks'
 
 export default class WithdrawPage extends Page<'/pagesA/balance/withdraw'> {
   /** The wallet the balance screen handed over. */
@@ -68,16 +69,10 @@ export default class WithdrawPage extends Page<'/pagesA/balance/withdraw'> {
       return
     }
     this.submitting = true
-    let filed: boolean
-    try {
-      filed = await applyWithdrawal(this.$ctx, this.money)
-    } catch {
-      // no answer: the client has said so
-      this.submitting = false
-      return
-    }
-    if (!filed) {
-      this.ui.showToast({ title: '提现失败', icon: 'none', duration: TOAST_MS })
+    const filed = await applyWithdrawal(this.$ctx, this.money)
+    if (!filed.ok) {
+      // without an answer the client has said so
+      if (!noAnswer(filed)) this.ui.showToast({ title: '提现失败', icon: 'none', duration: TOAST_MS })
       this.submitting = false
       return
     }

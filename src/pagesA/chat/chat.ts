@@ -10,7 +10,6 @@ import { asText, isRecord, parseRecord } from '../../util/json'
 import { readToken } from '../../login/record'
 import { loginGate } from '../../login/gate'
 import { endAtPageMax, PagedList, type PageOutcome } from '../../lists/paged-list'
-import { asResult } from '../../lists/as-result'
 import { avatarUrl } from '../../api/files'
 import { isOk } from '../../api/backend'
 import { fetchMessagePage, readMessage, type ChatImage, type ChatMessage, type ChatVoice, type MessagePage } from '../../api/chat'
@@ -29,6 +28,7 @@ import {
   type EmojiRun,
 } from './emoji'
 import { addtimeMs, chatFrame, relabel, type ChatRow, type ChatType } from './records'
+import type { ApiResult } from '../../api/result'
 
 export const LABEL_REFRESH_MS = 60000
 export const OLDER_PAGE_DELAY = 1000
@@ -67,7 +67,7 @@ export default class ChatPage extends Page<'/pagesA/chat/chat'> {
   // an empty page ends nothing here: the history's own page count decides; the rows are the
   // bubbles', where live messages join the pages
   private readonly paged = new PagedList<MessagePage>({
-    load: (page) => asResult(page === 1 ? this.requestPage(page) : this.afterOlderDelay().then(() => this.requestPage(page))),
+    load: (page) => (page === 1 ? this.requestPage(page) : this.afterOlderDelay().then(() => this.requestPage(page))),
     ends: endAtPageMax,
     keepsRows: false,
   })
@@ -232,13 +232,12 @@ export default class ChatPage extends Page<'/pagesA/chat/chat'> {
     })
   }
 
-  private async requestPage(page: number): Promise<MessagePage | null> {
+  /** One page of the history, without the loading mask. */
+  private async requestPage(page: number): Promise<ApiResult<MessagePage>> {
     this.globalData.Isloading = false
-    try {
-      return await fetchMessagePage(this.$ctx, page, this.receive_uid)
-    } finally {
-      this.globalData.Isloading = true
-    }
+    const answer = await fetchMessagePage(this.$ctx, page, this.receive_uid)
+    this.globalData.Isloading = true
+    return answer
   }
 
   /** A page in front of the shown messages, oldest first; the view keeps the former first one in place. */
@@ -274,10 +273,11 @@ export default class ChatPage extends Page<'/pagesA/chat/chat'> {
     if (!mark) return this.getMsgList()
     const found: ChatMessage[] = []
     for (let page = 1; ; page++) {
-      const answer = await this.requestPage(page).catch(() => null)
-      if (!this.alive || !answer) break
-      found.push(...answer.rows)
-      if (page >= answer.page_max || answer.rows.some((m) => this.shownIds.has(m.itemid))) break
+      const answer = await this.requestPage(page)
+      if (!this.alive || !answer.ok) break
+      const { rows, page_max } = answer.data
+      found.push(...rows)
+      if (page >= page_max || rows.some((m) => this.shownIds.has(m.itemid))) break
     }
     this.insertAfter(mark, found)
   }

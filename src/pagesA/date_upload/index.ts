@@ -2,6 +2,7 @@ import { Page, type PageQuery } from '../../platform/page'
 import type { IdCardSide } from '../../platform/types'
 import { PERSONAL_CENTRE_ROUTE } from '../../routes'
 import { fetchVerification, submitVerification, type VerificationKind, type VerificationSubmission } from '../../api/account'
+import { noAnswer, okOrExpired } from '../../api/result-checks'
 import { writeVerification } from '../../login/record'
 import { storeFile } from '../../media/upload'
 import { idCardVerdict, keptWords, licenceVerdict, wordsIn, type Verdict } from './acceptance'
@@ -92,7 +93,7 @@ export default class IdentityVerificationPage extends Page<'/pagesA/date_upload/
       if (side === 'business') this.licence_words = keptWords(answer)
       const stored = await storeFile(this.$ctx, file)
       // an answer without an address leaves the picture empty: the member picks again
-      const url = stored?.reply.url ?? ''
+      const url = stored.ok ? stored.data.reply.url : ''
       if (side === 'front') this.idCard1 = url
       else if (side === 'back') this.idCard2 = url
       else this.idCard3 = url
@@ -111,17 +112,13 @@ export default class IdentityVerificationPage extends Page<'/pagesA/date_upload/
     }
     this.submitting = true
     this.ui.showLoading({ title: '上传中' })
-    let status: number
-    try {
-      status = await submitVerification(this.$ctx, this.storage.readText('acctoken'), form)
-    } catch {
-      return
-    } finally {
-      this.ui.hideLoading()
-      this.submitting = false
-    }
+    const sent = await submitVerification(this.$ctx, this.storage.readText('acctoken'), form)
+    this.ui.hideLoading()
+    this.submitting = false
+    if (noAnswer(sent)) return
     void this.loadRecord()
-    if (status !== 200) {
+    // a "-2" (at HTTP 200) is taken as sent, as before
+    if (!okOrExpired(sent)) {
       this.ui.showToast({ title: UPLOAD_FAILED, icon: 'none', duration: TOAST })
       return
     }
@@ -161,14 +158,10 @@ export default class IdentityVerificationPage extends Page<'/pagesA/date_upload/
 
   private async loadRecord() {
     const kind: VerificationKind = this.current === 0 ? 'truename' : 'company'
-    let record
-    try {
-      record = await fetchVerification(this.$ctx, kind)
-    } catch {
-      return
-    }
+    const answer = await fetchVerification(this.$ctx, kind)
     // a tab changed while the record was on its way: the newer read decides
-    if (!record || kind !== (this.current === 0 ? 'truename' : 'company')) return
+    if (!answer.ok || kind !== (this.current === 0 ? 'truename' : 'company')) return
+    const record = answer.data
     if (kind === 'truename') {
       if (record.thumb) this.idCard1 = record.thumb
       if (record.thumb1) this.idCard2 = record.thumb1

@@ -1,5 +1,6 @@
 import { Page, type TitleButtonTap, type PageQuery } from '../../platform/page'
 import { addReview, fetchOrderReviews, readListedOrder, type ListedOrder } from '../../api/orders'
+import { okOrExpired } from '../../api/result-checks'
 import { parseRecord } from '../../util/json'
 import { backToList } from '../../mall/order-opener'
 import { backendPicture } from '../../api/files'
@@ -41,14 +42,11 @@ export default class EvaluationPage extends Page<'/pagesA/luation/evaluation'> {
   override async onLoad(query: Query) {
     this.order = readListedOrder(parseRecord(query.evaluation))
     this.type = query.type === 'buyers' ? 'buyers' : 'seller'
-    let list
-    try {
-      list = await fetchOrderReviews(this.$ctx, this.order.itemid, this.order.mallid)
-    } catch {
-      return // the client has said "请求失败"; the form stays locked
-    }
-    if (!list) return
-    const first = list[0]
+    const reviews = await fetchOrderReviews(this.$ctx, this.order.itemid, this.order.mallid)
+    // refused, or no answer (the client has said "请求失败"): the form stays locked; a "-2"
+    // (at HTTP 200) reads as no review yet, as before
+    if (!okOrExpired(reviews)) return
+    const first = reviews.ok ? reviews.data[0] : undefined
     const time = first && (this.type === 'seller' ? first.seller_ctime : first.buyer_ctime)
     if (!first || time === '0' || time === '') {
       this.Is_comments = false
@@ -96,13 +94,9 @@ export default class EvaluationPage extends Page<'/pagesA/luation/evaluation'> {
     }
     // the locked form of a refused list has an empty text, so it never gets here
     this.submitting = true
-    let done = false
-    try {
-      done = await addReview(this.$ctx, { order_id: this.order.itemid, goods_id: this.order.mallid, star: rating_list[this.rating_index]!.star, comment: this.content })
-    } catch {
-      // no answer: the client has said so; the text stays
-    }
-    if (!done) {
+    const done = await addReview(this.$ctx, { order_id: this.order.itemid, goods_id: this.order.mallid, star: rating_list[this.rating_index]!.star, comment: this.content })
+    // without an answer the client has said so; the text stays
+    if (!done.ok) {
       this.submitting = false
       return
     }

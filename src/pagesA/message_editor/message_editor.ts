@@ -3,9 +3,9 @@
 import { buildUrl } from '../../platform/query'
 import { VERIFICATION_ROUTE } from '../../routes'
 import { REGION_CACHE, regionTree } from '../../api/region'
-import { isOk } from '../../api/backend'
 import type { RegionNode } from '../../api/system'
-import { editMemberInfo, fetchVerification, requestMemberInfo, type MemberInfo, type VerificationKind } from '../../api/account'
+import { editMemberInfo, fetchVerification, loadMemberInfo, type MemberInfo, type VerificationKind } from '../../api/account'
+import { noAnswer } from '../../api/result-checks'
 import type { ChangeRecord } from '../../components/lb-picker'
 import { writeVerification } from '../../login/record'
 import { clearOnPasswordChange, writeSettings } from '../../login/settings-record'
@@ -196,29 +196,24 @@ export default class PersonalSettingsPage extends RegionRowPage<'/pagesA/message
       password,
     }
     this.saving = true
-    try {
-      const { data: reply } = await editMemberInfo(this.$ctx, fields)
-      if (!isOk(reply)) {
-        this.ui.showToast({ title: '请求失败', icon: 'none' })
-        return
-      }
-      if (password) clearOnPasswordChange(this.storage, this.globalData)
-      if (reply.data) writeSettings(this.storage, reply.data)
-      this.setLocale(this.languages[this.language_index]?.Shorthand === 'en' ? 'en' : 'zh')
-      if (password) {
-        // logged out: no "保存成功" over this toast, and no reload, which without a token would
-        // meet "-2" and raise the log-in reminder; the screen below takes over
-        this.ui.showToast({ title: '密码修改成功', icon: 'success', duration: SAVED_TOAST })
-        this.clock.setTimeout(() => void this.backOnce(), BACK_AFTER)
-        return
-      }
-      this.ui.showToast({ title: '保存成功', icon: 'success', duration: SAVED_TOAST })
-      this.clock.setTimeout(() => void this.loadRecord(), RELOAD_AFTER)
-    } catch {
-      this.ui.showToast({ title: '网络错误', icon: 'none' })
-    } finally {
-      this.saving = false
+    const saved = await editMemberInfo(this.$ctx, fields)
+    this.saving = false
+    if (!saved.ok) {
+      this.ui.showToast({ title: noAnswer(saved) ? '网络错误' : '请求失败', icon: 'none' })
+      return
     }
+    if (password) clearOnPasswordChange(this.storage, this.globalData)
+    if (saved.data) writeSettings(this.storage, saved.data)
+    this.setLocale(this.languages[this.language_index]?.Shorthand === 'en' ? 'en' : 'zh')
+    if (password) {
+      // logged out: no "保存成功" over this toast, and no reload, which without a token would
+      // meet "-2" and raise the log-in reminder; the screen below takes over
+      this.ui.showToast({ title: '密码修改成功', icon: 'success', duration: SAVED_TOAST })
+      this.clock.setTimeout(() => void this.backOnce(), BACK_AFTER)
+      return
+    }
+    this.ui.showToast({ title: '保存成功', icon: 'success', duration: SAVED_TOAST })
+    this.clock.setTimeout(() => void this.loadRecord(), RELOAD_AFTER)
   }
 
   // ------------------------------------------------------------ the load
@@ -226,20 +221,14 @@ export default class PersonalSettingsPage extends RegionRowPage<'/pagesA/message
   /** The tree (stored, else asked for), then the record; a refused tree ends the load. */
   async loadRecord() {
     const tree = await regionTree(this.$ctx, { key: REGION_CACHE.settings, transport: 'post', placeholder: true })
-    if (!tree) return
-    this.tree = tree
-    let reply
-    try {
-      reply = (await requestMemberInfo(this.$ctx)).data
-    } catch {
-      this.ui.showToast({ title: '网络错误', icon: 'none' })
+    if (!tree.ok) return
+    this.tree = tree.data
+    const info = await loadMemberInfo(this.$ctx)
+    if (!info.ok) {
+      this.ui.showToast({ title: noAnswer(info) ? '网络错误' : '请求失败', icon: 'none' })
       return
     }
-    if (!isOk(reply) || !reply.data) {
-      this.ui.showToast({ title: '请求失败', icon: 'none' })
-      return
-    }
-    this.showRecord(reply.data)
+    this.showRecord(info.data)
   }
 
   private showRecord(info: MemberInfo) {
@@ -274,13 +263,8 @@ export default class PersonalSettingsPage extends RegionRowPage<'/pagesA/message
   }
 
   private async loadVerification(kind: VerificationKind) {
-    let record
-    try {
-      record = await fetchVerification(this.$ctx, kind)
-    } catch {
-      return
-    }
-    const step = record ? STEP_OF_STATUS[record.status] : undefined
+    const record = await fetchVerification(this.$ctx, kind)
+    const step = record.ok ? STEP_OF_STATUS[record.data.status] : undefined
     if (step === undefined) return
     this.validated[kind] = true
     if (kind === 'truename') this.real_name_index = step

@@ -1,7 +1,7 @@
 // The privacy policy, machine-translated into the interface language on every load.
 import { Page } from '../../platform/page'
 import { cleanTranslation } from '../../locale/translate'
-import { firstTranslation, translateTexts, type TranslationResult } from '../../api/translate'
+import { firstTranslation, translateTextsWhateverStatus, type TranslationResult } from '../../api/translate'
 import { AGREEMENT_CONTENT, AGREEMENT_TITLE } from './privacy-policy'
 
 /** The first translation of one batch result, trimmed, if it has one. */
@@ -28,14 +28,10 @@ export default class AgreementPage extends Page<'/pagesA/my/agreement'> {
    */
   private async translate(): Promise<void> {
     const text = JSON.stringify([{ text: this.agreement_title }, { text: this.agreement_content }])
-    let results: TranslationResult[] | null
-    try {
-      // the answer counts whatever its status
-      results = (await translateTexts(this.$ctx, 'plain', { to: this._i18n.locale, text })).result
-    } catch {
-      return
-    }
-    if (!results) return
+    // the answer counts whatever its status
+    const answer = await translateTextsWhateverStatus(this.$ctx, 'plain', { to: this._i18n.locale, text })
+    if (!answer.ok) return
+    const results = answer.data
     const title = translationOf(results[0])
     if (title !== undefined) this.agreement_title = title
     const content = translationOf(results[1])

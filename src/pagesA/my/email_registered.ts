@@ -28,20 +28,17 @@ export default class EmailRegisteredPage extends Page<'/pagesA/my/email_register
   async login(): Promise<void> {
     if (this.password === '' || this.password !== this.password1 || this.sending) return
     this.sending = true
-    try {
-      const { status } = await reg(this.$ctx, { mail: this.email_name, password: this.password, code: this.code })
-      if (status === 'registered') return await this.login_fz()
-      if (status === 'already-registered') {
-        this.ui.showToast({ title: ALREADY_REGISTERED, icon: 'none', duration: 500 })
-        this.clock.setTimeout(() => void this.nav.navigateBack(1), BACK_AFTER_MS)
-        return
-      }
+    const { status } = await reg(this.$ctx, { mail: this.email_name, password: this.password, code: this.code })
+    if (status === 'registered') {
+      await this.login_fz()
+    } else if (status === 'already-registered') {
+      this.ui.showToast({ title: ALREADY_REGISTERED, icon: 'none', duration: 500 })
+      this.clock.setTimeout(() => void this.nav.navigateBack(1), BACK_AFTER_MS)
+    } else if (status === 'refused') {
+      // without an answer the HTTP client has shown its own notice
       this.ui.showToast({ title: REGISTRATION_REFUSED, icon: 'none', duration: 2000 })
-    } catch {
-      // the HTTP client has shown its own notice
-    } finally {
-      this.sending = false
     }
+    this.sending = false
   }
 
   /** The registration stands even when this log-in is refused. */
@@ -50,7 +47,7 @@ export default class EmailRegisteredPage extends Page<'/pagesA/my/email_register
     if (status === 'ok') {
       this.ui.showToast({ title: LOGIN_OK, icon: 'success' })
       relaunchPersonalCentre(this.$ctx)
-    } else if (status !== 'not-stored') {
+    } else if (status !== 'not-stored' && status !== 'no-answer') {
       this.ui.showToast({ title: LOGIN_FAILED, icon: 'none' })
     }
   }

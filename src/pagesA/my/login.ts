@@ -3,6 +3,8 @@
 import { Page, type PageQuery } from '../../platform/page'
 import type { TimerId, ToastIcon } from '../../platform/types'
 import { login, send_mail, sms, type LoginStatus } from '../../login/requests'
+import { type ApiResult } from '../../api/result'
+import { noAnswer } from '../../api/result-checks'
 import { MAIL_COUNTDOWN, SMS_COUNTDOWN, startCountdown, type CountdownKeys } from '../../util/countdown'
 import { LOGIN_OK, openEmailRegistration, relaunchPersonalCentre } from '../../login/flow'
 import { AGREEMENT_ROUTE } from '../../routes'
@@ -75,14 +77,14 @@ export default class LoginPage extends Page<'/pagesA/my/login'> {
     if (this.phoneNum === '') return this.toast(this.$t('message.log.phone'))
     if (!this.$util.isPhoneNumber(this.phoneNum)) return this.toast(this.$t('message.log.Please_enter_verificationcode'))
     if (!this.countDown(SMS_COUNTDOWN)) return
-    await this.codeRequest(async () => (await sms(this.$ctx, this.phoneNum)).sent)
+    await this.codeRequest(sms(this.$ctx, this.phoneNum))
   }
 
   async getemail_code(): Promise<void> {
     if (this.email_Num === '') return this.toast(this.$t('message.log.email_not_empty'))
     if (!this.$util.isemail(this.email_Num)) return this.toast(this.$t('message.log.Please_enter_emailcode'))
     if (!this.countDown(MAIL_COUNTDOWN)) return
-    await this.codeRequest(async () => (await send_mail(this.$ctx, this.email_Num)).sent)
+    await this.codeRequest(send_mail(this.$ctx, this.email_Num))
   }
 
   /** Nothing is checked here: the registration's answer judges the code. */
@@ -103,15 +105,9 @@ export default class LoginPage extends Page<'/pagesA/my/login'> {
     this.logging = true
     const phone = this.isShow ? this.phoneNum : this.account
     const fields = { phone, code: this.code, password: this.password, mail: this.email_Num }
-    let status: LoginStatus
-    try {
-      const input = this.isShow ? { mode: 'sms' as const, ...fields } : { mode: 'account' as const, ...fields }
-      ;({ status } = await login(this.$ctx, input))
-    } catch {
-      return
-    } finally {
-      this.logging = false
-    }
+    const input = this.isShow ? { mode: 'sms' as const, ...fields } : { mode: 'account' as const, ...fields }
+    const { status } = await login(this.$ctx, input)
+    this.logging = false
     if (status === 'ok') {
       this.toast(LOGIN_OK, 'success')
       relaunchPersonalCentre(this.$ctx)
@@ -139,13 +135,11 @@ export default class LoginPage extends Page<'/pagesA/my/login'> {
   }
 
   /** The countdown runs on whatever the answer. */
-  private async codeRequest(send: () => Promise<boolean>): Promise<void> {
-    try {
-      if (await send()) this.toast(this.$t('message.log.send_success'), 'success')
-      else this.toast(this.$t('message.log.send_failure'))
-    } catch {
-      this.toast(`${this.$t('message.log.request')}${this.$t('message.log.failure')}`)
-    }
+  private async codeRequest(request: Promise<ApiResult<void>>): Promise<void> {
+    const sent = await request
+    if (sent.ok) this.toast(this.$t('message.log.send_success'), 'success')
+    else if (noAnswer(sent)) this.toast(`${this.$t('message.log.request')}${this.$t('message.log.failure')}`)
+    else this.toast(this.$t('message.log.send_failure'))
   }
 
   private toast(title: string, icon: ToastIcon = 'none'): void {

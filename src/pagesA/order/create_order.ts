@@ -40,19 +40,16 @@ export default class CreateOrderPage extends Page<'/pagesA/order/create_order'> 
   async pay() {
     if (this.paying) return
     this.paying = true
-    try {
-      await pay_by_wechat(this.$ctx, {
-        ...promotionPayment(this.$ctx, promotionPayLines(this.lines)),
-        onFailed: ({ pending }) => {
-          this.storage.set('orderInfo', pending)
-          void this.nav.navigateTo(buildUrl(PAY_RESULT_ROUTE, { name: 'err' }))
-        },
-        onConfirmed: () => promotionPaidLanding(this.$ctx),
-        // paid, only the confirmation was lost: the result screen says so
-        onLost: () => void this.nav.redirectTo(buildUrl(PAY_RESULT_ROUTE, { name: 'success' })),
-      })
-    } finally {
-      this.paying = false
+    const outcome = await pay_by_wechat(this.$ctx, promotionPayment(this.$ctx, promotionPayLines(this.lines)))
+    if (outcome.kind === 'failed') {
+      this.storage.set('orderInfo', outcome.payment.pending)
+      void this.nav.navigateTo(buildUrl(PAY_RESULT_ROUTE, { name: 'err' }))
+    } else if (outcome.kind === 'paid') {
+      promotionPaidLanding(this.$ctx)
+    } else if (outcome.kind === 'lost') {
+      // paid, only the confirmation was lost: the result screen says so
+      void this.nav.redirectTo(buildUrl(PAY_RESULT_ROUTE, { name: 'success' }))
     }
+    this.paying = false
   }
 }

@@ -5,13 +5,12 @@ import { fetchMyOrders, type ListedOrder } from '../../api/orders'
 import { afterSalesLine, cardButtons, confirmsReceipt, type CardButton } from '../../mall/order-card'
 import { cancelThen, confirmReceiptThen, payOrder } from '../../mall/order-actions'
 import { OrderTabs, STATE_TABS } from '../../mall/order-tabs'
-import { asResult } from '../../lists/as-result'
 
 /** The tab a payment from the list lands on. */
 const PAID_TAB = 2
 
 export default class OrderListPage extends Page<'/pagesA/order/order_details'> {
-  readonly tabs = new OrderTabs(this, STATE_TABS, (status, page) => asResult(fetchMyOrders(this.$ctx, status, page)))
+  readonly tabs = new OrderTabs(this, STATE_TABS, (status, page) => fetchMyOrders(this.$ctx, status, page))
   /** A cancel, receipt or payment is on its way: the card buttons are disabled. */
   acting = false
 
@@ -77,11 +76,8 @@ export default class OrderListPage extends Page<'/pagesA/order/order_details'> {
   private async act(run: () => Promise<unknown>) {
     if (this.acting) return
     this.acting = true
-    try {
-      await run()
-    } finally {
-      this.acting = false
-    }
+    await run()
+    this.acting = false
   }
 
   /** Paid from the list: tab "待发货", loaded afresh. */

@@ -4,13 +4,12 @@ import { EVALUATION_ROUTE, MERCHANT_ORDER_DETAIL_ROUTE } from '../../routes'
 import { fetchSellerOrders, type ListedOrder } from '../../api/orders'
 import { sellerButtons, type SellerAction } from '../../mall/seller-card'
 import { OrderTabs, STATE_TABS } from '../../mall/order-tabs'
-import { asResult } from '../../lists/as-result'
 
 const SHIPPED_TOAST = 200
 
 /** The orders placed with the member's shop, by state, with shipping. */
 export default class SellerOrderPage extends Page<'/pagesA/order/seller_order'> {
-  readonly tabs = new OrderTabs(this, STATE_TABS, (status, page) => asResult(fetchSellerOrders(this.$ctx, status, page)))
+  readonly tabs = new OrderTabs(this, STATE_TABS, (status, page) => fetchSellerOrders(this.$ctx, status, page))
   /** The shipping dialog is shown. */
   Is_order_delivery = false
   /** The order being shipped; "" when none. */

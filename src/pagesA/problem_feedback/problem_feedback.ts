@@ -1,6 +1,7 @@
 import { Page } from '../../platform/page'
 import { sendFeedback, type FeedbackMessage } from '../../api/account'
 import { sendUpload } from '../../api/upload'
+import { noAnswer, refusalMsg } from '../../api/result-checks'
 import { isemail, isPhoneNumber } from '../../util/util'
 
 export const KINDS = ['请选择', '业务合作', '意见建议', '使用问题', '页面错误', '不良信息', '其他'] as const
@@ -62,13 +63,10 @@ export default class FeedbackPage extends Page<'/pagesA/problem_feedback/problem
   }
 
   private async upload(file: string) {
-    try {
-      const answer = await sendUpload(this.$ctx, file)
-      if (answer && answer.reply.error === 0) this.pics.push(answer.reply.url)
-      else void this.ui.showModal({ content: answer?.reply.message || '上传失败', showCancel: false })
-    } finally {
-      this.uploading -= 1
-    }
+    const answer = await sendUpload(this.$ctx, file)
+    this.uploading -= 1
+    if (answer.ok) this.pics.push(answer.data.reply.url)
+    else void this.ui.showModal({ content: refusalMsg(answer) || '上传失败', showCancel: false })
   }
 
   preview() {
@@ -96,16 +94,15 @@ export default class FeedbackPage extends Page<'/pagesA/problem_feedback/problem
       return
     }
     this.submitting = true
-    try {
-      const ok = await sendFeedback(this.$ctx, { ...f, pics })
-      if (!ok) return // refused: the form stays as typed
+    const sent = await sendFeedback(this.$ctx, { ...f, pics })
+    this.submitting = false
+    if (sent.ok) {
       this.ui.showToast({ title: '反馈成功!', icon: 'success', duration: 1500 })
       this.pics = []
       this.form = emptyForm(f.type)
-    } catch {
+    } else if (noAnswer(sent)) {
+      // refused: the form stays as typed
       this.ui.showToast({ title: '失败', icon: 'none', duration: 1500 })
-    } finally {
-      this.submitting = false
     }
   }
 }

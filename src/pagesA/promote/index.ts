@@ -2,6 +2,7 @@ import { Page, type PageQuery } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import { PROMOTION_CASHIER_ROUTE, type RoutePath } from '../../routes'
 import { fetchKeywordPrices, fetchKeywordSuggestions, fetchPromotableListings, type KeywordPrice, type PromotableListing } from '../../api/promotion'
+import { dataOr, noAnswer } from '../../api/result-checks'
 import { asText, isRecord } from '../../util/json'
 import { compareDecimals, parseDecimal } from '../../util/decimal'
 import { promotionDay, promotionTotal, ruledBid, type PromotedListing, type PromotionChannel, type PromotionOrder } from '../../pay/promotion'
@@ -298,12 +299,11 @@ export default class PromotePage extends Page<'/pagesA/promote/index'> {
       this.computeTotal()
       return
     }
-    let terms: KeywordPrice[]
-    try {
-      terms = await fetchKeywordPrices(this.$ctx, names)
-    } catch {
-      return // no answer: the client has said so; the cards stay unpriced
-    }
+    const answer = await fetchKeywordPrices(this.$ctx, names)
+    // no answer: the client has said so; the cards stay unpriced
+    if (noAnswer(answer)) return
+    // a "-2" reads as no terms, as before
+    const terms = dataOr(answer, [])
     names.forEach((name, i) => {
       const t = terms[i]
       const card = this.cards.find((c) => c.name === name)
@@ -313,14 +313,10 @@ export default class PromotePage extends Page<'/pagesA/promote/index'> {
   }
 
   private async askSuggestions(text: string, current: Claim) {
-    let names: string[]
-    try {
-      names = await fetchKeywordSuggestions(this.$ctx, text)
-    } catch {
-      return
-    }
-    if (!current()) return
-    this.suggestions = names.map((name) => ({ name, chosen: false }))
+    const names = await fetchKeywordSuggestions(this.$ctx, text)
+    if (noAnswer(names) || !current()) return
+    // a "-2" reads as no suggestions, as before
+    this.suggestions = dataOr(names, []).map((name) => ({ name, chosen: false }))
   }
 
   /** Cards without a listing of their channel take the first one loaded. */
@@ -334,13 +330,9 @@ export default class PromotePage extends Page<'/pagesA/promote/index'> {
   private async loadListings(index: number) {
     const channel = this.channels[index]
     if (!channel) return
-    let list: PromotableListing[] | null
-    try {
-      list = await fetchPromotableListings(this.$ctx, this.username, channel.id)
-    } catch {
-      return
-    }
-    if (!list) return
+    const answer = await fetchPromotableListings(this.$ctx, this.username, channel.id)
+    if (!answer.ok) return
+    const list = answer.data
     this.listings = { ...this.listings, [channel.id]: list }
     this.preselect()
     if (list.length === 0) {

@@ -2,6 +2,7 @@ import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import { PROMOTION_CASHIER_ROUTE } from '../../routes'
 import { fetchKeywordPrice, fetchPromotions, type PromotionRecord } from '../../api/promotion'
+import { dataOr, noAnswer } from '../../api/result-checks'
 import { promotionDay, promotionTotal, ruledBid, twoDecimals, type PromotedListing, type PromotionChannel, type PromotionOrder } from '../../pay/promotion'
 import { Newest } from '../../util/newest'
 
@@ -83,13 +84,10 @@ export default class PromotionManagementPage extends Page<'/pagesA/promote_manag
   async openRenewal(record: PromotionRecord) {
     this.renewalOpen = true
     const current = this.renewals.claim()
-    let terms
-    try {
-      terms = await fetchKeywordPrice(this.$ctx, record.word)
-    } catch {
-      return // no answer: the client has said so; the pop-up keeps its start values
-    }
-    if (!terms || !current() || !this.renewalOpen) return
+    const answer = await fetchKeywordPrice(this.$ctx, record.word)
+    // without an answer the client has said so; the pop-up keeps its start values
+    if (!answer.ok || !current() || !this.renewalOpen) return
+    const terms = answer.data
     Object.assign(this.renewal, {
       bid: terms.spread_price,
       spread_price: terms.spread_price,
@@ -146,12 +144,9 @@ export default class PromotionManagementPage extends Page<'/pagesA/promote_manag
   }
 
   private async load() {
-    try {
-      this.list = await fetchPromotions(this.$ctx)
-    } catch {
-      // no answer: the client has said so; the empty state stays
-    } finally {
-      this.loaded = true
-    }
+    const list = await fetchPromotions(this.$ctx)
+    // no answer: the client has said so; the empty state stays. A "-2" reads as none, as before
+    if (!noAnswer(list)) this.list = dataOr(list, [])
+    this.loaded = true
   }
 }

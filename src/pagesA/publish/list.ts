@@ -6,11 +6,10 @@ import type { TimerId } from '../../platform/types'
 import { isRecord } from '../../util/json'
 import { hideMaskAfter, showMask } from '../../util/loading-mask'
 import { endAtPageMax, endOnEmptyPage, PagedList } from '../../lists/paged-list'
-import { asResult } from '../../lists/as-result'
 import { interfaceLanguage } from '../../locale/translate'
 import { flattenFilterRows, rebuildFilterRows, translateFilterRows, type FilterChoice, type FilterRow } from '../../locale/arr-again'
 import { REGION_CACHE, regionTree, storedRegionTree } from '../../api/region'
-import { fetchHomeData, fetchSellList, readCategoryTree, type AttributeFilter, type CategoryNode, type HomeData, type InfoPostRow, type SellListPage } from '../../api/sell'
+import { fetchHomeData, fetchSellList, readCategoryTree, type AttributeFilter, type CategoryNode, type InfoPostRow, type SellListPage } from '../../api/sell'
 import type { FilterConfirm, FilterEntry, FilterMenu, MenuIndex } from '../../components/filter-dropdown'
 import { Newest } from '../../util/newest'
 
@@ -53,9 +52,7 @@ export default class PostsByCategoryPage extends Page<'/pagesA/publish/list'> {
   readonly paged = new PagedList<SellListPage>({
     load: (page) => {
       showMask(this.$platform)
-      return asResult(
-        fetchSellList(this.$ctx, { catid: this.cateid, page, lang: interfaceLanguage(this.$ctx), areaid: this.areaid, opt_str: JSON.stringify(this.opt_str) }),
-      )
+      return fetchSellList(this.$ctx, { catid: this.cateid, page, lang: interfaceLanguage(this.$ctx), areaid: this.areaid, opt_str: JSON.stringify(this.opt_str) })
     },
     ends: [endOnEmptyPage, endAtPageMax],
     loadingText: LOADING_TEXT,
@@ -171,14 +168,9 @@ export default class PostsByCategoryPage extends Page<'/pagesA/publish/list'> {
    * only writers of `alllei`.
    */
   private async loadCategoryTree(cateid: string, sub: string) {
-    let data: HomeData | null
-    try {
-      data = await fetchHomeData(this.$ctx)
-    } catch {
-      return
-    }
-    if (!data?.catelist?.length) return
-    this.tree = data.catelist
+    const home = await fetchHomeData(this.$ctx)
+    if (!home.ok || !home.data.catelist?.length) return
+    this.tree = home.data.catelist
     this.preselected = this.preselection(cateid, sub)
     this.menuList[MENU.category] = this.categoryMenu()
     // past the set-up step the control takes the choice now, unless the user made one
@@ -225,7 +217,7 @@ export default class PostsByCategoryPage extends Page<'/pagesA/publish/list'> {
     if (!cached) showMask(this.$platform)
     const tree = await regionTree(this.$ctx, { key: REGION_CACHE.posts, transport: 'get' })
     if (!cached) hideMaskAfter(this.$platform, MASK_HIDE_DELAY)
-    if (tree) this.menuList[MENU.region].submenu = tree
+    if (tree.ok) this.menuList[MENU.region].submenu = tree.data
   }
 
   // ------------------------------------------------------------ the list

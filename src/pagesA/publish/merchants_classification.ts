@@ -4,7 +4,8 @@ import { POST_DETAIL_ROUTE } from '../../routes'
 import { asText } from '../../util/json'
 import { NEGOTIABLE } from '../../posts/price'
 import { avatarUrl } from '../../api/files'
-import { fetchShop, type Shop, type ShopPost } from '../../api/sell'
+import { fetchShop, type ShopPost } from '../../api/sell'
+import { noAnswer } from '../../api/result-checks'
 
 // Group 4 reads shorter here than on the post detail.
 const LEVELS: Record<string, string> = { '5': '个人会员', '4': '待审核', '6': '企业会员' }
@@ -32,16 +33,14 @@ export default class SellerPage extends Page<'/pagesA/publish/merchants_classifi
   }
 
   async get_shopinfo() {
-    let shop: Shop | null
-    try {
-      shop = await fetchShop(this.$ctx, this.receive_uid)
-    } catch {
-      return // the HTTP client has shown "请求失败"
-    }
-    if (!shop) {
+    const answer = await fetchShop(this.$ctx, this.receive_uid)
+    // without an answer the HTTP client has shown "请求失败"
+    if (noAnswer(answer)) return
+    if (!answer.ok) {
       this.status = 'missing'
       return
     }
+    const shop = answer.data
     const info = shop.shopinfo
     this.shoplist = shop.shoplist
     this.avatar = avatarUrl(this.host, info.userid)

@@ -4,8 +4,8 @@ import type { TimerId } from '../../platform/types'
 import { LOGIN_ROUTE } from '../../routes'
 import type { InfoFormEntries, InfoFormHost } from '../../components/info-form'
 import { fetchAttributeTableDirect, type AttributeRow } from '../../api/ajax'
-import { fetchEditRecord, saveEditedPost, type InfoPostEditRecord } from '../../api/publish'
-import { isOk } from '../../api/backend'
+import { fetchEditRecord, saveEditedPost } from '../../api/publish'
+import { noAnswer } from '../../api/result-checks'
 import { readCategoryTree, type CategoryNode } from '../../api/sell'
 import { readToken } from '../../login/record'
 import { interfaceLanguage } from '../../locale/translate'
@@ -142,13 +142,9 @@ export default class PostEditorPage extends Page<'/pagesA/publish/publishedit'> 
       if (!this.senddata.title) return this.ui.showToast({ title: '请输入标题', icon: 'none' })
       const category = this.sublei[this.catesubindex]
       if (!category) return
-      let reply
-      try {
-        reply = await saveEditedPost(this.$ctx, this.acctoken, this.id, postOf(this, category.catid, interfaceLanguage(this.$ctx)))
-      } catch {
-        return
-      }
-      if (!isOk(reply)) return this.ui.showToast({ title: '信息修改失败', icon: 'none' })
+      const saved = await saveEditedPost(this.$ctx, this.acctoken, this.id, postOf(this, category.catid, interfaceLanguage(this.$ctx)))
+      if (noAnswer(saved)) return
+      if (!saved.ok) return this.ui.showToast({ title: '信息修改失败', icon: 'none' })
       this.saved = true
       this.ui.showToast({ title: '信息修改成功', icon: 'success' })
       this.backTimer = this.clock.setTimeout(() => void this.nav.navigateBack(1), BACK_DELAY)
@@ -167,13 +163,9 @@ export default class PostEditorPage extends Page<'/pagesA/publish/publishedit'> 
   }
 
   private async loadRecord() {
-    let record: InfoPostEditRecord | null
-    try {
-      record = await fetchEditRecord(this.$ctx, this.acctoken, this.id)
-    } catch {
-      return
-    }
-    if (!record) return
+    const answer = await fetchEditRecord(this.$ctx, this.acctoken, this.id)
+    if (!answer.ok) return
+    const record = answer.data
     this.senddata = { title: record.title, introduce: record.introduce, price: record.price }
     if (record.totime) this.date = record.totime
     this.opt = record.opt

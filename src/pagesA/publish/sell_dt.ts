@@ -10,6 +10,7 @@ import { fullPicture } from '../../util/picture'
 import { openMedia } from '../../media/media-tap'
 import { NEGOTIABLE } from '../../posts/price'
 import { fetchPostDetail, type MediaItem, type PostDetail } from '../../api/sell'
+import { noAnswer } from '../../api/result-checks'
 import addressIcon from '../../static/address.svg'
 
 const MAP_ZOOM = 16
@@ -77,19 +78,17 @@ export default class SellDetailPage extends Page<'/pagesA/publish/sell_dt'> {
   }
 
   async get_detail() {
-    let post: PostDetail | null
-    try {
-      post = await fetchPostDetail(this.$ctx, this.itemid)
-    } catch (e) {
-      this.$platform.log('sell_dt', 'sell_dt failed', e)
+    const post = await fetchPostDetail(this.$ctx, this.itemid)
+    if (noAnswer(post)) {
+      this.$platform.log('sell_dt', 'sell_dt failed')
       this.status = 'failed'
       return
     }
-    if (!post) {
+    if (!post.ok) {
       this.status = 'missing'
       return
     }
-    this.show(post)
+    this.show(post.data)
     void this.translate()
   }
 

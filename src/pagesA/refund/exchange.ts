@@ -2,6 +2,7 @@ import { Page, type PageQuery } from '../../platform/page'
 import { ORDER_LIST_ROUTE } from '../../routes'
 import { applyAfterSales, fetchOrderDetail, readAfterSalesOrder, sendReturnWaybill, type AfterSalesOrder } from '../../api/mall'
 import { sendUpload } from '../../api/upload'
+import { noAnswer, okOrExpired } from '../../api/result-checks'
 import { img_video, type MediaKind } from '../../util/util'
 import { fullPicture } from '../../util/picture'
 import { isSafeMediaUrl } from '../../util/safe-url'
@@ -107,8 +108,9 @@ export default class ExchangePage extends Page<'/pagesA/refund/exchange'> {
   // ------------------------------------------------------------ loading
 
   async get_order() {
-    const order = await fetchOrderDetail(this.$ctx, this.itemid).catch(() => null)
-    if (!order) return
+    const answer = await fetchOrderDetail(this.$ctx, this.itemid)
+    if (!answer.ok) return
+    const order = answer.data
     this.order = order
     this.loaded = true
     this.description = order.buyer_reason
@@ -163,18 +165,15 @@ export default class ExchangePage extends Page<'/pagesA/refund/exchange'> {
     const file = choice === 0 ? await this.pickPicture() : choice === 1 ? await this.pickVideo() : null
     if (!file) return
     this.uploading = true
-    try {
-      const answer = await sendUpload(this.$ctx, file)
-      // a network failure shows nothing
-      if (!answer) return
-      if (answer.reply.error !== 0) {
-        await this.ui.showModal({ content: answer.reply.message, showCancel: false })
-        return
-      }
-      if (this.media.length === 0) this.media = [{ url: answer.reply.url, kind: img_video(answer.reply.url) ?? '图片' }]
-    } finally {
-      this.uploading = false
+    const answer = await sendUpload(this.$ctx, file)
+    if (answer.ok) {
+      const { url } = answer.data.reply
+      if (this.media.length === 0) this.media = [{ url, kind: img_video(url) ?? '图片' }]
+    } else if (answer.why.kind === 'refused') {
+      // a network failure, or an answer that cannot be read, shows nothing
+      await this.ui.showModal({ content: answer.why.msg, showCancel: false })
     }
+    this.uploading = false
   }
 
   async removeMedia(index: number) {
@@ -193,21 +192,21 @@ export default class ExchangePage extends Page<'/pagesA/refund/exchange'> {
     if (this.sending) return
     if (this.description === '') return this.ui.showToast({ title: '原因不能为空', ...TOAST })
     this.sending = true
-    try {
-      const ok = await applyAfterSales(this.$ctx, {
-        reason_type: this.type,
-        buyer_reason: this.description,
-        buyer_reason_url: this.media[0]?.url ?? '',
-        reason_number: this.quantity,
-        itemid: this.order.itemid,
-      })
+    const applied = await applyAfterSales(this.$ctx, {
+      reason_type: this.type,
+      buyer_reason: this.description,
+      buyer_reason_url: this.media[0]?.url ?? '',
+      reason_number: this.quantity,
+      itemid: this.order.itemid,
+    })
+    // without an answer the client has shown "请求失败" and the form stays; a "-2" (at HTTP 200)
+    // is taken as applied, as before
+    if (!noAnswer(applied)) {
+      const ok = okOrExpired(applied)
       this.ui.showToast({ title: ok ? '换货成功' : '换货失败', ...TOAST })
       if (ok) await backToScreen(this, ORDER_LIST_ROUTE, RELOAD_DELAY)
-    } catch {
-      // the client has shown "请求失败"; the form stays
-    } finally {
-      this.sending = false
     }
+    this.sending = false
   }
 
   /** "寄货". */
@@ -215,15 +214,13 @@ export default class ExchangePage extends Page<'/pagesA/refund/exchange'> {
     if (this.sending) return
     if (this.waybill === '') return this.ui.showToast({ title: '快递单号不能为空', ...TOAST })
     this.sending = true
-    try {
-      if (!(await sendReturnWaybill(this.$ctx, this.itemid, this.waybill))) return
+    // without an answer the client has shown "请求失败" and the form stays; a "-2" (at HTTP 200)
+    // is taken as sent, as before
+    if (okOrExpired(await sendReturnWaybill(this.$ctx, this.itemid, this.waybill))) {
       this.ui.showToast({ title: '发货成功', ...TOAST })
       await backToScreen(this, ORDER_LIST_ROUTE, RELOAD_DELAY)
-    } catch {
-      // the client has shown "请求失败"; the form stays
-    } finally {
-      this.sending = false
     }
+    this.sending = false
   }
 
   // ------------------------------------------------------------ helpers

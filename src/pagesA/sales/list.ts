@@ -5,8 +5,8 @@ import { fetchSellerOrders } from '../../api/orders'
 import { agreeReturn, payRefund, readAfterSalesOrder, type AfterSalesOrder } from '../../api/mall'
 import { OrderTabs, type TabEntry } from '../../mall/order-tabs'
 import { readPage } from '../../lists/read-page'
-import { asResult } from '../../lists/as-result'
 import { requestCard, type RequestAction } from './request-card'
+import { okOrExpired } from '../../api/result-checks'
 
 type Query = PageQuery<'/pagesA/sales/list'>
 
@@ -30,7 +30,7 @@ const DONE: Record<RequestAction, string> = {
 /** The after-sales requests on the member's shop: open ones and settled ones, answered by one tap. */
 export default class AfterSalesListPage extends Page<'/pagesA/sales/list'> {
   readonly tabs = new OrderTabs<AfterSalesOrder>(this, TABS, (status, page) =>
-    asResult(fetchSellerOrders(this.$ctx, status, page)).then(readPage((rows) => rows.map(readAfterSalesOrder))),
+    fetchSellerOrders(this.$ctx, status, page).then(readPage((rows) => rows.map(readAfterSalesOrder))),
   )
   /** An answer is on its way or its tab is about to reload: the buttons are disabled. */
   acting = false
@@ -68,13 +68,9 @@ export default class AfterSalesListPage extends Page<'/pagesA/sales/list'> {
   async answer(order: AfterSalesOrder, action: RequestAction) {
     if (this.acting) return
     this.acting = true
-    let ok = false
-    try {
-      ok = await (action === 'refund' ? payRefund : agreeReturn)(this.$ctx, order.itemid)
-    } catch {
-      // the client has shown "请求失败"
-    }
-    if (!ok) {
+    const answered = await (action === 'refund' ? payRefund : agreeReturn)(this.$ctx, order.itemid)
+    // without an answer the client has shown "请求失败"; a "-2" is taken as done, as before
+    if (!okOrExpired(answered)) {
       this.acting = false
       return
     }

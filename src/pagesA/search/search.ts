@@ -8,7 +8,6 @@ import { translateOneEntry } from '../../locale/translate'
 import { loginGate } from '../../login/gate'
 import { showMask } from '../../util/loading-mask'
 import { endAtPageMax, endOnEmptyPage, PagedList } from '../../lists/paged-list'
-import { asResult } from '../../lists/as-result'
 import { configPicture } from '../../api/files'
 import { searchGoods } from '../../api/mall'
 import { searchPosts, type InfoPostRow, type KeywordPage, type KeywordQuery } from '../../api/sell'
@@ -64,7 +63,7 @@ export default class KeywordSearchPage extends Page<'/pagesA/search/search'> {
       this.list_tui = []
       this.loading = true
       const query: KeywordQuery = { catid: this.type === 'shop' ? this.catid : 0, page, lang: this.languageCode, areaid: 0, key: this.searched }
-      return asResult(this.type === 'shop' ? searchGoods(this.$ctx, query) : searchPosts(this.$ctx, query))
+      return this.type === 'shop' ? searchGoods(this.$ctx, query) : searchPosts(this.$ctx, query)
     },
     ends: [endOnEmptyPage, endAtPageMax],
     endText: () => this.$t('message.runing_water.text'),
@@ -286,11 +285,8 @@ export default class KeywordSearchPage extends Page<'/pagesA/search/search'> {
   }
 
   private async loadHotKeys() {
-    try {
-      const keys = await fetchHotKeys(this.$ctx)
-      if (keys) this.hotkey = keys
-    } catch {
-      // the client has shown its toast; the screen searches without chips
-    }
+    // without an answer the client has shown its toast; the screen searches without chips
+    const keys = await fetchHotKeys(this.$ctx)
+    if (keys.ok) this.hotkey = keys.data
   }
 }

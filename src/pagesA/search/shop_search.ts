@@ -121,20 +121,15 @@ export default class MallCategoryPage extends Page<'/pagesA/search/shop_search'>
 
   private async loadTree() {
     showMask(this.$platform)
-    let tree: MallCategory[] | null
-    try {
-      tree = await fetchMallCategories(this.$ctx)
-    } catch {
-      tree = null
-    }
+    const tree = await fetchMallCategories(this.$ctx)
     this.ui.hideLoading()
-    if (!tree) return
+    if (!tree.ok) return
     try {
-      this.storage.set('classification_list', tree)
+      this.storage.set('classification_list', tree.data)
     } catch {
       // a full storage only costs the next visit a request
     }
-    this.setTree(tree)
+    this.setTree(tree.data)
   }
 
   private setTree(tree: MallCategory[]) {

@@ -1,6 +1,7 @@
 import { REGION_CACHE, regionTree, storedRegionTree } from '../../api/region'
 import type { RegionNode } from '../../api/system'
 import { readDeliveryAddress, saveAddress, type DeliveryAddress } from '../../api/address'
+import { okOrExpired } from '../../api/result-checks'
 import { asText, parseRecord } from '../../util/json'
 import { RegionRowPage, regionChainBy, type RegionId } from '../../components/region-picker'
 import type { PageQuery } from '../../platform/page'
@@ -68,31 +69,28 @@ export default class AddressFormPage extends RegionRowPage<'/pagesA/shop/address
     const pages = this.nav.pages()
     const list = pages[pages.indexOf(this) - 1]
     this.submitting = true
-    try {
-      const outcome = await saveAddress(this.$ctx, this.title === ADD_TITLE ? 'add' : 'edit_post', {
-        truename: form.truename,
-        areaid: this.areaid,
-        mobile: form.mobile,
-        username: this.storage.readText('username'),
-        address: form.area,
-        itemid: this.title === ADD_TITLE ? '' : (form.itemid ?? ''),
-      })
-      if (outcome === 'saved') {
-        this.ui.showToast({ title: '地址添加成功', icon: 'none' })
-        const back = await this.nav.navigateBack(1)
-        if (back && isListScreen(list)) {
-          this.clock.setTimeout(() => {
-            if (this.nav.pages().includes(list)) void list.get_address_list()
-          }, RELOAD_AFTER)
-        }
-        return
+    const saved = await saveAddress(this.$ctx, this.title === ADD_TITLE ? 'add' : 'edit_post', {
+      truename: form.truename,
+      areaid: this.areaid,
+      mobile: form.mobile,
+      username: this.storage.readText('username'),
+      address: form.area,
+      itemid: this.title === ADD_TITLE ? '' : (form.itemid ?? ''),
+    })
+    // a "-2" (at HTTP 200) is taken as saved, as before
+    if (okOrExpired(saved)) {
+      this.ui.showToast({ title: '地址添加成功', icon: 'none' })
+      const back = await this.nav.navigateBack(1)
+      if (back && isListScreen(list)) {
+        this.clock.setTimeout(() => {
+          if (this.nav.pages().includes(list)) void list.get_address_list()
+        }, RELOAD_AFTER)
       }
-      if (outcome === 'empty') this.ui.showToast({ title: '地址添加失败', icon: 'none' })
-    } catch {
-      // no answer: the client has said so
-    } finally {
-      this.submitting = false
+    } else if (!saved.ok && saved.why.kind === 'refused' && saved.why.status === 200) {
+      // HTTP 200 without a body; another status, or no answer (the client has said so), shows nothing here
+      this.ui.showToast({ title: '地址添加失败', icon: 'none' })
     }
+    this.submitting = false
   }
 
   private refuse(title: string) {
@@ -101,11 +99,8 @@ export default class AddressFormPage extends RegionRowPage<'/pagesA/shop/address
 
   private async loadTree() {
     this.treeLoading = true
-    try {
-      const tree = await regionTree(this.$ctx, { key: REGION_CACHE.address, transport: 'post', placeholder: true })
-      if (tree) this.list = tree
-    } finally {
-      this.treeLoading = false
-    }
+    const tree = await regionTree(this.$ctx, { key: REGION_CACHE.address, transport: 'post', placeholder: true })
+    if (tree.ok) this.list = tree.data
+    this.treeLoading = false
   }
 }

@@ -86,38 +86,31 @@ export default class ConfirmOrderPage extends Page<'/pagesA/shop/confirm_order'>
       return
     }
     this.submitting = true
-    try {
-      if (this.order_id === '') {
-        const orders = buildGoodsOrders(
-          this.shop_list,
-          { truename: address.truename ?? '', address: address.address, mobile: address.mobile ?? '', buy_add_id: address.buy_add_id },
-          this.storage.readText('username'),
-          this.desc,
-        )
-        const id = await postOrder(this.$ctx, orders)
-        if (id === null) return
-        this.order_id = id
-      }
-      await this.pay(this.order_id)
-    } catch {
-      // no answer: the client has said so; the button may be tapped again
-    } finally {
-      this.submitting = false
+    if (this.order_id === '') {
+      const orders = buildGoodsOrders(
+        this.shop_list,
+        { truename: address.truename ?? '', address: address.address, mobile: address.mobile ?? '', buy_add_id: address.buy_add_id },
+        this.storage.readText('username'),
+        this.desc,
+      )
+      // without an answer the client has said so; the button may be tapped again
+      const posted = await postOrder(this.$ctx, orders)
+      if (posted.ok) this.order_id = posted.data
     }
+    if (this.order_id !== '') await this.pay(this.order_id)
+    this.submitting = false
   }
 
   // ------------------------------------------------------------ helpers
 
   private async pay(orderId: string | number) {
-    await pay_by_wechat(this.$ctx, {
-      ...goodsOrderPayment(this.$ctx, orderId),
-      onFailed: () => this.land(NOT_PAID),
-      onConfirmed: () => {
-        this.paid = true
-        this.land(PAID)
-      },
-      onLost: () => this.land(NOT_PAID),
-    })
+    const outcome = await pay_by_wechat(this.$ctx, goodsOrderPayment(this.$ctx, orderId))
+    if (outcome.kind === 'paid') {
+      this.paid = true
+      this.land(PAID)
+    } else if (outcome.kind === 'failed' || outcome.kind === 'lost') {
+      this.land(NOT_PAID)
+    }
   }
 
   /** The personal centre opens the buyer's orders by this signal. */

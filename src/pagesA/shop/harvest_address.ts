@@ -3,6 +3,7 @@ import { buildUrl } from '../../platform/query'
 import { ADDRESS_FORM_ROUTE } from '../../routes'
 import { deleteAddress, fetchAddressList, type DeliveryAddress } from '../../api/address'
 import { looseEqual } from '../../mall/goods'
+import { okOrExpired } from '../../api/result-checks'
 import { Newest } from '../../util/newest'
 
 export type SwipeDirection = 'left' | 'right' | ''
@@ -49,14 +50,11 @@ export default class AddressListPage extends Page<'/pagesA/shop/harvest_address'
   async get_address_list(): Promise<void> {
     const mine = this.loads.claim()
     this.loading = true
-    let list: DeliveryAddress[] | null
-    try {
-      list = await fetchAddressList(this.$ctx)
-    } catch {
-      list = null
-    }
+    const answer = await fetchAddressList(this.$ctx)
     if (!mine()) return
     this.loading = false
+    // a "-2" (at HTTP 200) shows an empty book, as before
+    const list = answer.ok ? answer.data : okOrExpired(answer) ? [] : null
     this.loadFailed = !list
     if (!list) return
     this.addressList = list
@@ -125,16 +123,13 @@ export default class AddressListPage extends Page<'/pagesA/shop/harvest_address'
     const entry = this.addressList[index]
     if (!entry || this.isDeleting(entry)) return
     this.deleting.push(entry.itemid)
-    try {
-      if (!(await deleteAddress(this.$ctx, entry.itemid))) return
+    // without an answer the client has said so; a "-2" (at HTTP 200) is taken as deleted, as before
+    if (okOrExpired(await deleteAddress(this.$ctx, entry.itemid))) {
       this.modalName = null
       this.addressList = []
       await this.get_address_list()
-    } catch {
-      // no answer: the client has said so
-    } finally {
-      this.deleting = this.deleting.filter((id) => !looseEqual(id, entry.itemid))
     }
+    this.deleting = this.deleting.filter((id) => !looseEqual(id, entry.itemid))
   }
 
   isDeleting(entry: DeliveryAddress): boolean {

@@ -5,6 +5,7 @@ import { readListedOrder, type ListedOrder } from '../../api/orders'
 import { updateOrderAddress } from '../../api/mall'
 import { parseRecord } from '../../util/json'
 import { backToList } from '../../mall/order-opener'
+import { okOrExpired } from '../../api/result-checks'
 
 type Query = PageQuery<'/pagesA/shop/modify_address'>
 
@@ -54,22 +55,19 @@ export default class ModifyAddressPage extends Page<'/pagesA/shop/modify_address
   async submit() {
     if (this.submitting || JSON.stringify(this.addressData) === this.loaded) return
     this.submitting = true
-    try {
-      const done = await updateOrderAddress(this.$ctx, {
-        itemid: this.order.itemid,
-        buy_add_id: text(this.addressData.buy_add_id),
-        buy_name: this.truename,
-        buyer_address: this.address,
-        buyer_mobile: this.mobile,
-      })
-      if (!done) return
+    const done = await updateOrderAddress(this.$ctx, {
+      itemid: this.order.itemid,
+      buy_add_id: text(this.addressData.buy_add_id),
+      buy_name: this.truename,
+      buyer_address: this.address,
+      buyer_mobile: this.mobile,
+    })
+    // without an answer the client has said so; a "-2" (at HTTP 200) is taken as changed, as before
+    if (okOrExpired(done)) {
       this.ui.showToast({ title: '地址修改成功', icon: 'none', duration: 1500 })
       await backToList(this)
-    } catch {
-      // no answer: the client has said so
-    } finally {
-      this.submitting = false
     }
+    this.submitting = false
   }
 
   /** "取消": asks, then back to the list. */

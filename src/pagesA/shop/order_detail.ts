@@ -53,10 +53,7 @@ export default class OrderDetailPage extends ShownOrderPage<'/pagesA/shop/order_
   private async act(run: () => Promise<unknown>) {
     if (this.acting) return
     this.acting = true
-    try {
-      await run()
-    } finally {
-      this.acting = false
-    }
+    await run()
+    this.acting = false
   }
 }

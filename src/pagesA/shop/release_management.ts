@@ -3,6 +3,7 @@ import { buildUrl } from '../../platform/query'
 import type { TimerId } from '../../platform/types'
 import { type RoutePath, PROMOTE_ROUTE } from '../../routes'
 import { fetchOwnGoods, takeDownGoods, type OwnGoodsRow } from '../../api/mall'
+import { noAnswer, okOrExpired } from '../../api/result-checks'
 
 const EDITOR_ROUTE = '/pagesA/shop/shop_editor' satisfies RoutePath
 
@@ -37,13 +38,10 @@ export default class GoodsManagementPage extends Page<'/pagesA/shop/release_mana
 
   /** Reads the list with the current keyword; the goods editor calls it after a save. */
   async load() {
-    let rows: OwnGoodsRow[] | null
-    try {
-      rows = await fetchOwnGoods(this.$ctx, this.keyword)
-    } catch {
-      return // the client has shown its toast; the rows stay
-    }
-    if (rows !== null) this.list = rows
+    const rows = await fetchOwnGoods(this.$ctx, this.keyword)
+    // refused or no answer (the client has shown its toast): the rows stay; a "-2" (at HTTP 200) empties them, as before
+    if (rows.ok) this.list = rows.data
+    else if (okOrExpired(rows)) this.list = []
   }
 
   search() {
@@ -68,15 +66,12 @@ export default class GoodsManagementPage extends Page<'/pagesA/shop/release_mana
     const { confirm } = await this.ui.showModal({ title: '提示', content: `确定下架 ${row.title} ？` })
     if (!confirm || this.taking_down) return
     this.taking_down = true
-    let done: boolean
-    try {
-      done = await takeDownGoods(this.$ctx, row.itemid)
-    } catch {
-      return // no answer: the client's toast, no reload
-    } finally {
-      this.taking_down = false
-    }
-    if (done) this.ui.showToast({ title: '下架成功', icon: 'success' })
+    const done = await takeDownGoods(this.$ctx, row.itemid)
+    this.taking_down = false
+    // no answer: the client's toast, no reload
+    if (noAnswer(done)) return
+    // a "-2" (at HTTP 200) is taken as taken down, as before
+    if (okOrExpired(done)) this.ui.showToast({ title: '下架成功', icon: 'success' })
     else this.ui.showToast({ title: '没有权限下架', icon: 'error' })
     this.clock.clearTimeout(this.reloadTimer)
     this.reloadTimer = this.clock.setTimeout(() => {

@@ -11,6 +11,7 @@ import { LANGUAGES, type LanguageEntry } from '../../locale/languages'
 import { avatarUrlByName, posterCodeUrl } from '../../api/files'
 import { fetchGoodsDetail, type GoodsDetail } from '../../api/mall'
 import { addToCart } from '../../api/cart'
+import { noAnswer } from '../../api/result-checks'
 import { fetchGoodsReviews, type OrderReview } from '../../api/orders'
 import { readGoodsItem, type SellerInfo, type ShopAccount } from '../../api/goods'
 import {
@@ -124,17 +125,16 @@ export default class GoodsDetailPage extends Page<'/pagesA/shop/shop_detail'> {
   // ------------------------------------------------------------ the two answers
 
   async get_detail_data() {
-    let item: GoodsDetail | null
-    try {
-      item = await fetchGoodsDetail(this.$ctx, this.itemid)
-    } catch {
+    const answer = await fetchGoodsDetail(this.$ctx, this.itemid)
+    if (noAnswer(answer)) {
       this.status = 'failed'
       return
     }
-    if (!item) {
+    if (!answer.ok) {
       this.status = 'missing'
       return
     }
+    const item = answer.data
     this.html_content = item.content.includes('<p>') ? item.content : `<p>${item.content}<p>`
     this.swiperList = detailMedia(item.imgs)
     this.imgs = this.swiperList.map((m) => m.url)
@@ -156,15 +156,10 @@ export default class GoodsDetailPage extends Page<'/pagesA/shop/shop_detail'> {
   }
 
   async get_comments() {
-    let rows: OrderReview[] | null
-    try {
-      rows = await fetchGoodsReviews(this.$ctx, this.itemid)
-    } catch {
-      return
-    } finally {
-      this.reviewsLoaded = true
-    }
-    if (!rows) return
+    const answer = await fetchGoodsReviews(this.$ctx, this.itemid)
+    this.reviewsLoaded = true
+    if (!answer.ok) return
+    const rows = answer.data
     this.comment_list = rows
     this.comment_lists = rows
     this.comments_tab = countReviews(rows)
@@ -449,22 +444,17 @@ export default class GoodsDetailPage extends Page<'/pagesA/shop/shop_detail'> {
 
   private async addChoice(chosen: DetailSpec) {
     this.adding = true
-    try {
-      const answer = await addToCart(this.$ctx, {
-        amount: chosen.number,
-        itemid: this.shop_detail.itemid,
-        price_title: this.specList.length ? chosen.title : '',
-        price_design: this.shop_detail.price_design,
-        sell_username: this.ainfo.username,
-      })
-      if (answer.added) this.ui.showToast({ title: '在购物车等亲~', icon: 'success', duration: TOAST })
-      // a refusal without a text still says so; a lapsed log-in has its reminder
-      else if (!answer.loggedOut) this.ui.showToast({ title: answer.info || '请求失败', icon: 'none', duration: TOAST })
-    } catch {
-      // no answer: the client has said so
-    } finally {
-      this.adding = false
-    }
+    const added = await addToCart(this.$ctx, {
+      amount: chosen.number,
+      itemid: this.shop_detail.itemid,
+      price_title: this.specList.length ? chosen.title : '',
+      price_design: this.shop_detail.price_design,
+      sell_username: this.ainfo.username,
+    })
+    this.adding = false
+    if (added.ok) this.ui.showToast({ title: '在购物车等亲~', icon: 'success', duration: TOAST })
+    // a refusal without a text still says so; a lapsed log-in has its reminder, no answer the client's toast
+    else if (added.why.kind === 'refused') this.ui.showToast({ title: added.why.msg || '请求失败', icon: 'none', duration: TOAST })
   }
 
   private sharedLink(): string {

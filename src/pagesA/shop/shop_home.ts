@@ -3,7 +3,6 @@ import { buildUrl } from '../../platform/query'
 import type { TimerId } from '../../platform/types'
 import { GOODS_DETAIL_ROUTE, SEARCH_ROUTE } from '../../routes'
 import { endAtPageMax, endOnEmptyPage, PagedList } from '../../lists/paged-list'
-import { asResult } from '../../lists/as-result'
 import { fetchGoodsPage, type GoodsPage } from '../../api/mall'
 import type { GoodsRow } from '../../api/goods'
 
@@ -25,7 +24,7 @@ export default class GoodsListPage extends Page<'/pagesA/shop/shop_home'> {
   Isloading = true
 
   readonly paged = new PagedList<GoodsPage>({
-    load: (page) => asResult(fetchGoodsPage(this.$ctx, { catid: this.catid, page })),
+    load: (page) => fetchGoodsPage(this.$ctx, { catid: this.catid, page }),
     ends: [endOnEmptyPage, endAtPageMax],
     endText: () => this.$t('message.runing_water.text'),
   })

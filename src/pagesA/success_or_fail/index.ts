@@ -37,13 +37,8 @@ export default class PayResultPage extends Page<'/pagesA/success_or_fail/index'>
     const reply = storedPrepayment(stored)
     if (!reply) return
     this.retrying = true
-    try {
-      await pay_by_wechat(this.$ctx, {
-        ...promotionRetry(this.$ctx, stored, reply, () => (this.state = 'paid')),
-        onConfirmed: () => promotionPaidLanding(this.$ctx),
-      })
-    } finally {
-      this.retrying = false
-    }
+    const outcome = await pay_by_wechat(this.$ctx, promotionRetry(this.$ctx, stored, reply, () => (this.state = 'paid')))
+    if (outcome.kind === 'paid') promotionPaidLanding(this.$ctx)
+    this.retrying = false
   }
 }

@@ -1,5 +1,7 @@
 import { Page } from '../../platform/page'
 import { bookDeposit, fetchDeposit, type DepositRecord } from '../../api/pay'
+import { type ApiResult } from '../../api/result'
+import { okOrExpired } from '../../api/result-checks'
 import { compareDecimals, parseDecimal } from '../../util/decimal'
 import { depositPayment, pay_by_wechat } from '../../pay/pay-by-wechat'
 
@@ -55,23 +57,23 @@ export default class DepositPage extends Page<'/pagesA/tenants/tenants'> {
     const amount = Number(this.chosenAmount)
     if (!Number.isFinite(amount) || amount <= 0) return
     this.pay_load = true
-    try {
-      const chosen = parseDecimal(amount)
-      const threshold = parseDecimal(this.sub_money)
-      const above = !chosen || !threshold || compareDecimals(chosen, threshold) > 0
-      if (above) await pay_by_wechat(this.$ctx, { ...depositPayment(this.$ctx, amount), onConfirmed: (booked) => this.booked(booked) })
-      else this.booked(await bookDeposit(this.$ctx, amount))
-    } catch {
-      // no answer: the client has said so
-    } finally {
-      this.pay_load = false
+    const chosen = parseDecimal(amount)
+    const threshold = parseDecimal(this.sub_money)
+    const above = !chosen || !threshold || compareDecimals(chosen, threshold) > 0
+    if (above) {
+      const outcome = await pay_by_wechat(this.$ctx, depositPayment(this.$ctx, amount))
+      if (outcome.kind === 'paid') this.booked(outcome.confirmed)
+    } else {
+      this.booked(await bookDeposit(this.$ctx, amount))
     }
+    this.pay_load = false
   }
 
   // ------------------------------------------------------------ helpers
 
-  private booked(ok: boolean) {
-    if (!ok) return
+  private booked(result: ApiResult<void>) {
+    // a "-2" (at HTTP 200) is taken as booked, as before; without an answer the client has said so
+    if (!okOrExpired(result)) return
     this.ui.showToast({ title: '缴纳保证金成功', icon: 'success', duration: BOOKED_TOAST })
     this.pay_load = false
     this.tab = RECORDS_TAB
@@ -79,13 +81,9 @@ export default class DepositPage extends Page<'/pagesA/tenants/tenants'> {
   }
 
   private async get_margin_list(reader: Reader) {
-    let answer
-    try {
-      answer = await fetchDeposit(this.$ctx)
-    } catch {
-      return
-    }
-    if (!answer) return
+    const result = await fetchDeposit(this.$ctx)
+    if (!result.ok) return
+    const answer = result.data
     if (reader === 's') {
       if (answer.min_money.length) {
         this.tenants_margin_list = answer.min_money
