@@ -2,7 +2,7 @@
 // screens (a tab switch, a relaunch, a typed address), the address shows the screen on top,
 // the back button never reaches a closed screen, and a reload opens the screen that showed.
 import {
-  assert, logInByAccount, noMask, phonePage, postRows, postShown, rowTitle, screenOf, shot, stays, waitFor, withQuery,
+  assert, listSize, logInByAccount, noMask, phonePage, postRows, postShown, rowTitle, screenOf, shot, stays, waitFor, withQuery,
   CHINESE, ENGLISH, CAR_LIST, CHAT, HOME, POST_DETAIL, POST_LIST,
 } from './lib.mjs'
 
@@ -151,10 +151,10 @@ export const tests = [
     name: 'a list reached at its bottom by a jump loads its next page every time',
     async run({ browser, baseUrl }) {
       const page = await phonePage(browser, baseUrl, withQuery(POST_LIST, { cateid: 5 }), { storage: CHINESE })
-      const rows = postRows(page)
+      const size = () => listSize(screenOf(page, POST_LIST))
       for (const expected of [10, 20, 24]) {
-        await waitFor(async () => (await rows.count()) === expected, 5000, `${expected} rows`).catch(async (e) => {
-          throw new Error(`${e.message}; ${await rows.count()} shown`)
+        await waitFor(async () => (await size()) === expected, 5000, `${expected} rows`).catch(async (e) => {
+          throw new Error(`${e.message}; ${await size()} listed`)
         })
         // the scrollbar dragged to the end: one scroll event, at the bottom
         await screenOf(page, POST_LIST).locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
