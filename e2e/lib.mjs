@@ -477,6 +477,22 @@ export async function pushToEnd(screen) {
   })
 }
 
+/** A finger pulling the list down from near its top, as the phone reports it. */
+export async function pullDown(page, screen) {
+  const box = await screen.locator('.page-body').boundingBox()
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const y = box.y + 40
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  // a frame's time between moves: a finger's pace
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] })
+    await new Promise((r) => setTimeout(r, 16))
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 /** Pushes a list screen on until its end text "到底了,没有更多数据!" shows. */
 export async function scrollToEnd(screen, what) {
   const end = screen.getByText(END_TEXT, { exact: true })
@@ -500,7 +516,7 @@ export const listSize = (within) =>
 /**
  * Long lists answered in the browser: every page of the post list, the goods list, the keyword
  * search and the order lists is answered inside the page, as copies of the first page the backend
- * gave for that query (ids and titles numbered on), up to `pages` pages (`page_max` says so), then
+ * gave for that query (titles numbered on; a copy opens its original), up to `pages` pages (`page_max` says so), then
  * empty pages. Each page asked is noted in `window.__pagesAsked` as "<operation> <page>".
  */
 export async function generatedPages(context, pages) {
@@ -536,7 +552,7 @@ export async function generatedPages(context, pages) {
               const n = (page - 1) * 10 + k + 1
               // the copies shift by one each round, so that no column of a grid gets only some of them
               const row = structuredClone(rows[(n + Math.floor(n / rows.length)) % rows.length])
-              return { ...row, itemid: String(900000 + n), title: `${row.title ?? ''} ${n}` }
+              return { ...row, title: `${row.title ?? ''} ${n}` }
             })
       if ('page_max' in answer) answer.page_max = most
       return new Response(JSON.stringify(answer), { status: 200, headers: { 'Content-Type': 'application/json; charset=utf-8' } })

@@ -83,6 +83,19 @@ function scrollerOf(el: HTMLElement): HTMLElement | null {
   return null
 }
 
+/** Windows following each scroller (an order tab's lists share the frame's). */
+const following = new WeakMap<HTMLElement, number>()
+
+/**
+ * The browser's own scroll anchoring is off on a scroller while a window follows it: the window
+ * keeps its row in view itself, and both at once move the content twice.
+ */
+function holdAnchoring(scroller: HTMLElement, step: 1 | -1): void {
+  const n = (following.get(scroller) ?? 0) + step
+  following.set(scroller, n)
+  scroller.style.overflowAnchor = n > 0 ? 'none' : ''
+}
+
 function sameColumns(a: DrawnColumn[], b: DrawnColumn[]): boolean {
   return (
     a.length === b.length &&
@@ -108,8 +121,12 @@ export class ListWindow {
   private readonly observed = new Set<Element>()
   /** Rows drawn or taken away. */
   private readonly drawing: MutationObserver
-  /** A drawn row and where it stood on screen, kept there while rows above it change. */
-  private anchor: { i: number; y: number } | null = null
+  /**
+   * A drawn row and where it stood in the scroller's content, kept on screen while rows above it
+   * change: in the content, not on screen, so that a scroll set between a layout and its scroll
+   * event is not taken for a shift and undone.
+   */
+  private anchor: { i: number; at: number } | null = null
   /** The row holding the focus: drawn wherever the view is. */
   private focused = -1
   /** The row the keyboard moves to: drawn, then focused. */
@@ -122,6 +139,7 @@ export class ListWindow {
   ) {
     this.heights = new RowHeights(estimate, { learns: LEARNS, zero: true })
     this.scroller = scrollerOf(host.rowsEl)
+    if (this.scroller) holdAnchoring(this.scroller, 1)
     this.scroller?.addEventListener('scroll', this.onScroll, { passive: true })
     this.observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver((entries) => this.resized(entries))
     if (this.scroller) this.observer?.observe(this.scroller)
@@ -137,6 +155,7 @@ export class ListWindow {
   }
 
   stop(): void {
+    if (this.scroller) holdAnchoring(this.scroller, -1)
     this.scroller?.removeEventListener('scroll', this.onScroll)
     this.observer?.disconnect()
     this.drawing.disconnect()
@@ -235,7 +254,7 @@ export class ListWindow {
     if (changed) this.tops = null
     const anchor = this.anchor && this.rowEl(this.anchor.i)
     if (anchor && scroller.scrollTop > 0) {
-      const moved = anchor.getBoundingClientRect().top - this.anchor!.y
+      const moved = this.contentTop(anchor) - this.anchor!.at
       if (Math.abs(moved) >= 1) scroller.scrollTop += moved
     }
     this.note()
@@ -264,6 +283,12 @@ export class ListWindow {
   private origin(c: number): number {
     const el = this.columnEl(c)
     return (el?.firstElementChild ?? el)?.getBoundingClientRect().top ?? 0
+  }
+
+  /** Where an element begins in the scroller's content. */
+  private contentTop(el: Element): number {
+    const s = this.scroller!
+    return el.getBoundingClientRect().top - s.getBoundingClientRect().top + s.scrollTop
   }
 
   private rowEl(i: number): HTMLElement | null {
@@ -307,7 +332,7 @@ export class ListWindow {
     if (!view || tops.length < 2) return
     const k = rowAt(tops, view.top - this.origin(0))
     const el = this.rowEl(k * this.host.columns)
-    this.anchor = el ? { i: k * this.host.columns, y: el.getBoundingClientRect().top } : null
+    this.anchor = el ? { i: k * this.host.columns, at: this.contentTop(el) } : null
   }
 
   /** Scrolls row i into the visible area: its top to the top going down, its foot to the foot going up. */
