@@ -127,7 +127,7 @@ export const tests = [
     },
   },
   {
-    name: 'each order tab keeps its own rows: a long "全部" tab left for another and back draws the orders in view',
+    name: 'each order tab keeps its own rows: a long "全部" tab left for another and back draws the orders in view, and Tab walks on past the drawn orders',
     async run({ browser, baseUrl }) {
       const storage = { ...CHINESE, ...(await logInByAccount(baseUrl, 'wangfang')) }
       const page = await openGenerated(browser, baseUrl, withQuery(ORDERS, { name: '全部', key: 0 }), 10, storage)
@@ -159,6 +159,26 @@ export const tests = [
       }).length)
       assert(inView > 0, 'orders drawn in view after the tab came back')
       await shot(page, 'long-list-orders-back')
+
+      // the keyboard walks on past the drawn rows: each Tab lands in the same order or the next
+      await body(orders).evaluate((el) => el.scrollTo(0, 0))
+      await page.waitForTimeout(300)
+      const drawnMost = Math.max(...(await all.getByRole('listitem').evaluateAll((items) => items.map((i) => Number(i.getAttribute('aria-posinset'))))))
+      await all.getByRole('listitem').locator('button').first().focus()
+      const focusedAt = () => page.evaluate(() => Number(document.activeElement?.closest('[aria-posinset]')?.getAttribute('aria-posinset') ?? 0))
+      let at = await focusedAt()
+      assert(at > 0 && at < drawnMost, `an order's button focused: ${at}`)
+      for (let n = 0; n < 3 * drawnMost && at <= drawnMost; n++) {
+        await page.keyboard.press('Tab')
+        const next = await focusedAt()
+        assert(next === at || next === at + 1, `Tab from order ${at} lands in order ${next}`)
+        at = next
+      }
+      assert(at > drawnMost, `the keyboard reached order ${at}, past the ${drawnMost} drawn at first`)
+      const box = await page.evaluate(() => document.activeElement.getBoundingClientRect().toJSON())
+      assert(box.top >= 0 && box.bottom <= PHONE.height, `the focused order in view: ${JSON.stringify(box)}`)
+      await page.keyboard.press('Shift+Tab')
+      assert([at, at - 1].includes(await focusedAt()), 'Shift+Tab goes back the same way')
       await page.context().close()
     },
   },
