@@ -10,6 +10,7 @@
 //   --only <posts|goods|search|orders>          one list
 //   --dist <dir>                                another build (default dist/)
 //   --json <file>                               also writes the figures to the file
+//   --frames                                    also prints every scroll frame (ms) to stderr
 import fs from 'node:fs'
 import path from 'node:path'
 import { startStandIn } from '../stand-in/server.mjs'
@@ -133,7 +134,7 @@ async function measure(list) {
     const { usedSize } = await cdp.send('Runtime.getHeapUsage')
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN })
     const scroll = await framesDuring(page, route, SCROLL, SCROLL_FRAMES)
-    if (process.env.BENCH_FRAMES) console.error(list.name, pages, scroll.map((d) => Math.round(d)).join(" "))
+    if (args.includes("--frames")) console.error(`${list.name} ${pages}: ${scroll.map((d) => Math.round(d)).join(" ")}`)
     // back at the end: the next page, as the finger reaches it
     const adding = await framesDuring(page, route, ADD_PAGE)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
