@@ -134,7 +134,7 @@ async function measure(list) {
     const { usedSize } = await cdp.send('Runtime.getHeapUsage')
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN })
     const scroll = await framesDuring(page, route, SCROLL, SCROLL_FRAMES)
-    if (args.includes("--frames")) console.error(`${list.name} ${pages}: ${scroll.map((d) => Math.round(d)).join(" ")}`)
+    if (args.includes('--frames')) console.error(`${list.name} ${pages}: ${scroll.map((d) => Math.round(d)).join(' ')}`)
     // back at the end: the next page, as the finger reaches it
     const adding = await framesDuring(page, route, ADD_PAGE)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
