@@ -78,10 +78,13 @@ describe('a card', () => {
 
   it.each([
     ['300.00', '3', '100'],
-    ['100', '3', '33.33'],
-    ['0.05', '2', '0.03'],
+    ['45000.00', '1', '45000'],
+    ['10', '3', '3.3333333333'],
+    ['200', '3', '66.6666666667'],
+    ['0.05', '2', '0.025'],
+    ['0.3', '3', '0.1'],
     ['19.9', '0', ''],
-  ])('price %s for %s pieces shows the unit price %s exactly', async (price, number, unit) => {
+  ])('price %s for %s pieces shows the unit price %s, the quotient not cut to cents', async (price, number, unit) => {
     const { page } = await openList({ 0: [[order('6001', { price, number })]] })
     expect(unitPrice(page.tabs.navList[0]!.list.rows[0]!)).toBe(unit)
   })

@@ -39,14 +39,14 @@ const formQuery = (url: string) => {
 }
 
 describe('the kind choice', () => {
-  it('shows the service line and the order line with the unit price to 2 places', async () => {
+  it('shows the service line and the order line with the unit price unrounded', async () => {
     const { wrapper } = await openChoice(order({ thumb: 'http://127.0.0.1/file/upload/laser.jpg' }))
     expect(wrapper.get('img').attributes('src')).toBe('http://127.0.0.1/file/upload/laser.jpg')
     const text = wrapper.text()
     expect(text).toContain('本次售后服务将由Kelvaro二手为您提供')
     expect(text).toContain('二手激光切割机')
     expect(text).toContain('功率 3000W')
-    expect(text).toContain('单价:￥3.33')
+    expect(text).toContain('单价:￥3.3333333333数量')
     expect(text).toContain('数量:x 3')
     expect(text).toContain('更换收到的商品')
   })
