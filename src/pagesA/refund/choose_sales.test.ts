@@ -78,6 +78,14 @@ describe('the kind choice', () => {
     expect(app.nav.stack.map((e) => e.path)).toEqual(['/pagesA/refund/choose_sales', '/pagesA/refund/exchange'])
   })
 
+  it('hands the form the order JSON as it came, fields the screen does not read or shapes included', async () => {
+    const received = JSON.stringify(order({ number: 3, thumb: null, reason_agree: undefined, seller_note: '周末不发货' }))
+    const { app, wrapper, opened } = await openChoice(received)
+    await wrapper.get('.choose-kind').trigger('click')
+    await app.flush()
+    expect(new URLSearchParams(opened[0]!.split('?')[1]).get('data')).toBe(received)
+  })
+
   it('a bad `data` shows an empty order line, without a broken picture, and "换货" alone', async () => {
     const { wrapper } = await openChoice('{not json')
     expect(wrapper.text()).toContain('单价:￥')
