@@ -3,34 +3,14 @@
 // only the seller reads back, saves or withdraws a listing.
 import { path } from '../lib/registry.mjs'
 import { loggedIn } from '../lib/auth.mjs'
+import { decimal2, jsonList, str, today } from '../lib/fields.mjs'
 import { CAR_ON_SALE, CAR_WITHDRAWN, brandTree, carsOf, cityName, findCar, optionsOf, seriesIds } from '../lib/cars.mjs'
 import { shopVip } from '../lib/goods.mjs'
 
 export const OWN_PAGE_SIZE = 10
 
-const str = (v) => (v === undefined || v === null ? '' : String(v))
-const pad = (n) => String(n).padStart(2, '0')
 const NOT_YOURS = { $status: 403, body: { code: 0, msg: '没有权限' } }
 const refused = (msg) => ({ $status: 400, body: { code: 0, msg } })
-
-function today(now = new Date()) {
-  return `${now.getUTCFullYear()}-${pad(now.getUTCMonth() + 1)}-${pad(now.getUTCDate())}`
-}
-
-function jsonList(text) {
-  try {
-    const v = JSON.parse(str(text))
-    return Array.isArray(v) ? v : null
-  } catch {
-    return null
-  }
-}
-
-/** Ratios are kept as a decimal column keeps them: "0.1" → "0.10". */
-function decimal2(v) {
-  const n = Number(str(v))
-  return str(v).trim() !== '' && Number.isFinite(n) ? n.toFixed(2) : str(v)
-}
 
 /** The sent listing as stored, or a text reason when it cannot be. */
 function readListing(fields) {

@@ -2,21 +2,9 @@
 import { describe, expect, it } from 'vitest'
 import { useStandIn } from '../testing'
 
-const { standIn, post } = useStandIn()
+const { standIn, post, send: sendTo, logIn } = useStandIn()
 
-async function send(fields: Record<string, string>, token = '') {
-  const res = await fetch(`${standIn().url}/minapi/mall_car.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', acctoken: token },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return { status: res.status, body: await res.json() }
-}
-
-async function logIn(account: string) {
-  const reply = await post('/minapi/member.php', { action: 'login', phone: account, code: '', isuser: 'false', password: 'demo1234', minicode: '', ccid: '' })
-  return reply.data.acctoken as string
-}
+const send = (fields: Record<string, string>, token = '') => sendTo('/minapi/mall_car.php', fields, token)
 
 const LISTING = {
   title: '丰田卡罗拉 双擎精英版',
