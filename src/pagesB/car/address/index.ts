@@ -1,29 +1,12 @@
 import { Page, type PageQuery } from '../../../platform/page'
 import { handBack } from '../../../platform/hand-back'
 import { ENTRY_ROUTE } from '../../../routes'
-import { fetchCityTree, type CityNode, type ProvinceNode } from '../../../api/system'
+import { fetchCityTree } from '../../../api/system'
 import { entry, zh_jk, type BatchEntry } from '../../../locale/batch'
 import { contentLanguage, isChineseTarget } from '../../../locale/translate'
 import { locateRegion, offerLocationSettings } from '../../../location/locate'
+import { handlerDatas, shownTree, type LetterSection, type ShownCity, type ShownProvince } from '../../../location/city-index'
 import { parseRegionChoice, storedRegion, storeRegion, wholeCountry, WHOLE_COUNTRY, type RegionChoice } from '../../../location/region-choice'
-
-/** A city as the side panel shows it. */
-export interface ShownCity extends CityNode {
-  /** The name in the content language. */
-  text: string
-}
-
-/** A province as the index shows it. */
-export interface ShownProvince extends ProvinceNode {
-  text: string
-  submenu: ShownCity[]
-}
-
-/** One section of the index: a letter and its provinces. */
-export interface LetterSection {
-  letter: string
-  data: ShownProvince[]
-}
 
 /** The screen's fixed labels, in Chinese until translated. */
 export interface PickerLabels {
@@ -38,17 +21,6 @@ export interface PickerLabels {
 const CHINESE_LABELS: PickerLabels = { located: '定位城市', relocate: '重新定位', title: '选择地址' }
 
 type Query = PageQuery<'/pagesB/car/address/index'>
-
-/** The provinces grouped by letter in the order they first appear, the sections sorted by letter as plain text. */
-export function handlerDatas(provinces: readonly ShownProvince[]): LetterSection[] {
-  const sections = new Map<string, ShownProvince[]>()
-  for (const p of provinces) {
-    const list = sections.get(p.bfirstletter)
-    if (list) list.push(p)
-    else sections.set(p.bfirstletter, [p])
-  }
-  return [...sections].map(([letter, data]) => ({ letter, data })).sort((a, b) => (a.letter < b.letter ? -1 : a.letter > b.letter ? 1 : 0))
-}
 
 export default class RegionPickerPage extends Page<'/pagesB/car/address/index'> {
   /** The content language (`car_translata_language`, "" when none is stored). */
@@ -115,7 +87,7 @@ export default class RegionPickerPage extends Page<'/pagesB/car/address/index'> 
     this.loading = false
     // without a tree only the located section shows
     if (!tree.ok) return
-    this.provinces = tree.data.map((p) => ({ ...p, text: p.name, submenu: p.submenu.map((c) => ({ ...c, text: c.name })) }))
+    this.provinces = shownTree(tree.data)
     this.list = handlerDatas(this.provinces)
     this.indexList = this.list.map((s) => s.letter)
     await this.translate(this.provinces.map((p) => entry(p.name, (t) => (p.text = t))))
