@@ -333,5 +333,3 @@ export function fetchGoodsForEditing(ctx: ViaHttp, itemid: string): Promise<ApiR
     return isRecord(data) ? { ...readGoodsItem(data), imgs: readPictureUrls(data.imgs) } : undefined
   })
 }
-
-
