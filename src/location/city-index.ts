@@ -1,4 +1,4 @@
-import type { CityNode, ProvinceNode } from '../api/system'
+import type { CityNode, ProvinceNode } from '../api/system-cities'
 
 // The city tree as the region pickers list it: the provinces under their index letters, each
 // name with the text shown for it.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../platform/testing'
-import type { ProvinceNode } from '../api/system'
+import type { ProvinceNode } from '../api/system-cities'
 import { locatedRegion, locateRegion, matchCity, offerLocationSettings } from './locate'
 import { parseRegionChoice } from './region-choice'
 

@@ -1,4 +1,4 @@
-import { fetchCityTree, type ProvinceNode } from '../api/system'
+import { fetchCityTree, type ProvinceNode } from '../api/system-cities'
 import type { ViaHttp } from '../api/backend'
 import type { Platform } from '../platform/types'
 import { wholeCountry, type RegionChoice } from './region-choice'

@@ -1,7 +1,7 @@
 import { Page, type PageQuery } from '../../../platform/page'
 import { handBack } from '../../../platform/hand-back'
 import { ENTRY_ROUTE } from '../../../routes'
-import { fetchCityTree } from '../../../api/system'
+import { fetchCityTree } from '../../../api/system-cities'
 import { entry, zh_jk, type BatchEntry } from '../../../locale/batch'
 import { contentLanguage, isChineseTarget } from '../../../locale/translate'
 import { locateRegion, offerLocationSettings } from '../../../location/locate'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../platform/testing'
-import { fetchCityTree } from './system'
+import { fetchCityTree } from './system-cities'
 
 const SYSTEM = '/minapi/system.php'
 
