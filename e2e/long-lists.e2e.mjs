@@ -31,11 +31,14 @@ async function pageOn(screen, rows) {
   }
 }
 
+/** Where `target` is on screen, at once: null while it is not drawn (a window moving on may take it away). */
+const boxOf = (target) => target.evaluateAll((els) => els[0]?.getBoundingClientRect().toJSON() ?? null)
+
 /** Scrolls the frame up half a screen at a time until `target` is in view. */
 async function scrollUpTo(screen, target) {
   await waitFor(
     async () => {
-      const box = (await target.count()) ? await target.boundingBox() : null
+      const box = await boxOf(target)
       if (box && box.y >= 0 && box.y + box.height <= PHONE.height) return true
       await body(screen).evaluate((el) => (el.scrollTop -= el.clientHeight / 2))
       return false
@@ -47,7 +50,7 @@ async function scrollUpTo(screen, target) {
 }
 
 /** Where the frame stands and where `row` is on screen. */
-const standing = async (screen, row) => ({ top: await body(screen).evaluate((el) => el.scrollTop), y: (await row.boundingBox())?.y })
+const standing = async (screen, row) => ({ top: await body(screen).evaluate((el) => el.scrollTop), y: (await boxOf(row))?.y })
 
 export const tests = [
   {
