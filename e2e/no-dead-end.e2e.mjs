@@ -3,9 +3,9 @@
 // level without a second says what is missing; personal settings opened by address while logged
 // out show the log-in reminder.
 import {
-  assert, chooseFiles, logIn, logInByAccount, noErrors, noMask, onRoute, orderCard, paySheet, phonePage, pickOption, postRows, screenOf,
-  shot, tapTab, toast, toastGone, treeStored, waitFor, CHINESE, pngFile, AFTER_SALES, CENTRE, DEPOSIT, HOME, LOGIN, POST_EDITOR, PUBLISH, PUBLISH_MANAGEMENT,
-  SELLER_ORDER, SELLER_ORDERS, SETTINGS,
+  addFormPicture, assert, formCell, linaOnInfoForm, logInByAccount, noErrors, noMask, onRoute, orderCard, paySheet, phonePage, pickOption, postRows,
+  screenOf, shot, toast, toastGone, waitFor, CHINESE, pngFile, AFTER_SALES, CENTRE, DEPOSIT, LOGIN, POST_EDITOR, PUBLISH_MANAGEMENT, SELLER_ORDER,
+  SELLER_ORDERS, SETTINGS,
 } from './lib.mjs'
 
 /**
@@ -69,21 +69,10 @@ async function seenFor(page, text, ms, act) {
   await toast(page, text)
 }
 
-const cell = (form, label) => form.locator('.info-form__picker').filter({ hasText: label }).first()
-
 /** lina on the publish tab's information form, a picture added and a title typed. */
 async function filledForm(browser, baseUrl) {
-  const record = await logIn(baseUrl, '13800000002')
-  const page = await phonePage(browser, baseUrl, '', { storage: { ...CHINESE, ...record } })
-  await screenOf(page, HOME).getByText('挖掘机').first().waitFor({ timeout: 8000 })
-  await treeStored(page)
-  await tapTab(page, '发布', PUBLISH)
-  const publish = screenOf(page, PUBLISH)
-  const form = publish.locator('.info-form')
-  await form.waitFor()
-  await noMask(page)
-  await chooseFiles(page, publish.getByRole('button', { name: '添加图片' }), pngFile('toast.png'))
-  await publish.locator('[data-mode="img"] .upload-tile .van-image img').first().waitFor({ timeout: 8000 })
+  const { page, publish, form } = await linaOnInfoForm(browser, baseUrl)
+  await addFormPicture(page, publish, pngFile('toast.png'))
   await form.getByPlaceholder('请输入标题，大家最喜欢搜品牌、型号').fill('徐工装载机 整机出售')
   return { page, form }
 }
@@ -93,7 +82,7 @@ export const tests = [
     name: 'publishing and editing a post: "信息发布成功" over publish management and "信息修改成功" before going back, each seen for its time',
     async run({ browser, baseUrl }) {
       const { page, form } = await filledForm(browser, baseUrl)
-      await pickOption(page, cell(form, '一级分类'), '工程机械')
+      await pickOption(page, formCell(form, '一级分类'), '工程机械')
       await noMask(page)
       await seenFor(page, '信息发布成功', 500, () => form.getByRole('button', { name: '提交' }).click())
       await onRoute(page, PUBLISH_MANAGEMENT)
@@ -117,8 +106,8 @@ export const tests = [
     name: '"提交" under 闲置物品, a first level without a second, says what is missing and sends nothing',
     async run({ browser, baseUrl }) {
       const { page, form } = await filledForm(browser, baseUrl)
-      await pickOption(page, cell(form, '一级分类'), '闲置物品')
-      assert((await cell(form, '二级分类').innerText()).trim() === '二级分类', 'no second level to show')
+      await pickOption(page, formCell(form, '一级分类'), '闲置物品')
+      assert((await formCell(form, '二级分类').innerText()).trim() === '二级分类', 'no second level to show')
       const asked = []
       page.on('request', (r) => {
         if (/msg_check|action=add/.test(r.url() + (r.postData() ?? ''))) asked.push(r.url())
