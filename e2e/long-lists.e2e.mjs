@@ -34,16 +34,23 @@ async function pageOn(screen, rows) {
 /** Where `target` is on screen, at once: null while it is not drawn (a window moving on may take it away). */
 const boxOf = (target) => target.evaluateAll((els) => els[0]?.getBoundingClientRect().toJSON() ?? null)
 
-/** Scrolls the frame up half a screen at a time until `target` is in view. */
-async function scrollUpTo(screen, target) {
+const inView = (box) => box !== null && box.y >= 0 && box.y + box.height <= PHONE.height
+
+/**
+ * Scrolls the frame up half a screen at a time until `target` is in view and stays there once
+ * the rows drawn have been measured (a row's place is an estimate until then).
+ */
+async function scrollUpTo(page, screen, target) {
   await waitFor(
     async () => {
-      const box = await boxOf(target)
-      if (box && box.y >= 0 && box.y + box.height <= PHONE.height) return true
+      if (inView(await boxOf(target))) {
+        await page.waitForTimeout(250)
+        if (inView(await boxOf(target))) return true
+      }
       await body(screen).evaluate((el) => (el.scrollTop -= el.clientHeight / 2))
       return false
     },
-    15000,
+    20000,
     'the row to come into view',
     { every: 30 },
   )
@@ -75,17 +82,17 @@ export const tests = [
       assert((await row.count()) === 0, 'the 137th row is not drawn at the end of the list')
       const requests = []
       page.on('request', (r) => requests.push(r.url()))
-      await scrollUpTo(list, row)
+      await scrollUpTo(page, list, row)
       assert((await row.getAttribute('aria-posinset')) === '137', 'the row found is the 137th')
       await body(list).evaluate((el) => el.scrollTo(0, el.scrollHeight))
       await waitFor(() => list.getByText(END_TEXT, { exact: true }).isVisible(), 3000, 'the end again')
-      await scrollUpTo(list, row)
+      await scrollUpTo(page, list, row)
       const backend = requests.filter((u) => BACKEND.test(u))
       assert(backend.length === 0, `rows drawn again asked nothing: ${backend.join(', ')}`)
 
       await page.waitForTimeout(300)
       const where = await standing(list, row)
-      const title = (await row.innerText()).split('\n')[0].trim()
+      const title = (await row.innerText({ timeout: 3000 })).split('\n')[0].trim()
       await row.click()
       await onRoute(page, POST_DETAIL)
       await postShown(page, title.replace(/ 137$/, ''))
