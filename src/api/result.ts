@@ -38,18 +38,32 @@ export type Verdict = 'ok' | 'refused' | 'unreadable'
 /** How an operation judges an answer a success. */
 export type Judgement = (answer: Answer) => Verdict
 
-/** HTTP status 200, whatever the body says. */
-export const byStatus: Judgement = (answer) => (answer.statusCode === 200 ? 'ok' : 'refused')
+/** A body an answer can be read from: the JSON record (or list) every operation answers. */
+function isJsonBody(data: unknown): boolean {
+  return isRecord(data) || Array.isArray(data)
+}
 
-/** The body's `code` (a number or its text), whatever the HTTP status; a body that is no JSON record cannot say. */
+/**
+ * The one rule of a success, whatever else an operation tests: HTTP 200 and a readable
+ * answer, a JSON body ("-2", no valid log-in, is taken out before). Another status is a
+ * refusal, a body that is no JSON (a proxy's HTML page, nothing) unreadable; then `test`.
+ */
+export function judged(test: (body: unknown) => Verdict): Judgement {
+  return (answer) => (answer.statusCode !== 200 ? 'refused' : !isJsonBody(answer.data) ? 'unreadable' : test(answer.data))
+}
+
+/** HTTP 200 with a JSON body, whatever its code says. */
+export const byStatus: Judgement = judged(() => 'ok')
+
+/** HTTP 200 with a JSON record whose `code` (a number or its text) is `code`. */
 export function byCode(code: string): Judgement {
-  return (answer) => (!isRecord(answer.data) ? 'unreadable' : replyCode(answer.data) === code ? 'ok' : 'refused')
+  return judged((body) => (!isRecord(body) ? 'unreadable' : replyCode(body) === code ? 'ok' : 'refused'))
 }
 
 /** Code 200: most operations of the member service. */
 export const byCode200 = byCode('200')
 
-/** Any answer that came counts: the operation reads what it can. */
+/** Any answer that came counts, whatever its status: a read that takes what it can (never a write). */
 export const anyAnswer: Judgement = () => 'ok'
 
 /** The data of a success, or undefined when the body lacks what the operation needs (unreadable). */

@@ -2,7 +2,6 @@
 // the single order; each screen gives its own texts and what follows.
 import type { Page } from '../platform/page'
 import { cancelOrder, finishOrder } from '../api/orders'
-import { okOrExpired } from '../api/result-checks'
 import { goodsOrderPayment, pay_by_wechat, PAY_FAILED, type PayOutcome } from '../pay/pay-by-wechat'
 
 const DONE_TOAST = 3000
@@ -11,8 +10,8 @@ export const RELOAD_DELAY = 500
 
 /** Cancels at once, without asking; on success the toast and, 500 ms later, `then`. */
 export async function cancelThen(page: Page<any>, itemid: string | number, then: () => void): Promise<void> {
-  // without an answer the client has said "请求失败"; a "-2" is taken as cancelled, as before
-  if (!okOrExpired(await cancelOrder(page.$ctx, itemid))) return
+  // no success (without an answer the client has said "请求失败"; a "-2" raised the log-in): nothing shown
+  if (!(await cancelOrder(page.$ctx, itemid)).ok) return
   page.ui.showToast({ title: '取消订单成功', icon: 'success', duration: DONE_TOAST })
   page.clock.setTimeout(then, RELOAD_DELAY)
 }
@@ -21,8 +20,7 @@ export async function cancelThen(page: Page<any>, itemid: string | number, then:
 export async function confirmReceiptThen(page: Page<any>, itemid: string | number, doneText: string, then: () => void): Promise<void> {
   const choice = await page.ui.showModal({ title: '确定已收到货且质量与数量无误吗?', content: '请注意:确认后钱直接支付给商家' })
   if (!choice.confirm) return
-  // a "-2" is taken as received, as before
-  if (!okOrExpired(await finishOrder(page.$ctx, itemid))) return
+  if (!(await finishOrder(page.$ctx, itemid)).ok) return
   page.ui.showToast({ title: doneText, icon: 'success', duration: DONE_TOAST })
   page.clock.setTimeout(then, RELOAD_DELAY)
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createTestApp, mountOptions, type TestApp } from '../../platform/testing'
+import { createTestApp, mountOptions, NOT_CONFIRMING, type TestApp } from '../../platform/testing'
 import { buildUrl } from '../../platform/query'
 import { ORDER_LIST_ROUTE } from '../../routes'
 import type OrderListPage from './order_details'
@@ -261,14 +261,13 @@ describe('cancel and receipt', () => {
     expect(listRequests(app)).toEqual([[3, 1], [3, 1]])
   })
 
-  it.each([
-    ['order_cancel', 'cancel'],
-    ['order_finish', 'receipt'],
-  ])('%s answered with another status shows nothing and reloads nothing', async (op, kind) => {
+  const failing = [['another status', { statusCode: 500, data: {} }], ...NOT_CONFIRMING] as const
+  const cases = ['order_cancel', 'order_finish'].flatMap((op) => failing.map(([name, answer]) => [op, name, answer] as const))
+  it.each(cases)('%s answered with %s shows nothing and reloads nothing', async (op, _name, answer) => {
     const { app, page } = await openList({ 1: [[order('6001', { status: '3' })]] }, '1')
-    app.backend.on(MEMBER, op, { statusCode: 500, data: {} })
+    app.backend.on(MEMBER, op, answer)
     const row = page.tabs.navList[1]!.list.rows[0]!
-    if (kind === 'cancel') await page.tapButton(row, 'cancel')
+    if (op === 'order_cancel') await page.tapButton(row, 'cancel')
     else await page.confirmReceipt(row)
     await app.tick(1000)
     expect(app.ui.toasts).toEqual([])

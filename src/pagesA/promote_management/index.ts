@@ -2,7 +2,6 @@ import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import { PROMOTION_CASHIER_ROUTE } from '../../routes'
 import { fetchKeywordPrice, fetchPromotions, type PromotionRecord } from '../../api/promotion'
-import { dataOr, noAnswer } from '../../api/result-checks'
 import { promotionDay, promotionTotal, ruledBid, twoDecimals, type PromotedListing, type PromotionChannel, type PromotionOrder } from '../../pay/promotion'
 import { Newest } from '../../util/newest'
 
@@ -145,8 +144,8 @@ export default class PromotionManagementPage extends Page<'/pagesA/promote_manag
 
   private async load() {
     const list = await fetchPromotions(this.$ctx)
-    // no answer: the client has said so; the empty state stays. A "-2" reads as none, as before
-    if (!noAnswer(list)) this.list = dataOr(list, [])
+    // no success (without an answer the client has said so): the empty state stays
+    if (list.ok) this.list = list.data
     this.loaded = true
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createTestApp, mountOptions, type TestApp } from '../../platform/testing'
+import { createTestApp, mountOptions, NOT_CONFIRMING, type TestApp } from '../../platform/testing'
 import { buildUrl } from '../../platform/query'
 import type { Page } from '../../platform/page'
 import { MODIFY_ADDRESS_ROUTE, ORDER_DETAIL_ROUTE, ORDER_LIST_ROUTE, type OpenUrl } from '../../routes'
@@ -161,9 +161,9 @@ describe('the change of address', () => {
     expect(listRequests(app)).toEqual([[2, 1], [2, 1]])
   })
 
-  it('a refused change shows nothing and stays', async () => {
+  it.each<[string, unknown]>([['another status', { statusCode: 409, data: { code: 0 } }], ...NOT_CONFIRMING])('a change refused (%s) shows nothing and stays', async (_name, answer) => {
     const { app, page } = await onTopOfList<ModifyAddressPage>(buildUrl(MODIFY_ADDRESS_ROUTE, { item: ORDER }))
-    app.backend.on(MALL, 'update_order', { statusCode: 409, data: { code: 0 } })
+    app.backend.on(MALL, 'update_order', answer)
     page.addressData = { ...PICKED }
     await page.submit()
     await app.flush()

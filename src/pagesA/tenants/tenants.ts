@@ -1,7 +1,6 @@
 import { Page } from '../../platform/page'
 import { bookDeposit, fetchDeposit, type DepositRecord } from '../../api/pay'
 import { type ApiResult } from '../../api/result'
-import { okOrExpired } from '../../api/result-checks'
 import { compareDecimals, parseDecimal } from '../../util/decimal'
 import { depositPayment, pay_by_wechat } from '../../pay/pay-by-wechat'
 
@@ -72,8 +71,8 @@ export default class DepositPage extends Page<'/pagesA/tenants/tenants'> {
   // ------------------------------------------------------------ helpers
 
   private booked(result: ApiResult<void>) {
-    // a "-2" (at HTTP 200) is taken as booked, as before; without an answer the client has said so
-    if (!okOrExpired(result)) return
+    // no success (without an answer the client has said so): nothing shown, the tab stays
+    if (!result.ok) return
     this.ui.showToast({ title: '缴纳保证金成功', icon: 'success', duration: BOOKED_TOAST })
     this.pay_load = false
     this.tab = RECORDS_TAB
