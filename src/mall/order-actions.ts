@@ -2,7 +2,8 @@
 // the single order; each screen gives its own texts and what follows.
 import type { Page } from '../platform/page'
 import { cancelOrder, finishOrder } from '../api/orders'
-import { goodsOrderPayment, pay_by_wechat, PAY_FAILED, type PayOutcome } from '../pay/pay-by-wechat'
+import type { ListedOrder } from '../api/orders'
+import { goodsOrderPayment, pay_by_wechat, type PayOutcome } from '../pay/pay-by-wechat'
 
 const DONE_TOAST = 3000
 /** The reload after a cancel or a receipt, counted from its toast. */
@@ -25,10 +26,12 @@ export async function confirmReceiptThen(page: Page<any>, itemid: string | numbe
   page.clock.setTimeout(then, RELOAD_DELAY)
 }
 
-/** Pays the order (or its balance: the backend decides); `onPaid` runs as "支付成功" shows. */
-export async function payOrder(page: Page<any>, itemid: string | number, onPaid: () => void): Promise<PayOutcome> {
-  const outcome = await pay_by_wechat(page.$ctx, goodsOrderPayment(page.$ctx, itemid))
+/**
+ * Pays the order (or its balance: the backend decides); `onPaid` runs as "支付成功" shows. A
+ * payment made but not confirmed shows that it is being confirmed, and the screen stays.
+ */
+export async function payOrder(page: Page<any>, order: ListedOrder, onPaid: () => void): Promise<PayOutcome> {
+  const outcome = await pay_by_wechat(page.$ctx, goodsOrderPayment(page.$ctx, order.itemid, order))
   if (outcome.kind === 'paid') onPaid()
-  else if (outcome.kind === 'lost') page.ui.showToast({ title: PAY_FAILED, icon: 'none', duration: 1500 })
   return outcome
 }

@@ -33,7 +33,7 @@ type Pages = Record<string, unknown[][]>
 
 /** Answers `my_order_list` from a table: status → pages of rows; a page beyond them is empty. */
 async function openList(pages: Pages = {}, key = '0') {
-  const app = await createTestApp({ storage: { acctoken: 'tok', username: 'wangfang', openid: 'oid-7' } })
+  const app = await createTestApp({ storage: { acctoken: 'tok', username: 'wangfang', openid: 'oid-7', jz_mr_language: 'zh-Hans' } })
   app.backend.on(MEMBER, 'my_order_list', (req: { fields: Record<string, unknown> }) => ({
     code: 200,
     data: pages[String(req.fields.status)]?.[Number(req.fields.page) - 1] ?? [],
@@ -205,10 +205,12 @@ describe('paying from the list', () => {
       2,
       [[2, 1]],
     ],
-    ['a confirmation lost', (app: TestApp) => (app.platform.payment.succeed(), app.backend.fail(MEMBER, 'pay_sucess')), ['支付失败'], 1, []],
+    // paid, the backend not told: being confirmed, never "支付失败" (the list stays as the backend has it)
+    ['a confirmation lost', (app: TestApp) => (app.platform.payment.succeed(), app.backend.fail(MEMBER, 'pay_sucess')), ['支付确认中,请勿重复支付'], 1, []],
+    ['a confirmation answered "-2"', (app: TestApp) => (app.platform.payment.succeed(), app.backend.on(MEMBER, 'pay_sucess', { code: '-2', data: '' })), ['支付确认中,请勿重复支付'], 1, []],
   ])('%s', async (_name, script, toasts, tab, reloads) => {
     const { app, page, reloads: sent } = await payFrom(script)
-    const shown = app.ui.toasts.filter((t) => t.title === '支付失败' || t.title === '支付成功')
+    const shown = app.ui.toasts.filter((t) => t.title.startsWith('支付'))
     expect(shown.map((t) => (typeof toasts[0] === 'string' ? t.title : t))).toEqual(toasts)
     expect(page.tabs.tabCurrentIndex).toBe(tab)
     expect(sent).toEqual(reloads)

@@ -3,6 +3,7 @@ import { buildUrl } from '../../platform/query'
 import { PROMOTION_CASHIER_ROUTE } from '../../routes'
 import { fetchKeywordPrice, fetchPromotions, type PromotionRecord } from '../../api/promotion'
 import { promotionDay, promotionTotal, ruledBid, twoDecimals, type PromotedListing, type PromotionChannel, type PromotionOrder } from '../../pay/promotion'
+import { settleKept } from '../../pay/kept-confirmations'
 import { Newest } from '../../util/newest'
 
 
@@ -140,6 +141,11 @@ export default class PromotionManagementPage extends Page<'/pagesA/promote_manag
     this.globalData.orderlist = [line]
     const total = promotionTotal([{ active: true, bid: r.bid, months: this.renewalMonths }])
     void this.nav.navigateTo(buildUrl(PROMOTION_CASHIER_ROUTE, { price_total: total }))
+  }
+
+  /** A promotion paid but not yet confirmed is confirmed again; once the backend has it, the list is read again. */
+  override async onShow() {
+    if ((await settleKept(this.$ctx, ['promotion'])) > 0) void this.load()
   }
 
   private async load() {
