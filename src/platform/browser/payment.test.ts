@@ -96,6 +96,24 @@ describe('the simulated sheet', () => {
     expect(p.layer.sheet).toBeNull()
   })
 
+  it('the back button takes the open sheet as "取消"; a payment being recorded holds it; without a sheet it is not taken', async () => {
+    const network = desk()
+    const p = payment(network)
+    expect(p.takeBack()).toBe(false)
+    const cancelled = p.requestPayment('wxpay', ORDER)
+    await tick()
+    expect(p.takeBack()).toBe(true)
+    expect(await cancelled).toEqual({ ok: false, reason: 'requestPayment:fail cancel' })
+    expect(p.layer.sheet).toBeNull()
+    const paid = p.requestPayment('wxpay', ORDER)
+    await tick()
+    p.answerSheet(true)
+    // "支付" tapped: the desk is recording it, the sheet stays until it has
+    expect(p.takeBack()).toBe(true)
+    expect(await paid).toEqual({ ok: true })
+    expect(network.sent(DEMO_DESK_PATH, 'pay')).toHaveLength(1)
+  })
+
   it('a second tap while the desk is asked sends once', async () => {
     const network = desk()
     const p = payment(network)

@@ -71,6 +71,13 @@ export class BrowserPayment implements PaymentService {
     sheet.resolve(pay)
   }
 
+  takeBack(): boolean {
+    const sheet = this.openSheet()
+    if (!sheet) return false
+    this.answerSheet(false)
+    return true
+  }
+
   // only this class puts sheets on the layer, each with its resolver
   private openSheet(): OpenSheet | null {
     return this.layer.sheet as OpenSheet | null
