@@ -89,7 +89,12 @@ function serveStatic(root, urlPath, req, res) {
 
 /** An answer of the test-only fault switch, given instead of the operation's. */
 function sendFault(req, res, fault) {
-  if (fault === 'cut') return req.socket.destroy()
+  // cut once the answer has begun: a browser sends a request again whose link broke before
+  // any answer (on a kept-alive link), so a cut before it would not reach the app
+  if (fault === 'cut') {
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '64' })
+    return res.write('{"code":', () => req.socket.destroy())
+  }
   if (fault === 'expired') return send(req, res, 200, { code: '-2', data: '', msg: '请先登录' })
   const page = '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>'
   return send(req, res, fault === '500' ? 500 : 200, page, 'text/html; charset=utf-8')

@@ -121,12 +121,12 @@ describe('sent again only while the backend still shows the payment unmade', () 
     expect(keptIds(app)).toEqual(['wx1'])
   })
 
-  it('two sendings at once (the start, a screen shown) send it once', async () => {
+  it('two sendings at once (the start, a screen shown) send it once, and both learn it was taken', async () => {
     const app = await withKept([ORDER])
     app.backend.on(MALL, 'order_detail', orderShows('1'))
     const kept = app.storage.readList(KEY)
     const [first, second] = await Promise.all([settle(app.ctx, kept[0] as KeptConfirmation), settle(app.ctx, kept[0] as KeptConfirmation)])
-    expect([first, second]).toEqual(['confirmed', 'kept'])
+    expect([first, second]).toEqual(['confirmed', 'confirmed'])
     expect(sent(app, 'pay_sucess')).toHaveLength(1)
   })
 

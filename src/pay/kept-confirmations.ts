@@ -123,8 +123,8 @@ function drop(storage: Ctx['platform']['storage'], id: string): void {
 
 // ---------------------------------------------------------------- sending again
 
-/** The confirmations on their way, per app: a start and a screen's show must not send one twice. */
-const inFlight = new WeakMap<object, Set<string>>()
+/** The confirmations on their way, per app: a start and a screen shown at once send one once, and both learn how it went. */
+const inFlight = new WeakMap<object, Map<string, Promise<Settled>>>()
 
 /**
  * Sends the kept confirmations of `kinds` again, one after another; answers how many the
@@ -139,28 +139,30 @@ export async function settleKept(ctx: Ctx, kinds: readonly KeptKind[] = ALL_KIND
 }
 
 /** One kept confirmation: the backend's record read, then the confirmation sent while that still shows it unpaid. */
-export async function settle(ctx: Ctx, kept: KeptConfirmation): Promise<Settled> {
+export function settle(ctx: Ctx, kept: KeptConfirmation): Promise<Settled> {
+  const busy = inFlight.get(ctx.platform) ?? new Map<string, Promise<Settled>>()
+  inFlight.set(ctx.platform, busy)
+  const running = busy.get(kept.id)
+  if (running) return running
+  const attempt = settleOnce(ctx, kept).finally(() => busy.delete(kept.id))
+  busy.set(kept.id, attempt)
+  return attempt
+}
+
+async function settleOnce(ctx: Ctx, kept: KeptConfirmation): Promise<Settled> {
   const { storage } = ctx.platform
   // another member (or nobody) is logged in now: that member's token cannot confirm it
   if (storage.readText('username') !== kept.username || !readToken(storage)) return 'kept'
-  const busy = inFlight.get(ctx.platform) ?? new Set<string>()
-  inFlight.set(ctx.platform, busy)
-  if (busy.has(kept.id)) return 'kept'
-  busy.add(kept.id)
-  try {
-    const unpaid = await stillUnpaid(ctx, kept)
-    // the record could not be read: nothing is sent blind
-    if (unpaid === null) return 'kept'
-    if (!unpaid) {
-      drop(storage, kept.id)
-      return 'shown-paid'
-    }
-    if (!(await send(ctx, kept)).ok) return 'kept'
+  const unpaid = await stillUnpaid(ctx, kept)
+  // the record could not be read: nothing is sent blind
+  if (unpaid === null) return 'kept'
+  if (!unpaid) {
     drop(storage, kept.id)
-    return 'confirmed'
-  } finally {
-    busy.delete(kept.id)
+    return 'shown-paid'
   }
+  if (!(await send(ctx, kept)).ok) return 'kept'
+  drop(storage, kept.id)
+  return 'confirmed'
 }
 
 function send(ctx: Ctx, kept: KeptConfirmation): Promise<ApiResult<void>> {
