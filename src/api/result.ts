@@ -63,7 +63,7 @@ export function byCode(code: string): Judgement {
 /** Code 200: most operations of the member service. */
 export const byCode200 = byCode('200')
 
-/** Any answer that came counts, whatever its status: a read that takes what it can (never a write). */
+/** Any answer that came counts, whatever its status: a read that takes what it can, or a write whose answer nobody is shown. */
 export const anyAnswer: Judgement = () => 'ok'
 
 /** The data of a success, or undefined when the body lacks what the operation needs (unreadable). */
