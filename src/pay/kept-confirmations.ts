@@ -138,15 +138,33 @@ export async function settleKept(ctx: Ctx, kinds: readonly KeptKind[] = ALL_KIND
   return settled
 }
 
-/** One kept confirmation: the backend's record read, then the confirmation sent while that still shows it unpaid. */
-export function settle(ctx: Ctx, kept: KeptConfirmation): Promise<Settled> {
+/** One attempt at a payment's confirmation at a time: a second asked meanwhile learns how the first went. */
+function once(ctx: Ctx, id: string, attempt: () => Promise<Settled>): Promise<Settled> {
   const busy = inFlight.get(ctx.platform) ?? new Map<string, Promise<Settled>>()
   inFlight.set(ctx.platform, busy)
-  const running = busy.get(kept.id)
+  const running = busy.get(id)
   if (running) return running
-  const attempt = settleOnce(ctx, kept).finally(() => busy.delete(kept.id))
-  busy.set(kept.id, attempt)
-  return attempt
+  const started = attempt().finally(() => busy.delete(id))
+  busy.set(id, started)
+  return started
+}
+
+/**
+ * The first confirmation of a payment just made: kept before it goes, so that a reload
+ * while it is on its way loses nothing, and dropped once the backend takes it.
+ */
+export function confirmMade(ctx: Ctx, kept: KeptConfirmation, send: () => Promise<ApiResult<void>>): Promise<Settled> {
+  keepConfirmation(ctx.platform.storage, kept)
+  return once(ctx, kept.id, async () => {
+    if (!(await send()).ok) return 'kept'
+    drop(ctx.platform.storage, kept.id)
+    return 'confirmed'
+  })
+}
+
+/** One kept confirmation: the backend's record read, then the confirmation sent while that still shows it unpaid. */
+export function settle(ctx: Ctx, kept: KeptConfirmation): Promise<Settled> {
+  return once(ctx, kept.id, () => settleOnce(ctx, kept))
 }
 
 async function settleOnce(ctx: Ctx, kept: KeptConfirmation): Promise<Settled> {

@@ -150,7 +150,7 @@ describe('a payment made whose confirmation is not taken', () => {
     a.backend.on(MEMBER, 'deposit_list', DEPOSIT)
     a.backend.on(MEMBER, 'my_spread_list', PROMOTIONS)
     if (answer === 'fail') a.backend.fail(MEMBER, confirm)
-    else a.backend.on(MEMBER, confirm, answer)
+    else a.backend.on(MEMBER, confirm, typeof answer === 'function' ? () => answer(a) : answer)
     a.platform.payment.succeed()
     const outcome = await pay_by_wechat(a.ctx, use(a))
     return { a, outcome }
@@ -172,6 +172,14 @@ describe('a payment made whose confirmation is not taken', () => {
       expect(a.storage.readList('payConfirmations')).toEqual([{ id: 'wx9', username: 'lina', ...kept }])
     },
   )
+
+  it.each(USES)('%s: the confirmation is kept while it is on its way, so a reload then loses nothing', async (_what, use, prepay, confirm, kept) => {
+    let onItsWay: unknown[] = []
+    const { a, outcome } = await paying(use, prepay, confirm, (at: App) => ((onItsWay = at.storage.readList('payConfirmations')), { code: 200, data: '' }))
+    expect(onItsWay).toEqual([{ id: 'wx9', username: 'lina', ...kept }])
+    expect(outcome.kind).toBe('paid')
+    expect(a.storage.readList('payConfirmations')).toEqual([])
+  })
 
   it('sent again at once: taken then, it is paid after all and nothing is kept', async () => {
     let tries = 0

@@ -3,16 +3,16 @@
 // confirm what the platform reports as paid. Each use gives its own prepayment (action,
 // fields, success test) and its confirming step, and acts on the outcome the routine
 // answers; the routine itself decides what counts as paid: only the platform's success,
-// and "支付成功" only once the backend has taken the confirmation. A confirmation it does
-// not take is kept and sent again (./kept-confirmations): the money is gone by then, so the
-// payer is told it is being confirmed, never that it failed.
+// and "支付成功" only once the backend has taken the confirmation. The confirmation is kept
+// from before it goes until the backend takes it, and sent again (./kept-confirmations): the
+// money is gone by then, so the payer is told it is being confirmed, never that it failed.
 import type { AppContext } from '../context'
 import { PERSONAL_CENTRE_ROUTE } from '../routes'
 import { bookDeposit, confirmPayment, readPrepayReply, requestDepositPrepayment, requestPrepayment, type DepositRecord, type PrepayReply } from '../api/pay'
 import { byCode200, success, type ApiResult, type Why } from '../api/result'
 import { asText, isRecord } from '../util/json'
 import type { PromotionPayLine } from './promotion'
-import { bookingsOf, keepConfirmation, promotionMarks, settle, type KeptConfirmation, type PromotionMark } from './kept-confirmations'
+import { bookingsOf, confirmMade, promotionMarks, settle, type KeptConfirmation, type PromotionMark } from './kept-confirmations'
 
 export const PAY_FAILED = '支付失败'
 export const PAY_SUCCEEDED = '支付成功'
@@ -92,9 +92,11 @@ export interface PaymentUse {
   prepay(): Promise<ApiResult<PrepayReply>>
   /** The `PendingPayment`'s action and own keys; null when this use builds none. */
   pending: { action: string; extra?: Record<string, unknown> } | null
+  /** Reads what the backend shows before the confirmation goes (what a resend is measured by). */
+  beforeConfirm?(payment: MadePayment): Promise<void>
   /** The confirming step after the platform's success. */
   confirm(payment: MadePayment): Promise<ApiResult<void>>
-  /** The confirmation as it is kept when the backend does not take it. */
+  /** The confirmation as it is kept from before it goes until the backend takes it. */
   keep(payment: MadePayment): KeptConfirmation
   /** Milliseconds of "支付成功" once the confirmation has answered; absent: this use shows its own text. */
   paidToast?: number
@@ -134,14 +136,12 @@ export async function pay_by_wechat(ctx: PayContext, use: PaymentUse): Promise<P
     platform.feedback.showToast({ title: PAY_FAILED, icon: 'none', duration: FAILED_TOAST })
     return { kind: 'failed', payment }
   }
-  if (!(await use.confirm(payment)).ok) {
-    const kept = use.keep(payment)
-    keepConfirmation(platform.storage, kept)
-    // sent again at once: a link back already, or an answer lost after the backend took it
-    if ((await settle(ctx, kept)) === 'kept') {
-      platform.feedback.showToast({ title: ctx.$t(PAY_CONFIRMING), icon: 'none', duration: CONFIRMING_TOAST })
-      return { kind: 'confirming', payment }
-    }
+  await use.beforeConfirm?.(payment)
+  const kept = use.keep(payment)
+  // not taken: sent again at once (a link back already, or an answer lost after the backend took it)
+  if ((await confirmMade(ctx, kept, () => use.confirm(payment))) === 'kept' && (await settle(ctx, kept)) === 'kept') {
+    platform.feedback.showToast({ title: ctx.$t(PAY_CONFIRMING), icon: 'none', duration: CONFIRMING_TOAST })
+    return { kind: 'confirming', payment }
   }
   if (use.paidToast !== undefined) platform.feedback.showToast({ title: PAY_SUCCEEDED, icon: 'success', duration: use.paidToast })
   return { kind: 'paid', payment }
@@ -228,15 +228,15 @@ export const PROMOTION_RETRY_PAID_TOAST = 1500
  * promotions are read first, so that a confirmation not taken is sent again only while
  * none of the lines' promotions has started or grown since.
  */
-function promotionConfirming(ctx: PayContext, lines: ReadonlyArray<{ key: string; tid: string }>, sq_arr: string): Pick<PaymentUse, 'confirm' | 'keep'> {
+function promotionConfirming(ctx: PayContext, lines: ReadonlyArray<{ key: string; tid: string }>, sq_arr: string): Pick<PaymentUse, 'beforeConfirm' | 'confirm' | 'keep'> {
   let before: PromotionMark[] = lines.map(({ key, tid }) => ({ key, tid, totime: null }))
   const payidOf = ({ pending, reply }: MadePayment) => pending?.payid ?? reply.payid
   const payer = member(ctx)
   return {
-    confirm: async (payment) => {
+    beforeConfirm: async () => {
       before = (await promotionMarks(ctx, lines)) ?? before
-      return confirmPayment(ctx, 'pay_sucess_s', { payid: payidOf(payment), ...payer, sq_arr })
     },
+    confirm: (payment) => confirmPayment(ctx, 'pay_sucess_s', { payid: payidOf(payment), ...payer, sq_arr }),
     keep: (payment) => ({ kind: 'promotion', id: payment.reply.prepay_id, ...payer, payid: payidOf(payment), sq_arr, lines: before }),
   }
 }
@@ -275,6 +275,7 @@ export function promotionRetry(ctx: PayContext, stored: Record<string, unknown>,
   return {
     prepay: () => Promise.resolve(success(reply)),
     pending: null,
+    beforeConfirm: confirming.beforeConfirm,
     confirm: (payment) => {
       onPaid()
       return confirming.confirm(payment)
