@@ -132,6 +132,6 @@ export function startApp(options: StartOptions): AppContext {
 
   // a payment made whose confirmation the backend has not taken is sent again at each start
   // (the routine is fetched only when one is kept)
-  if (platform.storage.readList(KEPT_CONFIRMATIONS_KEY).length) void import('./pay/kept-confirmations').then((kept) => kept.settleKept(ctx))
+  if (platform.storage.readList(KEPT_CONFIRMATIONS_KEY).length) void import('./pay/kept-start').then((kept) => kept.settleAtStart(ctx))
   return ctx
 }

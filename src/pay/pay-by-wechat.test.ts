@@ -181,6 +181,22 @@ describe('a payment made whose confirmation is not taken', () => {
     expect(a.storage.readList('payConfirmations')).toEqual([])
   })
 
+  it.each([
+    ['zh-Hans', '支付确认中,请勿重复支付'],
+    ['zh_Hant', '支付確認中,請勿重複支付'],
+    ['en', 'The payment is being confirmed, please do not pay again'],
+    // a language the app has no text of its own for reads English
+    ['de', 'The payment is being confirmed, please do not pay again'],
+  ])('"being confirmed" in the interface language %s', async (language, text) => {
+    const a = await createTestApp({ settings: SETTINGS, storage: { acctoken: 'tok', username: 'lina', openid: 'oid-2', jz_mr_language: language } })
+    a.backend.on(MEMBER, 'wx_app_pay', { code: 200, data: PREPAY })
+    a.backend.on('/minapi/mall.php', 'order_detail', ORDER_DETAIL)
+    a.backend.fail(MEMBER, 'pay_sucess')
+    a.platform.payment.succeed()
+    expect((await pay_by_wechat(a.ctx, goodsOrderPayment(a.ctx, '6001'))).kind).toBe('confirming')
+    expect(a.ui.toastTitles().at(-1)).toBe(text)
+  })
+
   it('sent again at once: taken then, it is paid after all and nothing is kept', async () => {
     let tries = 0
     const { a, outcome } = await paying((x) => goodsOrderPayment(x.ctx, '6001'), 'wx_app_pay', 'pay_sucess', () =>

@@ -11,13 +11,27 @@ import { PERSONAL_CENTRE_ROUTE } from '../routes'
 import { bookDeposit, confirmPayment, readPrepayReply, requestDepositPrepayment, requestPrepayment, type DepositRecord, type PrepayReply } from '../api/pay'
 import { byCode200, success, type ApiResult, type Why } from '../api/result'
 import { asText, isRecord } from '../util/json'
+import { resolveTables } from '../locale/start'
 import type { PromotionPayLine } from './promotion'
 import { bookingsOf, confirmMade, promotionMarks, settle, type KeptConfirmation, type PromotionMark } from './kept-confirmations'
 
 export const PAY_FAILED = '支付失败'
 export const PAY_SUCCEEDED = '支付成功'
-/** Paid, the backend not yet told: the payer must not pay again. */
-export const PAY_CONFIRMING = 'message.pay_status.confirming'
+/**
+ * Paid, the backend not yet told: the payer must not pay again. The app's own text, kept here
+ * beside the routine rather than in the start's message tables (which mirror the backend's
+ * language pack), in the table the interface language looks up first.
+ */
+export const PAY_CONFIRMING: Readonly<Record<string, string>> = {
+  zh: '支付确认中,请勿重复支付',
+  zh_Hant: '支付確認中,請勿重複支付',
+  en: 'The payment is being confirmed, please do not pay again',
+}
+
+function confirmingText(locale: string): string {
+  const table = resolveTables(locale).find((key) => key in PAY_CONFIRMING)
+  return PAY_CONFIRMING[table ?? 'en']!
+}
 const FAILED_TOAST = 1500
 const CONFIRMING_TOAST = 2500
 
@@ -121,7 +135,7 @@ export type PayOutcome =
    */
   | { kind: 'confirming'; payment: MadePayment }
 
-export type PayContext = Pick<AppContext, '$http' | 'platform' | 'settings' | '$t'>
+export type PayContext = Pick<AppContext, '$http' | 'platform' | 'settings' | '_i18n'>
 
 export async function pay_by_wechat(ctx: PayContext, use: PaymentUse): Promise<PayOutcome> {
   const prepaid = await use.prepay()
@@ -140,7 +154,7 @@ export async function pay_by_wechat(ctx: PayContext, use: PaymentUse): Promise<P
   const kept = use.keep(payment)
   // not taken: sent again at once (a link back already, or an answer lost after the backend took it)
   if ((await confirmMade(ctx, kept, () => use.confirm(payment))) === 'kept' && (await settle(ctx, kept)) === 'kept') {
-    platform.feedback.showToast({ title: ctx.$t(PAY_CONFIRMING), icon: 'none', duration: CONFIRMING_TOAST })
+    platform.feedback.showToast({ title: confirmingText(ctx._i18n.locale), icon: 'none', duration: CONFIRMING_TOAST })
     return { kind: 'confirming', payment }
   }
   if (use.paidToast !== undefined) platform.feedback.showToast({ title: PAY_SUCCEEDED, icon: 'success', duration: use.paidToast })

@@ -103,9 +103,9 @@ describe('language list', () => {
 
 describe('message tables', () => {
   it.each([
-    ['zh', 21, 149],
-    ['zh_Hant', 22, 153],
-    ['en', 20, 151],
+    ['zh', 21, 148],
+    ['zh_Hant', 22, 152],
+    ['en', 20, 150],
   ] as const)('%s has %i top-level entries and %i leaves', (table, top, count) => {
     expect(Object.keys(tables[table].message)).toHaveLength(top)
     expect(leaves(table)).toHaveLength(count)
@@ -136,7 +136,7 @@ describe('message tables', () => {
     ['ranking_promotion', 18, 18, 18],
     ['all', 6, 6, 6],
     ['order_details', 8, 8, 8],
-    ['pay_status', 5, 5, 5],
+    ['pay_status', 4, 4, 4],
     ['search', 6, 6, 6],
     ['shop_detail', 9, 9, 9],
     ['release_management', 4, 4, 4],
@@ -162,7 +162,6 @@ describe('message tables', () => {
     ['message.details_list.fujin.name', '智能排序', '智能排序', 'Smart sorting'],
     ['message.details_list.fujin.type', 'hierarchy', 'hierarchy', 'hierarchy'],
     ['message.pay_status.title_hearder', '支付状态', '支付狀態', '支付状态'],
-    ['message.pay_status.confirming', '支付确认中,请勿重复支付', '支付確認中,請勿重複支付', 'The payment is being confirmed, please do not pay again'],
     ['message.ranking_promotion.select_supply_goods', '选择供应商品', '選擇供應商品', 'Please enter keywords first'],
     ['message.log.verify_identidy', '验证身份', '驗證身份', 'verify identidy'],
     ['message.index.input_value', '请输入关键字 如：模具', '請輸入關鍵字 如：模具', 'Please enter key words such as: mold'],
