@@ -1,7 +1,7 @@
 import { asText, isRecord, parseRecord } from '../util/json'
 import { readGoodsItem, readGoodsMedia, readGoodsRow, readPictureUrls, type GoodsItem, type GoodsMedia, type GoodsRow } from './goods'
 import { dataField, form, MALL_PATH, recordsOf, textOrNumber, type ViaHttp } from './backend'
-import { anyAnswer, byCode200, byStatus, judged, resultOf, type ApiResult, type Judgement } from './result'
+import { anyAnswer, byCode200, byStatus, resultOf, type ApiResult, type Judgement } from './result'
 import { readListedOrder, type ListedOrder } from './orders'
 import { keywordFields, keywordPageReader, readCategoryNode, type KeywordPage, type KeywordQuery } from './sell'
 
@@ -134,7 +134,8 @@ export function searchGoods(ctx: ViaHttp, query: KeywordQuery): Promise<ApiResul
 // ---------------------------------------------------------------- after-sales
 
 /** The body's own field `statusCode` 200: how the count is judged. */
-const countJudged: Judgement = judged((body) => (!isRecord(body) ? 'unreadable' : String(body.statusCode) === '200' ? 'ok' : 'refused'))
+const countJudged: Judgement = (answer) =>
+  !isRecord(answer.data) ? 'unreadable' : String(answer.data.statusCode) === '200' ? 'ok' : 'refused'
 
 /**
  * The number of open after-sales requests on the member's shop (with the log-in token):

@@ -1,6 +1,6 @@
 import { asText, isRecord, parseJson } from '../util/json'
 import { dataField, form, MEMBER_PATH, recordsOf, textOrNumber, type ViaHttp } from './backend'
-import { byCode200, byStatus, resultOf, type ApiResult, type Reader } from './result'
+import { byCode200, byStatus, resultOf, type ApiResult, type Judgement, type Reader } from './result'
 
 // The goods orders of /minapi/member.php: the buyer's and the merchant's order lists, what
 // each side does to an order (cancel, receipt, shipping) and the reviews of orders and goods.
@@ -61,9 +61,12 @@ export interface ReviewFields {
   comment: string
 }
 
+/** HTTP status 200 and code 200 both. */
+const byStatusAndCode: Judgement = (answer) => (answer.statusCode !== 200 ? 'refused' : byCode200(answer))
+
 /** Writes this side's review of an order (the side follows from the token), judged by HTTP status 200 and code 200. */
 export function addReview(ctx: ViaHttp, fields: ReviewFields): Promise<ApiResult<void>> {
-  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'comment_add', ...fields })), byCode200)
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'comment_add', ...fields })), byStatusAndCode)
 }
 
 // ---------------------------------------------------------------- the buyer's orders

@@ -59,7 +59,7 @@ const OK = { ok: true }
 
 describe('how an answer is read, by the way its operation judges it', () => {
   it.each<[string, Answer, unknown]>([
-    // the one rule: HTTP 200 and a JSON body, whatever else the operation tests
+    // the one rule of an action judged by the status: HTTP 200 and a JSON body
     ['HTTP status', 'HTTP 500', refused('', '', 500)],
     ['HTTP status', 'not JSON at 200', unreadable(200)],
     ['HTTP status', 'nothing at 200', unreadable(200)],
@@ -70,26 +70,27 @@ describe('how an answer is read, by the way its operation judges it', () => {
     // the status decides, not the code
     ['HTTP status', 'another code', OK],
 
-    ['code 200', 'HTTP 500', refused('', '', 500)],
+    ['code 200', 'HTTP 500', unreadable(500)],
     ['code 200', 'not JSON at 200', unreadable(200)],
     ['code 200', 'nothing at 200', unreadable(200)],
-    ['code 200', 'the success at HTTP 500', refused('200', '', 500)],
+    // the code decides, not the status
+    ['code 200', 'the success at HTTP 500', OK],
     ['code 200', '"-2"', EXPIRED],
     ['code 200', 'no answer', NO_ANSWER],
     ['code 200', 'the success', OK],
     ['code 200', 'another code', refused('0', '失败')],
 
-    ['code 1', 'HTTP 500', refused('', '', 500)],
+    ['code 1', 'HTTP 500', unreadable(500)],
     ['code 1', 'not JSON at 200', unreadable(200)],
-    ['code 1', 'the success at HTTP 500', refused('1', '', 500)],
+    ['code 1', 'the success at HTTP 500', OK],
     ['code 1', '"-2"', EXPIRED],
     ['code 1', 'no answer', NO_ANSWER],
     ['code 1', 'the success', OK],
     ['code 1', 'another code', refused('0', '失败')],
 
-    ['error 0', 'HTTP 500', refused('', '', 500)],
+    ['error 0', 'HTTP 500', unreadable(500)],
     ['error 0', 'not JSON at 200', unreadable(200)],
-    ['error 0', 'the success at HTTP 500', refused('0', '', 500)],
+    ['error 0', 'the success at HTTP 500', OK],
     ['error 0', '"-2"', EXPIRED],
     ['error 0', 'no answer', NO_ANSWER],
     ['error 0', 'the success', { ok: true, data: { reply: { error: 0, url: 'https://img.test/a.png', message: '' } } }],

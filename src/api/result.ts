@@ -38,26 +38,18 @@ export type Verdict = 'ok' | 'refused' | 'unreadable'
 /** How an operation judges an answer a success. */
 export type Judgement = (answer: Answer) => Verdict
 
-/** A body an answer can be read from: the JSON record (or list) every operation answers. */
-function isJsonBody(data: unknown): boolean {
-  return isRecord(data) || Array.isArray(data)
-}
-
 /**
- * The one rule of a success, whatever else an operation tests: HTTP 200 and a readable
- * answer, a JSON body ("-2", no valid log-in, is taken out before). Another status is a
- * refusal, a body that is no JSON (a proxy's HTML page, nothing) unreadable; then `test`.
+ * HTTP 200 with a readable answer, a JSON body (a record or a list), whatever its code says:
+ * the one rule of an operation judged by the HTTP status ("-2", no valid log-in, is taken out
+ * before). Another status is a refusal; a body that is no JSON (a proxy's page, nothing) is
+ * unreadable, and so confirms nothing.
  */
-export function judged(test: (body: unknown) => Verdict): Judgement {
-  return (answer) => (answer.statusCode !== 200 ? 'refused' : !isJsonBody(answer.data) ? 'unreadable' : test(answer.data))
-}
+export const byStatus: Judgement = ({ statusCode, data }) =>
+  statusCode !== 200 ? 'refused' : isRecord(data) || Array.isArray(data) ? 'ok' : 'unreadable'
 
-/** HTTP 200 with a JSON body, whatever its code says. */
-export const byStatus: Judgement = judged(() => 'ok')
-
-/** HTTP 200 with a JSON record whose `code` (a number or its text) is `code`. */
+/** The body's `code` (a number or its text), whatever the HTTP status; a body that is no JSON record cannot say. */
 export function byCode(code: string): Judgement {
-  return judged((body) => (!isRecord(body) ? 'unreadable' : replyCode(body) === code ? 'ok' : 'refused'))
+  return (answer) => (!isRecord(answer.data) ? 'unreadable' : replyCode(answer.data) === code ? 'ok' : 'refused')
 }
 
 /** Code 200: most operations of the member service. */

@@ -2,7 +2,7 @@ import { NETWORK_TIMEOUT, type UploadResponse } from '../platform/types'
 import { isRecord, parseJson } from '../util/json'
 import { isSafeMediaUrl } from '../util/safe-url'
 import { UPLOAD_PATH, type Direct } from './backend'
-import { judged, resultOf, type Answer, type ApiResult, type Judgement } from './result'
+import { resultOf, type Answer, type ApiResult, type Judgement } from './result'
 
 // /mobile/upload.php: the one upload request of the app. One file in the multipart
 // field "file", no other field, no header of the app's own (no log-in token),
@@ -42,10 +42,10 @@ export function parsedText(res: UploadResponse): Answer {
 }
 
 /** Error 0 in the upload's body text: how an upload is judged; a text that is no upload answer is unreadable. */
-const byError0: Judgement = judged((body) => {
-  const reply = parseUploadReply(body)
+const byError0: Judgement = (answer) => {
+  const reply = parseUploadReply(answer.data)
   return !reply ? 'unreadable' : reply.error === 0 ? 'ok' : 'refused'
-})
+}
 
 /**
  * Sends one picked file in the field "file", no header of the app's, and reads the body
