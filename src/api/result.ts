@@ -47,6 +47,9 @@ export type Judgement = (answer: Answer) => Verdict
 export const byStatus: Judgement = ({ statusCode, data }) =>
   statusCode !== 200 ? 'refused' : isRecord(data) || Array.isArray(data) ? 'ok' : 'unreadable'
 
+/** HTTP 200 with a body (not empty): the mall's and the car listings' item operations. A JSON body is the one a readable answer has. */
+export const byStatusWithBody: Judgement = byStatus
+
 /** The body's `code` (a number or its text), whatever the HTTP status; a body that is no JSON record cannot say. */
 export function byCode(code: string): Judgement {
   return (answer) => (!isRecord(answer.data) ? 'unreadable' : replyCode(answer.data) === code ? 'ok' : 'refused')
