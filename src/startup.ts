@@ -87,8 +87,6 @@ export function startApp(options: StartOptions): AppContext {
     onEnter(entry) {
       if (entry.path === ENTRY_ROUTE) screens.preload()
     },
-    // the simulated payment sheet closes on the back button, as a cancel
-    takesBack: () => platform.payment.takeBack(),
   })
 
   // the system's share menu asks the screen on top what to share

@@ -6,7 +6,7 @@ import { formatUrl } from './query'
 import { unchecked } from './testing/unchecked'
 
 // Every screen in these tests records its lifecycle into one shared log.
-function setup(built: string[] = ['/pages/index/index', '/pages/my/my', '/pages/cart/cart', '/pagesA/publish/list', '/pagesA/publish/sell_dt', '/pagesA/chat/chat', '/pages/publish/pub_list', '/pagesA/search/shop_search'], initial: string | null = null, takesBack?: () => boolean) {
+function setup(built: string[] = ['/pages/index/index', '/pages/my/my', '/pages/cart/cart', '/pagesA/publish/list', '/pagesA/publish/sell_dt', '/pagesA/chat/chat', '/pages/publish/pub_list', '/pagesA/search/shop_search'], initial: string | null = null) {
   const log: string[] = []
   const taps: TitleButtonTap[] = []
   class Screen extends Page {
@@ -38,7 +38,6 @@ function setup(built: string[] = ['/pages/index/index', '/pages/my/my', '/pages/
     attach: () => undefined,
     address,
     log: (...a) => diagnostics.push(a),
-    takesBack,
   })
   const paths = () => nav.stack.map((e) => e.path)
   return { nav, log, taps, address, diagnostics, paths }
@@ -174,23 +173,6 @@ describe('browser address', () => {
     await nav.settled()
     expect(paths()).toEqual(['/pages/index/index'])
     expect(address.current()).toBe('/pages/index/index')
-  })
-
-  it('a layer that takes the system back (a payment sheet) closes instead: the screen stays, and so does its entry', async () => {
-    let layerOpen = true
-    const { nav, paths, address, log } = setup(undefined, null, () => (layerOpen ? ((layerOpen = false), true) : false))
-    await nav.start()
-    await nav.navigateTo(unchecked('/pagesA/publish/list?cateid=3'))
-    log.length = 0
-    address.pressBack()
-    await nav.settled()
-    expect(paths()).toEqual(['/pages/index/index', '/pagesA/publish/list'])
-    expect(address.backStack()).toEqual(['/pages/index/index', '/pagesA/publish/list?cateid=3'])
-    expect(log).toEqual([])
-    // the layer closed: the next back closes the screen
-    address.pressBack()
-    await nav.settled()
-    expect(paths()).toEqual(['/pages/index/index'])
   })
 })
 

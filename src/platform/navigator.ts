@@ -28,8 +28,6 @@ export interface NavigatorOptions {
   log(...args: unknown[]): void
   /** Called each time a screen becomes the top one. */
   onEnter?(entry: PageEntry): void
-  /** A layer above the screens that takes the browser's back first (it closes instead of a screen); true when it did. */
-  takesBack?(): boolean
 }
 
 type Kind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
@@ -47,8 +45,7 @@ export class Navigator {
 
   constructor(private readonly opts: NavigatorOptions) {
     // the browser has already moved: close as many screens, or show again where the app stands
-    // (also when a layer above the screens took the back)
-    opts.address.onBack((count = 1) => void this.run(async () => (opts.takesBack?.() ? (this.mirror(), false) : this.doBack(count))))
+    opts.address.onBack((count = 1) => void this.run(() => this.doBack(count)))
     opts.address.onOpen((text) => void this.openAddress(text))
   }
 

@@ -112,8 +112,6 @@ function lazyPayment(settings: () => PaymentSettings): PaymentService {
     layer,
     requestPayment: (provider, orderInfo) => load().then((p) => p.requestPayment(provider, orderInfo)),
     answerSheet: (pay) => void load().then((p) => p.answerSheet(pay)),
-    // a sheet on the layer means the code is in: the back is taken now, answered as it resolves
-    takeBack: () => layer.sheet !== null && (void load().then((p) => p.takeBack()), true),
   }
 }
 

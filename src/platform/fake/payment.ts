@@ -45,11 +45,6 @@ export class FakePayment implements PaymentService {
 
   answerSheet(_pay: boolean): void {}
 
-  /** The fake draws no sheet: the back button is never taken. */
-  takeBack(): boolean {
-    return false
-  }
-
   /** The order information of the last call, parsed. */
   lastOrderInfo(): Record<string, unknown> | null {
     const call = this.calls[this.calls.length - 1]
