@@ -45,7 +45,7 @@ function kitModules(): string[] {
 }
 
 // Backend paths the dev server hands to the stand-in backend.
-const backendPaths = ['/minapi', '/trans', '/mobile', '/api', '/file', '/app', '/static-demo', '/def.jpg', '/ws', '/demo-pay', '/oauth', '/rest', '/demo-ocr', '/demo-verify']
+const backendPaths = ['/minapi', '/trans', '/mobile', '/api', '/file', '/app', '/static-demo', '/def.jpg', '/logo', '/ws', '/demo-pay', '/oauth', '/rest', '/demo-ocr', '/demo-verify']
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), '')
