@@ -52,6 +52,8 @@ export const AGREEMENT = '/pagesA/my/agreement'
 export const EMAIL_REGISTRATION = '/pagesA/my/email_registered'
 export const MESSAGES = '/pagesA/message/message'
 export const CHAT = '/pagesA/chat/chat'
+export const CHAT_DETAIL = '/pagesA/chat/chat_detail'
+export const COMPLAINT = '/pagesA/chat/complaints'
 export const POST_LIST = '/pagesA/publish/list'
 export const POST_DETAIL = '/pagesA/publish/sell_dt'
 export const POST_EDITOR = '/pagesA/publish/publishedit'
@@ -134,10 +136,13 @@ export function buildStage(folder) {
 
 /**
  * A phone-sized browser context. `locale`: the browser's (system) language. `storage`: app
- * storage values put in place before the app starts. Other options go to the browser as they are.
+ * storage values put in place before the app starts. `clipboard`: the page may write and read
+ * the clipboard, as a phone lets an app (a walk then reads what was copied). Other options go to
+ * the browser as they are.
  */
-export async function phoneContext(browser, { locale = 'zh-CN', storage = {}, ...options } = {}) {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale, ...options })
+export async function phoneContext(browser, { locale = 'zh-CN', storage = {}, clipboard = false, ...options } = {}) {
+  const permissions = [...(options.permissions ?? []), ...(clipboard ? ['clipboard-read', 'clipboard-write'] : [])]
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale, ...options, permissions })
   // the browser storage keeps JSON values under the prefix "kv:"
   await context.addInitScript((values) => {
     if (sessionStorage.getItem('e2e-seeded')) return
