@@ -1,15 +1,17 @@
 // The recruitment area's entry: the hub's "人才招聘" without a stored side opens the role poster
 // on top of the hub, and "我要应聘" keeps the seeker's side. Then zhangwei opens the recruitment
 // centre directly, sees himself and his side, and goes "我要发布" → the role chooser →
-// "我要找工作" → the basic information, fills its rows and changes his avatar from a file.
+// "我要找工作" → the basic information, fills its rows and changes his avatar from a file. lina, in
+// English, goes from the centre to the recruitment copy of the conversation list and back.
 import {
-  assert, atRest, chooseFiles, isStored, logIn, noErrors, noMask, onRoute, phonePage, pngFile, screenOf, shot, stored, waitFor, CHINESE, ENGLISH, HOME,
+  assert, atRest, chooseFiles, isStored, logIn, noErrors, noMask, onRoute, phonePage, pngFile, screenOf, shot, stored, titled, waitFor, CHINESE, ENGLISH, HOME,
 } from './lib.mjs'
 
 const POSTER = '/pagesC/recruit_poster/index'
 const RECRUIT_CENTRE = '/pagesC/my/index'
 const ROLE_CHOOSER = '/pagesC/select_roles/index'
 const BASICS = '/pagesC/goworks/index'
+const RECRUIT_CHAT = '/pagesC/job_chat/index'
 
 /** Confirms the open date sheet as it stands, after turning its month wheel to `month`. */
 async function pickDate(page, title, month) {
@@ -107,7 +109,7 @@ export const tests = [
     },
   },
   {
-    name: 'the recruitment centre in English keeps its Chinese labels',
+    name: 'the recruitment centre in English keeps its Chinese labels; its 消息 tab leads to the conversations',
     async run({ browser, baseUrl }) {
       const record = await logIn(baseUrl, '13800000002')
       const page = await phonePage(browser, baseUrl, RECRUIT_CENTRE, { locale: 'en-US', storage: { ...ENGLISH, ...record, command_crowd: '招聘者' } })
@@ -116,6 +118,19 @@ export const tests = [
       await centre.getByText('当前身份:招聘者').waitFor()
       await noMask(page)
       await shot(page, 'recruitment-6-centre-en')
+
+      await centre.getByRole('button', { name: '消息 0' }).click()
+      await onRoute(page, RECRUIT_CHAT)
+      const chat = screenOf(page, RECRUIT_CHAT)
+      await chat.getByText('unread messages').waitFor({ timeout: 8000 })
+      await chat.locator('.conversation').first().waitFor()
+      await titled(page, 'chat list')
+      await noMask(page)
+      await shot(page, 'recruitment-7-chat-en')
+      // 我的 takes her back to the centre, the only screen again
+      await chat.getByRole('button', { name: '我的', exact: true }).click()
+      await onRoute(page, RECRUIT_CENTRE)
+      await centre.getByRole('heading', { name: '李娜' }).waitFor({ timeout: 8000 })
       noErrors(page)
     },
   },
