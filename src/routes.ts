@@ -317,17 +317,6 @@ export const CAR_DETAIL_ROUTE = '/pagesB/details/detail' satisfies RoutePath
 export const JOB_SEEKER_HOME_ROUTE = '/pagesC/job_index/job_index' satisfies RoutePath
 export const HIRING_HOME_ROUTE = '/pagesC/hiring_index/index' satisfies RoutePath
 export const RECRUIT_POSTER_ROUTE = '/pagesC/recruit_poster/index' satisfies RoutePath
-export const ROLE_CHOOSER_ROUTE = '/pagesC/select_roles/index' satisfies RoutePath
-export const RECRUITMENT_CENTRE_ROUTE = '/pagesC/my/index' satisfies RoutePath
-export const RECRUITMENT_CHAT_ROUTE = '/pagesC/job_chat/index' satisfies RoutePath
-export const RECRUITER_CARD_ROUTE = '/pagesC/employees_wanteds/index' satisfies RoutePath
-export const POSTING_LANDING_ROUTE = '/pagesC/issue_job/index' satisfies RoutePath
-export const POSTING_FORM_ROUTE = '/pagesC/issue_recruit/index' satisfies RoutePath
-export const OWN_JOB_POSTS_ROUTE = '/pagesC/applications_job_list/index' satisfies RoutePath
-export const RESUME_PREVIEW_ROUTE = '/pagesC/resume/index' satisfies RoutePath
-export const BASIC_INFORMATION_ROUTE = '/pagesC/goworks/index' satisfies RoutePath
-export const LAST_JOB_ROUTE = '/pagesC/w_ork_experience/index' satisfies RoutePath
-export const EDUCATION_ROUTE = '/pagesC/education_experience/index' satisfies RoutePath
 
 export interface TabConfig {
   route: BareRoute

@@ -6,8 +6,6 @@ export const AVATAR_PATH = '/api/avatar/show.php'
 export const CONFIG_PICTURES = '/file/config/'
 /** The backend's fixed pictures: level marks, the merchant badge, upload placeholders. */
 export const BACKEND_PICTURES = '/minapi/pic/'
-/** The app's logo on the backend. */
-export const LOGO_PATH = '/logo/logg.png'
 /** The folder a language's flag path (`img` of the language list) lies below. */
 export const FLAG_FOLDER = '/minapi'
 /** A fixed value every avatar address carries. */
@@ -45,10 +43,6 @@ export function configPicture(host: string, name: string): string {
 /** One of the backend's fixed pictures by its file name, e.g. "a3.png". */
 export function backendPicture(host: string, name: string): string {
   return host + BACKEND_PICTURES + name
-}
-
-export function logoPicture(host: string): string {
-  return host + LOGO_PATH
 }
 
 /** A language's flag by its path below the flag folder, e.g. "/pic/flag/en.png". */

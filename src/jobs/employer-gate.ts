@@ -2,7 +2,8 @@
 // with a card posts only once the company is verified.
 import type { AppContext } from '../context'
 import { buildUrl } from '../platform/query'
-import { POSTING_LANDING_ROUTE, RECRUITER_CARD_ROUTE, VERIFICATION_ROUTE } from '../routes'
+import { VERIFICATION_ROUTE } from '../routes'
+import { POSTING_LANDING_ROUTE, RECRUITER_CARD_ROUTE } from './routes'
 
 export const VERIFY_TITLE = '实名验证'
 export const VERIFY_TEXT = '您还未做实名验证,是否前往验证?'

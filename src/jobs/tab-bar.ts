@@ -2,7 +2,8 @@
 // relaunch, so the stack holds one of them at a time. Only the personal centre's 职位 goes by the
 // stored side; from the other screens it always leads to the seeker home.
 import type { KeyValueStorage } from '../platform/types'
-import { HIRING_HOME_ROUTE, JOB_SEEKER_HOME_ROUTE, RECRUITMENT_CENTRE_ROUTE, RECRUITMENT_CHAT_ROUTE, type BareRoute } from '../routes'
+import { HIRING_HOME_ROUTE, JOB_SEEKER_HOME_ROUTE, type BareRoute } from '../routes'
+import { RECRUITMENT_CENTRE_ROUTE, RECRUITMENT_CHAT_ROUTE } from './routes'
 import { EMPLOYER, readRole, SEEKER } from './role'
 
 export type RecruitmentTab = '职位' | '消息' | '我的'

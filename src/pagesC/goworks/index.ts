@@ -4,7 +4,7 @@ import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import { avatarUrl } from '../../api/files'
 import { changeAvatar } from '../../account/avatar'
-import { EDUCATION_ROUTE, LAST_JOB_ROUTE } from '../../routes'
+import { EDUCATION_ROUTE, LAST_JOB_ROUTE } from '../../jobs/routes'
 import { choiceIndex, SEEKER_IDENTITIES, STUDENT, WORKING } from '../../jobs/resume'
 import { readResumeCopy, setResumeField } from '../../jobs/working-copy'
 

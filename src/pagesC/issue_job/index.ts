@@ -2,7 +2,7 @@
 // is saved the app arrives here with `iscom` and goes straight on into the form.
 import { Page, type PageQuery } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
-import { POSTING_FORM_ROUTE } from '../../routes'
+import { POSTING_FORM_ROUTE } from '../../jobs/routes'
 
 export const HEADING = '发布职位'
 export const LINE = '我们讲根据您发布的职位,为您推荐最合适的候选牛人'

@@ -3,7 +3,8 @@
 // member's stored résumé, or from an empty one.
 import { Page } from '../../platform/page'
 import { loadMemberInfo } from '../../api/account'
-import { BASIC_INFORMATION_ROUTE, LOGIN_ROUTE } from '../../routes'
+import { LOGIN_ROUTE } from '../../routes'
+import { BASIC_INFORMATION_ROUTE } from '../../jobs/routes'
 import { seedResume } from '../../jobs/resume'
 import { RESUME_KEY, storeResumeCopy } from '../../jobs/working-copy'
 import { passEmployerGate } from '../../jobs/employer-gate'
