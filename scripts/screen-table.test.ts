@@ -12,6 +12,7 @@ describe('the screens the table lists', () => {
     'pagesA/order/seller_order.ts', 'pagesA/order/seller_order.vue', 'pagesA/order/order_details.ts', 'pagesA/order/order_details.vue',
     // a model without its view yet
     'pagesA/balance/withdraw.ts',
+    'pagesC/my/index.ts', 'pagesC/my/index.vue', 'pagesC/goworks/index.ts', 'pagesC/goworks/index.vue',
   ]
   for (const f of files) {
     fs.mkdirSync(path.dirname(path.join(src, f)), { recursive: true })
@@ -23,6 +24,14 @@ describe('the screens the table lists', () => {
     const routes = ['/pages/index/index', '/pagesA/order/order_details', '/pagesA/chat/chat', '/pagesA/order/seller_order', '/pagesA/balance/withdraw', '/pagesB/car/car']
     expect(Object.fromEntries(screensByFolder(src, routes, '/pages/index/index'))).toEqual({
       'pagesA/order': ['order_details', 'seller_order'],
+      'pagesA/chat': ['chat'],
+    })
+  })
+
+  it('lists the recruitment sub-package whole, its screens by their path below it', () => {
+    const routes = ['/pagesC/my/index', '/pagesA/chat/chat', '/pagesC/goworks/index', '/pagesC/resume/index']
+    expect(Object.fromEntries(screensByFolder(src, routes, '/pages/index/index'))).toEqual({
+      'pagesC': ['my/index', 'goworks/index'],
       'pagesA/chat': ['chat'],
     })
   })
