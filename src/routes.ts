@@ -225,7 +225,7 @@ export interface RouteQueries {
   '/pagesB/details/detail': { itemid: QueryValue }
   '/pagesB/car/car_release_management/car_release_management': NoQuery
   '/pagesB/car/car_release_detail/release_detail': OpenQuery
-  '/pagesB/car/address/index': { name_s: QueryValue }
+  '/pagesB/car/address/index': { name_s?: QueryValue }
   '/pagesB/car/car_list/car_list': NoQuery
   '/pagesB/car/screen/screen': OpenQuery
   '/pagesC/my/index': NoQuery

@@ -1,5 +1,5 @@
 import { asText, isRecord, parseList, parseRecord } from '../util/json'
-import type { RegionChoice } from '../posts/car-choices'
+import { readRegionChoice, type RegionChoice } from '../location/region-choice'
 import { dataField, form, JOB_PATH, recordsOf, textOrNumber, type Direct, type Form, type ViaHttp } from './backend'
 import { anyAnswer, byCode200, byStatus, resultOf, type ApiResult, type Judgement } from './result'
 
@@ -160,9 +160,9 @@ export interface JobPage<Row> {
 
 const texts = (record: Record<string, unknown>, keys: readonly string[]) => Object.fromEntries(keys.map((k) => [k, asText(record[k])]))
 
+/** A post's city; a record missing reads as an empty one, so a row never lacks it. */
 function readRegion(value: unknown): RegionChoice {
-  const r = parseRecord(value)
-  return { name: asText(r.name), value: textOrNumber(r.value), text: asText(r.text) }
+  return readRegionChoice(parseRecord(value))!
 }
 
 function readSkillGroup(r: Record<string, unknown>): SkillGroup {

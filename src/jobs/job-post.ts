@@ -1,7 +1,7 @@
 // How a job post's details are put together from the posting form's two steps, and what
 // `job_add` and `job_edit` send of them.
 import type { JobPostFields } from '../api/job'
-import type { RegionChoice } from '../posts/car-choices'
+import type { RegionChoice } from '../location/region-choice'
 import type { OptionRow } from './options'
 
 /** The first step's own fields. */
