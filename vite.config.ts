@@ -9,7 +9,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { appRoot, chunkByUse } from './scripts/chunks'
 import { iconFontFile } from './scripts/icon-font'
 import { firstFetches } from './scripts/first-fetches'
-import { screenTable } from './scripts/screen-table'
+import { preloadBeside, screenTable } from './scripts/screen-table'
 import { ENTRY_ROUTE, ROUTES } from './src/routes'
 
 /**
@@ -71,6 +71,7 @@ export default defineConfig(({ mode, command }) => {
       chunkSizeWarningLimit: 1500,
       // read by the first-load measurement: which chunk is which screen's
       manifest: true,
+      modulePreload: { resolveDependencies: preloadBeside },
       rollupOptions: {
         output: {
           // by use: the entry holds the frame, the home hub is a chunk the page fetches beside it

@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import { screensByFolder } from './screen-table'
+import { preloadBeside, screensByFolder } from './screen-table'
 
 describe('the screens the table lists', () => {
   const src = fs.mkdtempSync(path.join(os.tmpdir(), 'screens-'))
@@ -34,5 +34,16 @@ describe('the screens the table lists', () => {
       'pagesC': ['my/index', 'goworks/index'],
       'pagesA/chat': ['chat'],
     })
+  })
+})
+
+describe('what the build fetches beside an import', () => {
+  const deps = ['assets/screens-pagesA-chat-Ab12Cd34.js', 'assets/index-Ef56Gh78.js']
+  it.each([
+    ['a folder\u2019s table, from the table of folders', 'assets/screen-files-Zz99Yy88.js', []],
+    ['a screen, from its folder\u2019s table', 'assets/screens-pagesA-chat-Ab12Cd34.js', deps],
+    ['a widget, from a screen', 'assets/pagesA-chat-chat-Qq11Ww22.js', deps],
+  ])('%s', (_name, hostId, expected) => {
+    expect(preloadBeside('x.js', deps, { hostId })).toEqual(expected)
   })
 })

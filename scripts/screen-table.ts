@@ -45,6 +45,16 @@ export function folderModule(src: string, folder: string, names: readonly string
   return `export const screens = {\n${rows.join('\n')}\n}\n`
 }
 
+/**
+ * What the build fetches ahead beside a dynamic import (`build.modulePreload.resolveDependencies`):
+ * beside a folder's table nothing, since the import itself fetches the table and the table needs
+ * only the entry, already on the page; so the table every deep link fetches does not name each
+ * folder's chunk twice. Every other import keeps its list.
+ */
+export function preloadBeside(_file: string, deps: string[], ctx: { hostId: string }): string[] {
+  return /(^|\/)screen-files-[^/]+\.js$/.test(ctx.hostId) ? [] : deps
+}
+
 export function screenTable(opts: { root: string; routes: readonly string[]; leftOut: string }): Plugin {
   const src = path.join(opts.root, 'src')
   const read = () => screensByFolder(src, opts.routes, opts.leftOut)

@@ -11,11 +11,10 @@ import { folders } from 'virtual:screen-table'
 
 async function screenAt(path: string): Promise<readonly [() => Promise<{ default: unknown }>, () => Promise<{ default: unknown }>] | null> {
   // a sub-package listed whole has one table (scripts/screen-table.ts), any other a table per folder
-  const top = path.slice(1, Math.max(path.indexOf('/', 1), 1))
+  const top = path.split('/')[1] ?? ''
   const folder = Object.hasOwn(folders, top) ? top : path.slice(1, path.lastIndexOf('/'))
-  const load = Object.hasOwn(folders, folder) ? folders[folder] : undefined
-  if (!load) return null
-  const { screens } = await load()
+  if (!Object.hasOwn(folders, folder)) return null
+  const { screens } = await folders[folder]!()
   const name = path.slice(folder.length + 2)
   return Object.hasOwn(screens, name) ? screens[name]! : null
 }
