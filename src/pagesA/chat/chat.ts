@@ -12,7 +12,13 @@ import { loginGate } from '../../login/gate'
 import { endAtPageMax, PagedList, type PageOutcome } from '../../lists/paged-list'
 import { avatarUrl } from '../../api/files'
 import { isOk } from '../../api/backend'
-import { fetchMessagePage, readMessage, type ChatImage, type ChatMessage, type ChatVoice, type MessagePage } from '../../api/chat'
+import { fetchMessagePage, readMessage, uploadVoice, type ChatImage, type ChatMessage, type ChatVoice, type MessagePage } from '../../api/chat'
+import type { MediaSource } from '../../platform/types'
+import { storeFile } from '../../media/upload'
+import { openMedia } from '../../media/media-tap'
+import { checkPermission, pickerRefused } from '../../media/permissions'
+import { HoldToTalk, recoTime, TOO_SHORT_RECORDING } from '../../chat/voice'
+import { halfSize, MEDIA_SHEET, MEDIA_SHEET_TITLE } from '../../chat/media'
 import {
   deleteLast,
   emojiCodes,
@@ -60,9 +66,15 @@ export default class ChatPage extends Page<'/pagesA/chat/chat'> {
   scrollIntoView = ''
   scrollSeq = 0
   showEmoji = false
+  /** The more panel with the album and camera tiles. */
+  showMore = false
+  /** The hold-to-talk button stands in place of the text field. */
+  isVoice = false
+  readonly talk = new HoldToTalk()
   readonly emojiList = emojiList
   recently_list: EmojiEntry[] = []
   windowHeight = 0
+  windowWidth = 0
   /** How far the messages move down while the keyboard is up and few messages show. */
   keyboardShift = 0
   /** The message long-pressed last ("" when none), its text without emoji, and the language index last chosen. */
@@ -71,6 +83,8 @@ export default class ChatPage extends Page<'/pagesA/chat/chat'> {
   fanyi_index = 0
 
   private alive = false
+  /** This screen started the audio player: leaving it stops it. */
+  private played = false
   // an empty page ends nothing here: the history's own page count decides; the rows are the
   // bubbles', where live messages join the pages
   private readonly paged = new PagedList<MessagePage>({
@@ -100,11 +114,14 @@ export default class ChatPage extends Page<'/pagesA/chat/chat'> {
     this.setTitle(this.user_name || this.receive_uid)
     this.readUsername()
     try {
-      this.windowHeight = this.$platform.system.infoSync().windowHeight
+      const info = this.$platform.system.infoSync()
+      this.windowHeight = info.windowHeight
+      this.windowWidth = info.windowWidth
     } catch {
-      this.windowHeight = 0
+      this.windowHeight = this.windowWidth = 0
     }
     this.alive = true
+    this.attachRecorder()
     void this.getMsgList()
     this.labelTimer = this.clock.setInterval(() => this.time_cl(), LABEL_REFRESH_MS)
     this.connectSocketInit()
@@ -126,6 +143,8 @@ export default class ChatPage extends Page<'/pagesA/chat/chat'> {
 
   override onUnload(): void {
     this.alive = false
+    this.talk.leave()
+    if (this.played) this.$platform.audioPlayer.stop().catch(() => undefined)
     this.paged.cancel()
     this.clock.clearInterval(this.labelTimer)
     this.clock.clearTimeout(this.olderTimer)
@@ -324,6 +343,7 @@ export default class ChatPage extends Page<'/pagesA/chat/chat'> {
 
   onFocus(): void {
     this.showEmoji = false
+    this.showMore = false
     this.closeMenus()
     this.scrollToEnd()
     // few messages would hide behind the keyboard at the top of the screen
@@ -337,12 +357,144 @@ export default class ChatPage extends Page<'/pagesA/chat/chat'> {
 
   tapMessageArea(): void {
     this.showEmoji = false
+    this.showMore = false
+    this.isVoice = false
     this.closeMenus()
   }
 
   toggleEmoji(): void {
     this.showEmoji = !this.showEmoji
+    if (this.showEmoji) this.showMore = this.isVoice = false
     this.closeMenus()
+  }
+
+  /** The voice icon: the hold-to-talk button or the text field, the panels closed. */
+  toggleVoice(): void {
+    this.isVoice = !this.isVoice
+    this.showEmoji = this.showMore = false
+  }
+
+  /** The "+" icon: the more panel. */
+  toggleMore(): void {
+    this.showMore = !this.showMore
+    if (this.showMore) this.showEmoji = this.isVoice = false
+  }
+
+  // ------------------------------------------------ pictures and videos
+
+  /** A tile of the more panel: "选择类型", then a video or pictures from that source. */
+  async chooseMedia(source: MediaSource): Promise<void> {
+    const index = await this.ui.showActionSheet({ title: MEDIA_SHEET_TITLE, itemList: [...MEDIA_SHEET[source]] })
+    if (index === 0) await this.chooseVideo(source)
+    else if (index === 1) await this.addImg(source)
+  }
+
+  /** Pictures of one source, each uploaded at once and sent as its own upload is done. */
+  async addImg(source: MediaSource): Promise<void> {
+    let files: string[] = []
+    try {
+      files = await this.$platform.mediaPicker.chooseImage({ count: 9, sourceType: [source], sizeType: ['original', 'compressed'] })
+    } catch {
+      files = []
+    }
+    if (files.length === 0) return this.pickerFailed(source)
+    this.showMore = this.showEmoji = false
+    await Promise.all(files.map((file) => this.sendPicture(file)))
+  }
+
+  /** One video of one source, sent as an img message with half its sides; the panel stays open. */
+  async chooseVideo(source: MediaSource): Promise<void> {
+    let picked = null
+    try {
+      picked = await this.$platform.mediaPicker.chooseVideo({ sourceType: [source], compressed: true })
+    } catch {
+      picked = null
+    }
+    if (!picked) return this.pickerFailed(source)
+    const url = await this.stored(picked.tempFilePath)
+    if (url !== null) this.sendMsg({ url, ...halfSize(picked.width, picked.height) }, 'img')
+  }
+
+  private async sendPicture(file: string): Promise<void> {
+    const url = await this.stored(file)
+    if (url === null) return
+    let info
+    try {
+      info = await this.$platform.canvas.getImageInfo(url)
+    } catch {
+      return
+    }
+    if (this.alive) this.sendMsg({ url, w: info.width, h: info.height }, 'img')
+  }
+
+  /** The stored file's URL; null when there is none (a refusal shows its reason). */
+  private async stored(file: string): Promise<string | null> {
+    const answer = await storeFile({ platform: this.$platform, host: this.host }, file)
+    if (!this.alive) return null
+    if (answer.ok) return answer.data.reply.url
+    // an upload that never came back sends and shows nothing
+    if (answer.why.kind === 'refused') void this.ui.showModal({ content: answer.why.msg, showCancel: false })
+    return null
+  }
+
+  private pickerFailed(source: MediaSource): Promise<void> {
+    return pickerRefused({ platform: this.$platform, models: this.globalData.models }, source)
+  }
+
+  /** A picture bubble: the preview over the conversation's pictures, at this one. */
+  showPic(row: ChatRow): void {
+    const url = row.img ? row.img.url : ''
+    if (this.$util.img_video(url) !== '图片') return
+    this.$platform.imagePreview.preview({ urls: [...this.msgImgList], current: Math.max(0, this.msgImgList.indexOf(url)), indicator: false })
+  }
+
+  /** A video bubble: the video screen. */
+  showvideo(row: ChatRow): void {
+    if (row.img) void openMedia(this.$ctx, row.img.url, [], 'chat')
+  }
+
+  // ------------------------------------------------ voice
+
+  /** A voice bubble: the one player switches to it; its symbol moves while it plays. */
+  playVoice(row: ChatRow): void {
+    if (row.type !== 'voice' || !row.voice || !row.voice.url) return
+    const same = (r: ChatRow) => r === row || (row.itemid !== '' && r.type === 'voice' && r.itemid === row.itemid)
+    for (const r of this.msgList) r.is_video_play = same(r)
+    this.played = true
+    const stopMarks = () => {
+      for (const r of this.msgList) if (r.is_video_play) r.is_video_play = false
+    }
+    this.$platform.audioPlayer.play(row.voice.url).then(
+      (end) => {
+        if (end === 'ended') stopMarks()
+      },
+      stopMarks,
+    )
+  }
+
+  private attachRecorder(): void {
+    this.talk.attach({
+      clock: this.clock,
+      recorder: this.$platform.recorder,
+      vibrate: this.$platform.vibrate,
+      toast: (title) => this.ui.showToast({ title, icon: 'none' }),
+      windowWidth: () => this.windowWidth,
+      refused: () => void checkPermission({ platform: this.$platform, models: this.globalData.models }, 'record'),
+      recorded: (file, length) => void this.sendVoice(file, length),
+      started: () => {
+        this.globalData.Is_ly = true
+      },
+    })
+  }
+
+  /** A recording: uploaded, then sent when it counted at least a second. */
+  private async sendVoice(file: string, length: number): Promise<void> {
+    const token = this.token()
+    if (!token) return
+    const answer = await uploadVoice({ platform: this.$platform, host: this.host }, token, file)
+    if (!answer.ok || !this.alive) return
+    if (length === 0) return this.ui.showToast({ title: TOO_SHORT_RECORDING, icon: 'none' })
+    this.sendMsg({ url: answer.data, reco_time: recoTime(length) }, 'voice')
   }
 
   /** The send button "发送" and the keyboard's confirm key. */
