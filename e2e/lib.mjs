@@ -489,6 +489,37 @@ export async function pushToEnd(screen) {
   })
 }
 
+/** The buttons that float over a screen: the chat button and the translate buttons. */
+const FLOATING = '.page-liaotian__button, .translationtemplt__button, .goods-dt__translate, .mall-translate'
+
+/**
+ * What of `screen` the floating buttons cover once its scrolling panes are at their ends: the
+ * texts (by the extent of their letters), pictures and fields under one of them, as
+ * "button ⟂ what" lines; none when the screen leaves them room.
+ */
+export async function coveredAtEnd(screen) {
+  return screen.evaluate(async (top, floating) => {
+    const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    for (const el of [top, ...top.querySelectorAll('*')]) {
+      if (el.scrollHeight > el.clientHeight + 1 && ['auto', 'scroll'].includes(getComputedStyle(el).overflowY)) el.scrollTop = el.scrollHeight
+    }
+    await frames()
+    const buttons = [...top.querySelectorAll(floating)].filter((b) => b.checkVisibility()).map((b) => [b.className.split(' ')[0], b.getBoundingClientRect()])
+    const away = (el) => el.closest(`${floating}, .page-liaotian, .van-popup, .van-overlay`) || !el.checkVisibility()
+    const boxes = []
+    const texts = document.createTreeWalker(top, NodeFilter.SHOW_TEXT)
+    for (let n = texts.nextNode(); n; n = texts.nextNode()) {
+      if (!n.textContent.trim() || away(n.parentElement)) continue
+      const range = document.createRange()
+      range.selectNodeContents(n)
+      for (const r of range.getClientRects()) boxes.push([r, `"${n.textContent.trim().slice(0, 30)}"`])
+    }
+    for (const el of top.querySelectorAll('img, input, textarea, .van-icon')) if (!away(el)) boxes.push([el.getBoundingClientRect(), el.tagName.toLowerCase()])
+    const over = (a, b) => a.right > b.left + 1 && a.left < b.right - 1 && a.bottom > b.top + 1 && a.top < b.bottom - 1
+    return boxes.flatMap(([box, what]) => buttons.filter(([, b]) => over(box, b)).map(([name]) => `${name} ⟂ ${what}`))
+  }, FLOATING)
+}
+
 /** Pushes a list screen on until its end text "到底了,没有更多数据!" shows. */
 export async function scrollToEnd(screen, what) {
   const end = screen.getByText(END_TEXT, { exact: true })

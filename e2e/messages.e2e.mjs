@@ -32,8 +32,8 @@ export const tests = [
       await titled(a, '聊天列表')
       await header(a).getByText('3条 未读消息').waitFor()
       const names = await screenOf(a, MESSAGES).locator('.conversation__name').allTextContents()
-      assert(names.join('|') === '李娜|wangfang', `the conversations, the newest first, by shown name: ${names}`)
-      assert((await badge(a, '李娜').textContent()) === '1' && (await badge(a, 'wangfang').textContent()) === '2', 'the badges')
+      assert(names.join('|') === '李娜|王芳', `the conversations, the newest first, by shown name: ${names}`)
+      assert((await badge(a, '李娜').textContent()) === '1' && (await badge(a, '王芳').textContent()) === '2', 'the badges')
       const times = await screenOf(a, MESSAGES).locator('.conversation__time').allTextContents()
       assert(times.every((t) => /^\d\d:\d\d:\d\d$/.test(t)), `clock times: ${times}`)
       await avatarsDrawn(a)
@@ -47,7 +47,7 @@ export const tests = [
       await bubble(a, '方便，周六见').waitFor()
       await a.getByRole('button', { name: '返回' }).click()
       await header(a).getByText('2条 未读消息').waitFor()
-      assert((await badge(a, '李娜').count()) === 0 && (await badge(a, 'wangfang').textContent()) === '2', 'the badges after the visit')
+      assert((await badge(a, '李娜').count()) === 0 && (await badge(a, '王芳').textContent()) === '2', 'the badges after the visit')
       await shot(a, 'messages-list-after-visit')
 
       // B has the conversation open before the translation
@@ -113,7 +113,7 @@ export const tests = [
       await avatarsDrawn(page)
       await noMask(page)
       await shot(page, 'messages-list-en')
-      await entry(page, 'wangfang').click()
+      await entry(page, '王芳').click()
       await bubble(page, '请问液压油封有现货吗？').waitFor()
       await translationUnder(page, '请问液压油封有现货吗？').getByText('Do you have hydraulic oil seals in stock?').waitFor()
       await noMask(page)

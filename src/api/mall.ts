@@ -36,11 +36,19 @@ export function readMallTree(value: unknown): MallCategory[] | null {
   return value.map(readMallCategory).filter((n): n is MallCategory => n !== null)
 }
 
+/** The category tree read for the screen, and the list as the backend sent it (what storage keeps). */
+export interface MallTree {
+  tree: MallCategory[]
+  received: unknown[]
+}
+
 /** The category tree (a plain request, no token). Any answer counts; one without `data.catelist` is unreadable. */
-export function fetchMallCategories(ctx: ViaHttp): Promise<ApiResult<MallCategory[]>> {
+export function fetchMallCategories(ctx: ViaHttp): Promise<ApiResult<MallTree>> {
   return resultOf(ctx.$http.httpRequest<unknown>(POST, form(MALL_PATH, { type: 'catelist' })), anyAnswer, (body) => {
     const data = dataField(body)
-    return (isRecord(data) ? readMallTree(data.catelist) : null) ?? undefined
+    const received = isRecord(data) ? data.catelist : null
+    const tree = readMallTree(received)
+    return tree && Array.isArray(received) ? { tree, received } : undefined
   })
 }
 

@@ -132,7 +132,7 @@ describe('user_messge', () => {
     expect(reply.code).toBe(200)
     expect(reply.data.map((r: Record<string, unknown>) => [r.touser, r.toname, r.touserid, r.weidu])).toEqual([
       ['lina', '李娜', '1002', 1],
-      ['wangfang', '', '1003', 2],
+      ['wangfang', '王芳', '1003', 2],
     ])
     const last = (await history(await tokenOf('zhangwei'), 'lina')).data[0]
     expect(reply.data[0].addtime).toBe(last.addtime)
