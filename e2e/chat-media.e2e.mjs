@@ -13,7 +13,7 @@ async function holdToTalk(page, ms) {
 
 /** The "+" panel's tile, then the item of its "选择类型" sheet, handing `files` to the chooser. */
 async function sendFrom(page, tile, item, files) {
-  if (!(await page.getByRole('button', { name: tile }).isVisible())) await page.getByRole('button', { name: '更多功能' }).click()
+  if (!(await page.getByRole('button', { name: tile }).isVisible())) await page.getByRole('button', { name: '图片和视频' }).click()
   await page.getByRole('button', { name: tile }).click()
   const sheet = page.locator('.van-action-sheet')
   await sheet.getByText('选择类型').waitFor()
@@ -33,7 +33,7 @@ export const tests = [
       const voices = (page) => screenOf(page, CHAT).getByRole('button', { name: /^播放语音 / })
 
       // two pictures from the album, sent at once
-      await a.getByRole('button', { name: '更多功能' }).click()
+      await a.getByRole('button', { name: '图片和视频' }).click()
       await a.getByRole('button', { name: '相册' }).waitFor()
       await shot(a, 'chat-media-1-more-panel')
       await sendFrom(a, '相册', '图片选择', [await demoPicture(baseUrl, 'idcard-front.png'), await demoPicture(baseUrl, 'licence.png')])
