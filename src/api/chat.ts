@@ -1,9 +1,6 @@
-import { NETWORK_TIMEOUT } from '../platform/types'
 import { asText, isRecord, parseList, parseRecord } from '../util/json'
-import { isSafeMediaUrl } from '../util/safe-url'
-import { dataField, form, inQuery, MEMBER_PATH, textOrNumber, type Direct, type ViaHttp } from './backend'
-import { anyAnswer, byCode200, resultOf, type ApiResult, type Judgement } from './result'
-import { parsedText } from './upload'
+import { form, MEMBER_PATH, textOrNumber, type ViaHttp } from './backend'
+import { anyAnswer, byCode200, resultOf, type ApiResult } from './result'
 
 // The chat's operations of /minapi/member.php: a conversation's history (its messages as the
 // history lists them and the chat link delivers them), the member's conversation list, and a
@@ -118,31 +115,4 @@ export function fetchConversations(ctx: ViaHttp): Promise<ApiResult<Conversation
 export function storeTranslation(ctx: ViaHttp, itemid: string, trans: string): Promise<ApiResult<void>> {
   const sent = ctx.$http.httpTokenRequest<unknown>({ url: MEMBER_PATH, method: 'POST' }, form(MEMBER_PATH, { action: 'trans', itemid, trans }))
   return resultOf(sent, anyAnswer)
-}
-
-// ---------------------------------------------------------------- a voice recording
-
-/** The stored file's address in `data` `url`; undefined when the answer names none the app may play. */
-function voiceUrlOf(body: unknown): string | undefined {
-  const data = dataField(body)
-  const url = isRecord(data) ? data.url : undefined
-  return typeof url === 'string' && isSafeMediaUrl(url) ? url : undefined
-}
-
-/** An answer naming the stored file is the success; any other tells nothing to send. */
-const byVoiceUrl: Judgement = (answer) => (voiceUrlOf(answer.data) !== undefined ? 'ok' : 'unreadable')
-
-/**
- * Uploads a recording (`upload_file`) in the field "file" with the log-in token in `acctoken`:
- * the stored recording's URL.
- */
-export function uploadVoice(ctx: Direct, token: string, filePath: string): Promise<ApiResult<string>> {
-  const sent = ctx.platform.network.upload({
-    url: ctx.host + inQuery(MEMBER_PATH, 'upload_file'),
-    filePath,
-    name: 'file',
-    header: { acctoken: token },
-    timeout: NETWORK_TIMEOUT,
-  })
-  return resultOf(sent.then(parsedText), byVoiceUrl, voiceUrlOf)
 }

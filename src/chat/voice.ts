@@ -1,17 +1,16 @@
 // Hold-to-talk: the hold, its recording overlay and labels, the cancel zone, and the
 // recording handed on once it is long enough. The recorder and the vibration are the
-// platform's; the screen uploads and sends what comes out.
+// platform's; the screen uploads and sends what comes out. Fetched when the voice input
+// is first switched on.
 import type { AudioRecorder, Clock, TimerId, Vibrate } from '../platform/types'
 import { RECORDER_NOT_ALLOWED } from '../platform/types'
 import { upx2px } from '../util/units'
-import { LONG_PRESS_MS } from '../util/long-press'
 
 export const HOLD_TO_TALK = '按住 说话'
 export const RELEASE_TO_END = '松开 结束'
 export const SLIDE_UP_TO_CANCEL = '手指上滑 取消发送'
 export const RELEASE_TO_CANCEL = '松开手指 取消发送'
 export const TOO_SHORT_HOLD = '录音太短了!!!'
-export const TOO_SHORT_RECORDING = '说话时间太短!!!'
 /** The hold ticker and what each tick adds, in seconds. */
 export const HOLD_TICK_MS = 500
 /** A hold up to this (in seconds) is too short. */
@@ -20,15 +19,10 @@ export const SHORTEST_HOLD = 0.5
 export const LENGTH_TICK_MS = 1000
 /** The finger this far above where it touched (layout units) cancels. */
 export const CANCEL_RISE = 100
+/** The phone's long press, as the app's other long presses count it. */
+export const LONG_PRESS_MS = 500
 /** After a release the overlay and labels go back this much later. */
 export const RESET_DELAY = 500
-
-/** A length in seconds as minutes and seconds, each two digits ("00:05", "01:15"). */
-export function recoTime(seconds: number): string {
-  const s = Math.max(0, Math.floor(seconds))
-  const two = (n: number) => (n < 10 ? `0${n}` : String(n))
-  return `${two(Math.floor(s / 60))}:${two(s % 60)}`
-}
 
 export interface HoldDeps {
   clock: Clock

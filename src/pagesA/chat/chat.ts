@@ -12,13 +12,12 @@ import { loginGate } from '../../login/gate'
 import { endAtPageMax, PagedList, type PageOutcome } from '../../lists/paged-list'
 import { avatarUrl } from '../../api/files'
 import { isOk } from '../../api/backend'
-import { fetchMessagePage, readMessage, uploadVoice, type ChatImage, type ChatMessage, type ChatVoice, type MessagePage } from '../../api/chat'
+import { fetchMessagePage, readMessage, type ChatImage, type ChatMessage, type ChatVoice, type MessagePage } from '../../api/chat'
 import type { MediaSource } from '../../platform/types'
-import { storeFile } from '../../media/upload'
 import { openMedia } from '../../media/media-tap'
-import { checkPermission, pickerRefused } from '../../media/permissions'
-import { HoldToTalk, recoTime, TOO_SHORT_RECORDING } from '../../chat/voice'
-import { halfSize, MEDIA_SHEET, MEDIA_SHEET_TITLE } from '../../chat/media'
+import type { HoldToTalk } from '../../chat/voice'
+import { MEDIA_SHEET, MEDIA_SHEET_TITLE } from '../../chat/media'
+import type { MediaSender } from '../../chat/send-media'
 import {
   deleteLast,
   emojiCodes,
@@ -70,7 +69,8 @@ export default class ChatPage extends Page<'/pagesA/chat/chat'> {
   showMore = false
   /** The hold-to-talk button stands in place of the text field. */
   isVoice = false
-  readonly talk = new HoldToTalk()
+  /** The hold-to-talk state, once voice input was first switched on. */
+  talk: HoldToTalk | null = null
   readonly emojiList = emojiList
   recently_list: EmojiEntry[] = []
   windowHeight = 0
@@ -121,7 +121,6 @@ export default class ChatPage extends Page<'/pagesA/chat/chat'> {
       this.windowHeight = this.windowWidth = 0
     }
     this.alive = true
-    this.attachRecorder()
     void this.getMsgList()
     this.labelTimer = this.clock.setInterval(() => this.time_cl(), LABEL_REFRESH_MS)
     this.connectSocketInit()
@@ -143,7 +142,7 @@ export default class ChatPage extends Page<'/pagesA/chat/chat'> {
 
   override onUnload(): void {
     this.alive = false
-    this.talk.leave()
+    this.talk?.leave()
     if (this.played) this.$platform.audioPlayer.stop().catch(() => undefined)
     this.paged.cancel()
     this.clock.clearInterval(this.labelTimer)
@@ -369,9 +368,14 @@ export default class ChatPage extends Page<'/pagesA/chat/chat'> {
   }
 
   /** The voice icon: the hold-to-talk button or the text field, the panels closed. */
-  toggleVoice(): void {
+  async toggleVoice(): Promise<void> {
     this.isVoice = !this.isVoice
     this.showEmoji = this.showMore = false
+    if (!this.isVoice || this.talk) return
+    const { HoldToTalk } = await import('../../chat/voice')
+    if (!this.alive || this.talk) return
+    this.talk = new HoldToTalk()
+    this.attachRecorder(this.talk)
   }
 
   /** The "+" icon: the more panel. */
@@ -391,54 +395,26 @@ export default class ChatPage extends Page<'/pagesA/chat/chat'> {
 
   /** Pictures of one source, each uploaded at once and sent as its own upload is done. */
   async addImg(source: MediaSource): Promise<void> {
-    let files: string[] = []
-    try {
-      files = await this.$platform.mediaPicker.chooseImage({ count: 9, sourceType: [source], sizeType: ['original', 'compressed'] })
-    } catch {
-      files = []
-    }
-    if (files.length === 0) return this.pickerFailed(source)
-    this.showMore = this.showEmoji = false
-    await Promise.all(files.map((file) => this.sendPicture(file)))
+    const media = await import('../../chat/send-media')
+    await media.addImg(this.mediaSender(), source)
   }
 
   /** One video of one source, sent as an img message with half its sides; the panel stays open. */
   async chooseVideo(source: MediaSource): Promise<void> {
-    let picked = null
-    try {
-      picked = await this.$platform.mediaPicker.chooseVideo({ sourceType: [source], compressed: true })
-    } catch {
-      picked = null
+    const media = await import('../../chat/send-media')
+    await media.chooseVideo(this.mediaSender(), source)
+  }
+
+  private mediaSender(): MediaSender {
+    return {
+      ctx: this.$ctx,
+      alive: () => this.alive,
+      token: () => this.token(),
+      closePanels: () => {
+        this.showMore = this.showEmoji = false
+      },
+      sendMsg: (payload, type) => this.sendMsg(payload, type),
     }
-    if (!picked) return this.pickerFailed(source)
-    const url = await this.stored(picked.tempFilePath)
-    if (url !== null) this.sendMsg({ url, ...halfSize(picked.width, picked.height) }, 'img')
-  }
-
-  private async sendPicture(file: string): Promise<void> {
-    const url = await this.stored(file)
-    if (url === null) return
-    let info
-    try {
-      info = await this.$platform.canvas.getImageInfo(url)
-    } catch {
-      return
-    }
-    if (this.alive) this.sendMsg({ url, w: info.width, h: info.height }, 'img')
-  }
-
-  /** The stored file's URL; null when there is none (a refusal shows its reason). */
-  private async stored(file: string): Promise<string | null> {
-    const answer = await storeFile({ platform: this.$platform, host: this.host }, file)
-    if (!this.alive) return null
-    if (answer.ok) return answer.data.reply.url
-    // an upload that never came back sends and shows nothing
-    if (answer.why.kind === 'refused') void this.ui.showModal({ content: answer.why.msg, showCancel: false })
-    return null
-  }
-
-  private pickerFailed(source: MediaSource): Promise<void> {
-    return pickerRefused({ platform: this.$platform, models: this.globalData.models }, source)
   }
 
   /** A picture bubble: the preview over the conversation's pictures, at this one. */
@@ -472,29 +448,19 @@ export default class ChatPage extends Page<'/pagesA/chat/chat'> {
     )
   }
 
-  private attachRecorder(): void {
-    this.talk.attach({
+  private attachRecorder(talk: HoldToTalk): void {
+    talk.attach({
       clock: this.clock,
       recorder: this.$platform.recorder,
       vibrate: this.$platform.vibrate,
       toast: (title) => this.ui.showToast({ title, icon: 'none' }),
       windowWidth: () => this.windowWidth,
-      refused: () => void checkPermission({ platform: this.$platform, models: this.globalData.models }, 'record'),
-      recorded: (file, length) => void this.sendVoice(file, length),
+      refused: () => void import('../../media/permissions').then((m) => m.checkPermission({ platform: this.$platform, models: this.globalData.models }, 'record')),
+      recorded: (file, length) => void import('../../chat/send-media').then((m) => m.sendVoice(this.mediaSender(), file, length)),
       started: () => {
         this.globalData.Is_ly = true
       },
     })
-  }
-
-  /** A recording: uploaded, then sent when it counted at least a second. */
-  private async sendVoice(file: string, length: number): Promise<void> {
-    const token = this.token()
-    if (!token) return
-    const answer = await uploadVoice({ platform: this.$platform, host: this.host }, token, file)
-    if (!answer.ok || !this.alive) return
-    if (length === 0) return this.ui.showToast({ title: TOO_SHORT_RECORDING, icon: 'none' })
-    this.sendMsg({ url: answer.data, reco_time: recoTime(length) }, 'voice')
   }
 
   /** The send button "发送" and the keyboard's confirm key. */

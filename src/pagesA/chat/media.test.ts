@@ -186,9 +186,18 @@ describe('a refused picker', () => {
   })
 })
 
+type VoicePage = ChatPage & { talk: NonNullable<ChatPage['talk']> }
+
 describe('hold to talk', () => {
+  /** The conversation with the voice input on. */
+  async function openVoice(options: Options = {}) {
+    const opened = await openChat(options)
+    await opened.page.toggleVoice()
+    return { ...opened, page: opened.page as VoicePage }
+  }
+
   /** Holds the button `ms` on the fake clock, then lets go. */
-  async function hold(app: TestApp, page: ChatPage, ms: number, fingers = 1) {
+  async function hold(app: TestApp, page: VoicePage, ms: number, fingers = 1) {
     page.talk.startRecord(fingers, 500)
     await app.tick(ms)
     page.talk.endRecord()
@@ -199,7 +208,7 @@ describe('hold to talk', () => {
     [400, '录音太短了!!!'],
     [800, '录音太短了!!!'],
   ])('released after %i ms: "%s", nothing uploaded', async (ms, toast) => {
-    const { app, page, link } = await openChat()
+    const { app, page, link } = await openVoice()
     voiceAnswer(app)
     await hold(app, page, ms)
     expect(app.ui.toastTitles()).toEqual([toast])
@@ -214,7 +223,7 @@ describe('hold to talk', () => {
     [60000, '01:00'],
     [75000, '01:15'],
   ])('held %i ms: uploaded with the token, then sent as "%s"', async (ms, time) => {
-    const { app, page, link } = await openChat()
+    const { app, page, link } = await openVoice()
     voiceAnswer(app)
     await hold(app, page, ms)
     const [upload] = app.backend.sent(MEMBER, 'upload_file')
@@ -225,7 +234,7 @@ describe('hold to talk', () => {
   })
 
   it('the very first recording of the run is counted like any other', async () => {
-    const { app, page, link } = await openChat()
+    const { app, page, link } = await openVoice()
     expect(app.ctx.globalData.Is_ly).toBeUndefined()
     voiceAnswer(app)
     await hold(app, page, 3000)
@@ -234,7 +243,7 @@ describe('hold to talk', () => {
   })
 
   it('the overlay shows from the long press; 100 layout units up cancels, 99 does not, and back down sends', async () => {
-    const { app, page, link } = await openChat()
+    const { app, page, link } = await openVoice()
     voiceAnswer(app)
     page.talk.startRecord(1, 500)
     await app.tick(600)
@@ -252,7 +261,7 @@ describe('hold to talk', () => {
   })
 
   it('released in the cancel zone: nothing is uploaded', async () => {
-    const { app, page } = await openChat()
+    const { app, page } = await openVoice()
     voiceAnswer(app)
     page.talk.startRecord(1, 500)
     await app.tick(2000)
@@ -263,7 +272,7 @@ describe('hold to talk', () => {
   })
 
   it('two fingers count as too short', async () => {
-    const { app, page } = await openChat()
+    const { app, page } = await openVoice()
     voiceAnswer(app)
     await hold(app, page, 3000, 2)
     expect(app.ui.toastTitles()).toEqual(['录音太短了!!!'])
@@ -271,7 +280,7 @@ describe('hold to talk', () => {
   })
 
   it('a touch the system cancels is discarded and its timers stop', async () => {
-    const { app, page } = await openChat()
+    const { app, page } = await openVoice()
     voiceAnswer(app)
     page.talk.startRecord(1, 500)
     await app.tick(3000)
@@ -287,7 +296,7 @@ describe('hold to talk', () => {
     ['without a token nothing is uploaded', { acctoken: '' }, undefined],
     ['an answer without data url sends nothing', {}, ''],
   ])('%s', async (_name, storage, url) => {
-    const { app, page, link } = await openChat({ storage })
+    const { app, page, link } = await openVoice({ storage })
     if (url !== undefined) app.backend.on(MEMBER, 'upload_file', { code: 200, data: '' })
     else voiceAnswer(app)
     await hold(app, page, 3000)
@@ -296,7 +305,7 @@ describe('hold to talk', () => {
   })
 
   it('a count of 0 when the upload answers: "说话时间太短!!!", nothing sent', async () => {
-    const { app, page, link } = await openChat()
+    const { app, page, link } = await openVoice()
     voiceAnswer(app)
     // the recorder starts late, so the counter never reached a second
     const started = deferred<void>()
@@ -313,7 +322,7 @@ describe('hold to talk', () => {
   })
 
   it('a refused microphone checks the recording permission (iOS not granted)', async () => {
-    const { app, page } = await openChat({ system: { platform: 'ios' } })
+    const { app, page } = await openVoice({ system: { platform: 'ios' } })
     app.platform.recorder.refuse = true
     page.talk.startRecord(1, 500)
     await app.flush()
@@ -322,7 +331,7 @@ describe('hold to talk', () => {
   })
 
   it('leaving the screen stops the hold, the counter and the player', async () => {
-    const { app, page } = await openChat({ history: [message('lina', { type: 'voice', voice: { url: file('x.mp3'), reco_time: '00:04' } })] })
+    const { app, page } = await openVoice({ history: [message('lina', { type: 'voice', voice: { url: file('x.mp3'), reco_time: '00:04' } })] })
     page.playVoice(page.msgList[0]!)
     page.talk.startRecord(1, 500)
     await app.tick(2000)
