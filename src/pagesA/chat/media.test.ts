@@ -1,10 +1,15 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createTestApp, mountOptions, pagedAnswer, TEST_HOST, type TestApp } from '../../platform/testing'
 import type { FakeSocket, SentRequest } from '../../platform/fake'
 import { Page } from '../../platform/page'
 import ChatPage from './chat'
 import ChatView from './chat.vue'
+
+// what the screen fetches at first use, in the cache before the clock-driven cases
+beforeAll(async () => {
+  await Promise.all([import('../../chat/send-media'), import('../../chat/voice'), import('../../media/permissions'), import('./MediaBubble.vue')])
+})
 
 const SCREENS = {
   '/pages/index/index': { model: class Home extends Page {} },
@@ -84,7 +89,7 @@ describe('pictures and videos', () => {
     app.platform.mediaPicker.imagePicks.push(['p0', 'p1', 'p2'])
     page.toggleMore()
     const picking = page.addImg('camera')
-    await app.flush()
+    await vi.waitFor(() => expect(app.backend.sent(UPLOAD)).toHaveLength(3))
     expect(app.platform.mediaPicker.imageRequests).toEqual([{ count: 9, sourceType: ['camera'], sizeType: ['original', 'compressed'] }])
     expect(app.backend.sent(UPLOAD)).toHaveLength(3)
     expect(app.backend.sent(UPLOAD).every((r) => r.header.acctoken === undefined)).toBe(true)
@@ -351,7 +356,7 @@ describe('bubbles', () => {
     const history = [voice('lina', '00:07'), img('lina', file('d.bin')), img('zhangwei', file('c.JPG')), img('lina', file('b.mp4')), img('zhangwei', file('a.jpg'))]
     const { app, page } = await openChat({ history })
     const view = mount(ChatView, { ...mountOptions(app), props: { page }, attachTo: document.body })
-    await app.flush()
+    await vi.waitFor(() => expect(view.findAll('.media-voice')).toHaveLength(1))
     const pictures = view.findAll('button[aria-label="查看图片"]')
     expect(pictures.map((b) => b.find('img').attributes('src'))).toEqual([file('a.jpg')])
     // an own picture's bubble is at most 400 units (208 px at 390 px)
