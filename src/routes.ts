@@ -173,7 +173,7 @@ export interface RouteQueries {
   '/pages/cart/cart': NoQuery
   '/pagesA/balance/add_bank_card': { name: QueryValue }
   '/pagesA/balance/my_balance': NoQuery
-  '/pagesA/balance/withdraw': { data: QueryValue }
+  '/pagesA/balance/withdraw': { data: QueryValue; money?: QueryValue }
   '/pagesA/running_water/running_water': NoQuery
   '/pagesA/search/search': { type: QueryValue; catid?: QueryValue; classification?: QueryValue; delta_type?: QueryValue }
   '/pagesA/search/shop_search': NoQuery
@@ -225,7 +225,7 @@ export interface RouteQueries {
   '/pagesB/details/detail': { itemid: QueryValue }
   '/pagesB/car/car_release_management/car_release_management': NoQuery
   '/pagesB/car/car_release_detail/release_detail': OpenQuery
-  '/pagesB/car/address/index': { name_s: QueryValue }
+  '/pagesB/car/address/index': { name_s?: QueryValue }
   '/pagesB/car/car_list/car_list': NoQuery
   '/pagesB/car/screen/screen': OpenQuery
   '/pagesC/my/index': OpenQuery

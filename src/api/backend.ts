@@ -51,9 +51,9 @@ export interface Operations {
   [PUBLISH_PATH]: { action: 'add' | 'pub_list' | 'pub_del' | 'pub_edit' | 'pub_edit_post' }
   [ADDRESS_PATH]: { type: 'list' | 'del' | 'add' | 'edit_post' }
   [AJAX_PATH]: { action: 'propert' }
-  [SYSTEM_PATH]: { action: 'area' | 'version' | 'hotkey' }
+  [SYSTEM_PATH]: { action: 'area' | 'area_car' | 'version' | 'hotkey' }
   [CAR_PATH]: { type: 'catelist' }
-  [MALL_CAR_PATH]: { type: 'get_cat' }
+  [MALL_CAR_PATH]: { type: 'get_cat' | 'add_good' | 'set_good' | 'get_good' | 'sell_dt' | 'get_list' | 'down_good' }
   [JOB_PATH]: { type: 'get_recruit_message' }
 }
 

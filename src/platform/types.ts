@@ -21,6 +21,7 @@ import type { Network } from './types/network'
 import type { PaymentService } from './types/payment'
 import type { Permissions } from './types/permissions'
 import type { PhoneCall } from './types/phone'
+import type { PositionService } from './types/position'
 import type { DocumentRecognition } from './types/recognition'
 import type { AudioRecorder } from './types/recorder'
 import type { Push } from './types/push'
@@ -51,6 +52,7 @@ export * from './types/network'
 export * from './types/payment'
 export * from './types/permissions'
 export * from './types/phone'
+export * from './types/position'
 export * from './types/push'
 export * from './types/recognition'
 export * from './types/recorder'
@@ -80,6 +82,8 @@ export interface Platform {
   share: ShareService
   map: MapService
   lbs: LocationService
+  /** The device position and whether location services are on. */
+  position: PositionService
   mediaPicker: MediaPicker
   album: Album
   canvas: CanvasService
