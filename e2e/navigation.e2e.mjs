@@ -3,7 +3,7 @@
 // the back button never reaches a closed screen, and a reload opens the screen that showed.
 import {
   assert, logInByAccount, noMask, phonePage, postRows, postShown, rowTitle, screenOf, shot, stays, waitFor, withQuery,
-  CHINESE, ENGLISH, CAR_LIST, CHAT, HOME, POST_DETAIL, POST_LIST,
+  CHINESE, ENGLISH, CHAT, HOME, POST_DETAIL, POST_LIST,
 } from './lib.mjs'
 
 /** A post of the stand-in's fixtures, by another seller than the first post of its category. */
@@ -54,6 +54,9 @@ async function deepStack(browser, baseUrl) {
 }
 
 const homeButton = (page, route) => screenOf(page, route).getByRole('button', { name: '首页' })
+
+/** A route of the table whose screen is still to be built. */
+const NO_SCREEN = '/pagesC/select_roles/index'
 
 export const tests = [
   {
@@ -139,7 +142,7 @@ export const tests = [
   {
     name: 'an address of a route without a screen starts on the home hub',
     async run({ browser, baseUrl }) {
-      const page = await phonePage(browser, baseUrl, CAR_LIST)
+      const page = await phonePage(browser, baseUrl, NO_SCREEN)
       await agree(page, HOME, 'at the start')
       await page.getByRole('tablist').waitFor()
       await screenOf(page, HOME).getByText('挖掘机').waitFor()

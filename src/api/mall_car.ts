@@ -1,5 +1,5 @@
 import { asText, isRecord, parseList } from '../util/json'
-import { dataField, form, MALL_CAR_PATH, pictureOf, recordsOf, textOrNumber, type ViaHttp } from './backend'
+import { dataField, form, MALL_CAR_PATH, recordsOf, textOrNumber, type ViaHttp } from './backend'
 import { readCarFeature, type CarFeature } from './ajax'
 import { readGoodsMedia, readPictureUrls, readShopAccount, type GoodsMedia, type ShopAccount } from './goods'
 import { byCode200, byStatus, byStatusWithBody, resultOf, type ApiResult } from './result'
@@ -353,7 +353,7 @@ const isMarked = (v: unknown): boolean => v === true || v === 1 || v === '1' || 
 function readCarListRow(r: Record<string, unknown>): CarListRow {
   return {
     itemid: textOrNumber(r.itemid),
-    thumb: pictureOf(r.thumb),
+    thumb: asText(r.thumb),
     title: asText(r.title),
     price: asText(r.price),
     adddate: asText(r.adddate),
@@ -368,7 +368,7 @@ function readHotCarRow(r: Record<string, unknown>): HotCarRow {
   return {
     ...r,
     itemid: textOrNumber(r.itemid),
-    thumb: pictureOf(r.thumb),
+    thumb: asText(r.thumb),
     title: asText(r.title),
     price: asText(r.price),
     adddate: asText(r.adddate),

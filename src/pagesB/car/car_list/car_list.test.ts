@@ -218,7 +218,7 @@ describe('translation', () => {
     expect(page.sortTexts).toEqual(SORTS.map((t) => `en:${t}`))
     expect(page.priceTexts).toEqual(PRICES.map((t) => `en:${t}`))
     expect(page.ordinary).toEqual({ title: 'en:汽车列表', confirm: 'en:确定', price: 'en:价格', brand: 'en:品牌', filter: 'en:筛选', registration: 'en:上牌', mileage: 'en:万公里' })
-    expect(page.specLine(page.rows[0])).toBe('2020-01en:上牌/3.2en:万公里/en:地址1')
+    expect(page.specLine(page.rows[0])).toBe('2020-01 en:上牌/3.2 en:万公里/en:地址1')
     expect(page.region.text).toBe('en:深圳市')
     expect(app.storage.get('address_dw')).toEqual({ ...SHENZHEN, text: 'en:深圳市' })
     expect(app.nav.top()!.title).toBe('en:汽车列表')
@@ -231,6 +231,15 @@ describe('translation', () => {
     expect(page.sortTexts).toEqual(SORTS)
     expect(page.priceTexts).toEqual(PRICES)
     expect(page.ordinary.title).toBe(':汽车列表')
+  })
+
+  it('the grey line keeps Chinese words close up', async () => {
+    const app = await createTestApp({ storage: { address_dw: SHENZHEN, car_translata_language: 'zh-Hans' } })
+    app.backend.on(MALL_CAR, 'sell_list', pagedAnswer(cars(1, 1), 1))
+    app.backend.on(BATCH, null, translatingBatch((t) => t))
+    const page = await app.open<CarListScreen>(CAR_LIST)
+    await app.flush()
+    expect(page.specLine(page.rows[0])).toBe('2020-01上牌/3.2万公里/地址1')
   })
 
   it('a new language after three pages shows page 1 again, translated into it', async () => {
@@ -343,7 +352,7 @@ describe('the view', () => {
     const rows = wrapper.findAll('.car-row')
     expect(rows).toHaveLength(10)
     expect(rows[0].text()).toContain('en:车101')
-    expect(rows[0].text()).toContain('2020-01en:上牌/3.2en:万公里/en:地址101')
+    expect(rows[0].text()).toContain('2020-01 en:上牌/3.2 en:万公里/en:地址101')
     expect(wrapper.text()).toContain('正在加载...')
     expect(wrapper.get('.car-list__translate').text()).toContain('English language')
     await rows[0].get('button').trigger('click')

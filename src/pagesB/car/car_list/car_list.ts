@@ -44,6 +44,11 @@ export const LOAD_MORE_DELAY = 3000
 /** After an answer, before the replace flag goes off. */
 export const REPLACE_OFF_DELAY = 500
 
+/** A value and its word: close up in Chinese, a space before a translated word ("3.2 10,000 km", not "3.210,000 km"). */
+function withWord(value: string, word: string): string {
+  return word === '' || /^[\u3000-\u9fff]/.test(word) ? `${value}${word}` : `${value} ${word}`
+}
+
 export default class CarListScreen extends Page<'/pagesB/car/car_list/car_list'> {
   /** The region listed for: its `value` goes as `areaid` ("" while none is known). */
   region: RegionChoice = { name: WHOLE_COUNTRY, value: '', text: '' }
@@ -163,7 +168,7 @@ export default class CarListScreen extends Page<'/pagesB/car/car_list/car_list'>
   /** The grey line of a car: registration, mileage and address. */
   specLine(row: CarListRow): string {
     const { registration, mileage } = this.ordinary
-    return `${row.up_date}${registration}/${row.km}${mileage}/${row.address}`
+    return `${withWord(row.up_date, registration)}/${withWord(row.km, mileage)}/${row.address}`
   }
 
   // ------------------------------------------------------------ the region
