@@ -54,7 +54,12 @@ export interface Operations {
   [SYSTEM_PATH]: { action: 'area' | 'area_car' | 'version' | 'hotkey' }
   [CAR_PATH]: { type: 'catelist' }
   [MALL_CAR_PATH]: { type: 'get_cat' | 'add_good' | 'set_good' | 'get_good' | 'sell_dt' | 'get_list' | 'down_good' | 'sell_list' }
-  [JOB_PATH]: { type: 'get_recruit_message' }
+  [JOB_PATH]: {
+    type:
+      | 'get_recruit_message'
+      | 'job_alist' | 'job_info' | 'job_add' | 'job_edit' | 'job_del' | 'job_mlist'
+      | 'job_utop' | 'job_ulist' | 'get_jobtype_b' | 'get_jobtype_c'
+  }
 }
 
 export type BackendPath = keyof Operations
