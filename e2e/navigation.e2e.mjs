@@ -59,7 +59,7 @@ async function deepStack(browser, baseUrl, storage = {}) {
 const homeButton = (page, route) => screenOf(page, route).getByRole('button', { name: '首页' })
 
 /** A route of the table whose screen is still to be built. */
-const NO_SCREEN = '/pagesC/select_roles/index'
+const NO_SCREEN = '/pagesA/refund/refund'
 
 export const tests = [
   {
