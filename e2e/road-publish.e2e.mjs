@@ -16,6 +16,7 @@ const pick = (page, form, label, option) => pickOption(page, formCell(form, labe
 
 const addPicture = (page, screen) => addFormPicture(page, screen, PICTURE)
 
+
 export const tests = [
   {
     name: 'R2: publish a post, find it in publish management, edit it, pull the list down, delete it; a sensitive title is refused; the pickers in English',
