@@ -1,7 +1,8 @@
 import type { Component } from 'vue'
 import type { PageClass } from './platform/page'
-import { ENTRY_ROUTE, ROUTES, packageOf } from './routes'
+import { ENTRY_ROUTE, ROUTES, packageOf, type RoutePath } from './routes'
 import { afterFirstRender, whenIdle } from './util/after-first-render'
+import { markScreenDrawn } from './util/content-drawn'
 
 // The home hub, the first screen, is a chunk of its own that the page itself fetches beside the
 // frame when its address is the home's (see scripts/first-fetches.ts), so a deep link does not
@@ -53,7 +54,9 @@ export interface ScreenLoader {
   loadView(path: string): Promise<Component | null>
   /** Called when the entry screen shows: fetches the other screens ahead. */
   preload(): void
+  /** Called once a screen's view has been drawn for the first time. */
+  drawn(path: RoutePath): void
 }
 
 /** The app's own screens, found at the paths of their routes. */
-export const appScreens: ScreenLoader = { loadScreen, loadView, preload: preloadPackages }
+export const appScreens: ScreenLoader = { loadScreen, loadView, preload: preloadPackages, drawn: markScreenDrawn }

@@ -86,6 +86,9 @@ export function startApp(options: StartOptions): AppContext {
     onEnter(entry) {
       if (entry.path === ENTRY_ROUTE) screens.preload()
     },
+    onDrawn(entry) {
+      screens.drawn(entry.path)
+    },
   })
 
   // the system's share menu asks the screen on top what to share

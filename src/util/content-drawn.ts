@@ -16,3 +16,15 @@ export function markWhenDrawn(route: string, shown: () => boolean): void {
   onMounted(mark)
   watch(shown, mark, { flush: 'post' })
 }
+
+const screens = new Set<string>()
+
+/**
+ * Sets `screen-drawn:<route>` once per load, when a screen's view is first drawn (the shell
+ * reports it for every screen, whether or not its view sets a mark of its own content).
+ */
+export function markScreenDrawn(route: string): void {
+  if (screens.has(route)) return
+  screens.add(route)
+  globalThis.performance?.mark?.(`screen-drawn:${route}`)
+}

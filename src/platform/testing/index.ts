@@ -120,6 +120,7 @@ function stubScreens(table: Record<string, StubScreen>): ScreenLoader {
     loadScreen: async (path) => at(path)?.model ?? null,
     loadView: async (path) => at(path)?.view ?? null,
     preload: () => undefined,
+    drawn: () => undefined,
   }
 }
 
