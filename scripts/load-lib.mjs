@@ -148,6 +148,17 @@ export function roundTrips(files) {
 }
 
 /**
+ * Every request of the page answers `ms` later, as over a phone's link: a file asked for only
+ * once another has arrived then stands a round trip apart from it, however fast the machine.
+ */
+export async function linkLatency(page, ms) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: ms, downloadThroughput: -1, uploadThroughput: -1 })
+  return cdp
+}
+
+/**
  * A phone on a slow 4G link with a 4× slower CPU (Lighthouse's phone profile: 150 ms round
  * trip, 1.6 Mbit/s down, 750 kbit/s up), applied to the page itself.
  */

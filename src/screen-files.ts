@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
 import type { PageClass } from './platform/page'
-import { folders } from 'virtual:screen-table'
+import { folders, entryLinks } from 'virtual:screen-table'
 
 // A screen lives at the path of its route: `/pagesA/chat/chat` is `pagesA/chat/chat.ts` (its
 // page model) and `pagesA/chat/chat.vue` (its view); the build puts both into a chunk of its
@@ -9,14 +9,17 @@ import { folders } from 'virtual:screen-table'
 // land elsewhere. This module is itself fetched only when a screen other than the home hub is
 // first needed.
 
-async function screenAt(path: string): Promise<readonly [() => Promise<{ default: unknown }>, () => Promise<{ default: unknown }>] | null> {
+/** The table of the folder of `path`, and the screen's name in it; null where no folder has screens. */
+async function tableOf(path: string) {
   const cut = path.lastIndexOf('/')
   const folder = path.slice(1, cut)
   const load = Object.hasOwn(folders, folder) ? folders[folder] : undefined
-  if (!load) return null
-  const { screens } = await load()
-  const name = path.slice(cut + 1)
-  return Object.hasOwn(screens, name) ? screens[name]! : null
+  return load ? { table: await load(), name: path.slice(cut + 1) } : null
+}
+
+async function screenAt(path: string) {
+  const at = await tableOf(path)
+  return at && Object.hasOwn(at.table.screens, at.name) ? at.table.screens[at.name]! : null
 }
 
 export async function loadScreen(path: string): Promise<PageClass | null> {
@@ -27,4 +30,13 @@ export async function loadScreen(path: string): Promise<PageClass | null> {
 export async function loadView(path: string): Promise<Component | null> {
   const at = await screenAt(path)
   return at ? ((await at[1]()).default as Component) : null
+}
+
+/** What the home hub opens itself, nearest first. */
+export { entryLinks }
+
+/** What the screen at `path` opens itself, nearest first. */
+export async function linksOf(path: string): Promise<readonly string[]> {
+  const at = await tableOf(path)
+  return at && Object.hasOwn(at.table.links, at.name) ? at.table.links[at.name]! : []
 }
