@@ -479,6 +479,8 @@ describe('the log-in gate', () => {
     await flushPromises()
     app.backend.on(MEMBER, 'login', loginAnswer({ acctoken: 'tok-z', username: 'zhangwei' }))
     await wrapper.find('.goods-dt__action.join').trigger('click')
+    // the pop-up's code comes at the tap when the page has not placed it yet
+    await vi.waitFor(() => expect(wrapper.find('.phone-login1').exists()).toBe(true))
     await flushPromises()
     const popup = wrapper.find('.phone-login1')
     expect(popup.isVisible()).toBe(true)
