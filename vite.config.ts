@@ -88,6 +88,10 @@ export default defineConfig(({ mode, command }) => {
     },
     test: {
       environment: 'happy-dom',
+      // the test DOM loads a frame's page even in a parsed, inert document (the sanitiser's):
+      // the hostile HTML of the tests would reach out to its frames' hosts and, torn down
+      // mid-request, print a stack trace; a browser loads nothing there
+      environmentOptions: { happyDOM: { settings: { navigation: { disableChildFrameNavigation: true } } } },
       include: ['src/**/*.test.ts', 'stand-in/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
       setupFiles: ['src/platform/testing/dom-setup.ts'],

@@ -52,6 +52,8 @@ export const AGREEMENT = '/pagesA/my/agreement'
 export const EMAIL_REGISTRATION = '/pagesA/my/email_registered'
 export const MESSAGES = '/pagesA/message/message'
 export const CHAT = '/pagesA/chat/chat'
+export const CHAT_DETAIL = '/pagesA/chat/chat_detail'
+export const COMPLAINT = '/pagesA/chat/complaints'
 export const POST_LIST = '/pagesA/publish/list'
 export const POST_DETAIL = '/pagesA/publish/sell_dt'
 export const POST_EDITOR = '/pagesA/publish/publishedit'
@@ -134,10 +136,13 @@ export function buildStage(folder) {
 
 /**
  * A phone-sized browser context. `locale`: the browser's (system) language. `storage`: app
- * storage values put in place before the app starts. Other options go to the browser as they are.
+ * storage values put in place before the app starts. `clipboard`: the page may write and read
+ * the clipboard, as a phone lets an app (a walk then reads what was copied). Other options go to
+ * the browser as they are.
  */
-export async function phoneContext(browser, { locale = 'zh-CN', storage = {}, ...options } = {}) {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale, ...options })
+export async function phoneContext(browser, { locale = 'zh-CN', storage = {}, clipboard = false, ...options } = {}) {
+  const permissions = [...(options.permissions ?? []), ...(clipboard ? ['clipboard-read', 'clipboard-write'] : [])]
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale, ...options, permissions })
   // the browser storage keeps JSON values under the prefix "kv:"
   await context.addInitScript((values) => {
     if (sessionStorage.getItem('e2e-seeded')) return
@@ -470,6 +475,37 @@ export async function pushToEnd(screen) {
     el.scrollTo(0, el.scrollHeight)
     await frames()
   })
+}
+
+/** The buttons that float over a screen: the chat button and the translate buttons. */
+const FLOATING = '.page-liaotian__button, .translationtemplt__button, .goods-dt__translate, .mall-translate'
+
+/**
+ * What of `screen` the floating buttons cover once its scrolling panes are at their ends: the
+ * texts (by the extent of their letters), pictures and fields under one of them, as
+ * "button ⟂ what" lines; none when the screen leaves them room.
+ */
+export async function coveredAtEnd(screen) {
+  return screen.evaluate(async (top, floating) => {
+    const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    for (const el of [top, ...top.querySelectorAll('*')]) {
+      if (el.scrollHeight > el.clientHeight + 1 && ['auto', 'scroll'].includes(getComputedStyle(el).overflowY)) el.scrollTop = el.scrollHeight
+    }
+    await frames()
+    const buttons = [...top.querySelectorAll(floating)].filter((b) => b.checkVisibility()).map((b) => [b.className.split(' ')[0], b.getBoundingClientRect()])
+    const away = (el) => el.closest(`${floating}, .page-liaotian, .van-popup, .van-overlay`) || !el.checkVisibility()
+    const boxes = []
+    const texts = document.createTreeWalker(top, NodeFilter.SHOW_TEXT)
+    for (let n = texts.nextNode(); n; n = texts.nextNode()) {
+      if (!n.textContent.trim() || away(n.parentElement)) continue
+      const range = document.createRange()
+      range.selectNodeContents(n)
+      for (const r of range.getClientRects()) boxes.push([r, `"${n.textContent.trim().slice(0, 30)}"`])
+    }
+    for (const el of top.querySelectorAll('img, input, textarea, .van-icon')) if (!away(el)) boxes.push([el.getBoundingClientRect(), el.tagName.toLowerCase()])
+    const over = (a, b) => a.right > b.left + 1 && a.left < b.right - 1 && a.bottom > b.top + 1 && a.top < b.bottom - 1
+    return boxes.flatMap(([box, what]) => buttons.filter(([, b]) => over(box, b)).map(([name]) => `${name} ⟂ ${what}`))
+  }, FLOATING)
 }
 
 /** Pushes a list screen on until its end text "到底了,没有更多数据!" shows. */

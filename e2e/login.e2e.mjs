@@ -3,7 +3,7 @@
 // stage that places them as a listing detail does.
 import { startStandIn } from '../stand-in/server.mjs'
 import {
-  assert, buildStage, consoleLines, logInByAccount, loginPopup, noErrors, packStorage, phonePage, screenOf, shot, shownAt, stored, titleBar,
+  assert, buildStage, consoleLines, logInByAccount, loginPopup, noErrors, onRoute, packStorage, phonePage, screenOf, shot, shownAt, stored, titleBar,
   toast, toastsGone, waitFor, AGREEMENT, CENTRE, EMAIL_REGISTRATION, LOGIN, MESSAGES,
 } from './lib.mjs'
 
@@ -147,7 +147,6 @@ export const tests = [
       try {
         const storage = await packStorage(standIn.url)
         const page = await phonePage(browser, standIn.url, '', { storage })
-        const lines = consoleLines(page)
         await page.getByText('聊天', { exact: true }).waitFor()
         await shot(page, 'widget-chat-button')
 
@@ -172,7 +171,8 @@ export const tests = [
         await toast(page, '登录成功')
         await popup.waitFor({ state: 'hidden' })
         await expectLoggedIn(page, standIn, 'zhangwei', '13800000001')
-        await waitFor(() => lines.some((l) => l.includes(MESSAGES)), 2000, 'the conversation list to be asked for')
+        // the pop-up logged in: the conversation list opens
+        await onRoute(page, MESSAGES)
         await page.context().close()
 
         const second = await phonePage(browser, standIn.url, '', { storage })

@@ -204,7 +204,7 @@ export interface RouteQueries {
   '/pagesA/publish/publishedit': { id: QueryValue }
   '/pagesA/chat/chat': { receive_uid: QueryValue; user_name?: QueryValue }
   '/pagesA/chat/chat_detail': NoQuery
-  '/pagesA/chat/complaints': OpenQuery
+  '/pagesA/chat/complaints': NoQuery
   '/pagesA/message_editor/message_editor': NoQuery
   '/pagesA/order/seller_order': { name: QueryValue; key: QueryValue }
   '/pagesA/order/order_details': { name: QueryValue; key: QueryValue }
@@ -225,7 +225,7 @@ export interface RouteQueries {
   '/pagesB/details/detail': { itemid: QueryValue }
   '/pagesB/car/car_release_management/car_release_management': NoQuery
   '/pagesB/car/car_release_detail/release_detail': OpenQuery
-  '/pagesB/car/address/index': { name_s: QueryValue }
+  '/pagesB/car/address/index': { name_s?: QueryValue }
   '/pagesB/car/car_list/car_list': NoQuery
   '/pagesB/car/screen/screen': OpenQuery
   '/pagesC/my/index': OpenQuery
@@ -292,6 +292,7 @@ export const EMAIL_REGISTRATION_ROUTE = '/pagesA/my/email_registered' satisfies 
 export const MESSAGE_LIST_ROUTE = '/pagesA/message/message' satisfies RoutePath
 export const CHAT_ROUTE = '/pagesA/chat/chat' satisfies RoutePath
 export const CHAT_DETAIL_ROUTE = '/pagesA/chat/chat_detail' satisfies RoutePath
+export const COMPLAINTS_ROUTE = '/pagesA/chat/complaints' satisfies RoutePath
 export const POST_LIST_ROUTE = '/pagesA/publish/list' satisfies RoutePath
 export const POST_DETAIL_ROUTE = '/pagesA/publish/sell_dt' satisfies RoutePath
 export const SELLER_ROUTE = '/pagesA/publish/merchants_classification' satisfies RoutePath

@@ -21,5 +21,19 @@ export function useStandIn() {
     })
     return res.json()
   }
-  return { standIn, post }
+  /** A form POST as `post` does, answering the HTTP status beside the parsed body. */
+  async function send(path: string, fields: Record<string, string>, token = '') {
+    const res = await fetch(`${current.url}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', acctoken: token },
+      body: new URLSearchParams(fields).toString(),
+    })
+    return { status: res.status, body: await res.json() }
+  }
+  /** Logs a seeded member in by account and password; answers its token. */
+  async function logIn(account: string): Promise<string> {
+    const reply = await post('/minapi/member.php', { action: 'login', phone: account, code: '', isuser: 'false', password: 'demo1234', minicode: '', ccid: '' })
+    return reply.data.acctoken
+  }
+  return { standIn, post, send, logIn }
 }

@@ -69,7 +69,7 @@ export interface CarFeature {
   checked: boolean
 }
 
-function readCarFeature(row: Record<string, unknown>): CarFeature {
+export function readCarFeature(row: Record<string, unknown>): CarFeature {
   return { oid: textOrNumber(row.oid), name: asText(row.name), extend: asText(row.extend), checked: false }
 }
 

@@ -34,7 +34,7 @@ export interface Operations {
     action:
       | 'sms' | 'send_mail' | 'login' | 'reg'
       | 'info' | 'infoedit' | 'avatar_up' | 'validate' | 'validate_edit' | 'guestbook'
-      | 'msg_check' | 'shopinfo' | 'messge' | 'getwxacode'
+      | 'msg_check' | 'shopinfo' | 'messge' | 'user_messge' | 'trans' | 'getwxacode'
       | 'wx_app_pay' | 'wx_app_pay_s' | 'pay' | 'pay_sucess' | 'pay_sucess_s' | 'deposit_list' | 'deposit_add'
       | 'cart_list' | 'cart_amount' | 'cart_del' | 'cart_add' | 'cart_clear'
       | 'comment_list' | 'comment_add' | 'my_order_list' | 'order_cancel' | 'order_finish' | 'order_sell_list' | 'order_deliver'
@@ -51,9 +51,9 @@ export interface Operations {
   [PUBLISH_PATH]: { action: 'add' | 'pub_list' | 'pub_del' | 'pub_edit' | 'pub_edit_post' }
   [ADDRESS_PATH]: { type: 'list' | 'del' | 'add' | 'edit_post' }
   [AJAX_PATH]: { action: 'propert' }
-  [SYSTEM_PATH]: { action: 'area' | 'version' | 'hotkey' }
+  [SYSTEM_PATH]: { action: 'area' | 'area_car' | 'version' | 'hotkey' }
   [CAR_PATH]: { type: 'catelist' }
-  [MALL_CAR_PATH]: { type: 'get_cat' }
+  [MALL_CAR_PATH]: { type: 'get_cat' | 'add_good' | 'set_good' | 'get_good' | 'sell_dt' | 'get_list' | 'down_good' }
   [JOB_PATH]: { type: 'get_recruit_message' }
 }
 

@@ -123,7 +123,7 @@ export function readGoodsSpecs(value: unknown): GoodsSpec[] {
   return recordsOf(value, readGoodsSpec)
 }
 
-function readShopAccount(value: unknown): ShopAccount {
+export function readShopAccount(value: unknown): ShopAccount {
   const r = parseRecord(value)
   return { vip: textOrNumber(r.vip), telephone: asText(r.telephone), company: asText(r.company), username: asText(r.username) }
 }

@@ -1,7 +1,7 @@
 import { asText, isRecord, parseRecord } from '../util/json'
 import { readGoodsItem, readGoodsMedia, readGoodsRow, readPictureUrls, type GoodsItem, type GoodsMedia, type GoodsRow } from './goods'
 import { dataField, form, MALL_PATH, recordsOf, textOrNumber, type ViaHttp } from './backend'
-import { anyAnswer, byCode200, byStatus, resultOf, type ApiResult, type Judgement } from './result'
+import { anyAnswer, byCode200, byStatus, byStatusWithBody, resultOf, type ApiResult, type Judgement } from './result'
 import { readListedOrder, type ListedOrder } from './orders'
 import { keywordFields, keywordPageReader, readCategoryNode, type KeywordPage, type KeywordQuery } from './sell'
 
@@ -36,11 +36,19 @@ export function readMallTree(value: unknown): MallCategory[] | null {
   return value.map(readMallCategory).filter((n): n is MallCategory => n !== null)
 }
 
+/** The category tree read for the screen, and the list as the backend sent it (what storage keeps). */
+export interface MallTree {
+  tree: MallCategory[]
+  received: unknown[]
+}
+
 /** The category tree (a plain request, no token). Any answer counts; one without `data.catelist` is unreadable. */
-export function fetchMallCategories(ctx: ViaHttp): Promise<ApiResult<MallCategory[]>> {
+export function fetchMallCategories(ctx: ViaHttp): Promise<ApiResult<MallTree>> {
   return resultOf(ctx.$http.httpRequest<unknown>(POST, form(MALL_PATH, { type: 'catelist' })), anyAnswer, (body) => {
     const data = dataField(body)
-    return (isRecord(data) ? readMallTree(data.catelist) : null) ?? undefined
+    const received = isRecord(data) ? data.catelist : null
+    const tree = readMallTree(received)
+    return tree && Array.isArray(received) ? { tree, received } : undefined
   })
 }
 
@@ -278,7 +286,7 @@ export interface MallLevelEntry {
  * an id are left out.
  */
 export function fetchMallLevel(ctx: ViaHttp, catid: string | number): Promise<ApiResult<MallLevelEntry[]>> {
-  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'get_cat', catid })), stored, (body) =>
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'get_cat', catid })), byStatusWithBody, (body) =>
     recordsOf(dataField(body), (r) => ({ catid: textOrNumber(r.catid), catname: asText(r.catname) })).filter((c) => c.catid !== ''),
   )
 }
@@ -309,16 +317,16 @@ export interface EditedGoodsFields extends GoodsFields {
   status: string | number
 }
 
-/** Creates an item (with the log-in token), judged as the editor's operations are. */
+/** Creates an item (with the log-in token), judged by HTTP 200 with a body. */
 export function addGoods(ctx: ViaHttp, fields: GoodsFields): Promise<ApiResult<void>> {
-  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'add_good', ...fields })), stored)
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'add_good', ...fields })), byStatusWithBody)
 }
 
 /** Saves an edited item (with the log-in token), judged as `addGoods`. */
 export function saveGoods(ctx: ViaHttp, fields: EditedGoodsFields): Promise<ApiResult<void>> {
   // the backend reads the rule's name and the id first
   const { price_design, itemid, ...rest } = fields
-  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'set_good', price_design, itemid, ...rest })), stored)
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'set_good', price_design, itemid, ...rest })), byStatusWithBody)
 }
 
 /** An item as the editor reads it back: its pictures a list of URLs ("" answered gives none). */
@@ -328,13 +336,8 @@ export interface GoodsForEditing extends GoodsItem {
 
 /** The merchant's item for editing (with the log-in token), judged as `addGoods`; `data` must be a record. */
 export function fetchGoodsForEditing(ctx: ViaHttp, itemid: string): Promise<ApiResult<GoodsForEditing>> {
-  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'get_good', itemid })), stored, (body) => {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_PATH, { type: 'get_good', itemid })), byStatusWithBody, (body) => {
     const data = dataField(body)
     return isRecord(data) ? { ...readGoodsItem(data), imgs: readPictureUrls(data.imgs) } : undefined
   })
 }
-
-/** HTTP 200 with a body: how the editor's operations are judged ("-2", no valid log-in, is taken out before). */
-const stored: Judgement = (answer) =>
-  answer.statusCode === 200 && answer.data !== undefined && answer.data !== null && answer.data !== '' ? 'ok' : 'refused'
-

@@ -1,8 +1,17 @@
-import { asText } from '../util/json'
-import { dataField, form, MALL_CAR_PATH, recordsOf, type ViaHttp } from './backend'
-import { byCode200, resultOf, type ApiResult } from './result'
+import { asText, isRecord, parseList } from '../util/json'
+import { dataField, form, MALL_CAR_PATH, recordsOf, textOrNumber, type ViaHttp } from './backend'
+import { readCarFeature, type CarFeature } from './ajax'
+import { readGoodsMedia, readPictureUrls, readShopAccount, type GoodsMedia, type ShopAccount } from './goods'
+import { byCode200, byStatus, byStatusWithBody, resultOf, type ApiResult } from './result'
 
-// /minapi/mall_car.php: car listings and the models of a car series.
+// /minapi/mall_car.php: car listings (written by the listing form, read by the form, the
+// detail and the seller's own list) and the models of a car series. Every operation but the
+// public list goes with the log-in token.
+
+const POST = { url: MALL_CAR_PATH, method: 'post' }
+
+/** An id or a count as it came: a number or a text ("" when absent). */
+type Loose = string | number
 
 /** One model of a car series. */
 export interface CarModel {
@@ -14,6 +23,271 @@ const readCarModel = (row: Record<string, unknown>): CarModel => ({ ...row, catn
 
 /** The models of the series `catid` (with the log-in token), judged by code 200. */
 export function requestCarModels(ctx: ViaHttp, catid: string | number): Promise<ApiResult<CarModel[]>> {
-  const sent = ctx.$http.httpTokenRequest<unknown>({ url: MALL_CAR_PATH, method: 'post' }, form(MALL_CAR_PATH, { type: 'get_cat', catid }))
+  const sent = ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_CAR_PATH, { type: 'get_cat', catid }))
   return resultOf(sent, byCode200, (body) => recordsOf(dataField(body), readCarModel))
+}
+
+// ---------------------------------------------------------------- the listing as written
+
+/**
+ * A car listing as the listing form writes it. The fields every listing sends alike
+ * (`typeid` 0, `amount` 1, `price_arr` "[]", `price_design` "") are the service's own.
+ */
+export interface CarListing {
+  /** "汽车名称", as typed. */
+  title: string
+  /** The seller: the stored user name (the backend takes the seller from the token). */
+  username: string
+  /** The pictures' URLs in the order shown, at least one; sent as their JSON text. */
+  imgs: readonly string[]
+  /** The attribute string of the car attribute table. */
+  pptword: string
+  /** The whole equipment list with each flag; sent as its JSON text ("[]" while never loaded). */
+  optpoint: readonly CarFeature[]
+  /** The series id. */
+  catid: Loose
+  telephone: string
+  /** The registration date, yyyy-mm-dd. */
+  date: string
+  /** "全部" or a year. */
+  year_kuan: string
+  /** The chosen model's `catname`; "" for a series without models. */
+  model: string
+  /** Ownership transfers, 0 to 10. */
+  passcount: Loose
+  /** The interface language at the time of sending. */
+  lang: string
+  /** "" or the video's whole upload answer text. */
+  video: string
+  price: string
+  /** The description, HTML of the editor. */
+  introduce: string
+  /** Mileage in units of 10,000 km. */
+  km: string
+  /** Brand name followed by series name. */
+  cate_carname: string
+  address: string
+  areaid: Loose
+  groupid: Loose
+  /** The short value for a new listing, the two-decimal one for an edit (../cars/values). */
+  pay_ratio: string
+}
+
+/** 3 on sale ("上架"), 4 withdrawn ("下架"). */
+export type CarStatus = 3 | 4
+
+/** An edited listing: the listing with its id and sale state. */
+export interface EditedCarListing extends CarListing {
+  itemid: Loose
+  status: CarStatus
+}
+
+// the backend reads these forms field by field in this order
+const ADD_ORDER = [
+  'title', 'username', 'typeid', 'optpoint', 'imgs', 'pptword', 'catid', 'telephone', 'date', 'year_kuan', 'model', 'passcount',
+  'lang', 'video', 'price', 'introduce', 'km', 'cate_carname', 'amount', 'areaid', 'groupid', 'price_arr', 'price_design', 'address', 'pay_ratio',
+] as const
+const SET_ORDER = [
+  'title', 'username', 'itemid', 'typeid', 'imgs', 'pptword', 'optpoint', 'catid', 'telephone', 'date', 'year_kuan', 'model', 'passcount',
+  'lang', 'video', 'price', 'introduce', 'km', 'cate_carname', 'amount', 'address', 'areaid', 'groupid', 'price_arr', 'price_design', 'pay_ratio', 'status',
+] as const
+
+/** The listing's form fields, the structured ones as their JSON text and the fixed ones added, in `order`. */
+function wireFields(listing: CarListing & Partial<EditedCarListing>, order: readonly string[]): Record<string, string | number> {
+  const all: Record<string, string | number | undefined> = {
+    ...listing,
+    imgs: JSON.stringify(listing.imgs),
+    optpoint: JSON.stringify(listing.optpoint),
+    typeid: 0,
+    amount: 1,
+    price_arr: '[]',
+    price_design: '',
+  }
+  const out: Record<string, string | number> = {}
+  for (const key of order) out[key] = all[key] ?? ''
+  return out
+}
+
+/** Creates a listing (with the log-in token), judged by code 200. */
+export function addCar(ctx: ViaHttp, listing: CarListing): Promise<ApiResult<void>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_CAR_PATH, { type: 'add_good', ...wireFields(listing, ADD_ORDER) })), byCode200)
+}
+
+/** Saves an edited listing (with the log-in token), judged by HTTP 200 with a body. */
+export function saveCar(ctx: ViaHttp, listing: EditedCarListing): Promise<ApiResult<void>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_CAR_PATH, { type: 'set_good', ...wireFields(listing, SET_ORDER) })), byStatusWithBody)
+}
+
+// ---------------------------------------------------------------- the listing as answered
+
+/** One entry of a detail's `imgs`: "image" with the picture's URL, or "video" with its upload answer's JSON text. */
+export type CarMediaEntry = GoodsMedia
+
+/** The fields the edit read and the detail share. */
+interface CarAnswered {
+  title: string
+  price: Loose
+  telephone: string
+  /** 3 on sale, 4 (or 0) withdrawn. */
+  status: Loose
+  /** The equipment as saved, each with its flag; [] when empty or unreadable. */
+  optpoint: CarFeature[]
+  address: string
+  km: Loose
+  /** The registration date. */
+  up_date: string
+  /** The chosen option of each attribute row, in table order. */
+  opt: string[]
+  /** The description HTML. */
+  content: string
+}
+
+/** A listing as the edit form reads it back (`get_good`). */
+export interface CarForEditing extends CarAnswered {
+  pay_ratio: string
+  passcount: Loose
+  year_kuan: string
+  areaname: string
+  areaid: Loose
+  catid: Loose
+  /** "" or the video's whole upload answer text. */
+  video: string
+  /** The pictures' URLs, kept as they come. */
+  imgs: string[]
+  cate_carname: string
+  model: string
+  pptword: string
+}
+
+/** A listing as its detail shows it (`sell_dt`). */
+export interface CarDetail extends CarAnswered {
+  /** Stock; 0 means none left. */
+  amount: Loose
+  imgs: CarMediaEntry[]
+  /** The seller's user name. */
+  username: string
+  /** The title used when the listing is shared. */
+  keyword: string
+  /** 0 while the viewer has not paid to see the seller's number; anything else: it may be shown. */
+  cansee: Loose
+  /** 1 when the request carried a valid log-in. */
+  login: Loose
+  /** The seller's shop; `vip` 10 is self-operated. */
+  ainfo: ShopAccount
+  /** Price rows; empty for listings made by the form. */
+  price_arr: Array<{ price: Loose }>
+}
+
+const isOn = (v: unknown) => v === true || v === 'true'
+
+/** A saved equipment list (a list or its JSON text): each feature with its flag as saved. */
+export function readSavedFeatures(value: unknown): CarFeature[] {
+  return recordsOf(value, (r) => ({ ...readCarFeature(r), checked: isOn(r.checked) }))
+}
+
+const texts = (value: unknown): string[] => parseList<unknown>(value).map(asText)
+
+function readAnswered(r: Record<string, unknown>): CarAnswered {
+  return {
+    title: asText(r.title),
+    price: textOrNumber(r.price),
+    telephone: asText(r.telephone),
+    status: textOrNumber(r.status),
+    optpoint: readSavedFeatures(r.optpoint),
+    address: asText(r.address),
+    km: textOrNumber(r.km),
+    up_date: asText(r.up_date),
+    opt: texts(r.opt),
+    content: asText(r.content),
+  }
+}
+
+export function readCarForEditing(r: Record<string, unknown>): CarForEditing {
+  return {
+    ...readAnswered(r),
+    pay_ratio: asText(r.pay_ratio),
+    passcount: textOrNumber(r.passcount),
+    year_kuan: asText(r.year_kuan),
+    areaname: asText(r.areaname),
+    areaid: textOrNumber(r.areaid),
+    catid: textOrNumber(r.catid),
+    video: asText(r.video),
+    imgs: readPictureUrls(r.imgs),
+    cate_carname: asText(r.cate_carname),
+    model: asText(r.model),
+    pptword: asText(r.pptword),
+  }
+}
+
+export function readCarDetail(r: Record<string, unknown>): CarDetail {
+  return {
+    ...readAnswered(r),
+    amount: textOrNumber(r.amount),
+    imgs: readGoodsMedia(r.imgs),
+    username: asText(r.username),
+    keyword: asText(r.keyword),
+    cansee: textOrNumber(r.cansee),
+    login: textOrNumber(r.login),
+    ainfo: readShopAccount(r.ainfo),
+    price_arr: recordsOf(r.price_arr, (p) => ({ price: textOrNumber(p.price) })),
+  }
+}
+
+/** The record of an answer's `data`, read by `read`; no record is unreadable. */
+const dataRecord =
+  <T>(read: (r: Record<string, unknown>) => T) =>
+  (body: unknown): T | undefined => {
+    const data = dataField(body)
+    return isRecord(data) ? read(data) : undefined
+  }
+
+/** The seller's listing for editing (with the log-in token), judged by HTTP 200 with a body. */
+export function fetchCarForEditing(ctx: ViaHttp, itemid: Loose): Promise<ApiResult<CarForEditing>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_CAR_PATH, { type: 'get_good', itemid })), byStatusWithBody, dataRecord(readCarForEditing))
+}
+
+/** A listing's detail (with the log-in token, so the backend knows the viewer), judged by HTTP 200 with a body. */
+export function fetchCarDetail(ctx: ViaHttp, itemid: Loose): Promise<ApiResult<CarDetail>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_CAR_PATH, { type: 'sell_dt', itemid })), byStatusWithBody, dataRecord(readCarDetail))
+}
+
+// ---------------------------------------------------------------- the seller's own listings
+
+/** A row of the seller's own listings. */
+export interface OwnCarRow {
+  itemid: Loose
+  /** A small picture of the car. */
+  thumb: string
+  title: string
+  addtime: string
+  /** 3 on sale, 4 (or 0) withdrawn. */
+  status: string
+}
+
+/** One page of the seller's own listings: its rows (none when `data` is null or empty) and the number of pages. */
+export interface OwnCarPage {
+  rows: OwnCarRow[]
+  page_max: number
+}
+
+function readOwnCarRow(r: Record<string, unknown>): OwnCarRow | null {
+  const itemid = textOrNumber(r.itemid)
+  if (itemid === '') return null
+  return { itemid, thumb: asText(r.thumb), title: asText(r.title), addtime: asText(r.addtime), status: asText(r.status) }
+}
+
+/** A page of the seller's listings whose title holds `title` ("" for all), with the log-in token, judged by the HTTP status. */
+export function fetchOwnCars(ctx: ViaHttp, title: string, page: number): Promise<ApiResult<OwnCarPage>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_CAR_PATH, { type: 'get_list', title, page })), byStatus, (body) => {
+    const max = Number(isRecord(body) ? body.page_max : undefined)
+    return {
+      rows: recordsOf(dataField(body), readOwnCarRow).filter((r): r is OwnCarRow => r !== null),
+      page_max: Number.isInteger(max) && max > 0 ? max : 0,
+    }
+  })
+}
+
+/** Withdraws a listing (with the log-in token), judged by the HTTP status: any other means the backend refused. */
+export function takeDownCar(ctx: ViaHttp, itemid: Loose): Promise<ApiResult<void>> {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_CAR_PATH, { type: 'down_good', itemid })), byStatus)
 }

@@ -99,8 +99,9 @@ export interface ListedOrder {
   buyer_address: string
   buy_add_id: string | number
   note: string
-  /** "0" while the merchant has agreed to nothing, "1" agreed. */
+  /** "0" while the merchant has agreed to nothing, "1" agreed; "" when the row does not say. */
   reason_agree: string
+  /** "0" when nothing was applied for (also when the row does not say), else the kind. */
   reason_type: string
 }
 
@@ -111,11 +112,11 @@ export function readListedOrder(row: Record<string, unknown>): ListedOrder {
   const out: Record<string, unknown> = { ...row }
   for (const key of ORDER_TEXTS) out[key] = asText(row[key])
   for (const key of ORDER_VALUES) out[key] = textOrNumber(row[key])
-  // "0" when absent: nothing applied for, nothing agreed
-  for (const key of ['reason_agree', 'reason_type'] as const) {
-    const v = textOrNumber(row[key])
-    out[key] = v === '' ? '0' : String(v)
-  }
+  // a row without its progress is not one the merchant has left unanswered: nothing that
+  // asks for "0" (the refund button) goes by it
+  out.reason_agree = String(textOrNumber(row.reason_agree))
+  const kind = textOrNumber(row.reason_type)
+  out.reason_type = kind === '' ? '0' : String(kind)
   return out as ListedOrder
 }
 

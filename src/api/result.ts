@@ -41,6 +41,10 @@ export type Judgement = (answer: Answer) => Verdict
 /** HTTP status 200, whatever the body says. */
 export const byStatus: Judgement = (answer) => (answer.statusCode === 200 ? 'ok' : 'refused')
 
+/** HTTP 200 with a body (not empty): the mall's and the car listings' item operations. */
+export const byStatusWithBody: Judgement = (answer) =>
+  answer.statusCode === 200 && answer.data !== undefined && answer.data !== null && answer.data !== '' ? 'ok' : 'refused'
+
 /** The body's `code` (a number or its text), whatever the HTTP status; a body that is no JSON record cannot say. */
 export function byCode(code: string): Judgement {
   return (answer) => (!isRecord(answer.data) ? 'unreadable' : replyCode(answer.data) === code ? 'ok' : 'refused')

@@ -1,6 +1,6 @@
 // What an order card shows, worked out from the order as listed: the state, the unit
 // price, what is paid and what is left, the after-sales line and the buttons. The amounts
-// are exact decimals of at most 2 places.
+// are exact decimals of at most 2 places; the unit price is their quotient.
 import type { ListedOrder } from '../api/orders'
 import { compareDecimals, decimalToText, divDecimals, parseDecimal, subDecimals } from '../util/decimal'
 import { isStatus, OrderStatus, orderStateExp } from './order-status'
@@ -16,11 +16,17 @@ export interface CardButton {
 
 const decimalOf = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? parseDecimal(v) : undefined)
 
-/** `price` / `number`; "" when one of them is no number or the quantity is 0. */
+/**
+ * Places of a quotient that does not end (10 for 3 pieces): written to ten, the last one
+ * rounded; a quotient that ends within them is written whole.
+ */
+const UNIT_PLACES = 10
+
+/** `price` / `number`, not cut to cents: "3.3333333333" for 10 by 3; "" when one of them is no number or the quantity is 0. */
 export function unitPrice(order: Pick<ListedOrder, 'price' | 'number'>): string {
   const price = decimalOf(order.price)
   const number = decimalOf(order.number)
-  const unit = price && number ? divDecimals(price, number, 2) : undefined
+  const unit = price && number ? divDecimals(price, number, UNIT_PLACES) : undefined
   return unit ? decimalToText(unit) : ''
 }
 

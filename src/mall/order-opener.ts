@@ -1,7 +1,7 @@
 // A screen that changed something hands back to the list that opened it: it goes back one
 // screen and the list, then on top, reads itself again.
-import { toRaw } from 'vue'
 import type { Page } from '../platform/page'
+import { handBack } from '../platform/hand-back'
 
 /** How a list below reads itself again: the order lists reload their tab, goods management its list. */
 type Reload = 'Initialization_data' | 'load'
@@ -9,18 +9,9 @@ type Reload = 'Initialization_data' | 'load'
 const reloads = <M extends Reload>(page: unknown, method: M): page is Record<M, () => unknown> =>
   typeof page === 'object' && page !== null && typeof (page as Record<string, unknown>)[method] === 'function'
 
-/** The screen below `page` in the stack (the stack holds reactive pages; `page` may be either face). */
-function screenBelow(page: Page<any>): Page<any> | undefined {
-  const pages = page.nav.pages()
-  const at = pages.findIndex((p) => toRaw(p) === toRaw(page))
-  return at > 0 ? pages[at - 1] : undefined
-}
-
-/** Goes back one screen; the list below then reads itself again by `method`, when it has it. */
+/** Goes back one screen; the list below then reads itself again by `method`. */
 export async function backToList(page: Page<any>, method: Reload = 'Initialization_data'): Promise<void> {
-  const below = screenBelow(page)
-  await page.nav.navigateBack(1)
-  if (reloads(below, method)) void below[method]()
+  await handBack(page, method)
 }
 
 /**

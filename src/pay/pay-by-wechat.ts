@@ -90,6 +90,8 @@ export interface PaymentUse {
   confirm(payment: MadePayment): Promise<ApiResult<void>>
   /** Milliseconds of "支付成功" once the confirmation has answered; absent: this use shows its own text. */
   paidToast?: number
+  /** The platform's payment provider. @default "wxpay" */
+  provider?: string
 }
 
 /** How a payment ended; the screen acts on it. */
@@ -118,7 +120,7 @@ export async function pay_by_wechat(ctx: PayContext, use: PaymentUse): Promise<P
   const { platform, settings } = ctx
   const pending = use.pending && pendingPayment(reply, platform.storage.readText('openid'), use.pending.action, use.pending.extra)
   const payment: MadePayment = { reply, pending }
-  const result = await platform.payment.requestPayment('wxpay', JSON.stringify(payOrderInfo(reply, settings)))
+  const result = await platform.payment.requestPayment(use.provider ?? 'wxpay', JSON.stringify(payOrderInfo(reply, settings)))
   if (!result.ok) {
     platform.log('pay', result.reason)
     platform.feedback.showToast({ title: PAY_FAILED, icon: 'none', duration: FAILED_TOAST })
@@ -206,8 +208,8 @@ export function storedPrepayment(stored: Record<string, unknown>): PrepayReply |
 
 /**
  * Paying a failed promotion payment again from its stored record: no new prepayment, the
- * same prepayment handed to the platform, confirmed by `pay_sucess_s` with the stored
- * `payid` and lines. `onPaid` is the confirming step's first move: it runs once the
+ * same prepayment handed to the platform's provider the record names, confirmed by
+ * `pay_sucess_s` with the stored `payid` and lines. `onPaid` is the confirming step's first move: it runs once the
  * platform reported success, before the confirmation is sent.
  */
 export function promotionRetry(ctx: PayContext, stored: Record<string, unknown>, reply: PrepayReply, onPaid: () => void): PaymentUse {
@@ -225,5 +227,7 @@ export function promotionRetry(ctx: PayContext, stored: Record<string, unknown>,
       })
     },
     paidToast: PROMOTION_RETRY_PAID_TOAST,
+    // a record that names none is paid as every payment is, by WeChat Pay
+    provider: typeof stored.provider === 'string' && stored.provider !== '' ? stored.provider : 'wxpay',
   }
 }

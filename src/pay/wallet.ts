@@ -37,8 +37,8 @@ export function balanceBelow(page: Page<any>, steps: number): BalanceScreen | nu
 /** The payout channels, in the pop-up's order. */
 export const CHANNELS = ['微信', '支付宝'] as const
 
-/** The channel's picture: Alipay's for "支付宝", WeChat's for anything else. */
-export const channelIcon = (bank: string) => (bank === '支付宝' ? 'alipay' : 'wechat')
+/** The channel's picture among the app's own: Alipay's for "支付宝", WeChat's for anything else. */
+export const channelPicture = (bank: string) => (bank === '支付宝' ? 'zfb_pay.png' : 'wx_pay.png')
 
 /** The amount as typed, kept to digits with one point and at most two decimals. */
 export function amountText(text: string): string {

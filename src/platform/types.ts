@@ -19,6 +19,7 @@ import type { MediaPicker } from './types/media-picker'
 import type { Network } from './types/network'
 import type { PaymentService } from './types/payment'
 import type { PhoneCall } from './types/phone'
+import type { PositionService } from './types/position'
 import type { DocumentRecognition } from './types/recognition'
 import type { Push } from './types/push'
 import type { Sockets } from './types/sockets'
@@ -45,6 +46,7 @@ export * from './types/media-picker'
 export * from './types/network'
 export * from './types/payment'
 export * from './types/phone'
+export * from './types/position'
 export * from './types/push'
 export * from './types/recognition'
 export * from './types/share-menu'
@@ -72,6 +74,8 @@ export interface Platform {
   share: ShareService
   map: MapService
   lbs: LocationService
+  /** The device position and whether location services are on. */
+  position: PositionService
   mediaPicker: MediaPicker
   album: Album
   canvas: CanvasService

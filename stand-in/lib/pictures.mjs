@@ -33,6 +33,17 @@ const FIXED = [
 ]
 
 export function servePicture(url, res) {
+  // the review levels' faces of the backend: red when selected (a2, a6), grey otherwise;
+  // smiling for the good level (a2, a5), straight-mouthed for the middle and bad ones (a6, a4);
+  // before the fixed pictures, whose rule for /minapi/pic/ would draw them as captioned cards
+  const level = /^\/minapi\/pic\/(a[2456])\.png$/.exec(url.pathname)
+  if (level) {
+    const color = level[1] === 'a2' || level[1] === 'a6' ? '#fa436a' : '#bbbbbb'
+    const mouth = level[1] === 'a2' || level[1] === 'a5' ? 'M10 22 q8 7 16 0' : 'M11 24 h14'
+    res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' })
+    res.end(`<svg xmlns="http://www.w3.org/2000/svg" width="36" height="36" viewBox="0 0 36 36"><circle cx="18" cy="18" r="16" fill="${color}"/><circle cx="12" cy="14" r="2.5" fill="#fff"/><circle cx="24" cy="14" r="2.5" fill="#fff"/><path d="${mouth}" stroke="#fff" stroke-width="2.5" stroke-linecap="round" fill="none"/></svg>`)
+    return true
+  }
   for (const [re, args] of FIXED) {
     const f = re.exec(url.pathname)
     if (f) {
@@ -41,14 +52,6 @@ export function servePicture(url, res) {
       res.end(pictureSvg(name, caption, w, h))
       return true
     }
-  }
-  // the review levels' pictures of the backend: red when selected (a2, a6), grey otherwise
-  const level = /^\/minapi\/pic\/(a[2456])\.png$/.exec(url.pathname)
-  if (level) {
-    const color = level[1] === 'a2' || level[1] === 'a6' ? '#fa436a' : '#bbbbbb'
-    res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' })
-    res.end(`<svg xmlns="http://www.w3.org/2000/svg" width="36" height="36" viewBox="0 0 36 36"><circle cx="18" cy="18" r="16" fill="${color}"/><circle cx="12" cy="14" r="2.5" fill="#fff"/><circle cx="24" cy="14" r="2.5" fill="#fff"/><path d="M10 22 q8 7 16 0" stroke="#fff" stroke-width="2.5" fill="none"/></svg>`)
-    return true
   }
   const m = /^\/static-demo\/(.+)\.(svg|jpg|jpeg|png|gif)$/.exec(url.pathname)
   if (!m) return false

@@ -23,6 +23,17 @@ describe('demo pictures', () => {
     expect(body).toContain(`>${caption}</text>`)
   })
 
+  it.each([
+    ['a2', '#fa436a', 'q8 7'],
+    ['a5', '#bbbbbb', 'q8 7'],
+    ['a6', '#fa436a', 'h14'],
+    ['a4', '#bbbbbb', 'h14'],
+  ])('the review face %s: %s, its mouth "%s"', (name, colour, mouth) => {
+    const { body } = serve(`/minapi/pic/${name}.png`)
+    expect(body).toContain(`fill="${colour}"`)
+    expect(body).toContain(mouth)
+  })
+
   it('leaves other paths alone', () => {
     expect(serve('/minapi/sell.php').handled).toBe(false)
   })

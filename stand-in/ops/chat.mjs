@@ -1,7 +1,8 @@
-// Chat: the history of a conversation and text messages on the /echo link.
+// Chat: the history of a conversation, the member's conversation list, a message's stored
+// translation, and text messages on the /echo link.
 import { path } from '../lib/registry.mjs'
 import { loggedIn } from '../lib/auth.mjs'
-import { addMessage, deliverTo, frame, historyPage } from '../lib/chat.mjs'
+import { addMessage, conversationsOf, deliverTo, findMessage, frame, historyPage, markRead } from '../lib/chat.mjs'
 
 /** The longest text a message may carry. */
 const MAX_TEXT = 2000
@@ -12,7 +13,27 @@ path('/minapi/member.php', {
     const touser = String(fields.touser ?? '')
     const page = Math.max(1, Number.parseInt(String(fields.page ?? '1'), 10) || 1)
     const { page_max, data } = historyPage(state, member.username, touser, page)
+    // the newest page shows everything the partner sent
+    if (page === 1) markRead(state, member.username, touser)
     return { code: 200, page_max, data }
+  }),
+
+  // one row per partner of the token's member, the newest conversation first
+  user_messge: loggedIn(({ state, member }) => ({
+    code: 200,
+    data: conversationsOf(state, member.username).map(({ partner, addtime, unread }) => {
+      const other = state.members.find((m) => m.username === partner)
+      return { touser: partner, toname: other?.truename ?? '', touserid: other ? String(other.userid) : '', addtime, weidu: unread }
+    }),
+  })),
+
+  // the translation is kept on the message, for both members of its conversation only
+  trans: loggedIn(({ state, fields, member }) => {
+    const found = findMessage(state, String(fields.itemid ?? ''))
+    if (!found) return { $status: 404, body: { code: 404, data: '', msg: '没有这条消息' } }
+    if (!found.members.includes(member.username)) return { $status: 403, body: { code: 403, data: '', msg: '不是这个会话的成员' } }
+    found.message.trans = String(fields.trans ?? '')
+    return { code: 200, data: '', msg: '' }
   }),
 })
 

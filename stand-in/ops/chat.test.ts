@@ -57,7 +57,7 @@ describe('messge', () => {
     const times = reply.data.map((m: { addtime: number }) => m.addtime)
     expect([...times].sort((a, b) => b - a)).toEqual(times)
     expect((await history(await tokenOf('lina'), 'zhangwei')).data).toEqual(reply.data)
-    expect((await history(await tokenOf('wangfang'), 'lina')).data).toEqual([])
+    expect((await history(await tokenOf('wangfang'), 'nobody')).data).toEqual([])
   })
 
   it('pages by the page size, page_max counting the pages', async () => {
@@ -100,12 +100,13 @@ describe('text on /echo', () => {
     const sender = await link(zw)
     const watcher = await link(await tokenOf('lina'))
     const token = frameMember === 'zhangwei' ? zw : await tokenOf(frameMember)
+    const stored = chatStore(standIn().state).messages.length
     sender.ws.send(text(token, touser, msg))
     await until(() => sender.frames.length === 1)
     await settle()
     expect(sender.frames[0]).toEqual({ code, data: '' })
     expect(watcher.frames).toEqual([])
-    expect(chatStore(standIn().state).messages).toHaveLength(6)
+    expect(chatStore(standIn().state).messages).toHaveLength(stored)
     sender.ws.close()
     watcher.ws.close()
   })
@@ -116,6 +117,72 @@ describe('text on /echo', () => {
     await until(() => sender.frames.length === 1)
     expect(sender.frames[0].code).toBe(-2)
     sender.ws.close()
+  })
+})
+
+const conversations = (token: string) => post('/minapi/member.php', { action: 'user_messge' }, token)
+
+describe('user_messge', () => {
+  it('needs a valid token', async () => {
+    expect((await conversations('')).code).toBe('-2')
+  })
+
+  it('answers one row per partner, the newest first, with the seeded unread counts', async () => {
+    const reply = await conversations(await tokenOf('zhangwei'))
+    expect(reply.code).toBe(200)
+    expect(reply.data.map((r: Record<string, unknown>) => [r.touser, r.toname, r.touserid, r.weidu])).toEqual([
+      ['lina', '李娜', '1002', 1],
+      ['wangfang', '王芳', '1003', 2],
+    ])
+    const last = (await history(await tokenOf('zhangwei'), 'lina')).data[0]
+    expect(reply.data[0].addtime).toBe(last.addtime)
+    expect((await conversations(await tokenOf('lina'))).data.map((r: Record<string, unknown>) => [r.touser, r.weidu])).toEqual([
+      ['zhangwei', 0],
+      ['wangfang', 1],
+    ])
+  })
+
+  it('page 1 of a history reads what the partner sent; a later page, or a new message, does not', async () => {
+    const [zw, lina] = [await tokenOf('zhangwei'), await tokenOf('lina')]
+    const unread = async () => Object.fromEntries((await conversations(zw)).data.map((r: Record<string, unknown>) => [r.touser, r.weidu]))
+    await history(zw, 'lina', 2)
+    expect(await unread()).toEqual({ lina: 1, wangfang: 2 })
+    await history(zw, 'lina', 1)
+    expect(await unread()).toEqual({ lina: 0, wangfang: 2 })
+    const partner = await link(lina)
+    partner.ws.send(text(lina, 'zhangwei', '还在吗'))
+    await until(() => partner.frames.length === 1)
+    expect(await unread()).toEqual({ lina: 1, wangfang: 2 })
+    // the sender's own messages are never unread for the sender
+    expect((await conversations(lina)).data.find((r: Record<string, unknown>) => r.touser === 'zhangwei').weidu).toBe(0)
+    partner.ws.close()
+  })
+})
+
+describe('trans', () => {
+  const store = (token: string, itemid: string, trans: string) => post('/minapi/member.php', { action: 'trans', itemid, trans }, token)
+
+  it('keeps the translation on the message, which both members then read in the history', async () => {
+    const [zw, lina] = [await tokenOf('zhangwei'), await tokenOf('lina')]
+    const message = (await history(zw, 'lina')).data[0]
+    expect((await store(zw, message.itemid, 'See you Saturday')).code).toBe(200)
+    expect((await history(lina, 'zhangwei')).data[0]).toMatchObject({ itemid: message.itemid, trans: 'See you Saturday' })
+    expect((await history(zw, 'lina')).data[0].trans).toBe('See you Saturday')
+  })
+
+  it('seeds one translation', async () => {
+    const seeded = (await history(await tokenOf('wangfang'), 'lina')).data.find((m: Record<string, unknown>) => m.trans !== '')
+    expect(seeded).toMatchObject({ msg: '请问液压油封有现货吗？', trans: 'Do you have hydraulic oil seals in stock?' })
+  })
+
+  it.each([
+    ['without a token', () => '', '1', '-2'],
+    ['from a member outside the conversation', () => tokenOf('wangfang'), '1', 403],
+    ['for a message that is not there', () => tokenOf('zhangwei'), '9999', 404],
+  ])('refuses %s and keeps the message as it was', async (_name, token, itemid, code) => {
+    const reply = await store(await token(), itemid, 'hijacked')
+    expect(reply.code).toBe(code)
+    expect(chatStore(standIn().state).messages.some(({ message }: { message: { trans: string } }) => message.trans === 'hijacked')).toBe(false)
   })
 })
 

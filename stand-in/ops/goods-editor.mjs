@@ -3,31 +3,11 @@
 // New and edited items live among the seeded goods, so the mall lists and the detail show them.
 import { path } from '../lib/registry.mjs'
 import { loggedIn } from '../lib/auth.mjs'
+import { decimal2, jsonList, pad, str, today } from '../lib/fields.mjs'
 import { ON_SALE, categoryChildren, categoryPath, findGoods, goodsOf } from '../lib/goods.mjs'
 import { regionNames } from '../lib/posts.mjs'
 
-const str = (v) => (v === undefined || v === null ? '' : String(v))
-const pad = (n) => String(n).padStart(2, '0')
 const NOT_YOURS = { $status: 403, body: { code: 0, msg: '没有权限' } }
-
-function today(now = new Date()) {
-  return `${now.getUTCFullYear()}-${pad(now.getUTCMonth() + 1)}-${pad(now.getUTCDate())}`
-}
-
-/** Amounts are kept as a decimal column keeps them: two places ("0.5" → "0.50"); other texts as sent. */
-function decimal2(v) {
-  const n = Number(str(v))
-  return str(v).trim() !== '' && Number.isFinite(n) ? n.toFixed(2) : str(v)
-}
-
-function jsonList(text) {
-  try {
-    const v = JSON.parse(str(text))
-    return Array.isArray(v) ? v : null
-  } catch {
-    return null
-  }
-}
 
 /** The sent fields as stored, or a text reason when they cannot be. */
 function readItem(fields) {

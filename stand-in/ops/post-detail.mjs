@@ -1,5 +1,5 @@
 // The post detail, the seller page, members' avatars (the uploaded one, else a drawn
-// one) and the location service's address geocoder for the demo addresses.
+// one) and the location service's geocoder: the demo addresses, and the seeded cities for a point.
 import { path } from '../lib/registry.mjs'
 import { loadFixture } from '../lib/state.mjs'
 import { detailOf, postsOf } from '../lib/posts.mjs'
@@ -7,6 +7,7 @@ import { pictureSvg } from '../lib/pictures.mjs'
 import { storedAvatar } from '../lib/avatars.mjs'
 
 const geocodes = loadFixture('geocodes', {})
+const cityCentres = loadFixture('city-centres', {})
 
 /** Prices as the backend's decimal column gives them: "0.00", "268000.00". */
 function decimalText(price) {
@@ -58,9 +59,44 @@ path('/api/avatar/show.php', {
 })
 
 // The geocoder's web API: status 0 with the place, 347 when nothing is found. A
-// translated address ("[en] 物流园北门旁") is found by its Chinese text.
+// translated address ("[en] 物流园北门旁") is found by its Chinese text. With a `location`
+// it answers the reverse geocoder: the seeded city whose centre lies nearest, within 60 km;
+// farther away (abroad, at sea) a place without a city.
+const NEAR_KM = 60
+
+function nearestCity(lat, lng) {
+  let best = null
+  for (const [city, c] of Object.entries(cityCentres)) {
+    // flat-earth distance: good enough within a province
+    const km = Math.hypot(lat - c.lat, (lng - c.lng) * Math.cos((lat * Math.PI) / 180)) * 111
+    if (km <= NEAR_KM && (!best || km < best.km)) best = { city, province: c.province, km }
+  }
+  return best
+}
+
+function reverseGeocode(location) {
+  const [lat, lng] = String(location).split(',').map(Number)
+  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
+    return { status: 310, message: '请求参数信息有误' }
+  }
+  const near = nearestCity(lat, lng)
+  const province = near?.province ?? ''
+  const city = near?.city ?? ''
+  return {
+    status: 0,
+    message: 'query ok',
+    result: {
+      location: { lat, lng },
+      address: near ? `${province === city ? '' : province}${city}` : '',
+      address_component: { nation: near ? '中国' : '', province, city, district: '', street: '', street_number: '' },
+      pois: [],
+    },
+  }
+}
+
 path('/ws/geocoder/v1/', {
   '*': ({ fields }) => {
+    if (fields.location !== undefined) return reverseGeocode(fields.location)
     const address = String(fields.address ?? '').replace(/^\[[^\]]*\]\s*/, '').trim()
     const place = geocodes[address]
     if (!place) return { status: 347, message: '查询无结果' }

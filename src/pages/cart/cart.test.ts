@@ -481,6 +481,18 @@ describe('view', () => {
     wrapper.unmount()
   })
 
+  it('a shop’s box is the ticked or the unticked picture, following its selection', async () => {
+    const { wrapper } = await render({ groups: [shop('A', 'lina', [line(1, '19.9', 3)])] })
+    const box = () => wrapper.get('.cart-shop-head .cart-box')
+    expect(box().get('img').attributes('src')).toBe('/static/select.png')
+    await box().trigger('click')
+    expect(box().attributes('aria-checked')).toBe('true')
+    expect(box().get('img').attributes('src')).toBe('/static/selected.png')
+    await wrapper.find('.cart-bar .cart-box').trigger('click')
+    expect(box().get('img').attributes('src')).toBe('/static/select.png')
+    wrapper.unmount()
+  })
+
   it('an empty cart shows the empty state and only a disabled "去结算"', async () => {
     const { wrapper } = await render({ groups: [] })
     expect(wrapper.find('.cart-empty-link').text()).toBe('购物车空空如也,快去逛逛吧~')

@@ -95,25 +95,3 @@ export function menuTarget(entry: MenuLabel): OpenUrl | null {
   const { path, query } = parseUrl(entry.url)
   return outsideUrl(Object.hasOwn(LEGACY_ROUTES, path) ? LEGACY_ROUTES[path] : path, query)
 }
-
-/** Vant icons in place of the centre's pictures, by the picture's file name without its extension. */
-const ICON_NAMES: Readonly<Record<string, string>> = {
-  message: 'chat-o',
-  6: 'records-o',
-  7: 'fire-o',
-  8: 'question-o',
-  capital: 'balance-list-o',
-  runwater: 'gold-coin-o',
-  9: 'comment-o',
-  10: 'info-o',
-  4: 'orders-o',
-  one: 'pending-payment',
-  2: 'logistics',
-  3: 'completed-o',
-}
-
-/** The icon drawn for a picture path. */
-export function iconOf(picture: string): string {
-  const stem = picture.slice(picture.lastIndexOf('/') + 1).replace(/\.[^.]*$/, '')
-  return Object.hasOwn(ICON_NAMES, stem) ? ICON_NAMES[stem] : 'apps-o'
-}

@@ -300,6 +300,41 @@ describe('rows and menu', () => {
     wrapper.unmount()
   })
 
+  it('draws the pictures the rows and the menu name, from the app’s own files', async () => {
+    const { wrapper } = await render({ storage: { ...LINA, vtruename: '1' } })
+    const pictureOf = (entry: ReturnType<typeof wrapper.find>) => entry.find('img').attributes('src')
+    const row = '/static/tovin-center-template/'
+    for (const at of [0, 5]) {
+      expect(wrapper.findAll('.my-row-entry').slice(at, at + 5).map(pictureOf)).toEqual(['4.png', 'one.png', '2.png', '2.png', '3.png'].map((f) => row + f))
+    }
+    const menu = Object.fromEntries(wrapper.findAll('.my-menu-entry').map((e) => [e.text(), e.find('img').exists() ? pictureOf(e) : null]))
+    expect(menu).toMatchObject({
+      汽车管理: '/static/car_management.png',
+      消息: `${row}message.png`,
+      发布管理: `${row}6.png`,
+      推广: `${row}7.png`,
+      支付记录: `${row}capital.png`,
+      资金流水: `${row}runwater.png`,
+      意见反馈: `${row}9.png`,
+      关于我们: `${row}10.png`,
+    })
+    wrapper.unmount()
+  })
+
+  it('a downloaded table pointing at a picture that is not the app’s gets the kit’s icon', async () => {
+    const list = [
+      { key: 8, icon: 'https://cdn.test/message.png', url: '/pagesA/message/message', name: 'Nachricht' },
+      { key: 2, icon: '../../static/tovin-center-template/6.png', url: '/pages/publish/pub_list', name: 'Verwaltung' },
+    ]
+    const pack = { de: { message: { my: { label_list: list } } } }
+    const { wrapper } = await render({ storage: { ...LINA, jz_mr_language: 'de', lg: JSON.stringify(pack) } })
+    const [message, management] = wrapper.findAll('.my-menu-entry').filter((e) => ['Nachricht', 'Verwaltung'].includes(e.text()))
+    expect(message!.find('img').exists()).toBe(false)
+    expect(message!.find('.van-icon').exists()).toBe(true)
+    expect(management!.get('img').attributes('src')).toBe('/static/tovin-center-template/6.png')
+    wrapper.unmount()
+  })
+
   it('never shows the entry at the help position, whatever the table holds there', async () => {
     const list = [
       { key: 8, icon: 'message.png', url: '/pagesA/message/message', name: 'Nachricht' },

@@ -47,13 +47,14 @@ describe('the hand-over', () => {
   })
 
   it.each([
-    ['微信', 'wechat'],
-    ['支付宝', 'alipay'],
-  ])('with a %s account: the channel row with its picture', async (bank, icon) => {
+    ['微信', '/static/wx_pay.png'],
+    ['支付宝', '/static/zfb_pay.png'],
+    ['银行卡', '/static/wx_pay.png'],
+  ])('with a %s account: the channel row with its picture', async (bank, picture) => {
     const { page, view } = await withdrawScreen({ ...WALLET, bank })
     const row = view.find('.withdraw-account')
     expect(row.find('.withdraw-account-text').text()).toBe(`${bank} 账户名:wf_wx`)
-    expect(row.find('.van-icon').classes()).toContain(`van-icon-${icon}`)
+    expect(row.get('img').attributes('src')).toBe(picture)
     expect(view.find('.withdraw-within').text()).toBe('72小时内到账')
     await row.trigger('click')
     expect(page.channelShown).toBe(true)
@@ -168,7 +169,8 @@ describe('the channel pop-up', () => {
     await flushPromises()
     const rows = view.findAll('.channels-row')
     expect(rows.map((r) => r.find('.channels-name').text())).toEqual(['微信', '支付宝'])
-    expect(rows.map((r) => r.findAll('.van-icon')[1]!.classes().includes('van-icon-checked'))).toEqual([marked === 0, marked === 1])
+    expect(rows.map((r) => r.get('img').attributes('src'))).toEqual(['/static/wx_pay.png', '/static/zfb_pay.png'])
+    expect(rows.map((r) => r.findAll('.van-icon')[0]!.classes().includes('van-icon-checked'))).toEqual([marked === 0, marked === 1])
   })
 
   it('the channel already set only closes it', async () => {

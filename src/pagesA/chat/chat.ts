@@ -29,6 +29,9 @@ import {
 } from './emoji'
 import { addtimeMs, chatFrame, relabel, type ChatRow, type ChatType } from './records'
 import type { ApiResult } from '../../api/result'
+import { LANGUAGES } from '../../locale/languages'
+import type { ChangeRecord } from '../../components/lb-picker'
+import { jie_qu_imgtext, translateMessage } from './translation'
 
 export const LABEL_REFRESH_MS = 60000
 export const OLDER_PAGE_DELAY = 1000
@@ -62,6 +65,10 @@ export default class ChatPage extends Page<'/pagesA/chat/chat'> {
   windowHeight = 0
   /** How far the messages move down while the keyboard is up and few messages show. */
   keyboardShift = 0
+  /** The message long-pressed last ("" when none), its text without emoji, and the language index last chosen. */
+  itemids = ''
+  replacedStr = ''
+  fanyi_index = 0
 
   private alive = false
   // an empty page ends nothing here: the history's own page count decides; the rows are the
@@ -81,6 +88,8 @@ export default class ChatPage extends Page<'/pagesA/chat/chat'> {
   /** Rows waiting for the link or for their echo, by row key. */
   private readonly pendingTimers = markRaw(new Map<string, TimerId>())
   private localSeq = 0
+  /** Messages whose translation is on its way: a confirmation reported again starts nothing. */
+  private readonly translating = markRaw(new Set<string>())
 
   override onLoad(query: PageQuery<'/pagesA/chat/chat'>): void {
     this.$store.is_language_translation = true
@@ -333,6 +342,7 @@ export default class ChatPage extends Page<'/pagesA/chat/chat'> {
 
   toggleEmoji(): void {
     this.showEmoji = !this.showEmoji
+    this.closeMenus()
   }
 
   /** The send button "发送" and the keyboard's confirm key. */
@@ -378,6 +388,43 @@ export default class ChatPage extends Page<'/pagesA/chat/chat'> {
     const token = this.token()
     if (!this.msgList.includes(row) || !row.unsent || !token) return
     if (!this.goOut(row, token)) this.ui.showToast({ title: RESEND_FAILED_TOAST, icon: 'none' })
+  }
+
+  // ------------------------------------------------ translation
+
+  /** A long press on a text bubble: its menu "翻译" opens, and it is the message a language translates. */
+  logoTime(row: ChatRow): void {
+    // a message not stored yet has no id to keep a translation under
+    if (row.type !== 'text' || !row.itemid) return
+    this.itemids = row.itemid
+    for (const r of this.msgList) if (r.itemid === row.itemid) r.Ishd = true
+    this.replacedStr = jie_qu_imgtext(row.msg1)
+  }
+
+  /** "翻译" (the view opens the language picker); on a partner's message it is a tap on the message area too. */
+  tapTranslate(row: ChatRow): void {
+    if (!this.isOwn(row)) this.tapMessageArea()
+  }
+
+  /** A language confirmed (the picker may report it twice): the message long-pressed last, into it. */
+  async handleConfirm(choice: ChangeRecord | null): Promise<void> {
+    const index = typeof choice?.index === 'number' && LANGUAGES[choice.index] ? choice.index : 0
+    this.fanyi_index = index
+    this.closeMenus()
+    const itemid = this.itemids
+    if (!itemid || this.translating.has(itemid)) return
+    this.translating.add(itemid)
+    const shown = await translateMessage(this.$ctx, itemid, this.replacedStr, LANGUAGES[index]!.text)
+    this.translating.delete(itemid)
+    if (shown === null || !this.alive) return
+    for (const r of this.msgList) if (r.itemid === itemid) r.trans = shown
+    if (this.itemids === itemid) this.itemids = ''
+  }
+
+  /** A long press on a translation: it goes to the clipboard. */
+  copy(text: string): void {
+    // the platform tells a copy where it can; a refused one changes nothing here
+    this.$platform.clipboard.setText(text).catch(() => undefined)
   }
 
   // ------------------------------------------------ emoji

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp, TEST_HOST, type TestApp } from '../../platform/testing'
+import { mount } from '@vue/test-utils'
+import { createTestApp, mountOptions, TEST_HOST, type TestApp } from '../../platform/testing'
 import type { SentRequest } from '../../platform/fake'
 import { Page } from '../../platform/page'
 import type { RouteUrl } from '../../routes'
 import IdentityVerificationPage from './index'
+import IdentityVerificationView from './index.vue'
 import { idCardVerdict, licenceVerdict } from './acceptance'
 
 const MEMBER = '/minapi/member.php'
@@ -207,5 +209,19 @@ describe('submitting', () => {
     expect(app.backend.sent(MEMBER, 'validate')).toHaveLength(2)
     expect(app.store.Real_name_where).toBeNull()
     expect(app.nav.pages().map((p) => p.$entry.path)).toEqual([ROUTE])
+  })
+})
+
+describe('the view', () => {
+  it('a pick button beside each picture, with the camera picture', async () => {
+    const { app, page } = await openVerification()
+    const wrapper = mount(IdentityVerificationView, { ...mountOptions(app), props: { page } })
+    const picks = wrapper.findAll('.verify-pick')
+    expect(picks.map((b) => [b.text(), b.get('img').attributes('src')])).toEqual([
+      ['拍摄或选择照片', '/static/imgs/camera.png'],
+      ['拍摄或选择照片', '/static/imgs/camera.png'],
+    ])
+    expect(wrapper.findAll('.verify-picture').map((i) => i.attributes('src'))).toEqual([FRONT, BACK])
+    wrapper.unmount()
   })
 })

@@ -155,6 +155,7 @@ describe('the view', () => {
     expect(wrapper.find('.cashier-total').text()).toBe('费用总计：￥650')
     expect(wrapper.find('.cashier-entry').text()).toBe('微信微信安全支付')
     expect(wrapper.find('.cashier-entry').attributes('aria-checked')).toBe('true')
+    expect(wrapper.get('.cashier-entry img').attributes('src')).toBe('/static/wx_pay.png')
     expect(wrapper.find('.cashier-pay').text()).toBe('微信付款：￥650')
     app.platform.payment.fail()
     await wrapper.find('.cashier-pay').trigger('click')

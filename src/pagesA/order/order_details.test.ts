@@ -51,6 +51,9 @@ describe('a card', () => {
     ['state 2, 10 of 100 paid', { status: '2', before_pay: '10', amount: '100' }, { paid: '10', balance: '90' }, ['申请退款', '修改地址', '支付尾款'], false, '待发货', '#fa436a'],
     ['state 2 paid in full', { status: 2, before_pay: '100.00', amount: '100' }, null, ['申请退款', '修改地址'], false, '待发货', '#fa436a'],
     ['state 3', { status: '3', before_pay: '100', amount: '100' }, null, ['申请退款'], true, '已发货', '#fa436a'],
+    ['state 3 without its after-sales progress', { status: '3', reason_agree: undefined }, null, [], true, '已发货', '#fa436a'],
+    ['state 2 with a progress of null', { status: '2', before_pay: '100', amount: '100', reason_agree: null }, null, ['修改地址'], false, '待发货', '#fa436a'],
+    ['state 2 with the progress 0 as a number', { status: '2', before_pay: '100', amount: '100', reason_agree: 0 }, null, ['申请退款', '修改地址'], false, '待发货', '#fa436a'],
     ['state 1', { status: 1 }, null, ['取消订单', '立即支付'], false, '待付款', '#fa436a'],
     ['state 4', { status: '4' }, null, ['评论'], false, '交易成功', '#fa436a'],
     ['agreed kind 1', { status: '5', reason_agree: '1', reason_type: '1' }, null, ['填写快递单'], false, '申请退款', '#fa436a'],
@@ -78,10 +81,13 @@ describe('a card', () => {
 
   it.each([
     ['300.00', '3', '100'],
-    ['100', '3', '33.33'],
-    ['0.05', '2', '0.03'],
+    ['45000.00', '1', '45000'],
+    ['10', '3', '3.3333333333'],
+    ['200', '3', '66.6666666667'],
+    ['0.05', '2', '0.025'],
+    ['0.3', '3', '0.1'],
     ['19.9', '0', ''],
-  ])('price %s for %s pieces shows the unit price %s exactly', async (price, number, unit) => {
+  ])('price %s for %s pieces shows the unit price %s, the quotient not cut to cents', async (price, number, unit) => {
     const { page } = await openList({ 0: [[order('6001', { price, number })]] })
     expect(unitPrice(page.tabs.navList[0]!.list.rows[0]!)).toBe(unit)
   })

@@ -68,7 +68,7 @@ describe('a card', () => {
     const wrapper = mount(SellerOrderView, { ...mountOptions(app), props: { page } })
     await app.flush()
     const card = wrapper.get('.order-card')
-    expect(card.text()).toContain('33.33')
+    expect(card.get('.order-unit').text()).toBe('33.3333333333')
     expect(card.text()).toContain('共3件商品 实付款100')
     const opened: string[] = []
     const navigateTo = app.nav.navigateTo.bind(app.nav)

@@ -39,14 +39,14 @@ const formQuery = (url: string) => {
 }
 
 describe('the kind choice', () => {
-  it('shows the service line and the order line with the unit price to 2 places', async () => {
+  it('shows the service line and the order line with the unit price unrounded', async () => {
     const { wrapper } = await openChoice(order({ thumb: 'http://127.0.0.1/file/upload/laser.jpg' }))
     expect(wrapper.get('img').attributes('src')).toBe('http://127.0.0.1/file/upload/laser.jpg')
     const text = wrapper.text()
     expect(text).toContain('本次售后服务将由Kelvaro二手为您提供')
     expect(text).toContain('二手激光切割机')
     expect(text).toContain('功率 3000W')
-    expect(text).toContain('单价:￥3.33')
+    expect(text).toContain('单价:￥3.3333333333数量')
     expect(text).toContain('数量:x 3')
     expect(text).toContain('更换收到的商品')
   })
@@ -76,6 +76,14 @@ describe('the kind choice', () => {
     expect(type).toBe('1')
     expect(data).toMatchObject({ itemid: '6011', title: '二手激光切割机', price: '10', number: '3' })
     expect(app.nav.stack.map((e) => e.path)).toEqual(['/pagesA/refund/choose_sales', '/pagesA/refund/exchange'])
+  })
+
+  it('hands the form the order JSON as it came, fields the screen does not read or shapes included', async () => {
+    const received = JSON.stringify(order({ number: 3, thumb: null, reason_agree: undefined, seller_note: '周末不发货' }))
+    const { app, wrapper, opened } = await openChoice(received)
+    await wrapper.get('.choose-kind').trigger('click')
+    await app.flush()
+    expect(new URLSearchParams(opened[0]!.split('?')[1]).get('data')).toBe(received)
   })
 
   it('a bad `data` shows an empty order line, without a broken picture, and "换货" alone', async () => {

@@ -10,8 +10,11 @@ type Query = PageQuery<'/pagesA/refund/choose_sales'>
 /** The after-sales kinds of one order: "换货" always, "退款" while the order is under seven days old. */
 export default class ChooseSalesPage extends Page<'/pagesA/refund/choose_sales'> {
   order = readAfterSalesOrder({})
+  /** The order's JSON text as it came: the form gets it so, fields the reader shapes or does not know included. */
+  private received = '{}'
 
   override onLoad(query: Query) {
+    this.received = query.data ?? '{}'
     this.order = orderOfQuery(query.data)
   }
 
@@ -26,6 +29,6 @@ export default class ChooseSalesPage extends Page<'/pagesA/refund/choose_sales'>
   /** Opens the form for kind 1 ("换货") or 2 ("退款"); this screen stays below it. */
   choose(type: 1 | 2) {
     if (type === 2 && !this.refundOffered) return
-    void this.nav.navigateTo(buildUrl(AFTER_SALES_FORM_ROUTE, { data: this.order, type }))
+    void this.nav.navigateTo(buildUrl(AFTER_SALES_FORM_ROUTE, { data: this.received, type }))
   }
 }

@@ -53,6 +53,17 @@ describe('the tree', () => {
     expect(app.storage.get('classification_list')).toEqual(TREE)
   })
 
+  it('is stored exactly as the backend sent it, though the screen reads it into its own shape', async () => {
+    const sent = [
+      { catid: 601, catname: '机床', listorder: '3', second: [{ catid: 611, catname: '数控车床' }, { catid: 619, catname: null }] },
+      { catid: 604, catname: '机械配件', thumb: null, second: null },
+      { catname: '无编号' },
+    ]
+    const { app, page } = await openBrowser({ answer: catelist(sent) })
+    expect(names(page)).toEqual(['机床', '机械配件', '数控车床'])
+    expect(app.storage.get('classification_list')).toEqual(sent)
+  })
+
   it('on a later visit comes from storage at once, without a request', async () => {
     const { app, page } = await openBrowser({ storage: { classification_list: TREE } })
     expect(app.backend.sent(MALL)).toEqual([])

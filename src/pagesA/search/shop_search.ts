@@ -125,11 +125,11 @@ export default class MallCategoryPage extends Page<'/pagesA/search/shop_search'>
     this.ui.hideLoading()
     if (!tree.ok) return
     try {
-      this.storage.set('classification_list', tree.data)
+      this.storage.set('classification_list', tree.data.received)
     } catch {
       // a full storage only costs the next visit a request
     }
-    this.setTree(tree.data)
+    this.setTree(tree.data.tree)
   }
 
   private setTree(tree: MallCategory[]) {

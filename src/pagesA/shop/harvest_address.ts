@@ -5,15 +5,9 @@ import { deleteAddress, fetchAddressList, type DeliveryAddress } from '../../api
 import { looseEqual } from '../../mall/goods'
 import { okOrExpired } from '../../api/result-checks'
 import { Newest } from '../../util/newest'
+import { handBack } from '../../platform/hand-back'
 
 export type SwipeDirection = 'left' | 'right' | ''
-
-/** A screen that takes the picked address: the checkout, the change of an order's address. */
-interface AddressTaker {
-  addressData: unknown
-}
-
-const takesAddress = (page: unknown): page is AddressTaker => typeof page === 'object' && page !== null && 'addressData' in page
 
 type Query = PageQuery<'/pagesA/shop/harvest_address'>
 
@@ -66,15 +60,12 @@ export default class AddressListPage extends Page<'/pagesA/shop/harvest_address'
 
   // ------------------------------------------------------------ picking
 
-  /** A tap on an entry: hands it to the screen below, stores it for the next checkout, goes back. */
+  /** A tap on an entry: stores it for the next checkout, hands it to the screen below and goes back. */
   pick(index: number) {
     const entry = this.addressList[index]
     if (!entry || this.leaving) return
     const picked: DeliveryAddress = { ...entry, buy_add_id: entry.address_id }
     entry.buy_add_id = entry.address_id
-    const pages = this.nav.pages()
-    const below = pages[pages.indexOf(this) - 1]
-    if (takesAddress(below)) below.addressData = { ...picked }
     try {
       this.storage.set('addressData', JSON.stringify(picked))
     } catch {
@@ -82,7 +73,8 @@ export default class AddressListPage extends Page<'/pagesA/shop/harvest_address'
     }
     this.current = index
     this.leaving = true
-    void this.nav.navigateBack(1).then((back) => {
+    // the checkout and the change of an order's address take it in their `addressData`
+    void handBack(this, null, [], { fields: { addressData: { ...picked } } }).then((back) => {
       if (!back) this.leaving = false
     })
   }

@@ -102,6 +102,19 @@ describe('paging', () => {
     expect(page.Isloading).toBe(false)
   })
 
+  it('ends by the page count alone: an empty page short of it leaves the next one to ask for', async () => {
+    const pages: Record<number, unknown[]> = { 1: [card(1), card(2)], 2: [], 3: [card(3)] }
+    const { app, page } = await openList((req: SentRequest) => pagedAnswer(pages[Number(req.fields.page)] ?? [], 3))
+    page.onReachBottom()
+    await flushPromises()
+    expect(page.loadingText).toBe('')
+    page.onReachBottom()
+    await flushPromises()
+    expect(asked(app)).toEqual([1, 2, 3])
+    expect(page.shop_list.map((r) => r.itemid)).toEqual(['2101', '2102', '2103'])
+    expect(page.loadingText).toBe(endText(app))
+  })
+
   it('the preloader shows while the next page loads', async () => {
     const { app, page } = await openList()
     await app.tick(2000)

@@ -2,7 +2,7 @@ import { Page, type PageQuery } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import type { TimerId } from '../../platform/types'
 import { GOODS_DETAIL_ROUTE, SEARCH_ROUTE } from '../../routes'
-import { endAtPageMax, endOnEmptyPage, PagedList } from '../../lists/paged-list'
+import { endAtPageMax, PagedList } from '../../lists/paged-list'
 import { fetchGoodsPage, type GoodsPage } from '../../api/mall'
 import type { GoodsRow } from '../../api/goods'
 
@@ -25,7 +25,8 @@ export default class GoodsListPage extends Page<'/pagesA/shop/shop_home'> {
 
   readonly paged = new PagedList<GoodsPage>({
     load: (page) => fetchGoodsPage(this.$ctx, { catid: this.catid, page }),
-    ends: [endOnEmptyPage, endAtPageMax],
+    // the page count alone: an empty page short of it is not the end
+    ends: endAtPageMax,
     endText: () => this.$t('message.runing_water.text'),
   })
   private preloaderTimer: TimerId | null = null

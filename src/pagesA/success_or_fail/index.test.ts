@@ -78,6 +78,17 @@ describe('"重新支付"', () => {
     })
   })
 
+  it.each([
+    ['the stored one', { provider: 'alipay' }, 'alipay'],
+    ['WeChat Pay when the record names none', { provider: undefined }, 'wxpay'],
+    ['WeChat Pay when the record names no text', { provider: 7 }, 'wxpay'],
+  ])('pays with %s', async (_, fields, provider) => {
+    const { app, page } = await openResult('err', { kept: { ...KEPT, ...fields } })
+    app.platform.payment.fail()
+    await page.retry()
+    expect(app.platform.payment.calls.map((c) => c.provider)).toEqual([provider])
+  })
+
   it('a platform failure: the failed state stays, "支付失败" for 1500 ms, nothing confirmed', async () => {
     const { app, page } = await openResult('err')
     app.platform.payment.fail()

@@ -65,6 +65,7 @@ export function createBrowserPlatform(): Platform {
     appSettings: lazyService(() => import('./app-settings').then((m) => new m.BrowserAppSettings())),
     share: new BrowserShare(window),
     map: lazyMap(() => given().mapTiles, log),
+    position: lazyService(() => import('./position').then((m) => new m.BrowserPosition())),
     lbs: lazyService(() => import('./lbs').then((m) => new m.BrowserLocationService(new BrowserNetwork(), lbsSettings))),
     mediaPicker: lazyService(() => import('./media-picker').then((m) => new m.BrowserMediaPicker(rememberFileName))),
     album: lazyService(() => import('./album').then((m) => m.browserAlbum)),

@@ -38,3 +38,49 @@ describe('address geocoder', () => {
     await expect(new BrowserLocationService(network, () => ({ origin: ORIGIN, key: '' })).geocoder('某地')).rejects.toThrow()
   })
 })
+
+describe('reverse geocoder', () => {
+  const AT_SHENZHEN = {
+    status: 0,
+    result: {
+      address: '广东省深圳市福田区福华路',
+      address_component: { nation: '中国', province: '广东省', city: '深圳市', district: '福田区', street: '福华路' },
+      pois: [],
+    },
+  }
+
+  it('asks with the point, points of interest and the key, and reads the address component', async () => {
+    const { network, lbs } = service(AT_SHENZHEN)
+    await expect(lbs.reverseGeocoder({ latitude: 22.5404, longitude: 114.063 })).resolves.toEqual({
+      province: '广东省',
+      city: '深圳市',
+      district: '福田区',
+      address: '广东省深圳市福田区福华路',
+    })
+    expect(network.last(GEOCODER_PATH)!.query).toEqual({ location: '22.5404,114.063', get_poi: '1', key: 'KEY-1' })
+  })
+
+  it('names no city where the answer has no address component', async () => {
+    await expect(service({ status: 0, result: { address: '' } }).lbs.reverseGeocoder({ latitude: 1, longitude: 2 })).resolves.toEqual({
+      province: '',
+      city: '',
+      district: '',
+      address: '',
+    })
+  })
+
+  it.each([
+    ['a status other than 0', { status: 310, message: '请求参数信息有误' }],
+    ['an HTTP failure', { statusCode: 502, data: '' }],
+  ])('rejects %s, without the key', async (_n, reply) => {
+    const error = await service(reply).lbs.reverseGeocoder({ latitude: 22.5, longitude: 114 }).catch((e: Error) => e)
+    expect(String(error)).toContain('reverseGeocoder:fail')
+    expect(String(error)).not.toContain('KEY-1')
+  })
+
+  it('asks nothing for a point that is no number', async () => {
+    const { network, lbs } = service(AT_SHENZHEN)
+    await expect(lbs.reverseGeocoder({ latitude: Number.NaN, longitude: 114 })).rejects.toThrow()
+    expect(network.requests).toEqual([])
+  })
+})

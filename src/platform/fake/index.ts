@@ -18,6 +18,7 @@ import { FakeMediaPicker } from './media-picker'
 import { FakeBackend } from './network'
 import { FakePayment } from './payment'
 import { FakePhoneCall } from './phone'
+import { FakePosition } from './position'
 import { FakeAppSettings } from './app-settings'
 import { FakePush } from './push'
 import { FakeShareMenu } from './share-menu'
@@ -42,6 +43,7 @@ export * from './media-picker'
 export * from './network'
 export * from './payment'
 export * from './phone'
+export * from './position'
 export * from './app-settings'
 export * from './push'
 export * from './recognition'
@@ -74,6 +76,7 @@ export interface FakePlatform extends Platform {
   share: FakeShare
   map: FakeMapService
   lbs: FakeLocationService
+  position: FakePosition
   mediaPicker: FakeMediaPicker
   album: FakeAlbum
   canvas: FakeCanvas
@@ -110,6 +113,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     share: new FakeShare(),
     map: new FakeMapService(),
     lbs: new FakeLocationService(),
+    position: new FakePosition(),
     mediaPicker: new FakeMediaPicker(),
     album: new FakeAlbum(),
     canvas: new FakeCanvas(),

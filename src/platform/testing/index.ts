@@ -13,6 +13,7 @@ import { findRoute } from '../../routes'
 import { unchecked } from './unchecked'
 
 export * from './answers'
+export * from './cars'
 export * from './unchecked'
 
 export const TEST_HOST = 'https://backend.test'

@@ -5,8 +5,23 @@ export interface GeocoderResult {
   title: string
 }
 
+/** What the reverse geocoder names at a point: its address component. */
+export interface ReverseGeocoderResult {
+  /** "" where the service names none (as abroad or at sea). */
+  province: string
+  city: string
+  district: string
+  /** The whole address as the service writes it. */
+  address: string
+}
+
 /** The location service's web API (origin and key are settings). */
 export interface LocationService {
   /** The position of an address; rejects when the service finds none or cannot be reached. */
   geocoder(address: string): Promise<GeocoderResult>
+  /**
+   * The address at a point (GCJ-02), points of interest asked for; rejects when the
+   * service answers no place or cannot be reached.
+   */
+  reverseGeocoder(at: { latitude: number; longitude: number }): Promise<ReverseGeocoderResult>
 }
