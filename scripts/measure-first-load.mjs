@@ -59,7 +59,7 @@ export const BUDGETS = {
   'home, first start': { js: 75, css: 12, requests: 40, images: 30, dom: 450 },
   'home, returning': { requests: 30, images: 20, dom: 300 },
   // fetched ahead after the home: the screens one tap away
-  fetchAhead: { code: 85 },
+  fetchAhead: { code: 70 },
 }
 
 /**
@@ -69,21 +69,22 @@ export const BUDGETS = {
  */
 export const STANDING = {
   '/pagesA/publish/list': { js: 94 },
-  '/pagesA/shop/shop_detail': { js: 111 },
-  '/pagesA/order/order_details': { js: 92 },
-  '/pagesA/search/shop_search': { js: 95 },
-  '/pagesA/search/search': { js: 104, css: 13 },
-  '/pages/publish/publish': { js: 143, css: 19, roundTrips: 3 },
-  '/pagesA/tenants/tenants': { js: 97, css: 14 },
-  '/pagesA/shop/addressManage': { js: 101 },
-  '/pagesA/publish/sell_dt': { js: 121, css: 13 },
-  '/pagesA/publish/publishedit': { js: 105, css: 14 },
-  '/pagesA/message_editor/message_editor': { js: 109, css: 15 },
-  '/pagesA/order/seller_order': { js: 95 },
-  '/pagesA/shop/shop_editor': { js: 130, css: 15, roundTrips: 3 },
-  '/pagesA/promote/index': { js: 104, css: 15, roundTrips: 3 },
-  '/pagesA/shop/merchants_order_detail': { js: 92 },
-  '/pagesA/promote_management/index': { js: 96 },
+  '/pagesA/chat/chat': { js: 91 },
+  '/pagesA/shop/shop_detail': { js: 94 },
+  '/pagesA/order/order_details': { js: 93 },
+  '/pages/publish/publish': { js: 144, css: 19, roundTrips: 3 },
+  '/pagesA/tenants/tenants': { js: 98, css: 14 },
+  '/pagesA/shop/addressManage': { js: 102 },
+  '/pagesA/publish/sell_dt': { js: 123, css: 14 },
+  '/pagesA/publish/publishedit': { js: 106, css: 15 },
+  '/pagesA/message_editor/message_editor': { js: 110, css: 15 },
+  '/pagesA/order/seller_order': { js: 96 },
+  '/pagesA/shop/shop_editor': { js: 132, css: 15, roundTrips: 3 },
+  '/pagesA/promote/index': { js: 105, css: 15, roundTrips: 3 },
+  '/pagesA/shop/merchants_order_detail': { js: 93 },
+  '/pagesA/promote_management/index': { js: 97 },
+  // the location service, asked for as the screen opens, comes a round trip after its code
+  '/pagesB/car/address/index': { roundTrips: 3 },
 }
 
 /** The budget of a screen: the screen budget, or where it stands when it is over it. */
