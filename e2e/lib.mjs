@@ -560,6 +560,29 @@ export const forget = (page, key) => page.evaluate((k) => localStorage.removeIte
 /** The home hub has stored its category tree, which the publish forms' pickers read. */
 export const treeStored = (page) => waitFor(async () => Array.isArray(await stored(page, 'alllei')), 8000, 'the stored category tree')
 
+/** The picker row of the information form whose label is `label`. */
+export const formCell = (form, label) => form.locator('.info-form__picker').filter({ hasText: label }).first()
+
+/** Adds the picture `file` on the information form of `screen`, and waits for its tile. */
+export async function addFormPicture(page, screen, file) {
+  await chooseFiles(page, screen.getByRole('button', { name: '添加图片' }), file)
+  await screen.locator('[data-mode="img"] .upload-tile .van-image img').first().waitFor({ timeout: 8000 })
+}
+
+/** lina (logged in, in Chinese) on the publish tab's information form, the tree stored by the home hub it read first. */
+export async function linaOnInfoForm(browser, baseUrl) {
+  const record = await logIn(baseUrl, '13800000002')
+  const page = await phonePage(browser, baseUrl, '', { storage: { ...CHINESE, ...record } })
+  await screenOf(page, HOME).getByText('挖掘机').first().waitFor({ timeout: 8000 })
+  await treeStored(page)
+  await tapTab(page, '发布', PUBLISH)
+  const publish = screenOf(page, PUBLISH)
+  const form = publish.locator('.info-form')
+  await form.waitFor()
+  await noMask(page)
+  return { page, publish, form }
+}
+
 /** The language pack as an installed app holds it after its first start (it has the log-in texts). */
 export async function packStorage(baseUrl) {
   const pack = await (await fetch(`${baseUrl}/minapi/language/z.js?1`)).json()

@@ -1,9 +1,12 @@
 // The browser's address and back button against the stack of screens: whatever closed the
 // screens (a tab switch, a relaunch, a typed address), the address shows the screen on top,
-// the back button never reaches a closed screen, and a reload opens the screen that showed.
+// the back button never reaches a closed screen above it, and a reload opens the screen that
+// showed. While the app's own entries lie below, Back shows a screen of the app: after a reload
+// or a typed address the one the entry below names, after a switch to another tab the home tab;
+// from the home tab, or a screen standing alone, it leaves as a web page does.
 import {
-  assert, logInByAccount, noMask, phonePage, postRows, postShown, rowTitle, screenOf, shot, stays, waitFor, withQuery,
-  CHINESE, ENGLISH, CAR_LIST, CHAT, HOME, POST_DETAIL, POST_LIST,
+  assert, logIn, logInByAccount, noMask, phonePage, postRows, postShown, rowTitle, screenOf, shot, stays, waitFor, withQuery,
+  CHINESE, ENGLISH, CAR_LIST, CENTRE, CHAT, HOME, MONEY_FLOW, POST_DETAIL, POST_LIST,
 } from './lib.mjs'
 
 /** A post of the stand-in's fixtures, by another seller than the first post of its category. */
@@ -41,9 +44,9 @@ function navigate(page, op, url) {
   return page.evaluate(([o, u]) => document.querySelector('#app').__vue_app__.config.globalProperties.$app.nav[o](u), [op, url])
 }
 
-/** Home hub → a category → its first post: three screens, three entries. */
-async function deepStack(browser, baseUrl) {
-  const page = await phonePage(browser, baseUrl, '', { storage: CHINESE })
+/** Home hub → a category → its first post: three screens, three entries, each added by a tap. */
+async function deepStack(browser, baseUrl, storage = {}) {
+  const page = await phonePage(browser, baseUrl, '', { storage: { ...CHINESE, ...storage } })
   await page.getByText('挖掘机').click()
   const row = postRows(page).first()
   const title = await rowTitle(row)
@@ -100,7 +103,7 @@ export const tests = [
     },
   },
   {
-    name: 'typed address → back → back: the typed screen stands alone, so the second back leaves the app',
+    name: 'typed address → back shows the screens it closed: the seller page, the post, the list, the home, then leaves',
     async run({ browser, baseUrl }) {
       const page = await phonePage(browser, baseUrl, '', { storage: CHINESE })
       await page.getByText('挖掘机').click()
@@ -116,7 +119,61 @@ export const tests = [
       await page.goBack()
       await agree(page, POST_DETAIL, 'after the first back')
       await page.goBack()
-      await leftTheApp(page, 'after the second back')
+      await agree(page, POST_LIST, 'after the second back: the list the typed address closed')
+      await postRows(page).first().waitFor({ timeout: 8000 })
+      await noMask(page)
+      await shot(page, 'navigation-back-after-typed-address')
+      await page.goBack()
+      await agree(page, HOME, 'after the third back')
+      await screenOf(page, HOME).getByText('挖掘机').waitFor()
+      await page.goBack()
+      await leftTheApp(page, 'after the fourth back')
+      noAppErrors(page)
+      await page.context().close()
+    },
+  },
+  {
+    name: 'home → list → post → reload: back shows the list, then the home, then leaves',
+    async run({ browser, baseUrl }) {
+      const page = await deepStack(browser, baseUrl)
+      await page.reload()
+      await agree(page, POST_DETAIL, 'after the reload')
+      await screenOf(page, POST_DETAIL).getByRole('heading', { level: 2 }).waitFor({ timeout: 8000 })
+      await page.goBack()
+      await agree(page, POST_LIST, 'after the first back')
+      await postRows(page).first().waitFor({ timeout: 8000 })
+      assert((await page.locator('section.page-frame').count()) === 1, 'the list opened afresh, alone')
+      await page.goBack()
+      await agree(page, HOME, 'after the second back')
+      await screenOf(page, HOME).getByText('挖掘机').waitFor()
+      await page.goBack()
+      await leftTheApp(page, 'after the third back')
+      noAppErrors(page)
+      await page.context().close()
+    },
+  },
+  {
+    name: 'deep stack → the centre by a tab switch, the money flow on top (as after a promotion payment): back shows the centre, the home tab, then leaves',
+    async run({ browser, baseUrl }) {
+      const record = await logIn(baseUrl, '13800000002')
+      const page = await deepStack(browser, baseUrl, record)
+      // what the cashier does once the promotion is paid
+      await page.evaluate(() => {
+        const app = document.querySelector('#app').__vue_app__.config.globalProperties
+        app.$store.cut_order_type = 2
+        return app.$app.nav.switchTab('/pages/my/my')
+      })
+      await agree(page, MONEY_FLOW, 'after the tab switch')
+      await screenOf(page, MONEY_FLOW).locator('.flow-row').first().waitFor({ timeout: 8000 })
+      await page.goBack()
+      await agree(page, CENTRE, 'after the first back')
+      await page.goBack()
+      await agree(page, HOME, 'after the second back: the home tab')
+      await page.getByRole('tab', { name: /首页/, selected: true }).waitFor()
+      await noMask(page)
+      await shot(page, 'navigation-back-after-tab-switch')
+      await page.goBack()
+      await leftTheApp(page, 'after the third back')
       noAppErrors(page)
       await page.context().close()
     },

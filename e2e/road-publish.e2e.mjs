@@ -3,24 +3,18 @@
 // a title with a demo sensitive word is refused; in English the attribute pickers of the
 // form are translated. Then publish management and the editor in English.
 import {
-  assert, chooseFiles, dialogWith, logIn, noErrors, noMask, onRoute, phonePage, pickLanguage, pickOption, postRows, rowTitle, screenOf, shot, switcher,
-  tapTab, toast, treeStored, waitFor, CHINESE, ENGLISH, pngFile, HOME, POST_EDITOR, PUBLISH, PUBLISH_MANAGEMENT,
+  addFormPicture, assert, dialogWith, formCell, linaOnInfoForm, logIn, noErrors, noMask, onRoute, phonePage, pickLanguage, pickOption, postRows, rowTitle,
+  screenOf, shot, switcher, tapTab, toast, treeStored, waitFor, ENGLISH, pngFile, HOME, POST_EDITOR, PUBLISH, PUBLISH_MANAGEMENT,
 } from './lib.mjs'
 import { pseudoTranslate } from '../stand-in/ops/translate.mjs'
 import { SENSITIVE_WORDS } from '../stand-in/ops/publish.mjs'
 
 const PICTURE = pngFile('excavator.png')
 
-/** The row of the form whose label is `label` (a picker cell). */
-const cell = (form, label) => form.locator('.info-form__picker').filter({ hasText: label }).first()
-
 /** Opens the picker row `label`, taps the option `option` and confirms. */
-const pick = (page, form, label, option) => pickOption(page, cell(form, label), option)
+const pick = (page, form, label, option) => pickOption(page, formCell(form, label), option)
 
-async function addPicture(page, screen) {
-  await chooseFiles(page, screen.getByRole('button', { name: '添加图片' }), PICTURE)
-  await screen.locator('[data-mode="img"] .upload-tile .van-image img').first().waitFor({ timeout: 8000 })
-}
+const addPicture = (page, screen) => addFormPicture(page, screen, PICTURE)
 
 /** A finger pulling the list down from near its top, as the phone reports it. */
 async function pullDown(page, screen) {
@@ -42,16 +36,7 @@ export const tests = [
   {
     name: 'R2: publish a post, find it in publish management, edit it, pull the list down, delete it; a sensitive title is refused; the pickers in English',
     async run({ browser, baseUrl }) {
-      const record = await logIn(baseUrl, '13800000002')
-      const page = await phonePage(browser, baseUrl, '', { storage: { ...CHINESE, ...record } })
-      // the home hub stores the category tree the form's pickers read
-      await screenOf(page, HOME).getByText('挖掘机').first().waitFor({ timeout: 8000 })
-      await treeStored(page)
-      await tapTab(page, '发布', PUBLISH)
-      const publish = screenOf(page, PUBLISH)
-      const form = publish.locator('.info-form')
-      await form.waitFor()
-      await noMask(page)
+      const { page, publish, form } = await linaOnInfoForm(browser, baseUrl)
 
       // the form, filled as a person does
       const title = '小松PC200挖掘机 九成新'
@@ -85,8 +70,8 @@ export const tests = [
       const editor = screenOf(page, POST_EDITOR)
       const titleField = editor.getByPlaceholder('请输入标题，大家最喜欢搜品牌、型号')
       await waitFor(async () => (await titleField.inputValue()) === title, 8000, 'the stored title in the editor')
-      await waitFor(async () => (await cell(editor, '成色').innerText()).includes('八成新'), 5000, 'the stored option preselected')
-      assert((await cell(editor, '二级分类').innerText()).includes('装载机'), 'the stored category')
+      await waitFor(async () => (await formCell(editor, '成色').innerText()).includes('八成新'), 5000, 'the stored option preselected')
+      assert((await formCell(editor, '二级分类').innerText()).includes('装载机'), 'the stored category')
       await editor.locator('[data-mode="img"] .upload-tile .van-image img').first().waitFor()
       await noMask(page)
       await shot(page, 'r2-3-editor-zh')

@@ -173,7 +173,7 @@ export interface RouteQueries {
   '/pages/cart/cart': NoQuery
   '/pagesA/balance/add_bank_card': { name: QueryValue }
   '/pagesA/balance/my_balance': NoQuery
-  '/pagesA/balance/withdraw': { data: QueryValue }
+  '/pagesA/balance/withdraw': { data: QueryValue; money?: QueryValue }
   '/pagesA/running_water/running_water': NoQuery
   '/pagesA/search/search': { type: QueryValue; catid?: QueryValue; classification?: QueryValue; delta_type?: QueryValue }
   '/pagesA/search/shop_search': NoQuery

@@ -19,6 +19,8 @@ export interface BalanceOpener {
   get_balance(): Promise<void>
   /** Set to true once a payout account is stored: reloads and opens a fresh withdraw screen. */
   Is_balance: boolean | number | null
+  /** The amount typed on the withdraw screen that went to add a payout account: the fresh one starts with it. */
+  carriedAmount: string
 }
 
 export type BalanceScreen = Page<any> & BalanceOpener

@@ -6,7 +6,11 @@ import { formatUrl } from './query'
 import { unchecked } from './testing/unchecked'
 
 // Every screen in these tests records its lifecycle into one shared log.
-function setup(built: string[] = ['/pages/index/index', '/pages/my/my', '/pages/cart/cart', '/pagesA/publish/list', '/pagesA/publish/sell_dt', '/pagesA/chat/chat', '/pages/publish/pub_list', '/pagesA/search/shop_search'], initial: string | null = null) {
+function setup(
+  built: string[] = ['/pages/index/index', '/pages/my/my', '/pages/cart/cart', '/pagesA/publish/list', '/pagesA/publish/sell_dt', '/pagesA/chat/chat', '/pages/publish/pub_list', '/pagesA/search/shop_search'],
+  initial: string | null = null,
+  below: string[] = [],
+) {
   const log: string[] = []
   const taps: TitleButtonTap[] = []
   class Screen extends Page {
@@ -31,7 +35,7 @@ function setup(built: string[] = ['/pages/index/index', '/pages/my/my', '/pages/
       taps.push(e)
     }
   }
-  const address = new FakeAddress(initial)
+  const address = new FakeAddress(initial, below)
   const diagnostics: unknown[][] = []
   const nav = new Navigator({
     loadScreen: async (p) => (built.includes(p) ? Screen : null),
@@ -178,42 +182,70 @@ describe('browser address', () => {
 
 describe('the address and the stack agree', () => {
   type Road = Array<(nav: Navigator, address: FakeAddress) => unknown>
-  const DEEP: Road = [
-    (nav) => nav.start(),
-    (nav) => nav.navigateTo(unchecked('/pagesA/publish/list?cateid=3')),
-    (nav) => nav.navigateTo(unchecked('/pagesA/publish/sell_dt?itemid=9')),
-  ]
-  it.each<[string, Road, string[]]>([
-    ['deep stack, then a tab switch', [...DEEP, (nav) => nav.switchTab('/pages/my/my')], ['/pages/my/my']],
-    ['deep stack, then a relaunch', [...DEEP, (nav) => nav.reLaunch(unchecked('/pagesA/chat/chat?receive_uid=a'))], ['/pagesA/chat/chat?receive_uid=a']],
-    ['deep stack, then a redirect', [...DEEP, (nav) => nav.redirectTo(unchecked('/pagesA/chat/chat'))], ['/pages/index/index', '/pagesA/publish/list?cateid=3', '/pagesA/chat/chat']],
-    ['deep stack, then back two', [...DEEP, (nav) => nav.navigateBack(2)], ['/pages/index/index']],
-    ['a tab switch, then a screen on top', [...DEEP, (nav) => nav.switchTab('/pages/my/my'), (nav) => nav.navigateTo(unchecked('/pagesA/chat/chat'))], ['/pages/my/my', '/pagesA/chat/chat']],
-    ['deep stack, then an address typed', [...DEEP, (_nav, address) => address.openAddress('/pagesA/publish/list?cateid=5')], ['/pagesA/publish/list?cateid=5']],
-    ['an address typed of an unknown route', [...DEEP, (_nav, address) => address.openAddress('/pagesX/none')], ['/pages/index/index', '/pagesA/publish/list?cateid=3', '/pagesA/publish/sell_dt?itemid=9']],
-    ['an address typed of a screen not built', [...DEEP, (_nav, address) => address.openAddress('/pagesB/car/car_list/car_list')], ['/pages/index/index', '/pagesA/publish/list?cateid=3', '/pagesA/publish/sell_dt?itemid=9']],
+  const HOME = '/pages/index/index'
+  const MY = '/pages/my/my'
+  const LIST = '/pagesA/publish/list?cateid=3'
+  const POST = '/pagesA/publish/sell_dt?itemid=9'
+  const DEEP: Road = [(nav) => nav.start(), (nav) => nav.navigateTo(unchecked(LIST)), (nav) => nav.navigateTo(unchecked(POST))]
+  // what each system back shows in turn; the one after the last leaves the app
+  it.each<[string, Road, string[], string[], string[]?]>([
+    ['deep stack, then a tab switch to another tab: back shows the home tab', [...DEEP, (nav) => nav.switchTab(MY)], [MY], [HOME]],
+    ['deep stack, then a tab switch to the home', [...DEEP, (nav) => nav.switchTab(HOME)], [HOME], []],
+    ['the home, then another tab, then a third', [(nav) => nav.start(), (nav) => nav.switchTab(MY), (nav) => nav.switchTab('/pages/cart/cart')], ['/pages/cart/cart'], [HOME]],
+    ['a tab switch, then a screen on top', [...DEEP, (nav) => nav.switchTab(MY), (nav) => nav.navigateTo(unchecked('/pagesA/chat/chat'))], [MY, '/pagesA/chat/chat'], [MY, HOME]],
+    ['deep stack, then a relaunch of a screen that is no tab: it stands alone', [...DEEP, (nav) => nav.reLaunch(unchecked('/pagesA/chat/chat?receive_uid=a'))], ['/pagesA/chat/chat?receive_uid=a'], []],
+    ['deep stack, then a redirect', [...DEEP, (nav) => nav.redirectTo(unchecked('/pagesA/chat/chat'))], [HOME, LIST, '/pagesA/chat/chat'], [LIST, HOME]],
+    ['deep stack, then back two', [...DEEP, (nav) => nav.navigateBack(2)], [HOME], []],
+    ['deep stack, then an address typed: back shows the screens it closed', [...DEEP, (_nav, address) => address.openAddress('/pagesA/publish/list?cateid=5')], ['/pagesA/publish/list?cateid=5'], [POST, LIST, HOME]],
+    ['an address typed of an unknown route', [...DEEP, (_nav, address) => address.openAddress('/pagesX/none')], [HOME, LIST, POST], [LIST, HOME]],
+    ['an address typed of a screen not built', [...DEEP, (_nav, address) => address.openAddress('/pagesB/car/car_list/car_list')], [HOME, LIST, POST], [LIST, HOME]],
     [
       'a system back while a screen opens',
-      [...DEEP.slice(0, 2), (nav, address) => (void nav.navigateTo(unchecked('/pagesA/publish/sell_dt?itemid=9')), address.pressBack())],
-      ['/pages/index/index', '/pagesA/publish/list?cateid=3'],
+      [...DEEP.slice(0, 2), (nav, address) => (void nav.navigateTo(unchecked(POST)), address.pressBack())],
+      [HOME, LIST],
+      [HOME],
     ],
-  ])('%s; each system back then closes one screen, the last leaves the app', async (_name, road, expected) => {
-    const { nav, address } = setup()
+    ['a reload of a deep stack: back shows the screens below', [(nav) => nav.start()], [POST], [LIST, HOME], [HOME, LIST]],
+    ['a reload, then a screen on top', [(nav) => nav.start(), (nav) => nav.navigateTo(unchecked('/pagesA/chat/chat'))], [POST, '/pagesA/chat/chat'], [POST, LIST, HOME], [HOME, LIST]],
+  ])('%s', async (_name, road, expected, backs, reloadedBelow) => {
+    const { nav, address } = reloadedBelow ? setup(undefined, POST, reloadedBelow) : setup()
     const shown = () => nav.stack.map((e) => formatUrl(e))
+    const agree = () => {
+      expect(address.current()).toBe(shown().at(-1))
+      expect(address.backStack().slice(-shown().length)).toEqual(shown())
+    }
     for (const step of road) {
       await step(nav, address)
       await nav.settled()
-      expect(address.backStack()).toEqual(shown())
+      agree()
     }
     expect(shown()).toEqual(expected)
-    for (let left = expected.length - 1; left > 0; left--) {
+    for (const next of backs) {
       address.pressBack()
       await nav.settled()
-      expect(shown()).toEqual(expected.slice(0, left))
-      expect(address.backStack()).toEqual(shown())
+      expect(shown().at(-1)).toBe(next)
+      agree()
     }
     address.pressBack()
     expect(address.at).toBe(-1)
+  })
+
+  it('an entry below that names no screen to be built leaves the app where it stood', async () => {
+    const { nav, address } = setup(undefined, POST, [HOME, '/pagesB/car/car_list/car_list'])
+    await nav.start()
+    address.pressBack()
+    await nav.settled()
+    expect(nav.stack.map((e) => formatUrl(e))).toEqual([POST])
+    expect(address.current()).toBe(POST)
+  })
+
+  it('a tab switch adds no entry of its own from a deep stack: it takes the second, and rewrites the first as the home', async () => {
+    const { nav, address } = setup(undefined, POST, ['/pagesA/chat/chat', LIST])
+    await nav.start()
+    await nav.switchTab(MY)
+    await nav.settled()
+    expect(address.history.map((h) => h.kind)).toEqual(['replace', 'back', 'forward'])
+    expect(address.entries.slice(0, 2)).toEqual([HOME, MY])
   })
 })
 

@@ -44,11 +44,24 @@ export class Navigator {
   private readonly tabPages = new Map<string, PageEntry>()
   private queue: Promise<unknown> = Promise.resolve()
   private nextId = 1
+  /**
+   * The address's entry of the stack's first screen. The entries below it are the app's too: the
+   * screens a reload or an opened address closed, or the home below another tab. Back to one of
+   * them opens the screen it names.
+   */
+  private base = 0
+  /** The entry the address stands on. */
+  private at = 0
+  /** The route of the address's first entry, once known. */
+  private firstPath: string | null = null
 
   constructor(private readonly opts: NavigatorOptions) {
-    // the browser has already moved: close as many screens, or show again where the app stands
-    opts.address.onBack((count = 1) => void this.run(() => this.doBack(count)))
-    opts.address.onOpen((text) => void this.openAddress(text))
+    // the browser has already moved: close as many screens, open the one an entry below names, or show again where the app stands
+    opts.address.onBack((count = 1, landed) => {
+      if (landed && landed.depth < this.base) void this.openAddress(landed.url, landed.depth)
+      else void this.run(() => this.doBack(count))
+    })
+    opts.address.onOpen((text, depth) => void this.openAddress(text, depth))
   }
 
   /** The live screens, newest last. */
@@ -100,7 +113,8 @@ export class Navigator {
    */
   async start(): Promise<boolean> {
     const initial = this.opts.address.initialRoute()
-    if (initial && (await this.openAddress(initial))) return true
+    this.at = this.opts.address.startDepth()
+    if (initial && (await this.openAddress(initial, this.at))) return true
     return this.reLaunch(ENTRY_ROUTE)
   }
 
@@ -188,24 +202,53 @@ export class Navigator {
   }
 
   /**
-   * An address is text from outside: the app relaunches onto it only when its path is in the
-   * table and its screen is built; otherwise the address goes back to where the app stands.
+   * An address is text from outside: the app relaunches onto it, as entry `depth` of the address,
+   * only when its path is in the table and its screen is built; otherwise the address goes back to
+   * where the app stands.
    */
-  private async openAddress(text: string): Promise<boolean> {
+  private async openAddress(text: string, depth: number): Promise<boolean> {
     const { path, query } = parseUrl(text)
     const target = outsideUrl(path, query)
-    const opened = target ? await this.reLaunch(target) : await this.run(async () => this.refuse('unknown route', text))
+    const opened = target ? await this.run(() => this.open('reLaunch', target, depth)) : await this.run(async () => this.refuse('unknown route', text))
     if (!opened) await this.run(async () => (this.mirror(), false))
     return opened
   }
 
-  /** The address shows the top screen, as deep in the history as the stack is deep. */
+  /** The address shows the top screen, as deep above the stack's first entry as the stack is deep. */
   private mirror(): void {
     const top = this.top()
-    if (top) this.opts.address.show(this.stack.length - 1, formatUrl({ path: top.path, query: top.query }))
+    if (top) this.showAt(this.base + this.stack.length - 1, formatUrl({ path: top.path, query: top.query }), false)
   }
 
-  private async open(kind: Kind, url: RouteTarget): Promise<boolean> {
+  private showAt(depth: number, url: string, push: boolean): void {
+    this.at = depth
+    if (depth === 0) this.firstPath = parseUrl(url).path
+    this.opts.address.show(depth, url, push)
+  }
+
+  /**
+   * Where the address puts the new top screen. A screen opened on top adds an entry. A stack
+   * replaced by one screen: an opened address stays on its entry, with the app's entries below it;
+   * a tab screen other than the home stands on the second entry, the home's on the first, so Back
+   * shows the home tab; any other screen stands alone on the first entry, as a shared link does.
+   */
+  private place(kind: Kind, top: PageEntry, addressDepth: number | undefined): void {
+    const url = formatUrl({ path: top.path, query: top.query })
+    if (kind === 'navigateTo') return this.showAt(this.base + this.stack.length - 1, url, true)
+    if (kind === 'redirectTo') return this.mirror()
+    if (addressDepth !== undefined) {
+      this.base = addressDepth
+    } else if (top.route.tab !== undefined && top.path !== ENTRY_ROUTE) {
+      const from = this.at
+      if (this.firstPath !== ENTRY_ROUTE) this.showAt(0, ENTRY_ROUTE, false)
+      this.base = 1
+      // from the first entry the tab's is added, as the tab is tapped; else the second is stepped to
+      return this.showAt(1, url, from === 0)
+    } else this.base = 0
+    this.mirror()
+  }
+
+  private async open(kind: Kind, url: RouteTarget, addressDepth?: number): Promise<boolean> {
     const parsed = parseUrl(url)
     const route = findRoute(parsed.path)
     if (!route) return this.refuse('unknown route', url)
@@ -256,7 +299,7 @@ export class Navigator {
       this.readyWhenDrawn(entry)
     }
 
-    this.mirror()
+    this.place(kind, entry, addressDepth)
     this.opts.onEnter?.(entry)
     return true
   }

@@ -41,6 +41,9 @@ export function supplyType(list: readonly SupplyChoice[]): number | string {
   return (list.find((c) => c.checked) ?? list[0])?.id ?? 0
 }
 
+/** "提交" with no second-level category chosen (a first level without one, or no tree): nothing is sent. */
+export const NO_SECOND_LEVEL = '请选择二级分类'
+
 // ---------------------------------------------------------------- dates
 
 /** The validity picker's fixed last day, while it lies ahead. */

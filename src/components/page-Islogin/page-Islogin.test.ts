@@ -24,6 +24,8 @@ describe('page-Islogin', () => {
     const { app, wrapper } = await setup()
     expect(wrapper.find('.page-islogin').isVisible()).toBe(true)
     expect(wrapper.find('.page-islogin__title').text()).toBe('授权提醒')
+    // named by its title, as a screen reader announces it
+    expect(wrapper.find('[role="dialog"]').attributes('aria-label')).toBe('授权提醒')
     expect(wrapper.find('.page-islogin__text').text()).toBe('请授权头像等信息，以便为您提供更好的服务')
     expect(wrapper.findAll('button').map((b) => b.text())).toEqual(['随便逛逛', '去登陆'])
     app.store.iShidden = false

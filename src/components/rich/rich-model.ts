@@ -114,6 +114,19 @@ export const TOOLS: readonly Tool[] = [
   { key: 'save', label: '保存', title: '保存', action: 'store' },
 ]
 
+/** An element that stands as a block of its own: a description holding one is already in paragraphs. */
+const BLOCK_TAG = /<(?:p|div|h[1-6]|ul|ol|li|blockquote|pre|hr|table|section|article)[\s>/]/i
+
+/**
+ * What the surface is given for a stored description: loose text and inline marks in one
+ * paragraph (an empty one for none); a description already in blocks as it stands. A paragraph
+ * around blocks is split by the HTML parser into empty ones before and after, so each load and
+ * save of the same goods would add two.
+ */
+export function loadedContent(html: string): string {
+  return BLOCK_TAG.test(html) ? html : `<p>${html}</p>`
+}
+
 export function toHex(c: { r: number; g: number; b: number }): string {
   const part = (v: number) => Math.max(0, Math.min(255, Math.round(v))).toString(16).padStart(2, '0')
   return `#${part(c.r)}${part(c.g)}${part(c.b)}`
@@ -268,7 +281,7 @@ export class RichModel {
     this.surface?.clear()
   }
 
-  /** Loads `car_html`, wrapped in one more paragraph, on the next update (so a value just assigned has arrived). */
+  /** Loads `car_html` on the next update (so a value just assigned has arrived). */
   async get_conten(): Promise<void> {
     await nextTick()
     this.findSurface()
@@ -278,7 +291,7 @@ export class RichModel {
   }
 
   private loadContent(): void {
-    this.surface?.setContents({ html: `<p>${this.props.car_html ?? ''}</p>` })
+    this.surface?.setContents({ html: loadedContent(this.props.car_html ?? '') })
   }
 
   private findSurface(): void {

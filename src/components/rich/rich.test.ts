@@ -184,6 +184,35 @@ describe('pictures and video', () => {
 })
 
 describe('get_conten', () => {
+  // what a save sends is what was loaded: a stored description never grows by being edited
+  it.each([
+    ['one paragraph', '<p>二手发电机组，设备状况良好，可上门看货。</p>'],
+    ['two paragraphs and a picture', '<p>斗齿完好</p><p><img src="https://example.com/a.jpg" width="80%"></p>'],
+    ['a heading and a list', '<h2>配置</h2><ul><li>驾驶室</li><li>空调</li></ul>'],
+    ['loose text before a block, as a surface leaves it after Enter', '一行<div>二行</div>'],
+  ])('%s loaded and read back unchanged is the same text, load after load', async (_name, stored) => {
+    const app = await createTestApp()
+    const { w, surface } = await mountRich(app, { editor: 'editors', car_html: stored })
+    const rich = w.vm as unknown as { get_conten(): Promise<void> }
+    await rich.get_conten()
+    expect(surface.getContents().html).toBe(stored)
+    await w.setProps({ car_html: surface.getContents().html })
+    await rich.get_conten()
+    expect(surface.getContents().html).toBe(stored)
+    expect((w.emitted('html') as string[][]).map((e) => e[0])).toEqual([stored, stored])
+  })
+
+  it('loose text goes into one paragraph, which the next load keeps as it is', async () => {
+    const app = await createTestApp()
+    const { w, surface } = await mountRich(app, { editor: 'editors', car_html: '<b>一辆好车</b> 九成新' })
+    const rich = w.vm as unknown as { get_conten(): Promise<void> }
+    await rich.get_conten()
+    expect(surface.html).toBe('<p><b>一辆好车</b> 九成新</p>')
+    await w.setProps({ car_html: surface.html })
+    await rich.get_conten()
+    expect(surface.html).toBe('<p><b>一辆好车</b> 九成新</p>')
+  })
+
   it('asked for before the surface is there, loads the description once it reports ready', async () => {
     const app = await createTestApp()
     app.platform.editor.holdReady = true
@@ -196,7 +225,7 @@ describe('get_conten', () => {
     expect(w.emitted('html')).toEqual([['<p><b>一辆好车</b></p>', 'editors']])
   })
 
-  it('replaces the content, a picture inserted before included, by the description wrapped in a paragraph', async () => {
+  it('replaces the content, a picture inserted before included, by the description, loose text in a paragraph', async () => {
     const app = await createTestApp()
     app.backend.on(UPLOAD, 'webuploader', stored('a.jpg'))
     app.platform.mediaPicker.imagePicks.push(['a.jpg'])

@@ -101,12 +101,18 @@ describe('send: the checks in order', () => {
     expect(sent.query).toMatchObject({ action: 'msg_check', msg: '三一SY75小挖' })
   })
 
-  it('without a second-level category nothing is posted', async () => {
-    const { app, page } = await publish()
-    page.leichange(1)
+  it.each<[string, Options, (page: PublishPage) => void]>([
+    ['a first level without a second (闲置物品)', {}, (page) => page.leichange(1)],
+    ['no stored tree', { storage: { ...RECORD, alllei: '' } }, () => {}],
+  ])('%s: says what is missing before any check goes out, and posts nothing', async (_name, options, choose) => {
+    const { app, page } = await publish(options)
+    choose(page)
     fill(page)
     await page.send()
+    expect(app.ui.toasts).toEqual([{ title: '请选择二级分类', icon: 'none', duration: 1500 }])
+    expect(checks(app)).toEqual([])
     expect(posts(app)).toHaveLength(0)
+    expect(page.submitDisabled).toBe(false)
   })
 })
 

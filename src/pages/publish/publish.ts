@@ -17,7 +17,7 @@ import { AttributeTable } from '../../posts/attribute-table'
 import { readSeriesChoice } from '../../posts/car-choices'
 import { readRegionChoice, type RegionChoice } from '../../location/region-choice'
 import { parseDecimal } from '../../util/decimal'
-import { lastValidDate, markSupply, readSupplyChoices, supplyType, utcToday, postOf, type SupplyChoice } from '../../posts/info-post'
+import { lastValidDate, markSupply, NO_SECOND_LEVEL, readSupplyChoices, supplyType, utcToday, postOf, type SupplyChoice } from '../../posts/info-post'
 import { PREPAY_RATIOS, type PrepayRatio } from '../../mall/prepay-ratio'
 import { parseJson } from '../../util/json'
 import { Newest } from '../../util/newest'
@@ -251,6 +251,8 @@ export default class PublishPage extends Page<'/pages/publish/publish'> implemen
     try {
       if (!this.senddata.title) return this.ui.showToast({ title: '请输入标题', icon: 'none', duration: 1500 })
       if (this.imgList.length === 0) return this.ui.showToast({ title: '至少上传一张图片', icon: 'none', duration: 1500 })
+      // a first level without a second one (or no tree) has nothing to file the post under: said before any check goes out
+      if (!this.sublei[this.catesubindex]) return this.ui.showToast({ title: NO_SECOND_LEVEL, icon: 'none', duration: 1500 })
       const title = await this.sensitive_detection(this.senddata.title)
       if (title === null) return
       if (!title) return this.ui.showToast({ title: '敏感的标题,换一个', icon: 'none', duration: SHORT_TOAST })

@@ -145,6 +145,38 @@ describe('the wallet road', () => {
     expect(app.backend.sent(MEMBER, 'cash_confirm')).toEqual([])
   })
 
+  it('the amount typed before adding an account is in the fresh withdraw screen; a later 提现 starts empty', async () => {
+    const { app, page, withdraw } = await onWithdraw(() => ({ code: 200, data: WITH_WECHAT }))
+    app.backend.on(MEMBER, 'setting', { code: 200, data: '' })
+    withdraw.setMoney('88.8')
+    withdraw.chooseChannel('支付宝')
+    await app.flush()
+    const add = app.top<PayoutAccountPage>()
+    add.account = 'a@b.cn'
+    await add.next()
+    await app.tick(1000)
+    await app.flush()
+    const fresh = app.top<WithdrawPage>()
+    expect([stack(app), fresh === withdraw, fresh.money]).toEqual([[BALANCE, WITHDRAW], false, '88.8'])
+    await app.nav.navigateBack(1)
+    await page.openWithdraw()
+    await app.flush()
+    expect(app.top<WithdrawPage>().money).toBe('')
+  })
+
+  it('the account screen left without storing: back on the same withdraw screen, its amount kept, the next 提现 empty', async () => {
+    const { app, page, withdraw } = await onWithdraw(() => ({ code: 200, data: WITH_WECHAT }))
+    withdraw.setMoney('50')
+    withdraw.chooseChannel('支付宝')
+    await app.flush()
+    await app.nav.navigateBack(1)
+    expect([app.top<WithdrawPage>() === withdraw, withdraw.money]).toEqual([true, '50'])
+    await app.nav.navigateBack(1)
+    await page.openWithdraw()
+    await app.flush()
+    expect(app.top<WithdrawPage>().money).toBe('')
+  })
+
   it('the question cancelled: no pop-up, nothing sent', async () => {
     const { app, withdraw } = await onWithdraw(() => ({ code: 200, data: NO_ACCOUNT }))
     app.ui.modalAnswers.push(false)

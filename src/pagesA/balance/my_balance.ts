@@ -8,6 +8,8 @@ const equalsOne = (value: unknown) => value === true || Number(value) === 1
 export default class BalancePage extends Page<'/pagesA/balance/my_balance'> implements BalanceOpener {
   /** The wallet as last loaded; null before the first answer. */
   cash: WalletInfo | null = null
+  /** Set by the withdraw screen on its way to a new payout account; spent by the withdraw screen opened after it. */
+  carriedAmount = ''
   private signal: boolean | number | null = null
 
   /** One-shot, set by the payout-account screen once an account is stored: a change to 1 reloads. */
@@ -33,12 +35,15 @@ export default class BalancePage extends Page<'/pagesA/balance/my_balance'> impl
     if (equalsOne(this.signal)) {
       // spent before the screen opens, so that a second answer cannot open another
       this.signal = null
-      await this.openWithdraw()
+      const money = this.carriedAmount
+      this.carriedAmount = ''
+      await this.nav.navigateTo(buildUrl(WITHDRAW_ROUTE, { data: this.cash ?? {}, money: money || undefined }))
     }
   }
 
-  /** "提现": the withdraw screen with the wallet as last loaded ("{}" before the first answer). */
+  /** "提现": the withdraw screen with the wallet as last loaded ("{}" before the first answer), its amount empty. */
   openWithdraw(): Promise<boolean> {
+    this.carriedAmount = ''
     return this.nav.navigateTo(buildUrl(WITHDRAW_ROUTE, { data: this.cash ?? {} }))
   }
 }

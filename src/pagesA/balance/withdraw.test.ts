@@ -36,6 +36,16 @@ describe('the hand-over', () => {
     expect([page.info, page.bank]).toEqual([info, info.bank])
   })
 
+  it.each([
+    ['an amount', '88.8', '88.8'],
+    ['more than two decimals and letters', '12.345x', '12.34'],
+    ['no number', 'abc', ''],
+  ])('a carried amount, %s, fills the field as typing would', async (_case, money, shown) => {
+    const app = await createTestApp({ storage: { acctoken: 'tok', username: 'wangfang', jz_mr_language: 'zh-Hans' } })
+    const page = await app.open<WithdrawPage>(buildUrl(WITHDRAW, { data: WALLET, money }))
+    expect(page.money).toBe(shown)
+  })
+
   it('without an account: the prompt, which opens the pop-up', async () => {
     const { page, view } = await withdrawScreen({ ...WALLET, bank: '', account: '' })
     expect(view.find('.withdraw-head').text()).toBe('到账渠道')

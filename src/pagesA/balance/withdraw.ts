@@ -21,6 +21,8 @@ export default class WithdrawPage extends Page<'/pagesA/balance/withdraw'> {
   override onLoad(query: PageQuery<'/pagesA/balance/withdraw'>) {
     this.info = readWalletInfo(query.data)
     this.bank = this.info.bank
+    // the amount typed before a new payout account was added
+    this.money = amountText(query.money ?? '')
   }
 
   get hasAccount(): boolean {
@@ -46,7 +48,11 @@ export default class WithdrawPage extends Page<'/pagesA/balance/withdraw'> {
   /** Another channel than the one set opens the payout-account screen for it; the one set only closes. */
   chooseChannel(name: string) {
     this.channelShown = false
-    if (name !== this.info.bank) void this.nav.navigateTo(buildUrl(ADD_ACCOUNT_ROUTE, { name }))
+    if (name === this.info.bank) return
+    // the balance screen opens a fresh withdraw screen once the account is stored: it carries the amount
+    const balance = balanceBelow(this, 1)
+    if (balance) balance.carriedAmount = this.money
+    void this.nav.navigateTo(buildUrl(ADD_ACCOUNT_ROUTE, { name }))
   }
 
   // ------------------------------------------------------------ the amount

@@ -210,12 +210,12 @@ describe('a message typed while the link is down', () => {
     await app.tick(LINK_WAIT_MS)
     expect(page.msgList[0]).toMatchObject({ unsent: true, fromuser: 'zhangwei', fromuserid: '1001', msg1: '[强]在吗', day: '刚刚' })
 
-    page.resend(page.msgList[0])
+    await page.resend(page.msgList[0])
     expect(app.ui.toasts.map((t) => t.title)).toEqual(['发送失败'])
     expect(page.msgList).toHaveLength(1)
 
     const link = await openLink(app)
-    page.resend(page.msgList[0])
+    await page.resend(page.msgList[0])
     expect(chatFrames(link)).toEqual(['{"acctoken":"tok-zhangwei","touser":"lina","msg":"[强]在吗","type":"text","voice":"","img":""}'])
     expect(page.msgList.map((r) => [r.unsent, r.sending])).toEqual([[false, true]])
     link.serverSend(envelope(message('zhangwei', '[强]在吗')))
@@ -240,20 +240,20 @@ describe('a message typed while the link is down', () => {
 
   it('shows a resent text as not sent again when the server refuses it, and it can be resent once more', async () => {
     const { page, link } = await twoUnsent()
-    page.resend(page.msgList[0])
-    page.resend(page.msgList[1])
+    await page.resend(page.msgList[0])
+    await page.resend(page.msgList[1])
     link.serverSend({ code: 400, data: '' })
     expect(states(page)).toEqual([
       ['one', 'unsent'],
       ['two', 'sending'],
     ])
-    page.resend(page.msgList[0])
+    await page.resend(page.msgList[0])
     expect(chatFrames(link).map((f) => JSON.parse(f).msg)).toEqual(['one', 'two', 'one'])
   })
 
   it('shows a resent text as not sent again when no echo came within the time; a late echo then shows on its own', async () => {
     const { app, page, link } = await twoUnsent()
-    page.resend(page.msgList[0])
+    await page.resend(page.msgList[0])
     await app.tick(RESEND_TIMEOUT_MS - 1)
     expect(states(page)[0]).toEqual(['one', 'sending'])
     await app.tick(1)
@@ -273,7 +273,7 @@ describe('a message typed while the link is down', () => {
     page.send()
     await app.tick(LINK_WAIT_MS)
     link.readyState = 1
-    for (const row of [...page.msgList]) page.resend(row)
+    for (const row of [...page.msgList]) await page.resend(row)
     link.serverSend(envelope(message('zhangwei', 'one')))
     expect(states(page)).toEqual([
       ['two', 'sending'],
@@ -287,7 +287,7 @@ describe('a message typed while the link is down', () => {
 
   it('stops the resend timer when the screen is left', async () => {
     const { app, page } = await twoUnsent()
-    page.resend(page.msgList[0])
+    await page.resend(page.msgList[0])
     await app.nav.navigateBack(1)
     await app.tick(RESEND_TIMEOUT_MS)
     expect(states(page)[0]).toEqual(['one', 'sending'])
@@ -305,6 +305,78 @@ describe('a message typed while the link is down', () => {
     await app.tick(1)
     expect(state()).toEqual([[false, true]])
     expect(chatFrames(link)).toEqual([])
+  })
+})
+
+describe('a resend of a message whose frame may have reached the backend', () => {
+  /**
+   * "hi" typed while the link was down, out once it came back, its echo lost with the link: shown
+   * as not sent. The history already holds the partner's "在吗" and, when `stored`, the message.
+   */
+  async function lostEcho(stored: boolean) {
+    const mark = message('lina', '在吗', 60)
+    const pages = [[mark]]
+    const { app, page } = await openChat({ linked: false, pages })
+    page.msg = 'hi'
+    page.send()
+    const link = await openLink(app)
+    expect(chatFrames(link)).toHaveLength(1)
+    if (stored) pages[0] = [message('zhangwei', 'hi'), mark]
+    await app.tick(RESEND_TIMEOUT_MS)
+    expect(page.msgList.map((r) => [r.msg1, r.unsent])).toEqual([
+      ['在吗', undefined],
+      ['hi', true],
+    ])
+    return { app, page, link, pages }
+  }
+
+  it('held by the backend: shown as sent from its record, in its place, and no second frame goes out', async () => {
+    const { app, page, link } = await lostEcho(true)
+    const asked = app.backend.sent(MEMBER, 'messge').length
+    await page.resend(page.msgList[1])
+    expect(app.backend.sent(MEMBER, 'messge').slice(asked).map((r) => r.fields.page)).toEqual([1])
+    expect(chatFrames(link)).toHaveLength(1)
+    expect(page.msgList.map((r) => [r.msg1, r.itemid !== '', r.unsent ?? false, r.sending ?? false, r.checking ?? false])).toEqual([
+      ['在吗', true, false, false, false],
+      ['hi', true, false, false, false],
+    ])
+    await app.tick(RESEND_TIMEOUT_MS)
+    expect(page.msgList).toHaveLength(2)
+  })
+
+  it('not held: it goes out again and shows from its echo', async () => {
+    const { page, link } = await lostEcho(false)
+    await page.resend(page.msgList[1])
+    expect(chatFrames(link).map((f) => JSON.parse(f).msg)).toEqual(['hi', 'hi'])
+    link.serverSend(envelope(message('zhangwei', 'hi')))
+    expect(shown(page).map((r) => r[1])).toEqual(['在吗', 'hi'])
+  })
+
+  it('shows as sending while the history is asked; with no answer from it nothing goes out and it is not sent still', async () => {
+    let answer: (v: unknown) => void = () => {}
+    const { app, page, link } = await lostEcho(true)
+    app.backend.on(MEMBER, 'messge', () => new Promise((resolve) => (answer = resolve)))
+    const resent = page.resend(page.msgList[1])
+    await app.flush()
+    expect([page.msgList[1].unsent, page.msgList[1].checking]).toEqual([false, true])
+    // a second tap meanwhile does nothing
+    await page.resend(page.msgList[1])
+    answer({ statusCode: 500, data: '' })
+    await resent
+    await app.tick(1000)
+    expect(chatFrames(link)).toHaveLength(1)
+    expect([page.msgList[1].unsent, page.msgList[1].checking]).toEqual([true, false])
+    expect(app.ui.toastTitles()).toContain('发送失败')
+  })
+
+  it('a late echo showed it already: the row goes, with nothing asked or sent', async () => {
+    const { app, page, link } = await lostEcho(false)
+    link.serverSend(envelope(message('zhangwei', 'hi')))
+    expect(shown(page).map((r) => r[1])).toEqual(['在吗', 'hi', 'hi'])
+    const asked = app.backend.sent(MEMBER, 'messge').length
+    await page.resend(page.msgList[1])
+    expect(shown(page).map((r) => r[1])).toEqual(['在吗', 'hi'])
+    expect([app.backend.sent(MEMBER, 'messge').length, chatFrames(link).length]).toEqual([asked, 1])
   })
 })
 

@@ -28,6 +28,7 @@ import {
   type EmojiRun,
 } from './emoji'
 import { addtimeMs, chatFrame, relabel, type ChatRow, type ChatType } from './records'
+import { SentMessages } from '../../chat/sent-messages'
 import type { ApiResult } from '../../api/result'
 import { LANGUAGES } from '../../locale/languages'
 import type { ChangeRecord } from '../../components/lb-picker'
@@ -87,6 +88,8 @@ export default class ChatPage extends Page<'/pagesA/chat/chat'> {
   private readonly shownIds = markRaw(new Set<string>())
   /** Rows waiting for the link or for their echo, by row key. */
   private readonly pendingTimers = markRaw(new Map<string, TimerId>())
+  /** What went out of ours, and what answers for it: asked before a resend. */
+  private readonly sent = markRaw(new SentMessages())
   private localSeq = 0
   /** Messages whose translation is on its way: a confirmation reported again starts nothing. */
   private readonly translating = markRaw(new Set<string>())
@@ -198,7 +201,7 @@ export default class ChatPage extends Page<'/pagesA/chat/chat'> {
     const touser = asText(envelope.data.touser)
     if (from === own && touser !== '' && touser !== this.receive_uid) return
     if (row.itemid && this.shownIds.has(row.itemid)) return
-    if (from === own) this.dropPending(row)
+    if (from === own) this.sent.echoed(readMessage(envelope.data), this.dropPending(row))
     this.append(row)
     this.noteImage(row)
     this.scrollToEnd()
@@ -368,7 +371,7 @@ export default class ChatPage extends Page<'/pagesA/chat/chat'> {
     // link, and so does every later one, so the partner reads them in the order typed
     if (this.msgList.some((r) => r.waiting) || !this.socket_send(chatFrame(token, this.receive_uid, type, payload))) {
       this.addWaiting(type, payload)
-    }
+    } else this.sent.wentOut(null, { type, content: typeof payload === 'string' ? payload : payload.url }, this.newestKnown())
   }
 
   /** Sends a frame's JSON text on the link; false when the link is down or refuses it. */
@@ -383,11 +386,31 @@ export default class ChatPage extends Page<'/pagesA/chat/chat'> {
     }
   }
 
-  /** A message shown as not sent, sent again: shown as sending until its echo replaces it. */
-  resend(row: ChatRow): void {
+  /**
+   * A message shown as not sent, sent again: shown as sending until its echo replaces it. Its frame
+   * may have reached the backend with only the echo lost, so the newest history is asked first: a
+   * message the backend holds is shown as sent and goes out no second time.
+   */
+  async resend(row: ChatRow): Promise<void> {
     const token = this.token()
     if (!this.msgList.includes(row) || !row.unsent || !token) return
-    if (!this.goOut(row, token)) this.ui.showToast({ title: RESEND_FAILED_TOAST, icon: 'none' })
+    const failed = () => {
+      row.checking = false
+      row.unsent = true
+      this.ui.showToast({ title: RESEND_FAILED_TOAST, icon: 'none' })
+    }
+    // a late echo has shown it already
+    if (this.sent.echoOf(row.key) !== null) return this.markSent(row, null)
+    if (!this.linkUp()) return failed()
+    row.unsent = false
+    row.checking = true
+    const held = await this.sent.holds(row.key, this.readUsername(), (page) => this.requestPage(page))
+    if (!this.alive || !this.msgList.includes(row) || !row.checking) return
+    if ('held' in held && held.held) return this.markSent(row, held.held)
+    // no answer from the history: the backend may hold it, so nothing goes out blind
+    if ('unknown' in held && held.unknown === 'no answer') return failed()
+    row.checking = false
+    if (!this.goOut(row, token)) failed()
   }
 
   // ------------------------------------------------ translation
@@ -514,6 +537,7 @@ export default class ChatPage extends Page<'/pagesA/chat/chat'> {
   private goOut(row: ChatRow, token: string): boolean {
     const payload = row.type === 'img' ? row.img : row.type === 'voice' ? row.voice : row.msg1
     if (!payload || !this.socket_send(chatFrame(token, this.receive_uid, row.type as ChatType, payload))) return false
+    this.sent.wentOut(row.key, { type: row.type, content: contentOf(row) }, this.newestKnown())
     row.unsent = false
     row.waiting = false
     row.sending = true
@@ -545,15 +569,42 @@ export default class ChatPage extends Page<'/pagesA/chat/chat'> {
     row.unsent = true
   }
 
-  /** The oldest resent row with the echo's content gives way to the echo. */
-  private dropPending(echo: ChatRow): void {
+  /** The oldest resent row with the echo's content gives way to the echo; the key of the row, else null. */
+  private dropPending(echo: ChatRow): string | null {
     const at = this.msgList.findIndex((r) => r.sending && r.type === echo.type && contentOf(r) === contentOf(echo))
-    if (at < 0) return
+    if (at < 0) return null
     const row = this.msgList[at]
     this.clock.clearTimeout(this.pendingTimers.get(row.key) ?? null)
     this.pendingTimers.delete(row.key)
     this.msgList.splice(at, 1)
     relabel(this.msgList, at, at + 1)
+    return row.key
+  }
+
+  /** A row whose message the backend holds: its record in its place, or only the one shown already. */
+  private markSent(row: ChatRow, record: ChatMessage | null): void {
+    const at = this.msgList.indexOf(row)
+    this.clock.clearTimeout(this.pendingTimers.get(row.key) ?? null)
+    this.pendingTimers.delete(row.key)
+    if (record && record.itemid && !this.shownIds.has(record.itemid)) {
+      const shown = this.toRow(record, false)
+      this.noteImage(shown)
+      this.shownIds.add(record.itemid)
+      this.msgList.splice(at, 1, shown)
+    } else this.msgList.splice(at, 1)
+    relabel(this.msgList, at, at + 2)
+  }
+
+  /** The newest message the screen knows: "" while the history is known to hold none, null when unknown. */
+  private newestKnown(): string | null {
+    const last = [...this.msgList].reverse().find((r) => r.itemid !== '')
+    if (last) return last.itemid
+    const answer = this.paged.answer
+    return answer && this.paged.page === 1 && answer.rows.length === 0 ? '' : null
+  }
+
+  private linkUp(): boolean {
+    return this.globalData.socketTask?.readyState === 1
   }
 
   private nameInStorage(): void {

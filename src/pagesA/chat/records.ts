@@ -32,6 +32,8 @@ export interface ChatRow extends Omit<ChatMessage, 'msg'> {
   waiting?: boolean
   /** Resent, waiting for the server's echo. */
   sending?: boolean
+  /** About to be resent: the history is asked whether the backend holds it already. */
+  checking?: boolean
 }
 
 export function chatFrame(acctoken: string, touser: string, type: ChatType, payload: string | ChatImage | ChatVoice): ChatFrame {

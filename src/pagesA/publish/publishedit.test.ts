@@ -113,6 +113,72 @@ describe('load', () => {
   })
 })
 
+describe('the post\'s own category', () => {
+  const SELL = '/minapi/sell.php'
+  const home = (tree: unknown[]) => ({ code: 200, data: { catelist: tree, swiper: [], is_shen: 0 } })
+  const shownNames = (page: PostEditorPage) => [page.alllei[page.cateindex]?.catname ?? '', page.sublei[page.catesubindex]?.catname ?? '']
+
+  it.each<[string, Options, string[], string]>([
+    ['a category the stored tree lacks', { record: { code: 200, data: { ...RECORD, catid: '999' } } }, ['', ''], '999'],
+    ['a first-level id', { record: { code: 200, data: { ...RECORD, catid: '1' } } }, ['二手模具', ''], '1'],
+    [
+      'no stored tree, none to be had',
+      { storage: { ...LOGIN, alllei: '' }, before: (a) => a.backend.fail(SELL, 'catelist') },
+      ['', ''],
+      '100',
+    ],
+  ])('%s: saved where it stands, its own table shown, nothing chosen that it is not', async (_name, options, names, catid) => {
+    const { app, page } = await editor({ before: (a) => a.backend.on(AJAX, 'propert', { code: 200, data: TABLES['100'] }), ...options })
+    expect(shownNames(page)).toEqual(names)
+    expect(page.attributes.shownId).toBe(catid)
+    await page.send()
+    expect(lastSave(app).body).toMatchObject({ catid, pptword: 'O1:718H;O2:日本;' })
+  })
+
+  it('another category picked is saved instead', async () => {
+    const { app, page } = await editor({ record: { code: 200, data: { ...RECORD, catid: '999' } } })
+    page.leichange(0)
+    page.subchange(1)
+    await app.flush()
+    await page.send()
+    expect(lastSave(app).body.catid).toBe('107')
+  })
+
+  it.each([
+    ['before the record', false],
+    ['after the record', true],
+  ])('no stored tree: the home\'s tree, fetched %s, places the post; storage is left to the home', async (_name, recordFirst) => {
+    let answerTree = () => {}
+    let answerRecord = () => {}
+    const { app, page } = await editor({
+      storage: { ...LOGIN, alllei: '' },
+      before: (a) => {
+        a.backend.on(SELL, 'catelist', () => new Promise((resolve) => (answerTree = () => resolve(home(TREE)))))
+        a.backend.on(PUBLISH, 'pub_edit', () => new Promise((resolve) => (answerRecord = () => resolve({ code: 200, data: RECORD }))))
+      },
+    })
+    const sent = app.backend.last(SELL, 'catelist')!
+    expect([sent.method, sent.header.acctoken]).toEqual(['GET', undefined])
+    for (const answer of recordFirst ? [answerRecord, answerTree] : [answerTree, answerRecord]) {
+      answer()
+      await app.flush()
+    }
+    expect(shownNames(page)).toEqual(['二手模具', '注塑模具'])
+    expect(app.storage.readJson('alllei', null)).toBeNull()
+    await page.send()
+    expect(lastSave(app).body.catid).toBe('100')
+  })
+
+  it('a first level without a second picked: "提交" says what is missing and saves nothing', async () => {
+    const { app, page } = await editor({ storage: { ...LOGIN, alllei: [...TREE, { catid: '14', catname: '闲置物品' }] } })
+    page.leichange(2)
+    await page.send()
+    expect(app.ui.toasts).toEqual([{ title: '请选择二级分类', icon: 'none', duration: 1500 }])
+    expect(saved(app)).toHaveLength(0)
+    expect(page.submitDisabled).toBe(false)
+  })
+})
+
 describe('preselection from the stored options', () => {
   it('in Chinese each row takes its matching option, the last of two matching ones', async () => {
     const { page } = await editor()
@@ -279,6 +345,14 @@ describe('view', () => {
     expect((wrapper.find('.info-form__title input').element as HTMLInputElement).value).toBe('注塑模具一套')
     expect(wrapper.findAll('.info-form__picker').map((c) => c.text())).toEqual(['一级分类二手模具', '二级分类注塑模具', '材质718H', '产地日本', '信息有效期2027-08-01'])
     expect(wrapper.find('.page-liaotian').exists()).toBe(true)
+    wrapper.unmount()
+  })
+
+  it('a post in a category the tree lacks names no category of the tree', async () => {
+    const { app, page } = await editor({ record: { code: 200, data: { ...RECORD, catid: '999' } } })
+    const wrapper = mount(EditorView, { ...mountOptions(app), props: { page }, attachTo: document.body })
+    await flushPromises()
+    expect(wrapper.findAll('.info-form__picker').slice(0, 2).map((c) => c.text())).toEqual(['一级分类', '二级分类'])
     wrapper.unmount()
   })
 })

@@ -6,11 +6,11 @@ import type { InfoFormEntries, InfoFormHost } from '../../components/info-form'
 import { fetchAttributeTableDirect, type AttributeRow } from '../../api/ajax'
 import { fetchEditRecord, saveEditedPost } from '../../api/publish'
 import { noAnswer } from '../../api/result-checks'
-import { readCategoryTree, type CategoryNode } from '../../api/sell'
+import { fetchHomeData, readCategoryTree, type CategoryNode } from '../../api/sell'
 import { readToken } from '../../login/record'
 import { interfaceLanguage } from '../../locale/translate'
 import { AttributeTable } from '../../posts/attribute-table'
-import { lastValidDate, markSupply, readSupplyChoices, supplyType, utcToday, postOf, type SupplyChoice } from '../../posts/info-post'
+import { lastValidDate, markSupply, NO_SECOND_LEVEL, readSupplyChoices, supplyType, utcToday, postOf, type SupplyChoice } from '../../posts/info-post'
 
 /** After "信息修改成功" the editor goes back this much later. */
 const BACK_DELAY = 500
@@ -40,8 +40,14 @@ export default class PostEditorPage extends Page<'/pagesA/publish/publishedit'> 
   sendtype: number | string = 0
   alllei: CategoryNode[] = []
   sublei: CategoryNode[] = []
+  /** The chosen positions; -1 while the post stands in a category the tree does not hold. */
   cateindex = 0
   catesubindex = 0
+  /**
+   * The post's own category while no second-level category of the tree is its (a tree without
+   * it, or none yet): saved as it is, until the member picks another.
+   */
+  ownCatid: string | number | null = null
   /** The stored post's chosen option texts, kept for the life of the screen. */
   opt: string[] = []
   attributes = new AttributeTable({ request: fetchAttributeTableDirect, startAt: (row) => preselected(row, this.opt) })
@@ -55,6 +61,8 @@ export default class PostEditorPage extends Page<'/pagesA/publish/publishedit'> 
   saved = false
 
   private backTimer: TimerId | null = null
+  /** The record's category, once the record is in. */
+  private catid: string | number = ''
 
   override onLoad(query: PageQuery<'/pagesA/publish/publishedit'>) {
     this.phone = this.storage.readText('phone')
@@ -69,8 +77,9 @@ export default class PostEditorPage extends Page<'/pagesA/publish/publishedit'> 
     this.id = query.id ?? ''
     // the tree is in place before the record is looked up in it
     this.alllei = readCategoryTree(this.storage.readJson('alllei', null)) ?? []
+    if (this.alllei.length === 0) void this.loadTree()
     void this.loadRecord()
-    this.leichange(0)
+    this.selectFirst(0)
   }
 
   /** The supply buttons' labels follow the interface language; the entry marked stays the type that is sent. */
@@ -101,12 +110,12 @@ export default class PostEditorPage extends Page<'/pagesA/publish/publishedit'> 
 
   /** A first-level category picked: its first second level is taken. */
   leichange(index: number) {
-    this.cateindex = index
-    this.sublei = this.alllei[index]?.second ?? []
-    this.subfun(0)
+    this.ownCatid = null
+    this.selectFirst(index)
   }
 
   subchange(index: number) {
+    this.ownCatid = null
     this.subfun(index)
   }
 
@@ -140,9 +149,9 @@ export default class PostEditorPage extends Page<'/pagesA/publish/publishedit'> 
     this.sending = true
     try {
       if (!this.senddata.title) return this.ui.showToast({ title: '请输入标题', icon: 'none' })
-      const category = this.sublei[this.catesubindex]
-      if (!category) return
-      const saved = await saveEditedPost(this.$ctx, this.acctoken, this.id, postOf(this, category.catid, interfaceLanguage(this.$ctx)))
+      const catid = this.ownCatid ?? this.sublei[this.catesubindex]?.catid
+      if (catid === undefined) return this.ui.showToast({ title: NO_SECOND_LEVEL, icon: 'none' })
+      const saved = await saveEditedPost(this.$ctx, this.acctoken, this.id, postOf(this, catid, interfaceLanguage(this.$ctx)))
       if (noAnswer(saved)) return
       if (!saved.ok) return this.ui.showToast({ title: '信息修改失败', icon: 'none' })
       this.saved = true
@@ -154,6 +163,12 @@ export default class PostEditorPage extends Page<'/pagesA/publish/publishedit'> 
   }
 
   // ------------------------------------------------------------ helpers
+
+  private selectFirst(index: number) {
+    this.cateindex = index
+    this.sublei = this.alllei[index]?.second ?? []
+    this.subfun(0)
+  }
 
   private subfun(index: number) {
     this.catesubindex = index
@@ -171,26 +186,50 @@ export default class PostEditorPage extends Page<'/pagesA/publish/publishedit'> 
     this.opt = record.opt
     this.imgList = [...this.imgList, ...[record.thumb, record.thumb1, record.thumb2].filter((url) => url !== '')]
     this.video_url = record.video
-    this.locate(record.catid)
+    this.catid = record.catid
     this.loaded = true
-    this.subfun(this.catesubindex)
+    this.placePost()
   }
 
-  /** Selects the post's category: a first-level node of its id, else the parent of a second-level one. */
-  private locate(catid: string | number) {
+  /** The post's category selected in the tree, its table loaded; one the tree lacks is kept as it is. */
+  private placePost() {
+    this.ownCatid = this.locate(this.catid) ? null : this.catid
+    if (this.ownCatid === null) this.subfun(this.catesubindex)
+    else void this.attributes.load(this.$ctx, this.ownCatid)
+  }
+
+  /**
+   * Selects the post's category: a first-level node of its id, else the parent of a second-level
+   * one; true when a second-level category is the post's.
+   */
+  private locate(catid: string | number): boolean {
     const id = String(catid)
     const first = this.alllei.findIndex((node) => String(node.catid) === id)
-    if (first >= 0) {
-      this.cateindex = first
-      this.sublei = this.alllei[first].second ?? []
-      this.catesubindex = 0
-    }
+    this.cateindex = first
+    this.sublei = first >= 0 ? (this.alllei[first].second ?? []) : []
+    this.catesubindex = -1
+    let found = false
     this.alllei.forEach((node, i) => {
       const j = (node.second ?? []).findIndex((child) => String(child.catid) === id)
       if (j < 0) return
       this.cateindex = i
       this.sublei = node.second ?? []
       this.catesubindex = j
+      found = true
     })
+    return found
+  }
+
+  /**
+   * No tree stored yet (the home has not been shown): the home's own request, the tree kept here
+   * only; the home and its language switcher stay the writers of `alllei`.
+   */
+  private async loadTree() {
+    const home = await fetchHomeData(this.$ctx)
+    if (!home.ok || !home.data.catelist?.length || this.alllei.length > 0) return
+    this.alllei = home.data.catelist
+    if (!this.loaded) return this.selectFirst(0)
+    // a record already in was kept in its own category for want of a tree; the table shown is its
+    if (this.ownCatid !== null && this.locate(this.catid)) this.ownCatid = null
   }
 }

@@ -100,7 +100,7 @@ describe('loading', () => {
     await app.flush()
     expect(form.car_html).toBe('<p>好车</p><img src="https://img.test/c.jpg">')
     const surface = app.platform.editor.surface('editors')!
-    expect(surface.html).toBe('<p><p>好车</p><img src="https://img.test/c.jpg"></p>')
+    expect(surface.html).toBe('<p>好车</p><img src="https://img.test/c.jpg">')
     expect(app.platform.editor.surface('editor')).toBeUndefined()
   })
 
@@ -112,7 +112,7 @@ describe('loading', () => {
     expect(surface.html).toBe('')
     app.platform.editor.ready()
     await app.flush()
-    expect(surface.html).toBe('<p><p>好车</p><img src="https://img.test/c.jpg"></p>')
+    expect(surface.html).toBe('<p>好车</p><img src="https://img.test/c.jpg">')
   })
 
   it.each([

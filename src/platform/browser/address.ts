@@ -11,11 +11,12 @@ function depthOf(state: unknown): number | null {
 }
 
 /**
- * The stack as the browser's history: the entry at depth k (state `{ depth: k }`) shows the
- * route of screen k as its hash (`#/pagesA/publish/list?cateid=3`), and the app stands on its
- * top screen's entry. The browser's back goes back as many screens as entries it went back.
- * When screens close without the back button (a relaunch, a tab switch) the address steps back
- * to the new top's entry; the entries left above it are closed screens, so forward is undone.
+ * The stack as the browser's history: each entry of the app (state `{ depth: k }`, counted from
+ * its first) shows a screen's route as its hash (`#/pagesA/publish/list?cateid=3`), and the app
+ * stands on its top screen's entry. The browser's back goes back as many entries as it went, and
+ * the app shows the screen there. When screens close without the back button (a relaunch, a tab
+ * switch) the address steps to the entry the app names and rewrites it; the entries left above it
+ * are closed screens, so forward is undone. Entries are added only for screens opened on top.
  */
 export class HashAddress implements AddressBar {
   /** The entry the app stands on, counted from the app's first entry. */
@@ -26,8 +27,8 @@ export class HashAddress implements AddressBar {
   private stepping: ReturnType<Window['setTimeout']> | null = null
   private stepTarget = 0
   private readonly waiting: Array<() => void> = []
-  private backCb: ((count: number) => void) | null = null
-  private openCb: ((url: string) => void) | null = null
+  private backCb: ((count: number, landed: { depth: number; url: string }) => void) | null = null
+  private openCb: ((url: string, depth: number) => void) | null = null
 
   constructor(private readonly win: Window) {
     win.addEventListener('popstate', (e: PopStateEvent) => this.popped(e.state))
@@ -42,27 +43,31 @@ export class HashAddress implements AddressBar {
     return this.current.startsWith('/') ? this.current : null
   }
 
-  show(depth: number, url: string): void {
-    this.waiting.push(() => this.follow(depth, url))
+  startDepth(): number {
+    return this.depth
+  }
+
+  show(depth: number, url: string, push = false): void {
+    this.waiting.push(() => this.follow(depth, url, push))
     this.drain()
   }
 
-  onBack(cb: (count: number) => void): void {
+  onBack(cb: (count: number, landed: { depth: number; url: string }) => void): void {
     this.backCb = cb
   }
 
-  onOpen(cb: (url: string) => void): void {
+  onOpen(cb: (url: string, depth: number) => void): void {
     this.openCb = cb
   }
 
-  private follow(depth: number, url: string): void {
-    if (depth > this.depth) {
+  private follow(depth: number, url: string, push: boolean): void {
+    if (push && depth > this.depth) {
       // one screen opened on top: its entry replaces whatever lay forward
       this.depth += 1
       this.current = url
       this.win.history.pushState({ depth: this.depth }, '', `#${url}`)
-    } else if (depth < this.depth) {
-      // screens closed: back to the new top's entry, rewritten once there
+    } else if (depth !== this.depth) {
+      // screens closed (or an entry below shown again): to the entry named, rewritten once there
       this.waiting.unshift(() => this.write(url))
       this.step(depth - this.depth, depth)
     } else this.write(url)
@@ -83,12 +88,12 @@ export class HashAddress implements AddressBar {
       this.depth += 1
       this.current = this.hash()
       this.win.history.replaceState({ depth: this.depth }, '')
-      this.openCb?.(this.current)
+      this.openCb?.(this.current, this.depth)
     } else if (to < this.depth) {
       const count = this.depth - to
       this.depth = to
       this.current = this.hash()
-      this.backCb?.(count)
+      this.backCb?.(count, { depth: to, url: this.current })
     } else if (to > this.depth) {
       // forward: the screens there were closed, so step back to where the app stands
       const stood = this.depth

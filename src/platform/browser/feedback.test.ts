@@ -73,3 +73,28 @@ describe('toasts before the kit has come', () => {
     expect(toastKit.showToast.mock.calls.map(([o]) => (o as { message: string }).message).filter((m) => m === '第一个')).toEqual([])
   })
 })
+
+describe('a toast on the layer', () => {
+  type Shown = { message: string; transition: string; onClose: () => void }
+  const shown = () => toastKit.showToast.mock.calls.map(([o]) => o as Shown)
+
+  it('is up from its showing to its closing, and shows in at once', async () => {
+    vi.resetModules()
+    const { BrowserFeedback: Fresh } = await import('./feedback')
+    const feedback = new Fresh()
+    toastKit.showToast.mockClear()
+    feedback.showToast({ title: '缴纳保证金成功', duration: 2000 })
+    await vi.waitFor(() => expect(shown()).toHaveLength(1))
+    expect(feedback.layer.toast).toBe(true)
+    expect(shown()[0].transition).toBe('app-toast-fade')
+    // a second toast replaces the first: the first's closing no longer counts
+    feedback.showToast({ title: '发货成功' })
+    shown()[0].onClose()
+    expect(feedback.layer.toast).toBe(true)
+    shown()[1].onClose()
+    expect(feedback.layer.toast).toBe(false)
+    feedback.showToast({ title: '删除成功' })
+    feedback.hideToast()
+    expect(feedback.layer.toast).toBe(false)
+  })
+})

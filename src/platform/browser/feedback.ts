@@ -11,15 +11,19 @@ const loadDialogKit = () => Promise.all([import('vant/es/dialog/function-call'),
 
 interface BrowserLayer {
   loading: null | { title: string; mask: boolean }
+  /** A toast is on the screen: the loading box is not drawn under it. */
+  toast: boolean
   sheet: null | { title?: string; items: string[]; resolve: (i: number) => void }
 }
 
 export class BrowserFeedback implements Feedback {
   /** The kit draws toasts and modals itself; the shell draws the loading mask and the sheet from here. */
-  readonly layer: BrowserLayer = reactive<BrowserLayer>({ loading: null, sheet: null })
+  readonly layer: BrowserLayer = reactive<BrowserLayer>({ loading: null, toast: false, sheet: null })
 
   /** A toast asked for before the kit arrived shows only if no toast call came after it. */
   private readonly toasts = new Newest()
+  /** The toast shown last: only its closing takes it off the layer (the kit shows one at a time). */
+  private shownToast = 0
 
   showToast(options: ToastOptions): void {
     const icon = options.icon ?? 'success'
@@ -29,13 +33,21 @@ export class BrowserFeedback implements Feedback {
       duration: options.duration ?? 1500,
       forbidClick: Boolean(options.mask),
       className: 'app-toast',
+      // in at once, so its text is read for the whole of its duration; it fades out after
+      transition: 'app-toast-fade',
     } as const
+    const show = (kit: ToastKit) => {
+      const id = ++this.shownToast
+      this.layer.toast = true
+      kit.showToast({ ...toast, onClose: () => id === this.shownToast && (this.layer.toast = false) })
+    }
     const current = this.toasts.claim()
-    if (toastKit) toastKit.showToast(toast)
-    else void loadToastKit().then((kit) => current() && kit.showToast(toast))
+    if (toastKit) show(toastKit)
+    else void loadToastKit().then((kit) => current() && show(kit))
   }
   hideToast(): void {
     this.toasts.outdate()
+    this.layer.toast = false
     toastKit?.closeToast()
   }
   async showModal(options: ModalOptions): Promise<ModalResult> {

@@ -9,8 +9,8 @@ import type { PaymentSettings } from './payment'
 import type { Log } from '../types/log'
 import type { Settings } from '../../settings'
 import { HashAddress } from './address'
-import { BrowserCanvas } from './canvas'
 import { browserClock } from './clock'
+import { LazyCanvas } from './lazy-canvas'
 import { LazyEditor } from './lazy-editor'
 import { lazyService } from './lazy-service'
 import { BrowserFeedback } from './feedback'
@@ -69,7 +69,7 @@ export function createBrowserPlatform(): Platform {
     lbs: lazyService(() => import('./lbs').then((m) => new m.BrowserLocationService(new BrowserNetwork(), lbsSettings))),
     mediaPicker: lazyService(() => import('./media-picker').then((m) => new m.BrowserMediaPicker(rememberFileName))),
     album: lazyService(() => import('./album').then((m) => m.browserAlbum)),
-    canvas: new BrowserCanvas(),
+    canvas: new LazyCanvas(() => import('./canvas').then((m) => new m.BrowserCanvas())),
     editor: new LazyEditor(() => import('./editor').then((m) => new m.BrowserEditor())),
     video: new BrowserVideo(),
     // the waiting dialog is drawn by the shell's loading layer

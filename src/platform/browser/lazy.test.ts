@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { lazyService } from './lazy-service'
+import { LazyCanvas } from './lazy-canvas'
 import { LazyEditor } from './lazy-editor'
+import type { CanvasService, DrawingContext } from '../types/canvas'
 import type { EditorMountOptions, EditorService } from '../types/editor'
 import type { Clipboard } from '../types/clipboard'
 
@@ -70,5 +72,62 @@ describe('the editor fetched with its first surface', () => {
     arrive(editor)
     await vi.waitFor(() => expect(mounted).toEqual(['kept']))
     expect(ready).not.toHaveBeenCalled()
+  })
+})
+
+describe('the canvas fetched with its first use', () => {
+  /** A canvas service writing down what reaches its contexts. */
+  function fakeCanvas() {
+    const calls: string[] = []
+    const context = new Proxy({} as DrawingContext, {
+      get: (_, name: string) => {
+        if (name === 'measureText') return (text: string) => ({ width: text.length * 7 })
+        return async (...args: unknown[]) => void calls.push(`${name}(${args.join(',')})`)
+      },
+    })
+    const canvas: CanvasService = {
+      createContext: (id) => (calls.push(`createContext(${id})`), context),
+      getImageInfo: async (url) => ({ path: `blob:${url}`, width: 1, height: 1 }),
+      toTempFilePath: async () => 'blob:poster',
+    }
+    return { canvas, calls }
+  }
+
+  it('plays the calls made before the code came onto the real context, in order, and draws once they are there', async () => {
+    const { canvas, calls } = fakeCanvas()
+    let arrive!: (c: CanvasService) => void
+    const lazy = new LazyCanvas(() => new Promise((resolve) => (arrive = resolve)))
+    const g = lazy.createContext('poster')
+    g.setFontSize(12)
+    g.fillRect(0, 0, 10, 20)
+    // without the code a width is estimated from the font size
+    expect(g.measureText('ab')).toEqual({ width: 24 })
+    const drawn = g.draw(true)
+    expect(calls).toEqual([])
+    arrive(canvas)
+    await drawn
+    expect(calls).toEqual(['createContext(poster)', 'setFontSize(12)', 'fillRect(0,0,10,20)', 'draw(true)'])
+    // from now on straight through, measured by the real context
+    g.fillText('x', 1, 2)
+    expect(calls.at(-1)).toBe('fillText(x,1,2)')
+    expect(g.measureText('ab')).toEqual({ width: 14 })
+  })
+
+  it('a failed fetch fails the picture it was fetched for; the next use tries again', async () => {
+    const { canvas } = fakeCanvas()
+    const load = vi.fn<() => Promise<CanvasService>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(canvas)
+    const lazy = new LazyCanvas(load)
+    await expect(lazy.getImageInfo('a.png')).rejects.toThrow('offline')
+    await expect(lazy.getImageInfo('a.png')).resolves.toEqual({ path: 'blob:a.png', width: 1, height: 1 })
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it('a context is no promise, so awaiting it keeps no call', async () => {
+    const { canvas, calls } = fakeCanvas()
+    const lazy = new LazyCanvas(async () => canvas)
+    const g = lazy.createContext('poster')
+    expect(await g).toBe(g)
+    await g.draw(false)
+    expect(calls).toEqual(['createContext(poster)', 'draw(false)'])
   })
 })

@@ -35,7 +35,7 @@ export class FakeFeedback implements Feedback {
   }
   /** Sheets are answered at once from `actionSheetAnswers`, so none stays open. */
   get layer(): FeedbackLayer {
-    return { loading: this.loading && { title: this.loading.title, mask: Boolean(this.loading.mask) }, sheet: null }
+    return { loading: this.loading && { title: this.loading.title, mask: Boolean(this.loading.mask) }, toast: false, sheet: null }
   }
   pickSheet(_index: number): void {}
   toastTitles(): string[] {

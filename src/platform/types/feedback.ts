@@ -36,6 +36,8 @@ export interface ActionSheetOptions {
 export interface FeedbackLayer {
   /** The loading mask shown now, or null. */
   readonly loading: null | { title: string; mask: boolean }
+  /** A toast is on the screen: the loading mask's box is not drawn under it, so the toast reads alone. */
+  readonly toast: boolean
   /** The title (none when absent) and items of the open action sheet, or null. */
   readonly sheet: null | { title?: string; items: string[] }
 }
