@@ -641,6 +641,23 @@ export async function logInByAccount(baseUrl, account, password = 'demo1234') {
   return login(baseUrl, { phone: account, code: '', isuser: 'false', password })
 }
 
+/**
+ * The stand-in's test-only fault switch: the next `times` answers of operation `op` on backend
+ * `path` fail before it runs, with `answer`: "500", "html" (a page at HTTP 200), "expired" ("-2")
+ * or "cut" (no answer at all).
+ */
+export async function failNext(baseUrl, path, op, answer, times = 1) {
+  const res = await fetch(`${baseUrl}/demo-fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+    body: new URLSearchParams({ action: 'set', path, op, answer, times: String(times) }).toString(),
+  })
+  assert((await res.json()).code === 200, `the fault switch for ${op}`)
+}
+
+/** Every toast text the page has shown since it was loaded. */
+export const toastsShown = (page) => page.evaluate(() => window.__e2eToasts)
+
 /** One of the stand-in's demo document pictures, as a file a chooser is given. */
 export async function demoPicture(baseUrl, name) {
   const res = await fetch(`${baseUrl}/demo-ocr/${name}`)

@@ -5,6 +5,7 @@ import { Navigator } from './platform/navigator'
 import { TabBar } from './platform/tabbar'
 import type { Page } from './platform/page'
 import { appScreens, type ScreenLoader } from './screens'
+import { KEPT_CONFIRMATIONS_KEY } from './pay/kept-key'
 import { ENTRY_ROUTE } from './routes'
 import { createMainStore, bindStoreContext } from './pages/store'
 import { createHttp } from './util/http'
@@ -141,5 +142,9 @@ export function startApp(options: StartOptions): AppContext {
   // mounting then marks the first start and refreshes the language pack.
   if (globals) Object.assign(globals, { $store: store, $global: globalData, $app: ctx })
   app.onMount()
+
+  // a payment made whose confirmation the backend has not taken is sent again at each start
+  // (the routine is fetched only when one is kept)
+  if (platform.storage.readList(KEPT_CONFIRMATIONS_KEY).length) void import('./pay/kept-start').then((kept) => kept.settleAtStart(ctx))
   return ctx
 }

@@ -11,6 +11,7 @@ import { createState } from './lib/state.mjs'
 import { handlers, socketHandlers } from './ops/index.mjs'
 import { servePicture } from './lib/pictures.mjs'
 import { serveEmoji } from './lib/emoji.mjs'
+import { takeFault } from './lib/faults.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 /** Ports tried after a taken one. */
@@ -86,6 +87,19 @@ function serveStatic(root, urlPath, req, res) {
   return true
 }
 
+/** An answer of the test-only fault switch, given instead of the operation's. */
+function sendFault(req, res, fault) {
+  // cut once the answer has begun: a browser sends a request again whose link broke before
+  // any answer (on a kept-alive link), so a cut before it would not reach the app
+  if (fault === 'cut') {
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '64' })
+    return res.write('{"code":', () => req.socket.destroy())
+  }
+  if (fault === 'expired') return send(req, res, 200, { code: '-2', data: '', msg: '请先登录' })
+  const page = '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>'
+  return send(req, res, fault === '500' ? 500 : 200, page, 'text/html; charset=utf-8')
+}
+
 /**
  * Starts the stand-in. `staticDir`: a built app to serve beside the backend (so one
  * origin serves both, as the e2e tests and `npm run preview` use it).
@@ -108,6 +122,8 @@ export function startStandIn({ port = 8787, host = '127.0.0.1', staticDir = null
         const { fields, files } = await parseBody(req, url)
         const token = String(req.headers.acctoken ?? '')
         const op = String(fields.action ?? fields.type ?? '')
+        const fault = takeFault(state, url.pathname, op)
+        if (fault) return sendFault(req, res, fault)
         const out = await handler({ state, op, fields, files, token, url, req })
         if (out && out.$raw) return send(req, res, out.status ?? 200, out.body, out.type)
         return send(req, res, out?.$status ?? 200, out?.$status ? out.body : out)

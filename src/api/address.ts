@@ -1,9 +1,9 @@
 import { asText } from '../util/json'
 import { ADDRESS_PATH, dataField, form, recordsOf, textOrNumber, type ViaHttp } from './backend'
-import { resultOf, type ApiResult, type Judgement } from './result'
+import { byStatus, resultOf, type ApiResult } from './result'
 
 // /minapi/address.php: the member's delivery addresses. Every operation goes with the
-// log-in token and is judged by the HTTP status and whether a body came back.
+// log-in token and is judged by the HTTP status and whether a (JSON) body came back.
 
 const POST = { url: ADDRESS_PATH, method: 'post' }
 
@@ -45,23 +45,16 @@ export function readDeliveryAddress(r: Record<string, unknown>): DeliveryAddress
   return entry
 }
 
-/** HTTP 200 with a body (anything but nothing, an empty text or null): how every operation here is judged. */
-const savedWithBody: Judgement = (answer) => {
-  const { data } = answer
-  const body = data !== undefined && data !== null && !(typeof data === 'string' && data.trim() === '')
-  return answer.statusCode === 200 && body ? 'ok' : 'refused'
-}
-
 /** The book, in the backend's order. */
 export function fetchAddressList(ctx: ViaHttp): Promise<ApiResult<DeliveryAddress[]>> {
-  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(ADDRESS_PATH, { type: 'list' })), savedWithBody, (body) =>
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(ADDRESS_PATH, { type: 'list' })), byStatus, (body) =>
     recordsOf(dataField(body), readDeliveryAddress),
   )
 }
 
 /** Deletes an entry. */
 export function deleteAddress(ctx: ViaHttp, itemid: string | number): Promise<ApiResult<void>> {
-  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(ADDRESS_PATH, { type: 'del', itemid })), savedWithBody)
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(ADDRESS_PATH, { type: 'del', itemid })), byStatus)
 }
 
 /** What the form sends; `address` is the door number, `itemid` "" when adding. */
@@ -74,7 +67,7 @@ export interface AddressFields {
   itemid: string | number
 }
 
-/** Adds (`add`) or saves an edited entry (`edit_post`); HTTP 200 without a body is a refusal too. */
+/** Adds (`add`) or saves an edited entry (`edit_post`); HTTP 200 without a (JSON) body is unreadable. */
 export function saveAddress(ctx: ViaHttp, type: 'add' | 'edit_post', fields: AddressFields): Promise<ApiResult<void>> {
   const sent = ctx.$http.httpTokenRequest<unknown>(POST, form(ADDRESS_PATH, {
     type,
@@ -85,5 +78,5 @@ export function saveAddress(ctx: ViaHttp, type: 'add' | 'edit_post', fields: Add
     address: fields.address,
     itemid: fields.itemid,
   }))
-  return resultOf(sent, savedWithBody)
+  return resultOf(sent, byStatus)
 }

@@ -86,7 +86,9 @@ describe('how each operation is judged', () => {
     ['sell_dt', { statusCode: 404, data: { code: 0, data: null } }, false],
     ['get_list', { code: 0, data: null }, true],
     ['get_list', { statusCode: 500, data: { data: [] } }, false],
-    ['down_good', '', true],
+    ['down_good', { code: 0 }, true],
+    // no readable answer confirms a take-down
+    ['down_good', '', false],
     ['down_good', { statusCode: 403, data: { code: 0 } }, false],
     ['get_cat', { code: 200, data: [{ catname: '2021款' }] }, true],
     ['get_cat', { code: 500, data: [] }, false],

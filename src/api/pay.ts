@@ -1,6 +1,6 @@
 import { asText, isRecord, parseList, parseRecord } from '../util/json'
 import { dataField, form, inQuery, MEMBER_PATH, recordsOf, textOrNumber, type Operation, type ViaHttp } from './backend'
-import { anyAnswer, byCode200, byStatus, resultOf, type ApiResult, type Judgement } from './result'
+import { byCode200, byStatus, resultOf, type ApiResult, type Judgement } from './result'
 
 // The payments of /minapi/member.php: a prepayment and its confirmation (for every use of
 // the payment routine), and the merchant deposit.
@@ -60,9 +60,13 @@ export function requestPrepayment(ctx: ViaHttp, req: PrepayRequest): Promise<Api
   )
 }
 
-/** Posts a payment's confirming action, its name in the query string (with the log-in token). Any answer counts. */
+/**
+ * Posts a payment's confirming action, its name in the query string (with the log-in token),
+ * judged by the HTTP status: its code is not read, but a "-2" or an answer that is no JSON
+ * confirms nothing.
+ */
 export function confirmPayment(ctx: ViaHttp, action: Operation<typeof MEMBER_PATH>, fields: Record<string, unknown>): Promise<ApiResult<void>> {
-  return resultOf(ctx.$http.httpTokenRequest<unknown>({ url: inQuery(MEMBER_PATH, action), method: 'post' }, fields), anyAnswer)
+  return resultOf(ctx.$http.httpTokenRequest<unknown>({ url: inQuery(MEMBER_PATH, action), method: 'post' }, fields), byStatus)
 }
 
 // ---------------------------------------------------------------- the merchant deposit

@@ -1,6 +1,6 @@
 import { asText, isRecord } from '../util/json'
 import { dataField, form, MEMBER_PATH, pictureOf, recordsOf, textOrNumber, type ViaHttp } from './backend'
-import { anyAnswer, byCode200, resultOf, type ApiResult } from './result'
+import { byCode200, byStatus, resultOf, type ApiResult } from './result'
 
 // Keyword promotion on /minapi/member.php: the member's promotions, the keyword suggestions,
 // their price terms and the listings that can be promoted. (Its payment is the payment
@@ -39,9 +39,9 @@ function readPromotionRecord(row: Record<string, unknown>): PromotionRecord {
   }
 }
 
-/** The member's promotions (with the log-in token); any answer counts (the code is not read), no rows give []. */
+/** The member's promotions (with the log-in token); judged by the HTTP status (the code is not read), no rows give []. */
 export function fetchPromotions(ctx: ViaHttp): Promise<ApiResult<PromotionRecord[]>> {
-  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'my_spread_list' })), anyAnswer, (body) =>
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'my_spread_list' })), byStatus, (body) =>
     recordsOf(dataField(body), readPromotionRecord),
   )
 }
@@ -77,23 +77,23 @@ function readPromotableListing(row: Record<string, unknown>): PromotableListing 
   return { itemid: asText(row.itemid), title: asText(row.title), thumb: listingPicture(row.thumb) }
 }
 
-/** Keyword suggestions for a typed text (plain request; any answer counts): their names. */
+/** Keyword suggestions for a typed text (plain request, judged by the HTTP status; the code is not read): their names. */
 export function fetchKeywordSuggestions(ctx: ViaHttp, key: string): Promise<ApiResult<string[]>> {
-  return resultOf(ctx.$http.httpRequest<unknown>(POST, form(MEMBER_PATH, { action: 'keys', key })), anyAnswer, (body) =>
+  return resultOf(ctx.$http.httpRequest<unknown>(POST, form(MEMBER_PATH, { action: 'keys', key })), byStatus, (body) =>
     recordsOf(dataField(body), (r) => asText(r.name)).filter((name) => name !== ''),
   )
 }
 
-/** The price terms of the keywords, by position (plain request; any answer counts). */
+/** The price terms of the keywords, by position (plain request, judged by the HTTP status; the code is not read). */
 export function fetchKeywordPrices(ctx: ViaHttp, names: readonly string[]): Promise<ApiResult<KeywordPrice[]>> {
-  return resultOf(ctx.$http.httpRequest<unknown>(POST, form(MEMBER_PATH, { action: 'spreads', keys: names.join(',') })), anyAnswer, (body) =>
+  return resultOf(ctx.$http.httpRequest<unknown>(POST, form(MEMBER_PATH, { action: 'spreads', keys: names.join(',') })), byStatus, (body) =>
     recordsOf(dataField(body), readKeywordPrice),
   )
 }
 
-/** The price terms of one keyword (with the log-in token; any answer counts); one without a record is unreadable. */
+/** The price terms of one keyword (with the log-in token, judged by the HTTP status; the code is not read); one without a record is unreadable. */
 export function fetchKeywordPrice(ctx: ViaHttp, word: string): Promise<ApiResult<KeywordPrice>> {
-  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'spread', keys: word })), anyAnswer, (body) => {
+  return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MEMBER_PATH, { action: 'spread', keys: word })), byStatus, (body) => {
     const data = dataField(body)
     return isRecord(data) ? readKeywordPrice(data) : undefined
   })

@@ -17,12 +17,3 @@ export function refusalMsg(result: ApiResult<unknown>): string {
 export function noAnswer(result: ApiResult<unknown>): boolean {
   return !result.ok && result.why.kind === 'no-answer'
 }
-
-/**
- * A success, or a "-2" answer that a screen has taken as done since before this result
- * (an operation judged by the HTTP status alone gets its "-2" at status 200). Each use
- * keeps that reading until it is mended.
- */
-export function okOrExpired(result: ApiResult<unknown>): boolean {
-  return result.ok || result.why.kind === 'expired'
-}

@@ -28,7 +28,7 @@ const JUDGED: Record<string, Judged> = {
   },
 }
 
-type Answer = 'HTTP 500' | 'not JSON at 200' | '"-2"' | 'no answer' | 'the success' | 'another code'
+type Answer = 'HTTP 500' | 'not JSON at 200' | 'nothing at 200' | 'the success at HTTP 500' | '"-2"' | 'no answer' | 'the success' | 'another code'
 
 function reply(answer: Answer, judged: Judged): unknown {
   switch (answer) {
@@ -36,6 +36,10 @@ function reply(answer: Answer, judged: Judged): unknown {
       return { statusCode: 500, data: '<html>Internal Server Error</html>' }
     case 'not JSON at 200':
       return '<html>ok</html>'
+    case 'nothing at 200':
+      return ''
+    case 'the success at HTTP 500':
+      return { statusCode: 500, data: judged.success }
     case '"-2"':
       return { code: '-2', data: '', msg: '请先登录' }
     case 'the success':
@@ -55,16 +59,22 @@ const OK = { ok: true }
 
 describe('how an answer is read, by the way its operation judges it', () => {
   it.each<[string, Answer, unknown]>([
+    // the one rule of an action judged by the status: HTTP 200 and a JSON body
     ['HTTP status', 'HTTP 500', refused('', '', 500)],
-    ['HTTP status', 'not JSON at 200', OK],
+    ['HTTP status', 'not JSON at 200', unreadable(200)],
+    ['HTTP status', 'nothing at 200', unreadable(200)],
+    ['HTTP status', 'the success at HTTP 500', refused('200', '', 500)],
     ['HTTP status', '"-2"', EXPIRED],
     ['HTTP status', 'no answer', NO_ANSWER],
     ['HTTP status', 'the success', OK],
-    // the status alone decides
+    // the status decides, not the code
     ['HTTP status', 'another code', OK],
 
     ['code 200', 'HTTP 500', unreadable(500)],
     ['code 200', 'not JSON at 200', unreadable(200)],
+    ['code 200', 'nothing at 200', unreadable(200)],
+    // the code decides, not the status
+    ['code 200', 'the success at HTTP 500', OK],
     ['code 200', '"-2"', EXPIRED],
     ['code 200', 'no answer', NO_ANSWER],
     ['code 200', 'the success', OK],
@@ -72,6 +82,7 @@ describe('how an answer is read, by the way its operation judges it', () => {
 
     ['code 1', 'HTTP 500', unreadable(500)],
     ['code 1', 'not JSON at 200', unreadable(200)],
+    ['code 1', 'the success at HTTP 500', OK],
     ['code 1', '"-2"', EXPIRED],
     ['code 1', 'no answer', NO_ANSWER],
     ['code 1', 'the success', OK],
@@ -79,6 +90,7 @@ describe('how an answer is read, by the way its operation judges it', () => {
 
     ['error 0', 'HTTP 500', unreadable(500)],
     ['error 0', 'not JSON at 200', unreadable(200)],
+    ['error 0', 'the success at HTTP 500', OK],
     ['error 0', '"-2"', EXPIRED],
     ['error 0', 'no answer', NO_ANSWER],
     ['error 0', 'the success', { ok: true, data: { reply: { error: 0, url: 'https://img.test/a.png', message: '' } } }],

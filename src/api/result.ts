@@ -38,12 +38,17 @@ export type Verdict = 'ok' | 'refused' | 'unreadable'
 /** How an operation judges an answer a success. */
 export type Judgement = (answer: Answer) => Verdict
 
-/** HTTP status 200, whatever the body says. */
-export const byStatus: Judgement = (answer) => (answer.statusCode === 200 ? 'ok' : 'refused')
+/**
+ * HTTP 200 with a readable answer, a JSON body (a record or a list), whatever its code says:
+ * the one rule of an operation judged by the HTTP status ("-2", no valid log-in, is taken out
+ * before). Another status is a refusal; a body that is no JSON (a proxy's page, nothing) is
+ * unreadable, and so confirms nothing.
+ */
+export const byStatus: Judgement = ({ statusCode, data }) =>
+  statusCode !== 200 ? 'refused' : isRecord(data) || Array.isArray(data) ? 'ok' : 'unreadable'
 
-/** HTTP 200 with a body (not empty): the mall's and the car listings' item operations. */
-export const byStatusWithBody: Judgement = (answer) =>
-  answer.statusCode === 200 && answer.data !== undefined && answer.data !== null && answer.data !== '' ? 'ok' : 'refused'
+/** HTTP 200 with a body (not empty): the mall's and the car listings' item operations. A JSON body is the one a readable answer has. */
+export const byStatusWithBody: Judgement = byStatus
 
 /** The body's `code` (a number or its text), whatever the HTTP status; a body that is no JSON record cannot say. */
 export function byCode(code: string): Judgement {
@@ -53,7 +58,7 @@ export function byCode(code: string): Judgement {
 /** Code 200: most operations of the member service. */
 export const byCode200 = byCode('200')
 
-/** Any answer that came counts: the operation reads what it can. */
+/** Any answer that came counts, whatever its status: a read that takes what it can, or a write whose answer nobody is shown. */
 export const anyAnswer: Judgement = () => 'ok'
 
 /** The data of a success, or undefined when the body lacks what the operation needs (unreadable). */

@@ -2,8 +2,8 @@
 // the single order; each screen gives its own texts and what follows.
 import type { Page } from '../platform/page'
 import { cancelOrder, finishOrder } from '../api/orders'
-import { okOrExpired } from '../api/result-checks'
-import { goodsOrderPayment, pay_by_wechat, PAY_FAILED, type PayOutcome } from '../pay/pay-by-wechat'
+import type { ListedOrder } from '../api/orders'
+import { goodsOrderPayment, pay_by_wechat, type PayOutcome } from '../pay/pay-by-wechat'
 
 const DONE_TOAST = 3000
 /** The reload after a cancel or a receipt, counted from its toast. */
@@ -11,8 +11,8 @@ export const RELOAD_DELAY = 500
 
 /** Cancels at once, without asking; on success the toast and, 500 ms later, `then`. */
 export async function cancelThen(page: Page<any>, itemid: string | number, then: () => void): Promise<void> {
-  // without an answer the client has said "请求失败"; a "-2" is taken as cancelled, as before
-  if (!okOrExpired(await cancelOrder(page.$ctx, itemid))) return
+  // no success (without an answer the client has said "请求失败"; a "-2" raised the log-in): nothing shown
+  if (!(await cancelOrder(page.$ctx, itemid)).ok) return
   page.ui.showToast({ title: '取消订单成功', icon: 'success', duration: DONE_TOAST })
   page.clock.setTimeout(then, RELOAD_DELAY)
 }
@@ -21,16 +21,17 @@ export async function cancelThen(page: Page<any>, itemid: string | number, then:
 export async function confirmReceiptThen(page: Page<any>, itemid: string | number, doneText: string, then: () => void): Promise<void> {
   const choice = await page.ui.showModal({ title: '确定已收到货且质量与数量无误吗?', content: '请注意:确认后钱直接支付给商家' })
   if (!choice.confirm) return
-  // a "-2" is taken as received, as before
-  if (!okOrExpired(await finishOrder(page.$ctx, itemid))) return
+  if (!(await finishOrder(page.$ctx, itemid)).ok) return
   page.ui.showToast({ title: doneText, icon: 'success', duration: DONE_TOAST })
   page.clock.setTimeout(then, RELOAD_DELAY)
 }
 
-/** Pays the order (or its balance: the backend decides); `onPaid` runs as "支付成功" shows. */
-export async function payOrder(page: Page<any>, itemid: string | number, onPaid: () => void): Promise<PayOutcome> {
-  const outcome = await pay_by_wechat(page.$ctx, goodsOrderPayment(page.$ctx, itemid))
+/**
+ * Pays the order (or its balance: the backend decides); `onPaid` runs as "支付成功" shows. A
+ * payment made but not confirmed shows that it is being confirmed, and the screen stays.
+ */
+export async function payOrder(page: Page<any>, order: ListedOrder, onPaid: () => void): Promise<PayOutcome> {
+  const outcome = await pay_by_wechat(page.$ctx, goodsOrderPayment(page.$ctx, order.itemid, order))
   if (outcome.kind === 'paid') onPaid()
-  else if (outcome.kind === 'lost') page.ui.showToast({ title: PAY_FAILED, icon: 'none', duration: 1500 })
   return outcome
 }

@@ -3,17 +3,37 @@
 // confirm what the platform reports as paid. Each use gives its own prepayment (action,
 // fields, success test) and its confirming step, and acts on the outcome the routine
 // answers; the routine itself decides what counts as paid: only the platform's success,
-// and "支付成功" only once the confirming step has answered.
+// and "支付成功" only once the backend has taken the confirmation. The confirmation is kept
+// from before it goes until the backend takes it, and sent again (./kept-confirmations): the
+// money is gone by then, so the payer is told it is being confirmed, never that it failed.
 import type { AppContext } from '../context'
 import { PERSONAL_CENTRE_ROUTE } from '../routes'
-import { bookDeposit, confirmPayment, readPrepayReply, requestDepositPrepayment, requestPrepayment, type PrepayReply } from '../api/pay'
+import { bookDeposit, confirmPayment, readPrepayReply, requestDepositPrepayment, requestPrepayment, type DepositRecord, type PrepayReply } from '../api/pay'
 import { byCode200, success, type ApiResult, type Why } from '../api/result'
-import { noAnswer } from '../api/result-checks'
+import { asText, isRecord } from '../util/json'
+import { resolveTables } from '../locale/start'
 import type { PromotionPayLine } from './promotion'
+import { bookingsOf, confirmMade, promotionMarks, settle, type KeptConfirmation, type PromotionMark } from './kept-confirmations'
 
 export const PAY_FAILED = '支付失败'
 export const PAY_SUCCEEDED = '支付成功'
+/**
+ * Paid, the backend not yet told: the payer must not pay again. The app's own text, kept here
+ * beside the routine rather than in the start's message tables (which mirror the backend's
+ * language pack), in the table the interface language looks up first.
+ */
+export const PAY_CONFIRMING: Readonly<Record<string, string>> = {
+  zh: '支付确认中,请勿重复支付',
+  zh_Hant: '支付確認中,請勿重複支付',
+  en: 'The payment is being confirmed, please do not pay again',
+}
+
+function confirmingText(locale: string): string {
+  const table = resolveTables(locale).find((key) => key in PAY_CONFIRMING)
+  return PAY_CONFIRMING[table ?? 'en']!
+}
 const FAILED_TOAST = 1500
+const CONFIRMING_TOAST = 2500
 
 /** The payment as the routine holds it until the confirmation, keys in this order. */
 export interface PendingPayment {
@@ -86,8 +106,12 @@ export interface PaymentUse {
   prepay(): Promise<ApiResult<PrepayReply>>
   /** The `PendingPayment`'s action and own keys; null when this use builds none. */
   pending: { action: string; extra?: Record<string, unknown> } | null
+  /** Reads what the backend shows before the confirmation goes (what a resend is measured by). */
+  beforeConfirm?(payment: MadePayment): Promise<void>
   /** The confirming step after the platform's success. */
   confirm(payment: MadePayment): Promise<ApiResult<void>>
+  /** The confirmation as it is kept from before it goes until the backend takes it. */
+  keep(payment: MadePayment): KeptConfirmation
   /** Milliseconds of "支付成功" once the confirmation has answered; absent: this use shows its own text. */
   paidToast?: number
   /** The platform's payment provider. @default "wxpay" */
@@ -103,15 +127,17 @@ export type PayOutcome =
   /** The platform reported a failure (a cancel too); "支付失败" is showing. */
   | { kind: 'failed'; payment: MadePayment }
   /**
-   * The platform reported success and the confirmation answered; "支付成功" (when this use
-   * shows it) is showing. `confirmed` is its result: any answer counts as paid here, also
-   * one its operation judges a refusal (or a "-2").
+   * The platform reported success and the backend took the confirmation (or, sent again at
+   * once, showed the payment made); "支付成功" (when this use shows it) is showing.
    */
-  | { kind: 'paid'; payment: MadePayment; confirmed: ApiResult<void> }
-  /** The platform reported success but the confirmation got no answer. */
-  | { kind: 'lost'; payment: MadePayment }
+  | { kind: 'paid'; payment: MadePayment }
+  /**
+   * The platform reported success but the backend has not taken the confirmation: it is
+   * kept to be sent again, and the text that it is being confirmed is showing.
+   */
+  | { kind: 'confirming'; payment: MadePayment }
 
-export type PayContext = Pick<AppContext, '$http' | 'platform' | 'settings'>
+export type PayContext = Pick<AppContext, '$http' | 'platform' | 'settings' | '_i18n'>
 
 export async function pay_by_wechat(ctx: PayContext, use: PaymentUse): Promise<PayOutcome> {
   const prepaid = await use.prepay()
@@ -126,11 +152,20 @@ export async function pay_by_wechat(ctx: PayContext, use: PaymentUse): Promise<P
     platform.feedback.showToast({ title: PAY_FAILED, icon: 'none', duration: FAILED_TOAST })
     return { kind: 'failed', payment }
   }
-  const confirmed = await use.confirm(payment)
-  if (noAnswer(confirmed)) return { kind: 'lost', payment }
-  // any answer counts as paid, as before: also one its operation judges a refusal or a "-2"
+  await use.beforeConfirm?.(payment)
+  const kept = use.keep(payment)
+  // not taken: sent again at once (a link back already, or an answer lost after the backend took it)
+  if ((await confirmMade(ctx, kept, () => use.confirm(payment))) === 'kept' && (await settle(ctx, kept)) === 'kept') {
+    platform.feedback.showToast({ title: confirmingText(ctx._i18n.locale), icon: 'none', duration: CONFIRMING_TOAST })
+    return { kind: 'confirming', payment }
+  }
   if (use.paidToast !== undefined) platform.feedback.showToast({ title: PAY_SUCCEEDED, icon: 'success', duration: use.paidToast })
-  return { kind: 'paid', payment, confirmed }
+  return { kind: 'paid', payment }
+}
+
+/** The paying member's name and openid, read as the payment starts: a "-2" on the way clears them from storage. */
+function member(ctx: PayContext) {
+  return { username: ctx.platform.storage.readText('username'), openid: ctx.platform.storage.readText('openid') }
 }
 
 // ---------------------------------------------------------------- goods orders
@@ -138,20 +173,36 @@ export async function pay_by_wechat(ctx: PayContext, use: PaymentUse): Promise<P
 /** How long "支付成功" shows after a goods order's confirmation. */
 const GOODS_PAID_TOAST = 200
 
+/** What an order showed when it was paid: its status, and what had been paid of it ("" for an order just created). */
+export interface OrderShown {
+  status: string | number
+  before_pay: string | number
+}
+
+/** An order just created: awaiting payment, nothing paid. */
+const NEW_ORDER: OrderShown = { status: '1', before_pay: '' }
+
 /**
  * A goods order's payment, the same from the checkout and the order screens: `wx_app_pay`
  * for the order id (its name in the query string, passed on code 200), confirmed by
- * `pay_sucess` with the payment's id, whatever that answers. The screen lands by the outcome.
+ * `pay_sucess` with the payment's id (its code is not read). A confirmation not taken is
+ * sent again while the order still shows what it showed when paid. The screen lands by the outcome.
  */
-export function goodsOrderPayment(ctx: PayContext, orderId: string | number): PaymentUse {
-  const member = () => ({ username: ctx.platform.storage.readText('username'), openid: ctx.platform.storage.readText('openid') })
+export function goodsOrderPayment(ctx: PayContext, orderId: string | number, shown: OrderShown = NEW_ORDER): PaymentUse {
+  const payer = member(ctx)
   return {
-    prepay: () => requestPrepayment(ctx, { action: 'wx_app_pay', actionIn: 'query', fields: { ...member(), order_id: orderId }, test: byCode200 }),
+    prepay: () => requestPrepayment(ctx, { action: 'wx_app_pay', actionIn: 'query', fields: { ...payer, order_id: orderId }, test: byCode200 }),
     pending: { action: 'wx_app_pay' },
-    confirm: ({ pending, reply }) => {
-      const { username, openid } = member()
-      return confirmPayment(ctx, 'pay_sucess', { payid: pending?.payid ?? reply.payid, username, openid })
-    },
+    confirm: ({ pending, reply }) => confirmPayment(ctx, 'pay_sucess', { payid: pending?.payid ?? reply.payid, ...payer }),
+    keep: ({ pending, reply }) => ({
+      kind: 'order',
+      id: reply.prepay_id,
+      ...payer,
+      payid: pending?.payid ?? reply.payid,
+      itemid: orderId,
+      status: String(shown.status),
+      before_pay: String(shown.before_pay),
+    }),
     paidToast: GOODS_PAID_TOAST,
   }
 }
@@ -161,14 +212,18 @@ export function goodsOrderPayment(ctx: PayContext, orderId: string | number): Pa
 /**
  * The deposit's payment: `pay` for the amount (`order_id` 0, passed on HTTP 200), no
  * `PendingPayment`, confirmed by booking the amount with `deposit_add` (judged by the
- * HTTP status). The screen shows its own texts.
+ * HTTP status). A booking not taken is sent again only while the records hold no more
+ * bookings of the amount than `records`, the records as the screen last read them. The
+ * screen shows its own texts.
  */
-export function depositPayment(ctx: PayContext, amount: number): PaymentUse {
-  const member = { username: ctx.platform.storage.readText('username'), openid: ctx.platform.storage.readText('openid') }
+export function depositPayment(ctx: PayContext, amount: number, records: readonly DepositRecord[]): PaymentUse {
+  const booked = bookingsOf(records, amount)
+  const payer = member(ctx)
   return {
-    prepay: () => requestDepositPrepayment(ctx, member, amount),
+    prepay: () => requestDepositPrepayment(ctx, payer, amount),
     pending: null,
     confirm: () => bookDeposit(ctx, amount),
+    keep: ({ reply }) => ({ kind: 'deposit', id: reply.prepay_id, username: payer.username, money: amount, booked }),
   }
 }
 
@@ -185,17 +240,34 @@ export const PROMOTION_PAID_TOAST = 500
 export const PROMOTION_RETRY_PAID_TOAST = 1500
 
 /**
+ * Confirming promotion lines with `pay_sucess_s` (its code is not read). The member's
+ * promotions are read first, so that a confirmation not taken is sent again only while
+ * none of the lines' promotions has started or grown since.
+ */
+function promotionConfirming(ctx: PayContext, lines: ReadonlyArray<{ key: string; tid: string }>, sq_arr: string): Pick<PaymentUse, 'beforeConfirm' | 'confirm' | 'keep'> {
+  let before: PromotionMark[] = lines.map(({ key, tid }) => ({ key, tid, totime: null }))
+  const payidOf = ({ pending, reply }: MadePayment) => pending?.payid ?? reply.payid
+  const payer = member(ctx)
+  return {
+    beforeConfirm: async () => {
+      before = (await promotionMarks(ctx, lines)) ?? before
+    },
+    confirm: (payment) => confirmPayment(ctx, 'pay_sucess_s', { payid: payidOf(payment), ...payer, sq_arr }),
+    keep: (payment) => ({ kind: 'promotion', id: payment.reply.prepay_id, ...payer, payid: payidOf(payment), sq_arr, lines: before }),
+  }
+}
+
+/**
  * The cashier's payment of promotion lines: `wx_app_pay_s` with the lines as `sq_arr`
  * (passed on code 200), a `PendingPayment` carrying the lines, confirmed by
- * `pay_sucess_s` whatever that answers. The screen lands by the outcome.
+ * `pay_sucess_s`. The screen lands by the outcome.
  */
 export function promotionPayment(ctx: PayContext, lines: readonly PromotionPayLine[]): PaymentUse {
-  const member = () => ({ username: ctx.platform.storage.readText('username'), openid: ctx.platform.storage.readText('openid') })
   const sq_arr = JSON.stringify(lines)
   return {
-    prepay: () => requestPrepayment(ctx, { action: 'wx_app_pay_s', actionIn: 'query', fields: { ...member(), sq_arr }, test: byCode200 }),
+    prepay: () => requestPrepayment(ctx, { action: 'wx_app_pay_s', actionIn: 'query', fields: { ...member(ctx), sq_arr }, test: byCode200 }),
     pending: { action: 'wx_app_pay_s', extra: { sq_arr: [...lines] } },
-    confirm: ({ pending, reply }) => confirmPayment(ctx, 'pay_sucess_s', { payid: pending?.payid ?? reply.payid, ...member(), sq_arr }),
+    ...promotionConfirming(ctx, lines, sq_arr),
     paidToast: PROMOTION_PAID_TOAST,
   }
 }
@@ -213,19 +285,18 @@ export function storedPrepayment(stored: Record<string, unknown>): PrepayReply |
  * platform reported success, before the confirmation is sent.
  */
 export function promotionRetry(ctx: PayContext, stored: Record<string, unknown>, reply: PrepayReply, onPaid: () => void): PaymentUse {
+  const lines = Array.isArray(stored.sq_arr) ? stored.sq_arr : []
+  const marks = lines.filter(isRecord).map((l) => ({ key: asText(l.key), tid: asText(l.tid) }))
+  const confirming = promotionConfirming(ctx, marks, JSON.stringify(lines))
   return {
     prepay: () => Promise.resolve(success(reply)),
     pending: null,
-    confirm: () => {
+    beforeConfirm: confirming.beforeConfirm,
+    confirm: (payment) => {
       onPaid()
-      const lines = Array.isArray(stored.sq_arr) ? stored.sq_arr : []
-      return confirmPayment(ctx, 'pay_sucess_s', {
-        payid: reply.payid,
-        username: ctx.platform.storage.readText('username'),
-        openid: ctx.platform.storage.readText('openid'),
-        sq_arr: JSON.stringify(lines),
-      })
+      return confirming.confirm(payment)
     },
+    keep: confirming.keep,
     paidToast: PROMOTION_RETRY_PAID_TOAST,
     // a record that names none is paid as every payment is, by WeChat Pay
     provider: typeof stored.provider === 'string' && stored.provider !== '' ? stored.provider : 'wxpay',

@@ -1,10 +1,13 @@
 // Goods orders and their payment: `post_order` creates an order from the lines (priced
 // here, the buyer from the token, the address from the buyer's own book), `wx_app_pay`
-// asks for what the order owes, the demo desk (`/demo-pay`) records a prepayment as paid,
-// and `pay_sucess` moves the order on once it was. Nothing counts as paid otherwise.
+// asks for what the order owes, the demo desk (`/demo-pay`) records a prepayment as paid
+// (among the member's payment records), and `pay_sucess` moves the order on once it was.
+// Nothing counts as paid otherwise. The lines an order takes leave the buyer's cart.
 import { path } from '../lib/registry.mjs'
 import { loggedIn } from '../lib/auth.mjs'
 import { addressById, addressText } from '../lib/addresses.mjs'
+import { cartOf } from '../lib/goods.mjs'
+import { recordPayment } from '../lib/pay-records.mjs'
 import { AWAITING_PAYMENT, AWAITING_SHIPMENT, allOrdersOf, createOrder, createPrepayment, dueOf, prepaymentBy, pricedLine, yuan } from '../lib/orders.mjs'
 
 const refused = (msg) => ({ code: 0, data: '', msg })
@@ -45,6 +48,10 @@ path('/minapi/mall.php', {
       buy_add_id: address.address_id,
       note: String(lines[0].note ?? ''),
     })
+    // what was ordered is no longer in the cart (a cart line is its goods, or their specification row)
+    const ordered = new Set(priced.map((p) => String(p.goods_id)))
+    const cart = cartOf(state, member.username)
+    cart.splice(0, cart.length, ...cart.filter((e) => !ordered.has(String(e.spec ?? e.itemid))))
     return { code: 200, data: order.itemid, msg: '下单成功' }
   }),
 })
@@ -92,6 +99,10 @@ path('/demo-pay', {
     if (req.method !== 'POST') return { code: 405, data: '', msg: 'POST only' }
     const p = prepaymentBy(state, 'prepay_id', fields.prepayid)
     if (!p) return { code: 404, data: '', msg: '没有这笔预支付' }
+    if (!p.paid) {
+      const member = state.members.find((m) => String(m.userid) === String(p.userid))
+      if (member) recordPayment(state, member, p.amount)
+    }
     p.paid = true
     return { code: 200, data: { prepayid: p.prepay_id, amount: yuan(p.amount), paid: true } }
   },

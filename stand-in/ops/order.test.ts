@@ -45,6 +45,15 @@ async function latheOrder() {
 }
 
 describe('post_order', () => {
+  it('takes the ordered lines (goods, or their specification row) out of the buyer\'s cart, and no other', async () => {
+    const token = await logIn('wangfang')
+    const cart = async () => ((await post('/minapi/member.php', { action: 'cart_list' }, token)).data as any[]).flatMap((g) => g.item_list.map((l: any) => l.itemid))
+    const before = await cart()
+    expect(before).toEqual(expect.arrayContaining(['220101', '2203', '2001']))
+    await order([line('2001', 2), line('220101', 2)], token)
+    expect(await cart()).toEqual(before.filter((id) => id !== '2001' && id !== '220101'))
+  })
+
   it('needs a log-in', async () => {
     expect((await order([line('2001', 1)], '')).code).toBe('-2')
   })

@@ -28,6 +28,22 @@ describe('the payment records', () => {
   it('refuses without a log-in', async () => {
     expect((await records('', 1, 'lina')).code).toBe('-2')
   })
+
+  it('a payment the demo desk records comes first, paid, at the time it was made; a cancelled one not at all', async () => {
+    const token = await logIn('wangfang')
+    const order = await post('/minapi/mall.php', { type: 'post_order', post_data: JSON.stringify([{ goods_id: '2001', number: 1, buy_add_id: '30001', note: '' }]) }, token)
+    const paid = await post('/minapi/member.php?action=wx_app_pay', { order_id: String(order.data) }, token)
+    await post('/minapi/member.php?action=wx_app_pay', { order_id: String(order.data) }, token)
+    await post('/demo-pay', { action: 'pay', prepayid: paid.data.prepay_id })
+    // recorded once, however often the desk is asked
+    await post('/demo-pay', { action: 'pay', prepayid: paid.data.prepay_id })
+    const first = await records(token, 1)
+    expect(first.count).toBe(26)
+    expect(first.data[0]).toMatchObject({ amount: '1280.00', status: 3 })
+    const made = new Date(first.data[0].sendtime.replace(' ', 'T')).getTime()
+    expect(Math.abs(Date.now() - made)).toBeLessThan(60_000)
+    expect(first.data[1]).toEqual({ amount: '37.50', sendtime: '2026-11-28 09:30:00', status: 3 })
+  })
 })
 
 describe('the wallet lists', () => {

@@ -3,7 +3,6 @@
 // by a shipment that went through.
 import type { AppContext } from '../../context'
 import { deliverOrder } from '../../api/orders'
-import { okOrExpired } from '../../api/result-checks'
 
 /** The couriers in the order the picker shows them; the name is what the backend receives. */
 export const LOGISTICS: ReadonlyArray<{ name: string }> = [
@@ -76,8 +75,8 @@ export class DeliveryModel {
     this.sending = true
     const done = await deliverOrder(this.ctx, { itemid, send_type: this.courier, send_no: this.order_number, send_day: this.sendDay })
     this.sending = false
-    // without an answer the client has said "请求失败"; a "-2" (at HTTP 200) is taken as shipped, as before
-    if (!okOrExpired(done)) return false
+    // no success (without an answer the client has said "请求失败"): the dialog keeps what was typed
+    if (!done.ok) return false
     this.logistic_index = 0
     this.order_number = ''
     this.toToday()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createTestApp, mountOptions, type TestApp } from '../../platform/testing'
+import { createTestApp, mountOptions, NOT_CONFIRMING, type TestApp } from '../../platform/testing'
 import Delivery from './delivery.vue'
 import { DeliveryModel } from './delivery-model'
 
@@ -54,8 +54,9 @@ describe('the shipping dialog', () => {
     expect([model.courier, model.order_number, model.year, model.month, model.day, model.wheel]).toEqual(['平邮', '', 2027, 1, 1, [0, 0, 0]])
   })
 
-  it.each([
+  it.each<[string, unknown]>([
     ['another status', { statusCode: 409, data: { code: 0 } }],
+    ...NOT_CONFIRMING,
     ['no answer', null],
   ])('a shipment refused (%s) keeps what was entered and says nothing', async (_name, answer) => {
     const { app, model } = await dialog(answer ?? undefined)

@@ -431,15 +431,18 @@ describe('after sending', () => {
     expect(sent).toHaveBeenCalledTimes(1)
   })
 
-  it.each([
+  const refusals = [
     ['HTTP 500', { statusCode: 500, data: { code: 0 } }],
     ['HTTP 200 without a body', { statusCode: 200, data: '' }],
+    ['a proxy\'s HTML page at HTTP 200', { statusCode: 200, data: '<html><body>502 Bad Gateway</body></html>' }],
     ['a "-2" answer (no log-in: nothing stored)', { code: '-2', data: '', msg: '请先登录' }],
-  ])('%s: nothing shown, the form keeps its content', async (_name, reply) => {
-    const { app, form, sent } = await filled('create', (a) => a.backend.on(MALL, 'add_good', reply))
+  ] as const
+  const modes = [['create', 'add_good', '信息发布成功'], ['edit', 'set_good', '商品信息修改成功']] as const
+  it.each(modes.flatMap((m) => refusals.map(([name, reply]) => [...m, name, reply] as const)))('%s, %s answered with %s: nothing shown, the form keeps its content', async (mode, op, text, _name, reply) => {
+    const { app, form, sent } = await filled(mode, (a) => a.backend.on(MALL, op, reply))
     await form.issue()
     await app.tick(200)
-    expect(app.ui.toastTitles()).not.toContain('信息发布成功')
+    expect(app.ui.toastTitles()).not.toContain(text)
     expect([form.title, form.imgList, form.levels.catid]).toEqual(['二手挖掘机', [PICTURE], '621'])
     expect(sent).not.toHaveBeenCalled()
   })

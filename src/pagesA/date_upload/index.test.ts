@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createTestApp, mountOptions, TEST_HOST, type TestApp } from '../../platform/testing'
+import { createTestApp, mountOptions, NOT_CONFIRMING, TEST_HOST, type TestApp } from '../../platform/testing'
 import type { SentRequest } from '../../platform/fake'
 import { Page } from '../../platform/page'
 import type { RouteUrl } from '../../routes'
@@ -198,9 +198,9 @@ describe('submitting', () => {
     expect(app.ui.loading).toBeNull()
   })
 
-  it('an HTTP error: "上传失败", the record read again, no relaunch', async () => {
+  it.each<[string, unknown]>([['an HTTP error', { statusCode: 500, data: '' }], ...NOT_CONFIRMING])('%s: "上传失败", the record read again, no relaunch', async (_name, answer) => {
     const { app, page } = await openVerification({ query: 'current=1&public=1' })
-    app.backend.on(MEMBER, 'validate_edit', { statusCode: 500, data: '' })
+    app.backend.on(MEMBER, 'validate_edit', answer)
     await pick(app, page, 'business', { words_result: words({ 单位名称: '张伟二手机械有限公司' }) })
     await page.submit()
     await app.flush()

@@ -2,7 +2,7 @@ import { Page, type PageQuery } from '../../platform/page'
 import type { IdCardSide } from '../../platform/types'
 import { PERSONAL_CENTRE_ROUTE } from '../../routes'
 import { fetchVerification, submitVerification, type VerificationKind, type VerificationSubmission } from '../../api/account'
-import { noAnswer, okOrExpired } from '../../api/result-checks'
+import { noAnswer } from '../../api/result-checks'
 import { writeVerification } from '../../login/record'
 import { storeFile } from '../../media/upload'
 import { idCardVerdict, keptWords, licenceVerdict, wordsIn, type Verdict } from './acceptance'
@@ -117,8 +117,7 @@ export default class IdentityVerificationPage extends Page<'/pagesA/date_upload/
     this.submitting = false
     if (noAnswer(sent)) return
     void this.loadRecord()
-    // a "-2" (at HTTP 200) is taken as sent, as before
-    if (!okOrExpired(sent)) {
+    if (!sent.ok) {
       this.ui.showToast({ title: UPLOAD_FAILED, icon: 'none', duration: TOAST })
       return
     }

@@ -73,6 +73,7 @@ describe('loading', () => {
   it.each([
     ['another status', { statusCode: 500, data: { code: 200, data: [] } }],
     ['no answer record', { statusCode: 200, data: '' }],
+    ['"-2"', { code: '-2', data: '', msg: '请先登录' }],
   ])('a list answered with %s: locked with "已评论"; the title-bar button finds the text empty', async (_name, list) => {
     const { app, page } = await openReview(list)
     expect([page.Is_comments, titleButton(page)]).toEqual([true, '发布'])

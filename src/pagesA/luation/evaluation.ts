@@ -1,6 +1,5 @@
 import { Page, type TitleButtonTap, type PageQuery } from '../../platform/page'
 import { addReview, fetchOrderReviews, readListedOrder, type ListedOrder } from '../../api/orders'
-import { okOrExpired } from '../../api/result-checks'
 import { parseRecord } from '../../util/json'
 import { backToList } from '../../mall/order-opener'
 import { backendPicture } from '../../api/files'
@@ -43,10 +42,10 @@ export default class EvaluationPage extends Page<'/pagesA/luation/evaluation'> {
     this.order = readListedOrder(parseRecord(query.evaluation))
     this.type = query.type === 'buyers' ? 'buyers' : 'seller'
     const reviews = await fetchOrderReviews(this.$ctx, this.order.itemid, this.order.mallid)
-    // refused, or no answer (the client has said "请求失败"): the form stays locked; a "-2"
-    // (at HTTP 200) reads as no review yet, as before
-    if (!okOrExpired(reviews)) return
-    const first = reviews.ok ? reviews.data[0] : undefined
+    // no success (without an answer the client has said "请求失败"; a "-2" raised the log-in):
+    // the form stays locked
+    if (!reviews.ok) return
+    const first = reviews.data[0]
     const time = first && (this.type === 'seller' ? first.seller_ctime : first.buyer_ctime)
     if (!first || time === '0' || time === '') {
       this.Is_comments = false

@@ -105,12 +105,13 @@ describe('the payment', () => {
     expect(app.storage.readRecord('orderInfo')).toEqual({})
   })
 
-  it('paid but the confirmation lost in transport: the cashier replaced by the result screen in the paid state', async () => {
+  it('paid but the confirmation lost in transport: "being confirmed", the cashier replaced by the result screen in the paid state', async () => {
     const { app, page } = await openCashier()
     app.backend.fail(MEMBER, 'pay_sucess_s')
     app.platform.payment.succeed()
     await pay(app, page)
-    expect(app.ui.toastTitles()).toEqual(['请求失败'])
+    expect(app.ui.toastTitles()).toEqual(['请求失败', '支付确认中,请勿重复支付'])
+    expect(app.storage.readList('payConfirmations')).toMatchObject([{ kind: 'promotion', payid: 77001 }])
     expect(paths(app)).toEqual(['/pagesA/success_or_fail/index'])
     expect(app.platform.address.current()).toBe('/pagesA/success_or_fail/index?name=success')
     expect(app.store.cut_order_type).toBeNull()

@@ -46,8 +46,8 @@ export default class CreateOrderPage extends Page<'/pagesA/order/create_order'> 
       void this.nav.navigateTo(buildUrl(PAY_RESULT_ROUTE, { name: 'err' }))
     } else if (outcome.kind === 'paid') {
       promotionPaidLanding(this.$ctx)
-    } else if (outcome.kind === 'lost') {
-      // paid, only the confirmation was lost: the result screen says so
+    } else if (outcome.kind === 'confirming') {
+      // paid, only not confirmed yet (it is sent again): the result screen in its paid state
       void this.nav.redirectTo(buildUrl(PAY_RESULT_ROUTE, { name: 'success' }))
     }
     this.paying = false

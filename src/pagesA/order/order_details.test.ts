@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createTestApp, mountOptions, type TestApp } from '../../platform/testing'
+import { createTestApp, mountOptions, NOT_CONFIRMING, type TestApp } from '../../platform/testing'
 import { buildUrl } from '../../platform/query'
 import { ORDER_LIST_ROUTE } from '../../routes'
 import type OrderListPage from './order_details'
@@ -33,7 +33,7 @@ type Pages = Record<string, unknown[][]>
 
 /** Answers `my_order_list` from a table: status → pages of rows; a page beyond them is empty. */
 async function openList(pages: Pages = {}, key = '0') {
-  const app = await createTestApp({ storage: { acctoken: 'tok', username: 'wangfang', openid: 'oid-7' } })
+  const app = await createTestApp({ storage: { acctoken: 'tok', username: 'wangfang', openid: 'oid-7', jz_mr_language: 'zh-Hans' } })
   app.backend.on(MEMBER, 'my_order_list', (req: { fields: Record<string, unknown> }) => ({
     code: 200,
     data: pages[String(req.fields.status)]?.[Number(req.fields.page) - 1] ?? [],
@@ -211,10 +211,12 @@ describe('paying from the list', () => {
       2,
       [[2, 1]],
     ],
-    ['a confirmation lost', (app: TestApp) => (app.platform.payment.succeed(), app.backend.fail(MEMBER, 'pay_sucess')), ['支付失败'], 1, []],
+    // paid, the backend not told: being confirmed, never "支付失败" (the list stays as the backend has it)
+    ['a confirmation lost', (app: TestApp) => (app.platform.payment.succeed(), app.backend.fail(MEMBER, 'pay_sucess')), ['支付确认中,请勿重复支付'], 1, []],
+    ['a confirmation answered "-2"', (app: TestApp) => (app.platform.payment.succeed(), app.backend.on(MEMBER, 'pay_sucess', { code: '-2', data: '' })), ['支付确认中,请勿重复支付'], 1, []],
   ])('%s', async (_name, script, toasts, tab, reloads) => {
     const { app, page, reloads: sent } = await payFrom(script)
-    const shown = app.ui.toasts.filter((t) => t.title === '支付失败' || t.title === '支付成功')
+    const shown = app.ui.toasts.filter((t) => t.title.startsWith('支付'))
     expect(shown.map((t) => (typeof toasts[0] === 'string' ? t.title : t))).toEqual(toasts)
     expect(page.tabs.tabCurrentIndex).toBe(tab)
     expect(sent).toEqual(reloads)
@@ -267,14 +269,13 @@ describe('cancel and receipt', () => {
     expect(listRequests(app)).toEqual([[3, 1], [3, 1]])
   })
 
-  it.each([
-    ['order_cancel', 'cancel'],
-    ['order_finish', 'receipt'],
-  ])('%s answered with another status shows nothing and reloads nothing', async (op, kind) => {
+  const failing = [['another status', { statusCode: 500, data: {} }], ...NOT_CONFIRMING] as const
+  const cases = ['order_cancel', 'order_finish'].flatMap((op) => failing.map(([name, answer]) => [op, name, answer] as const))
+  it.each(cases)('%s answered with %s shows nothing and reloads nothing', async (op, _name, answer) => {
     const { app, page } = await openList({ 1: [[order('6001', { status: '3' })]] }, '1')
-    app.backend.on(MEMBER, op, { statusCode: 500, data: {} })
+    app.backend.on(MEMBER, op, answer)
     const row = page.tabs.navList[1]!.list.rows[0]!
-    if (kind === 'cancel') await page.tapButton(row, 'cancel')
+    if (op === 'order_cancel') await page.tapButton(row, 'cancel')
     else await page.confirmReceipt(row)
     await app.tick(1000)
     expect(app.ui.toasts).toEqual([])

@@ -5,6 +5,7 @@ import { fetchMyOrders, type ListedOrder } from '../../api/orders'
 import { afterSalesLine, cardButtons, confirmsReceipt, type CardButton } from '../../mall/order-card'
 import { cancelThen, confirmReceiptThen, payOrder } from '../../mall/order-actions'
 import { OrderTabs, STATE_TABS } from '../../mall/order-tabs'
+import { settleKept } from '../../pay/kept-confirmations'
 
 /** The tab a payment from the list lands on. */
 const PAID_TAB = 2
@@ -17,6 +18,11 @@ export default class OrderListPage extends Page<'/pagesA/order/order_details'> {
   override onLoad(query: PageQuery<'/pagesA/order/order_details'>) {
     this.setTitle(query.name ?? '')
     this.tabs.open(query.key)
+  }
+
+  /** A payment made but not yet confirmed is sent again; once the backend has it, the tab loads again. */
+  override async onShow() {
+    if ((await settleKept(this.$ctx, ['order'])) > 0) this.Initialization_data()
   }
 
   override onReachBottom() {
@@ -54,7 +60,7 @@ export default class OrderListPage extends Page<'/pagesA/order/order_details'> {
         return this.act(() => cancelThen(this, order.itemid, () => this.Initialization_data()))
       case 'pay':
       case 'balance':
-        return this.act(() => payOrder(this, order.itemid, () => this.landPaid()))
+        return this.act(() => payOrder(this, order, () => this.landPaid()))
       case 'refund':
         return void this.nav.navigateTo(buildUrl(AFTER_SALES_KIND_ROUTE, { data: order }))
       case 'waybill':

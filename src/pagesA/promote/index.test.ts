@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createTestApp, flushPromises, mountOptions, unchecked, type TestApp } from '../../platform/testing'
+import { createTestApp, flushPromises, mountOptions, NOT_CONFIRMING, unchecked, type TestApp } from '../../platform/testing'
 import { buildUrl } from '../../platform/query'
 import type PromotePage from './index'
 import PromoteView from './index.vue'
@@ -191,6 +191,17 @@ describe('the keyword overlay', () => {
     page.setKeyword('')
     expect(page.suggestions).toEqual([])
     expect(app.backend.sent(MEMBER, 'keys')).toHaveLength(2)
+  })
+
+  it.each(NOT_CONFIRMING)('an answer that is no success (%s) leaves the suggestions as they were', async (_name, answer) => {
+    const { app, page } = await openPromote()
+    page.openOverlay()
+    page.setKeyword('手')
+    await app.flush()
+    app.backend.on(MEMBER, 'keys', answer)
+    page.setKeyword('手电')
+    await app.flush()
+    expect(page.suggestions.map((s) => s.name)).toEqual(['手机', '手机壳'])
   })
 
   it('a suggestion chosen becomes a card at the end; unchosen, its card goes; a closed tag unmarks its suggestion', async () => {

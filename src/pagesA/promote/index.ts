@@ -2,7 +2,6 @@ import { Page, type PageQuery } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import { PROMOTION_CASHIER_ROUTE, type RoutePath } from '../../routes'
 import { fetchKeywordPrices, fetchKeywordSuggestions, fetchPromotableListings, type KeywordPrice, type PromotableListing } from '../../api/promotion'
-import { dataOr, noAnswer } from '../../api/result-checks'
 import { asText, isRecord } from '../../util/json'
 import { compareDecimals, parseDecimal } from '../../util/decimal'
 import { promotionDay, promotionTotal, ruledBid, type PromotedListing, type PromotionChannel, type PromotionOrder } from '../../pay/promotion'
@@ -300,10 +299,9 @@ export default class PromotePage extends Page<'/pagesA/promote/index'> {
       return
     }
     const answer = await fetchKeywordPrices(this.$ctx, names)
-    // no answer: the client has said so; the cards stay unpriced
-    if (noAnswer(answer)) return
-    // a "-2" reads as no terms, as before
-    const terms = dataOr(answer, [])
+    // no success (without an answer the client has said so): the cards stay unpriced
+    if (!answer.ok) return
+    const terms = answer.data
     names.forEach((name, i) => {
       const t = terms[i]
       const card = this.cards.find((c) => c.name === name)
@@ -314,9 +312,9 @@ export default class PromotePage extends Page<'/pagesA/promote/index'> {
 
   private async askSuggestions(text: string, current: Claim) {
     const names = await fetchKeywordSuggestions(this.$ctx, text)
-    if (noAnswer(names) || !current()) return
-    // a "-2" reads as no suggestions, as before
-    this.suggestions = dataOr(names, []).map((name) => ({ name, chosen: false }))
+    // no success (without an answer the client has said so): the suggestions stay
+    if (!names.ok || !current()) return
+    this.suggestions = names.data.map((name) => ({ name, chosen: false }))
   }
 
   /** Cards without a listing of their channel take the first one loaded. */

@@ -2,8 +2,8 @@ import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import { PROMOTION_CASHIER_ROUTE } from '../../routes'
 import { fetchKeywordPrice, fetchPromotions, type PromotionRecord } from '../../api/promotion'
-import { dataOr, noAnswer } from '../../api/result-checks'
 import { promotionDay, promotionTotal, ruledBid, twoDecimals, type PromotedListing, type PromotionChannel, type PromotionOrder } from '../../pay/promotion'
+import { settleKept } from '../../pay/kept-confirmations'
 import { Newest } from '../../util/newest'
 
 
@@ -143,10 +143,15 @@ export default class PromotionManagementPage extends Page<'/pagesA/promote_manag
     void this.nav.navigateTo(buildUrl(PROMOTION_CASHIER_ROUTE, { price_total: total }))
   }
 
+  /** A promotion paid but not yet confirmed is confirmed again; once the backend has it, the list is read again. */
+  override async onShow() {
+    if ((await settleKept(this.$ctx, ['promotion'])) > 0) void this.load()
+  }
+
   private async load() {
     const list = await fetchPromotions(this.$ctx)
-    // no answer: the client has said so; the empty state stays. A "-2" reads as none, as before
-    if (!noAnswer(list)) this.list = dataOr(list, [])
+    // no success (without an answer the client has said so): the empty state stays
+    if (list.ok) this.list = list.data
     this.loaded = true
   }
 }

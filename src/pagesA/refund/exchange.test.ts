@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createTestApp, mountOptions, TEST_HOST, type TestApp } from '../../platform/testing'
+import { createTestApp, mountOptions, NOT_CONFIRMING, TEST_HOST, type TestApp } from '../../platform/testing'
 import { buildUrl } from '../../platform/query'
 import { AFTER_SALES_FORM_ROUTE, AFTER_SALES_KIND_ROUTE, ORDER_DETAIL_ROUTE, ORDER_LIST_ROUTE } from '../../routes'
 import type ExchangePage from './exchange'
@@ -288,9 +288,9 @@ describe('sending the application', () => {
     expect(app.backend.last(MEMBER, 'my_order_list')!.fields).toMatchObject({ status: 3, page: 1 })
   })
 
-  it('refused: "换货失败", the form stays and can be sent again; a double tap sends once', async () => {
+  it.each<[string, unknown]>([['another status', { statusCode: 500, data: { code: 0 } }], ...NOT_CONFIRMING])('refused (%s): "换货失败", the form stays and can be sent again; a double tap sends once', async (_name, answer) => {
     const { app, page, wrapper } = await openForm({ code: 200, data: order({ status: '2' }) }, { type: '2' })
-    app.backend.on(MALL, 'order_refund', { statusCode: 500, data: { code: 0 } })
+    app.backend.on(MALL, 'order_refund', answer)
     page.description = '质量问题'
     const first = page.cancelOrder()
     await wrapper.vm.$nextTick()
@@ -339,9 +339,9 @@ describe('sending the waybill', () => {
     expect(listRequests(app)).toBe(before + 1)
   })
 
-  it('refused: nothing shown, the form stays', async () => {
+  it.each<[string, unknown]>([['another status', { statusCode: 409, data: { code: 0 } }], ...NOT_CONFIRMING])('refused (%s): nothing shown, the form stays', async (_name, answer) => {
     const { app, wrapper } = await openForm(accepted, { below: 'list' })
-    app.backend.on(MALL, 'order_reason_send', { statusCode: 409, data: { code: 0 } })
+    app.backend.on(MALL, 'order_reason_send', answer)
     await wrapper.get('.ex-waybill').setValue('SF1')
     await wrapper.get('.ex-submit').trigger('click')
     await app.flush()

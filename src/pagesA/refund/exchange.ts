@@ -2,7 +2,7 @@ import { Page, type PageQuery } from '../../platform/page'
 import { ORDER_LIST_ROUTE } from '../../routes'
 import { applyAfterSales, fetchOrderDetail, readAfterSalesOrder, sendReturnWaybill, type AfterSalesOrder } from '../../api/mall'
 import { sendUpload } from '../../api/upload'
-import { noAnswer, okOrExpired } from '../../api/result-checks'
+import { noAnswer } from '../../api/result-checks'
 import { img_video, type MediaKind } from '../../util/util'
 import { fullPicture } from '../../util/picture'
 import { isSafeMediaUrl } from '../../util/safe-url'
@@ -199,12 +199,11 @@ export default class ExchangePage extends Page<'/pagesA/refund/exchange'> {
       reason_number: this.quantity,
       itemid: this.order.itemid,
     })
-    // without an answer the client has shown "请求失败" and the form stays; a "-2" (at HTTP 200)
-    // is taken as applied, as before
+    // without an answer the client has shown "请求失败" and the form stays; any other answer
+    // that is no success (a "-2" too) is a failed application
     if (!noAnswer(applied)) {
-      const ok = okOrExpired(applied)
-      this.ui.showToast({ title: ok ? '换货成功' : '换货失败', ...TOAST })
-      if (ok) await backToScreen(this, ORDER_LIST_ROUTE, RELOAD_DELAY)
+      this.ui.showToast({ title: applied.ok ? '换货成功' : '换货失败', ...TOAST })
+      if (applied.ok) await backToScreen(this, ORDER_LIST_ROUTE, RELOAD_DELAY)
     }
     this.sending = false
   }
@@ -214,9 +213,8 @@ export default class ExchangePage extends Page<'/pagesA/refund/exchange'> {
     if (this.sending) return
     if (this.waybill === '') return this.ui.showToast({ title: '快递单号不能为空', ...TOAST })
     this.sending = true
-    // without an answer the client has shown "请求失败" and the form stays; a "-2" (at HTTP 200)
-    // is taken as sent, as before
-    if (okOrExpired(await sendReturnWaybill(this.$ctx, this.itemid, this.waybill))) {
+    // no success (without an answer the client has shown "请求失败"): the form stays
+    if ((await sendReturnWaybill(this.$ctx, this.itemid, this.waybill)).ok) {
       this.ui.showToast({ title: '发货成功', ...TOAST })
       await backToScreen(this, ORDER_LIST_ROUTE, RELOAD_DELAY)
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createTestApp, mountOptions, type TestApp } from '../../platform/testing'
+import { createTestApp, mountOptions, NOT_CONFIRMING, type TestApp } from '../../platform/testing'
 import { buildUrl } from '../../platform/query'
 import { AFTER_SALES_ROUTE } from '../../routes'
 import type AfterSalesListPage from './list'
@@ -142,13 +142,12 @@ describe('answering', () => {
     expect(wrapper.get('.req-btn').attributes('disabled')).toBeUndefined()
   })
 
-  it.each([
-    ['refused', () => ({ statusCode: 409, data: { code: 0 } })],
-    ['failed', 'fail'],
-  ])('an answer %s shows nothing and keeps the button', async (_name, reply) => {
-    const { app, wrapper } = await openList({ 5: [request('8101')] })
-    if (reply === 'fail') app.backend.fail(MALL, 'order_refund_post')
-    else app.backend.on(MALL, 'order_refund_post', reply)
+  const failing = [['another status', { statusCode: 409, data: { code: 0 } }], ...NOT_CONFIRMING, ['no answer', 'fail']] as const
+  const cases = (['order_refund_post', 'order_agree'] as const).flatMap((op) => failing.map(([name, reply]) => [op, name, reply] as const))
+  it.each(cases)('%s answered with %s shows nothing and keeps the button', async (op, _name, reply) => {
+    const { app, wrapper } = await openList({ 5: [request('8101', op === 'order_agree' ? { reason_type: '1' } : {})] })
+    if (reply === 'fail') app.backend.fail(MALL, op)
+    else app.backend.on(MALL, op, reply)
     await wrapper.get('.req-btn').trigger('click')
     await app.tick(600)
     expect(app.ui.toasts.filter((t) => t.title !== '请求失败')).toEqual([])

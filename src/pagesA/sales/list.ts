@@ -6,7 +6,6 @@ import { agreeReturn, payRefund, readAfterSalesOrder, type AfterSalesOrder } fro
 import { OrderTabs, type TabEntry } from '../../mall/order-tabs'
 import { readPage } from '../../lists/read-page'
 import { requestCard, type RequestAction } from './request-card'
-import { okOrExpired } from '../../api/result-checks'
 
 type Query = PageQuery<'/pagesA/sales/list'>
 
@@ -69,8 +68,8 @@ export default class AfterSalesListPage extends Page<'/pagesA/sales/list'> {
     if (this.acting) return
     this.acting = true
     const answered = await (action === 'refund' ? payRefund : agreeReturn)(this.$ctx, order.itemid)
-    // without an answer the client has shown "请求失败"; a "-2" is taken as done, as before
-    if (!okOrExpired(answered)) {
+    // no success (without an answer the client has shown "请求失败"): nothing shown
+    if (!answered.ok) {
       this.acting = false
       return
     }

@@ -242,9 +242,12 @@ describe('saving', () => {
     expect(lists()).toBe(2)
   })
 
-  it('answered without a body: "地址添加失败", the form stays', async () => {
+  it.each([
+    ['without a body', ''],
+    ['with a proxy\'s page', '<html><body>502 Bad Gateway</body></html>'],
+  ])('answered at HTTP 200 %s: "地址添加失败", the form stays', async (_name, answer) => {
     const { app, page } = await openForm()
-    app.backend.on(ADDRESS, 'add', '')
+    app.backend.on(ADDRESS, 'add', answer)
     fill(page)
     await page.submit()
     await app.flush()
@@ -255,6 +258,8 @@ describe('saving', () => {
 
   it.each([
     ['another status', { statusCode: 500, data: { code: 200 } }, []],
+    // the log-in reminder is the client's
+    ['"-2"', { code: '-2', data: '', msg: '请先登录' }, []],
     ['no answer', 'fail', ['请求失败']],
   ])('%s: nothing of its own, the form stays', async (_name, answer, toasts) => {
     const { app, page } = await openForm()

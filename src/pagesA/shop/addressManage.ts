@@ -1,7 +1,6 @@
 import { REGION_CACHE, regionTree, storedRegionTree } from '../../api/region'
 import type { RegionNode } from '../../api/system'
 import { readDeliveryAddress, saveAddress, type DeliveryAddress } from '../../api/address'
-import { okOrExpired } from '../../api/result-checks'
 import { asText, parseRecord } from '../../util/json'
 import { RegionRowPage, regionChainBy, type RegionId } from '../../components/region-picker'
 import type { PageQuery } from '../../platform/page'
@@ -77,8 +76,7 @@ export default class AddressFormPage extends RegionRowPage<'/pagesA/shop/address
       address: form.area,
       itemid: this.title === ADD_TITLE ? '' : (form.itemid ?? ''),
     })
-    // a "-2" (at HTTP 200) is taken as saved, as before
-    if (okOrExpired(saved)) {
+    if (saved.ok) {
       this.ui.showToast({ title: '地址添加成功', icon: 'none' })
       const back = await this.nav.navigateBack(1)
       if (back && isListScreen(list)) {
@@ -86,8 +84,8 @@ export default class AddressFormPage extends RegionRowPage<'/pagesA/shop/address
           if (this.nav.pages().includes(list)) void list.get_address_list()
         }, RELOAD_AFTER)
       }
-    } else if (!saved.ok && saved.why.kind === 'refused' && saved.why.status === 200) {
-      // HTTP 200 without a body; another status, or no answer (the client has said so), shows nothing here
+    } else if (saved.why.kind === 'unreadable' && saved.why.status === 200) {
+      // HTTP 200 without a (readable) body; another status, a "-2" or no answer (the client has said so) shows nothing here
       this.ui.showToast({ title: '地址添加失败', icon: 'none' })
     }
     this.submitting = false

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createTestApp, flushPromises, mountOptions, type TestApp } from '../../platform/testing'
+import { createTestApp, flushPromises, mountOptions, NOT_CONFIRMING, type TestApp } from '../../platform/testing'
 import { buildUrl } from '../../platform/query'
 import { CONFIRM_ORDER_ROUTE } from '../../routes'
 import type ConfirmOrderPage from './confirm_order'
@@ -50,7 +50,7 @@ interface Open {
 }
 
 async function openCheckout({ address = ADDRESS, groups = [GROUP], prepay = { code: 200, data: PREPAY } }: Open = {}) {
-  const storage: Record<string, unknown> = { acctoken: 'tok', username: 'wangfang', openid: 'oid-7', areaid: 330106 }
+  const storage: Record<string, unknown> = { acctoken: 'tok', username: 'wangfang', openid: 'oid-7', areaid: 330106, jz_mr_language: 'zh-Hans' }
   if (address) storage.addressData = JSON.stringify(address)
   const app = await createTestApp({ settings: SETTINGS, storage })
   app.backend.on(MALL, 'post_order', { code: 200, data: '5001' })
@@ -250,8 +250,8 @@ describe('paying', () => {
 
   it.each([
     ['code 200', { code: 200, data: '' }],
+    // its code is not read
     ['code 0', { code: 0, data: '', msg: '尚未支付' }],
-    ['no body', ''],
   ])('success and a confirmation answered with %s: "支付成功" for 200 ms, the landing on all orders', async (_name, answer) => {
     const { app, page } = await openCheckout()
     app.backend.on(MEMBER, 'pay_sucess', answer)
@@ -267,14 +267,19 @@ describe('paying', () => {
     expect(prepays(app)).toHaveLength(1)
   })
 
-  it('success and a confirmation lost in transport: the landing on the unpaid orders, no toast of its own', async () => {
-    const { app, page } = await openCheckout()
-    app.backend.fail(MEMBER, 'pay_sucess')
-    app.platform.payment.succeed()
-    await submit(app, page)
-    expect(app.ui.toastTitles()).toEqual(['请求失败'])
-    expect(await landedOnOrders(app, 1)).toBe(true)
-  })
+  it.each<[string, unknown]>([['no body', ''], ...NOT_CONFIRMING, ['no answer', null]])(
+    'success and a confirmation not taken (%s): "being confirmed", never "支付成功" nor "支付失败"; kept; the landing on the unpaid orders',
+    async (_name, answer) => {
+      const { app, page } = await openCheckout()
+      if (answer === null) app.backend.fail(MEMBER, 'pay_sucess')
+      else app.backend.on(MEMBER, 'pay_sucess', answer)
+      app.platform.payment.succeed()
+      await submit(app, page)
+      expect(app.ui.toastTitles().filter((t) => t !== '请求失败')).toEqual(['支付确认中,请勿重复支付'])
+      expect(app.storage.readList('payConfirmations')).toMatchObject([{ kind: 'order', itemid: '5001', payid: 90001, status: '1', before_pay: '' }])
+      expect(await landedOnOrders(app, 1)).toBe(true)
+    },
+  )
 
   it('"提交订单" is disabled while the orders and their payment are on their way: a double tap sends once', async () => {
     const { app, page } = await openCheckout()

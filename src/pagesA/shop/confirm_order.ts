@@ -108,7 +108,9 @@ export default class ConfirmOrderPage extends Page<'/pagesA/shop/confirm_order'>
     if (outcome.kind === 'paid') {
       this.paid = true
       this.land(PAID)
-    } else if (outcome.kind === 'failed' || outcome.kind === 'lost') {
+    } else if (outcome.kind === 'failed' || outcome.kind === 'confirming') {
+      // made but not confirmed lands as a failed one: the list shows the order as the backend
+      // has it, unpaid, until the confirmation sent again is taken
       this.land(NOT_PAID)
     }
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createTestApp, flushPromises, mountOptions, type TestApp } from '../../platform/testing'
+import { createTestApp, flushPromises, mountOptions, NOT_CONFIRMING, type TestApp } from '../../platform/testing'
 import { buildUrl } from '../../platform/query'
 import { ADDRESS_LIST_ROUTE, CONFIRM_ORDER_ROUTE } from '../../routes'
 import type AddressListPage from './harvest_address'
@@ -55,6 +55,8 @@ describe('loading', () => {
   it.each([
     ['another status', { statusCode: 500, data: { code: 200, data: BOOK } }],
     ['no body', ''],
+    ['a proxy\'s page', '<html>502</html>'],
+    ['"-2"', { code: '-2', data: '', msg: '请先登录' }],
   ])('an answer with %s shows nothing', async (_name, answer) => {
     const app = await createTestApp({ storage: { acctoken: 'tok' } })
     app.backend.on(ADDRESS, 'list', answer)
@@ -142,9 +144,9 @@ describe('swiping and deleting', () => {
     expect(page.modalName).toBeNull()
   })
 
-  it('a refused deletion keeps the list and the open entry', async () => {
+  it.each<[string, unknown]>([['no body', ''], ...NOT_CONFIRMING])('a refused deletion (%s) keeps the list and the open entry', async (_name, answer) => {
     const { app, page } = await openList()
-    app.backend.on(ADDRESS, 'del', '')
+    app.backend.on(ADDRESS, 'del', answer)
     page.modalName = 'move-box-1'
     await page.del(1)
     expect(lists(app)).toHaveLength(1)

@@ -3,7 +3,6 @@ import { buildUrl } from '../../platform/query'
 import { ADDRESS_FORM_ROUTE } from '../../routes'
 import { deleteAddress, fetchAddressList, type DeliveryAddress } from '../../api/address'
 import { looseEqual } from '../../mall/goods'
-import { okOrExpired } from '../../api/result-checks'
 import { Newest } from '../../util/newest'
 import { handBack } from '../../platform/hand-back'
 
@@ -47,8 +46,8 @@ export default class AddressListPage extends Page<'/pagesA/shop/harvest_address'
     const answer = await fetchAddressList(this.$ctx)
     if (!mine()) return
     this.loading = false
-    // a "-2" (at HTTP 200) shows an empty book, as before
-    const list = answer.ok ? answer.data : okOrExpired(answer) ? [] : null
+    // no success (a "-2" too): the book is not known
+    const list = answer.ok ? answer.data : null
     this.loadFailed = !list
     if (!list) return
     this.addressList = list
@@ -115,8 +114,8 @@ export default class AddressListPage extends Page<'/pagesA/shop/harvest_address'
     const entry = this.addressList[index]
     if (!entry || this.isDeleting(entry)) return
     this.deleting.push(entry.itemid)
-    // without an answer the client has said so; a "-2" (at HTTP 200) is taken as deleted, as before
-    if (okOrExpired(await deleteAddress(this.$ctx, entry.itemid))) {
+    // no success (without an answer the client has said so): the entry stays
+    if ((await deleteAddress(this.$ctx, entry.itemid)).ok) {
       this.modalName = null
       this.addressList = []
       await this.get_address_list()

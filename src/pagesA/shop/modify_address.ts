@@ -5,7 +5,6 @@ import { readListedOrder, type ListedOrder } from '../../api/orders'
 import { updateOrderAddress } from '../../api/mall'
 import { parseRecord } from '../../util/json'
 import { backToList } from '../../mall/order-opener'
-import { okOrExpired } from '../../api/result-checks'
 
 type Query = PageQuery<'/pagesA/shop/modify_address'>
 
@@ -62,8 +61,8 @@ export default class ModifyAddressPage extends Page<'/pagesA/shop/modify_address
       buyer_address: this.address,
       buyer_mobile: this.mobile,
     })
-    // without an answer the client has said so; a "-2" (at HTTP 200) is taken as changed, as before
-    if (okOrExpired(done)) {
+    // no success (without an answer the client has said so): the form stays
+    if (done.ok) {
       this.ui.showToast({ title: '地址修改成功', icon: 'none', duration: 1500 })
       await backToList(this)
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createTestApp, mountOptions, type TestApp } from '../../platform/testing'
+import { createTestApp, mountOptions, NOT_CONFIRMING, type TestApp } from '../../platform/testing'
 import { buildUrl } from '../../platform/query'
 import type { Page } from '../../platform/page'
 import { MODIFY_ADDRESS_ROUTE, ORDER_DETAIL_ROUTE, ORDER_LIST_ROUTE, type OpenUrl } from '../../routes'
@@ -39,7 +39,7 @@ const ORDER = {
 
 /** The list on tab `key`, and a screen opened on top of it. */
 async function onTopOfList<P extends Page<any>>(url: OpenUrl<typeof ORDER_DETAIL_ROUTE | typeof MODIFY_ADDRESS_ROUTE>, key = '2') {
-  const app = await createTestApp({ storage: { acctoken: 'tok', username: 'wangfang', openid: 'oid-7' } })
+  const app = await createTestApp({ storage: { acctoken: 'tok', username: 'wangfang', openid: 'oid-7', jz_mr_language: 'zh-Hans' } })
   app.backend.on(MEMBER, 'my_order_list', { code: 200, data: [ORDER] })
   const list = await app.open<OrderListPage>(buildUrl(ORDER_LIST_ROUTE, { name: '全部订单', key }))
   await app.flush()
@@ -93,7 +93,8 @@ describe('the single order', () => {
       ['a platform failure', (app: TestApp) => app.platform.payment.fail(), '支付失败', false],
       ['a confirmation answered', (app: TestApp) => app.platform.payment.succeed(), '支付成功', true],
       ['a confirmation refused', (app: TestApp) => (app.platform.payment.succeed(), app.backend.on(MEMBER, 'pay_sucess', { code: 0 })), '支付成功', true],
-      ['a confirmation lost', (app: TestApp) => (app.platform.payment.succeed(), app.backend.fail(MEMBER, 'pay_sucess')), '支付失败', false],
+      ['a confirmation lost', (app: TestApp) => (app.platform.payment.succeed(), app.backend.fail(MEMBER, 'pay_sucess')), '支付确认中,请勿重复支付', false],
+      ['a confirmation not readable', (app: TestApp) => (app.platform.payment.succeed(), app.backend.on(MEMBER, 'pay_sucess', '<html>502</html>')), '支付确认中,请勿重复支付', false],
     ])('%s', async (_name, script, toast, back) => {
       const { app, page, list } = await onTopOfList<OrderDetailPage>(buildUrl(ORDER_DETAIL_ROUTE, { data: ORDER }), '0')
       app.backend.on(MEMBER, 'wx_app_pay', { code: 200, data: PREPAY })
@@ -161,9 +162,9 @@ describe('the change of address', () => {
     expect(listRequests(app)).toEqual([[2, 1], [2, 1]])
   })
 
-  it('a refused change shows nothing and stays', async () => {
+  it.each<[string, unknown]>([['another status', { statusCode: 409, data: { code: 0 } }], ...NOT_CONFIRMING])('a change refused (%s) shows nothing and stays', async (_name, answer) => {
     const { app, page } = await onTopOfList<ModifyAddressPage>(buildUrl(MODIFY_ADDRESS_ROUTE, { item: ORDER }))
-    app.backend.on(MALL, 'update_order', { statusCode: 409, data: { code: 0 } })
+    app.backend.on(MALL, 'update_order', answer)
     page.addressData = { ...PICKED }
     await page.submit()
     await app.flush()

@@ -36,7 +36,7 @@ export default class OrderDetailPage extends ShownOrderPage<'/pagesA/shop/order_
   }
 
   pay() {
-    return this.act(() => payOrder(this, this.order.itemid, () => void backToList(this)))
+    return this.act(() => payOrder(this, this.order, () => void backToList(this)))
   }
 
   /** "退款": the after-sales choice, as the list's "申请退款". */

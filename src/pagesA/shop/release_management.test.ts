@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createTestApp, mountOptions, type TestApp } from '../../platform/testing'
+import { createTestApp, mountOptions, NOT_CONFIRMING, type TestApp } from '../../platform/testing'
 import type GoodsManagementPage from './release_management'
 import ReleaseManagementView from './release_management.vue'
 
@@ -53,7 +53,10 @@ describe('load, show and search', () => {
 
   it.each([
     ['not HTTP 200 keeps the rows', { statusCode: 500, data: { code: 0 } }, ['车床1', '车床2']],
-    ['HTTP 200 without a list empties them', { code: '-2', data: '' }, []],
+    ['HTTP 200 without a list empties them', { code: 200, data: '' }, []],
+    ['a proxy\'s page at HTTP 200 keeps the rows', '<html>502</html>', ['车床1', '车床2']],
+    // the log-in is gone (the client has cleared it): none of the member's goods are shown
+    ['"-2" empties them', { code: '-2', data: '' }, []],
     ['a list with a row without id leaves that row out', { code: 200, data: [{ title: 'x' }, item(3)] }, ['车床3']],
   ])('an answer that is %s', async (_name, reply, expected) => {
     const { app, page } = await management()
@@ -118,8 +121,8 @@ describe('taking down', () => {
     expect(page.isDown(page.list[0])).toBe(true)
   })
 
-  it('a refusal shows "没有权限下架" and reads the list again all the same', async () => {
-    const { app, page } = await management({ before: (a) => a.backend.on(MALL, 'down_good', { statusCode: 403, data: { code: 0 } }) })
+  it.each<[string, unknown]>([['another status', { statusCode: 403, data: { code: 0 } }], ...NOT_CONFIRMING])('a refusal (%s) shows "没有权限下架" and reads the list again all the same', async (_name, answer) => {
+    const { app, page } = await management({ before: (a) => a.backend.on(MALL, 'down_good', answer) })
     await page.takeDown(page.list[0])
     expect(app.ui.toasts).toEqual([{ title: '没有权限下架', icon: 'error', duration: 1500 }])
     await app.tick(2000)

@@ -3,7 +3,7 @@ import { buildUrl } from '../../platform/query'
 import type { TimerId } from '../../platform/types'
 import { type RoutePath, PROMOTE_ROUTE } from '../../routes'
 import { fetchOwnGoods, takeDownGoods, type OwnGoodsRow } from '../../api/mall'
-import { noAnswer, okOrExpired } from '../../api/result-checks'
+import { noAnswer } from '../../api/result-checks'
 
 const EDITOR_ROUTE = '/pagesA/shop/shop_editor' satisfies RoutePath
 
@@ -39,9 +39,10 @@ export default class GoodsManagementPage extends Page<'/pagesA/shop/release_mana
   /** Reads the list with the current keyword; the goods editor calls it after a save. */
   async load() {
     const rows = await fetchOwnGoods(this.$ctx, this.keyword)
-    // refused or no answer (the client has shown its toast): the rows stay; a "-2" (at HTTP 200) empties them, as before
+    // refused or no answer (the client has shown its toast): the rows stay. A "-2" (the log-in
+    // is gone, the client has cleared it) empties them: no member's goods are left to show
     if (rows.ok) this.list = rows.data
-    else if (okOrExpired(rows)) this.list = []
+    else if (rows.why.kind === 'expired') this.list = []
   }
 
   search() {
@@ -70,8 +71,8 @@ export default class GoodsManagementPage extends Page<'/pagesA/shop/release_mana
     this.taking_down = false
     // no answer: the client's toast, no reload
     if (noAnswer(done)) return
-    // a "-2" (at HTTP 200) is taken as taken down, as before
-    if (okOrExpired(done)) this.ui.showToast({ title: '下架成功', icon: 'success' })
+    // any answer that is no success, a "-2" too, took nothing down
+    if (done.ok) this.ui.showToast({ title: '下架成功', icon: 'success' })
     else this.ui.showToast({ title: '没有权限下架', icon: 'error' })
     this.clock.clearTimeout(this.reloadTimer)
     this.reloadTimer = this.clock.setTimeout(() => {

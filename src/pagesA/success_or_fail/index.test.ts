@@ -129,14 +129,15 @@ describe('"重新支付"', () => {
     wrapper.unmount()
   })
 
-  it('the confirmation lost in transport: the paid state stays, nothing more', async () => {
+  it('the confirmation lost in transport: the paid state stays, "being confirmed", the confirmation kept', async () => {
     const { app, page } = await openResult('err')
     app.backend.fail(MEMBER, 'pay_sucess_s')
     app.platform.payment.succeed()
     await page.retry()
     await app.tick(1000)
     expect(page.state).toBe('paid')
-    expect(app.ui.toastTitles()).toEqual(['请求失败'])
+    expect(app.ui.toastTitles()).toEqual(['请求失败', '支付确认中,请勿重复支付'])
+    expect(app.storage.readList('payConfirmations')).toMatchObject([{ kind: 'promotion', payid: 77001 }])
     expect(paths(app)).toEqual([ROUTE])
     expect(app.store.cut_order_type).toBeNull()
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createTestApp, mountOptions, type TestApp } from '../../platform/testing'
+import { createTestApp, mountOptions, NOT_CONFIRMING, type TestApp } from '../../platform/testing'
 import type DepositPage from './tenants'
 import DepositView from './tenants.vue'
 
@@ -17,7 +17,7 @@ interface Open {
 }
 
 async function openDeposit({ deposit = depositAnswer(), prepay = { code: 200, data: PREPAY }, booking = { code: 200, data: '' } }: Open = {}) {
-  const app = await createTestApp({ settings: { wxAppId: 'wx-app-1', wxMchId: '1900000109' }, storage: { acctoken: 'tok', username: 'zhangwei', openid: 'oid-1' } })
+  const app = await createTestApp({ settings: { wxAppId: 'wx-app-1', wxMchId: '1900000109' }, storage: { acctoken: 'tok', username: 'zhangwei', openid: 'oid-1', jz_mr_language: 'zh-Hans' } })
   app.backend.on(MEMBER, 'deposit_list', deposit)
   app.backend.on(MEMBER, 'pay', prepay)
   app.backend.on(MEMBER, 'deposit_add', booking)
@@ -98,17 +98,39 @@ describe('paying', () => {
     expect([page.pay_load, page.tab]).toEqual([false, 0])
   })
 
-  it.each([
-    ['a refused prepayment', { prepay: { statusCode: 500, data: { code: 200, data: PREPAY } } }],
-    ['a refused booking', { booking: { statusCode: 402, data: { code: 0 } } }],
-  ])('%s clears the indicator and shows nothing', async (_, answers) => {
-    const { app, page } = await openDeposit(answers)
+  it('a refused prepayment clears the indicator and shows nothing', async () => {
+    const { app, page } = await openDeposit({ prepay: { statusCode: 500, data: { code: 200, data: PREPAY } } })
     app.platform.payment.succeed()
     await page.pay()
     await app.flush()
     expect(app.ui.toasts).toEqual([])
     expect([page.pay_load, page.tab]).toEqual([false, 0])
   })
+
+  it.each([['another status', { statusCode: 402, data: { code: 0 } }], ...NOT_CONFIRMING])(
+    'paid, its booking refused (%s): no "缴纳保证金成功" and never "支付失败", but "being confirmed"; the booking kept',
+    async (_, booking) => {
+      const { app, page } = await openDeposit({ booking })
+      app.platform.payment.succeed()
+      await page.pay()
+      await app.flush()
+      expect(app.ui.toastTitles().filter((t) => t !== '请求失败')).toEqual(['支付确认中,请勿重复支付'])
+      expect([page.pay_load, page.tab]).toEqual([false, 0])
+      expect(app.storage.readList('payConfirmations')).toEqual([{ id: 'wx42', username: 'zhangwei', kind: 'deposit', money: 1000, booked: 0 }])
+    },
+  )
+
+  it.each([['another status', { statusCode: 402, data: { code: 0 } }], ...NOT_CONFIRMING])(
+    'an amount booked without a payment, refused (%s): nothing shown, nothing kept',
+    async (_, booking) => {
+      const { app, page } = await openDeposit({ deposit: depositAnswer([], { sub_money: 5000 }), booking })
+      await page.pay()
+      await app.flush()
+      expect(app.platform.payment.calls).toEqual([])
+      expect(app.ui.toastTitles().filter((t) => t !== '请求失败')).toEqual([])
+      expect(app.storage.readList('payConfirmations')).toEqual([])
+    },
+  )
 
   it('a second tap while the payment is open sends one prepayment', async () => {
     const { app, page } = await openDeposit()

@@ -1,9 +1,8 @@
 import { Page } from '../../platform/page'
 import { bookDeposit, fetchDeposit, type DepositRecord } from '../../api/pay'
-import { type ApiResult } from '../../api/result'
-import { okOrExpired } from '../../api/result-checks'
 import { compareDecimals, parseDecimal } from '../../util/decimal'
 import { depositPayment, pay_by_wechat } from '../../pay/pay-by-wechat'
+import { settleKept } from '../../pay/kept-confirmations'
 
 /** "s": the whole deposit (the load); "m": records and paid state only. */
 type Reader = 's' | 'm'
@@ -27,6 +26,11 @@ export default class DepositPage extends Page<'/pagesA/tenants/tenants'> {
 
   override onLoad() {
     void this.get_margin_list('s')
+  }
+
+  /** A deposit paid but not yet booked is booked again (while the records still lack it); once booked, as after a payment. */
+  override async onShow() {
+    if ((await settleKept(this.$ctx, ['deposit'])) > 0) this.booked()
   }
 
   // ------------------------------------------------------------ what the screen shows
@@ -61,19 +65,18 @@ export default class DepositPage extends Page<'/pagesA/tenants/tenants'> {
     const threshold = parseDecimal(this.sub_money)
     const above = !chosen || !threshold || compareDecimals(chosen, threshold) > 0
     if (above) {
-      const outcome = await pay_by_wechat(this.$ctx, depositPayment(this.$ctx, amount))
-      if (outcome.kind === 'paid') this.booked(outcome.confirmed)
-    } else {
-      this.booked(await bookDeposit(this.$ctx, amount))
+      const outcome = await pay_by_wechat(this.$ctx, depositPayment(this.$ctx, amount, this.record_list))
+      if (outcome.kind === 'paid') this.booked()
+    } else if ((await bookDeposit(this.$ctx, amount)).ok) {
+      this.booked()
     }
     this.pay_load = false
   }
 
   // ------------------------------------------------------------ helpers
 
-  private booked(result: ApiResult<void>) {
-    // a "-2" (at HTTP 200) is taken as booked, as before; without an answer the client has said so
-    if (!okOrExpired(result)) return
+  /** A booking the backend took; one refused shows nothing and the tab stays (a paid one is then kept and sent again). */
+  private booked() {
     this.ui.showToast({ title: '缴纳保证金成功', icon: 'success', duration: BOOKED_TOAST })
     this.pay_load = false
     this.tab = RECORDS_TAB

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { BrowserPayment, DEMO_DESK_PATH, isLoopback, type PaymentSettings } from './payment'
 import { FakeBackend } from '../fake/network'
 import { readPayDemo, type PayDemo } from '../../settings'
@@ -94,6 +94,36 @@ describe('the simulated sheet', () => {
     expect(await result).toEqual({ ok: false, reason: 'requestPayment:fail cancel' })
     expect(network.sent(DEMO_DESK_PATH, 'pay')).toEqual([])
     expect(p.layer.sheet).toBeNull()
+  })
+
+  it('the browser\'s back while the sheet is up is its "取消", held while "支付" is being recorded; no screen hears of it', async () => {
+    const heard: unknown[] = []
+    const address = (e: PopStateEvent) => heard.push(e.state)
+    window.addEventListener('popstate', address)
+    const forward = vi.spyOn(window.history, 'go').mockImplementation(() => undefined)
+    const back = () => window.dispatchEvent(new PopStateEvent('popstate', { state: { depth: 0 } }))
+    try {
+      const network = desk()
+      const p = payment(network)
+      const cancelled = p.requestPayment('wxpay', ORDER)
+      await tick()
+      back()
+      expect(await cancelled).toEqual({ ok: false, reason: 'requestPayment:fail cancel' })
+      const paid = p.requestPayment('wxpay', ORDER)
+      await tick()
+      p.answerSheet(true)
+      back()
+      expect(p.layer.sheet).toMatchObject({ paying: true })
+      expect(await paid).toEqual({ ok: true })
+      // the browser stepped forward again each time, onto the entry the app stands on
+      expect([heard, forward.mock.calls]).toEqual([[], [[1], [1]]])
+      // no sheet: the back is the app's
+      back()
+      expect(heard).toEqual([{ depth: 0 }])
+    } finally {
+      window.removeEventListener('popstate', address)
+      forward.mockRestore()
+    }
   })
 
   it('a second tap while the desk is asked sends once', async () => {

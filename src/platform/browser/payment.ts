@@ -56,10 +56,12 @@ export class BrowserPayment implements PaymentService {
     if (amount === null) return fail(UNAVAILABLE)
     const asked = this.ask(prepayid, amount)
     const mine = this.layer.sheet
-    if (!(await asked)) return fail('requestPayment:fail cancel')
+    const release = this.backCancels(mine)
+    if (!(await asked)) return release(), fail('requestPayment:fail cancel')
     const recorded = await this.pay(origin, prepayid)
     // a sheet opened since by another payment stays
     if (this.layer.sheet === mine) this.layer.sheet = null
+    release()
     return recorded ? { ok: true } : fail('requestPayment:fail the demo desk recorded no payment')
   }
 
@@ -69,6 +71,24 @@ export class BrowserPayment implements PaymentService {
     if (pay) sheet.paying = true
     else this.layer.sheet = null
     sheet.resolve(pay)
+  }
+
+  /**
+   * While `sheet` is up, the browser's back is its "取消" (held while "支付" is being recorded)
+   * and no screen closes: the back is taken before the app's address hears of it, and the
+   * browser stepped forward again onto the entry the app stands on. Answers the release.
+   */
+  private backCancels(sheet: DemoPaymentSheet | null): () => void {
+    if (typeof window === 'undefined') return () => undefined
+    const onBack = (e: PopStateEvent) => {
+      if (this.layer.sheet !== sheet) return
+      e.stopImmediatePropagation()
+      window.history.go(1)
+      this.answerSheet(false)
+    }
+    // capturing: heard before the address's own listener on the window
+    window.addEventListener('popstate', onBack, true)
+    return () => window.removeEventListener('popstate', onBack, true)
   }
 
   // only this class puts sheets on the layer, each with its resolver

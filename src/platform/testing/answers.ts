@@ -86,3 +86,16 @@ export function pagedAnswer<Row>(
 ): { code: number; data: Row[] | null; page_max: number } & Record<string, unknown> {
   return { code: 200, data: rows, page_max: pageMax, ...extra }
 }
+
+// ---------------------------------------------------------------- answers that confirm nothing
+
+/**
+ * Answers that are no success of an action, however its operation is judged: a server's error
+ * page, a proxy's page at HTTP 200 and the end of the log-in ("-2"). (No answer at all is the
+ * fake backend's `fail`.)
+ */
+export const NOT_CONFIRMING: Array<[name: string, answer: unknown]> = [
+  ['HTTP 500 with an error page', { statusCode: 500, data: '<html><body>Internal Server Error</body></html>' }],
+  ['an HTML page at HTTP 200', { statusCode: 200, data: '<html><body>502 Bad Gateway</body></html>' }],
+  ['"-2"', { code: '-2', data: '', msg: '请先登录' }],
+]

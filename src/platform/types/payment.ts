@@ -26,6 +26,6 @@ export interface PaymentService {
   requestPayment(provider: string, orderInfo: string): Promise<PaymentResult>
   /** What the shell draws; reactive where a shell draws it. */
   readonly layer: PaymentLayer
-  /** The shell's answer to the open simulated sheet: true for "支付", false for "取消". */
+  /** The shell's answer to the open simulated sheet: true for "支付", false for "取消" (held while "支付" is being recorded). */
   answerSheet(pay: boolean): void
 }
