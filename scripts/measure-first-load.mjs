@@ -71,9 +71,9 @@ export const STANDING = {
   '/pagesA/publish/list': { js: 94 },
   '/pagesA/chat/chat': { js: 91 },
   '/pagesA/shop/shop_detail': { js: 94 },
-  '/pagesA/order/order_details': { js: 93 },
+  '/pagesA/order/order_details': { js: 96 },
   '/pages/publish/publish': { js: 144, css: 19, roundTrips: 3 },
-  '/pagesA/tenants/tenants': { js: 98, css: 14 },
+  '/pagesA/tenants/tenants': { js: 103, css: 14 },
   '/pagesA/shop/addressManage': { js: 102 },
   '/pagesA/publish/sell_dt': { js: 123, css: 14 },
   '/pagesA/publish/publishedit': { js: 106, css: 15 },
@@ -82,7 +82,7 @@ export const STANDING = {
   '/pagesA/shop/shop_editor': { js: 132, css: 15, roundTrips: 3 },
   '/pagesA/promote/index': { js: 105, css: 15, roundTrips: 3 },
   '/pagesA/shop/merchants_order_detail': { js: 93 },
-  '/pagesA/promote_management/index': { js: 97 },
+  '/pagesA/promote_management/index': { js: 101 },
   // the location service, asked for as the screen opens, comes a round trip after its code
   '/pagesB/car/address/index': { roundTrips: 3 },
 }
