@@ -9,7 +9,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { appRoot, chunkByUse } from './scripts/chunks'
 import { iconFontFile } from './scripts/icon-font'
 import { firstFetches } from './scripts/first-fetches'
-import { screenTable } from './scripts/screen-table'
+import { preloadBeside, screenTable } from './scripts/screen-table'
 import { appTables, messageTables } from './scripts/message-tables'
 import * as routeTable from './src/routes'
 import { ENTRY_ROUTE, ROUTES } from './src/routes'
@@ -51,7 +51,7 @@ function kitModules(): string[] {
 }
 
 // Backend paths the dev server hands to the stand-in backend.
-const backendPaths = ['/minapi', '/trans', '/mobile', '/api', '/file', '/app', '/static-demo', '/def.jpg', '/ws', '/demo-pay', '/oauth', '/rest', '/demo-ocr', '/demo-verify']
+const backendPaths = ['/minapi', '/trans', '/mobile', '/api', '/file', '/app', '/static-demo', '/def.jpg', '/logo', '/ws', '/demo-pay', '/oauth', '/rest', '/demo-ocr', '/demo-verify']
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), '')
@@ -77,6 +77,7 @@ export default defineConfig(({ mode, command }) => {
       chunkSizeWarningLimit: 1500,
       // read by the first-load measurement: which chunk is which screen's
       manifest: true,
+      modulePreload: { resolveDependencies: preloadBeside },
       rollupOptions: {
         output: {
           // by use: the entry holds the frame, the home hub is a chunk the page fetches beside it

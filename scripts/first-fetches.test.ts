@@ -36,6 +36,7 @@ describe('what the page asks for beside the frame', () => {
     'assets/files-e.js': chunk('assets/files-e.js', ['/w/src/screen-files.ts', '\0virtual:screen-table'], ['assets/index-a.js']),
     'assets/chat-f.js': chunk('assets/chat-f.js', ['\0virtual:screen-folder/pagesA/chat'], ['assets/index-a.js']),
     'assets/car-g.js': chunk('assets/car-g.js', ['\0virtual:screen-folder/pagesB/car/car_list'], ['assets/index-a.js']),
+    'assets/jobs-h.js': chunk('assets/jobs-h.js', ['\0virtual:screen-folder/pagesC'], ['assets/index-a.js']),
   } as unknown as OutputBundle
 
   it("the home hub's are its own chunk and what it imports, the entry aside, with their styles", () => {
@@ -43,7 +44,7 @@ describe('what the page asks for beside the frame', () => {
   })
 
   it("another screen's are the table of folders and its folder's table", () => {
-    expect(tableChunks(bundle)).toEqual({ table: ['./assets/files-e.js'], folders: { 'pagesA/chat': ['./assets/chat-f.js'], 'pagesB/car/car_list': ['./assets/car-g.js'] } })
+    expect(tableChunks(bundle)).toEqual({ table: ['./assets/files-e.js'], folders: { 'pagesA/chat': ['./assets/chat-f.js'], 'pagesB/car/car_list': ['./assets/car-g.js'], pagesC: ['./assets/jobs-h.js'] } })
   })
 
   const home = ['preload /minapi/sell.php?type=catelist as fetch', 'modulepreload ./assets/home-b.js', 'modulepreload ./assets/shared-c.js', 'stylesheet ./assets/home-b.css', 'stylesheet ./assets/shared-c.css']
@@ -54,6 +55,8 @@ describe('what the page asks for beside the frame', () => {
     ['#/pagesA/chat/chat?receive_uid=lina', ['modulepreload ./assets/files-e.js', 'modulepreload ./assets/chat-f.js']],
     ['#/pagesA/chat/chat?back=/pagesA/shop/x', ['modulepreload ./assets/files-e.js', 'modulepreload ./assets/chat-f.js']],
     ['#/pagesB/car/car_list/car_list', ['modulepreload ./assets/files-e.js', 'modulepreload ./assets/car-g.js']],
+    // a sub-package listed whole: its one table, whatever folder the screen has
+    ['#/pagesC/resume/index?id=3', ['modulepreload ./assets/files-e.js', 'modulepreload ./assets/jobs-h.js']],
     // a folder without screens, or no route at all: nothing ahead of the frame
     ['#/pagesA/recruitment/details', []],
     ['#/constructor/x', []],

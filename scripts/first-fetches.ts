@@ -71,7 +71,7 @@ export function tableChunks(bundle: OutputBundle, table = '/src/screen-files.ts'
 /** A script for the page's head that starts those fetches for the address it is opened at. */
 export function firstFetchesScript(f: FirstFetches): string {
   const j = JSON.stringify
-  return `(function(){var h=location.hash;function add(r,u,a){var l=document.createElement('link');l.rel=r;l.href=u;if(a)l.as=a;if(r!=='stylesheet')l.crossOrigin='anonymous';document.head.appendChild(l)}function pre(u){add('modulepreload',u)}if(!h||h==='#/'||h.indexOf('#/pages/index/index')===0){add('preload',${j(f.answer)},'fetch');${j(f.scripts)}.forEach(pre);${j(f.styles)}.forEach(function(u){add('stylesheet',u)});return}var m=/^#\\/(pages[A-Z]?\\/.+)\\/[^/]+$/.exec(h.split('?')[0]),d=${j(f.folders)},t=m&&Object.prototype.hasOwnProperty.call(d,m[1])&&d[m[1]];if(t)${j(f.table)}.concat(t).forEach(pre)})()`
+  return `(function(){var h=location.hash;function add(r,u,a){var l=document.createElement('link');l.rel=r;l.href=u;if(a)l.as=a;if(r!=='stylesheet')l.crossOrigin='anonymous';document.head.appendChild(l)}function pre(u){add('modulepreload',u)}if(!h||h==='#/'||h.indexOf('#/pages/index/index')===0){add('preload',${j(f.answer)},'fetch');${j(f.scripts)}.forEach(pre);${j(f.styles)}.forEach(function(u){add('stylesheet',u)});return}var p=h.split('?')[0].slice(2),d=${j(f.folders)},o=function(k){return Object.prototype.hasOwnProperty.call(d,k)&&d[k]},k=o(p.split('/')[0])?p.split('/')[0]:p.slice(0,p.lastIndexOf('/')),t=/^pages[A-Z]?\\//.test(p)&&o(k);if(t)${j(f.table)}.concat(t).forEach(pre)})()`
 }
 
 export function firstFetches(origin: string): Plugin {

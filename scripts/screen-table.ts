@@ -15,16 +15,23 @@ import { reachedFrom, routesNamedIn } from './source-graph'
 export const SCREEN_TABLE = 'virtual:screen-table'
 export const FOLDER_PREFIX = 'virtual:screen-folder/'
 
-/** The routes (but the one left out) whose model and view both exist under `src`, by folder. */
+/**
+ * Sub-packages listed whole in one table: the recruitment area gives each screen a folder of its
+ * own (`pagesC/<screen>/index`), so a table per folder would add a row to the folder table, which
+ * every deep link fetches, for each of its screens.
+ */
+export const WHOLE_TABLES: readonly string[] = ['pagesC']
+
+/** The routes (but the one left out) whose model and view both exist under `src`, by folder (by sub-package for those listed whole). */
 export function screensByFolder(src: string, routes: readonly string[], leftOut: string): Map<string, string[]> {
   const folders = new Map<string, string[]>()
   for (const route of routes) {
     if (route === leftOut) continue
     const file = path.join(src, route)
     if (!fs.existsSync(`${file}.ts`) || !fs.existsSync(`${file}.vue`)) continue
-    const cut = route.lastIndexOf('/')
-    const folder = route.slice(1, cut)
-    folders.set(folder, [...(folders.get(folder) ?? []), route.slice(cut + 1)])
+    const top = route.slice(1, route.indexOf('/', 1))
+    const folder = WHOLE_TABLES.includes(top) ? top : route.slice(1, route.lastIndexOf('/'))
+    folders.set(folder, [...(folders.get(folder) ?? []), route.slice(folder.length + 2)])
   }
   return folders
 }
@@ -86,6 +93,16 @@ export function folderModule(src: string, folder: string, names: readonly string
   const rows = names.map((n) => `  ${JSON.stringify(n)}: [() => import(${at(n, 'ts')}), () => import(${at(n, 'vue')})],`)
   const opens = names.map((n) => `  ${JSON.stringify(n)}: ${JSON.stringify(links[n] ?? [])},`)
   return `export const screens = {\n${rows.join('\n')}\n}\nexport const links = {\n${opens.join('\n')}\n}\n`
+}
+
+/**
+ * What the build fetches ahead beside a dynamic import (`build.modulePreload.resolveDependencies`):
+ * beside a folder's table nothing, since the import itself fetches the table and the table needs
+ * only the entry, already on the page; so the table every deep link fetches does not name each
+ * folder's chunk twice. Every other import keeps its list.
+ */
+export function preloadBeside(_file: string, deps: string[], ctx: { hostId: string }): string[] {
+  return /(^|\/)screen-files-[^/]+\.js$/.test(ctx.hostId) ? [] : deps
 }
 
 export function screenTable(opts: { root: string; routes: readonly string[]; leftOut: string; constants: ReadonlyMap<string, string> }): Plugin {

@@ -183,9 +183,9 @@ export interface RouteQueries {
   '/pagesA/tenants/tenants': NoQuery
   '/pagesA/luation/evaluation': { evaluation: QueryValue; type: QueryValue }
   '/pagesA/success_or_fail/index': { name: QueryValue }
-  '/pagesA/recruitment/recruitment_list': OpenQuery
-  '/pagesA/recruitment/details': OpenQuery
-  '/pagesA/recruitment/boos_message': OpenQuery
+  '/pagesA/recruitment/recruitment_list': NoQuery
+  '/pagesA/recruitment/details': { cateid?: QueryValue }
+  '/pagesA/recruitment/boos_message': NoQuery
   '/pagesA/withdrawal_record/index': NoQuery
   '/pagesA/vedio/vedio': { video_url: QueryValue }
   '/pagesA/refund/choose_sales': { data: QueryValue }
@@ -228,15 +228,15 @@ export interface RouteQueries {
   '/pagesB/car/address/index': { name_s?: QueryValue }
   '/pagesB/car/car_list/car_list': NoQuery
   '/pagesB/car/screen/screen': OpenQuery
-  '/pagesC/my/index': OpenQuery
-  '/pagesC/select_roles/index': OpenQuery
-  '/pagesC/goworks/index': OpenQuery
-  '/pagesC/employees_wanteds/index': OpenQuery
+  '/pagesC/my/index': NoQuery
+  '/pagesC/select_roles/index': NoQuery
+  '/pagesC/goworks/index': NoQuery
+  '/pagesC/employees_wanteds/index': NoQuery
   '/pagesC/my_wk/index': OpenQuery
   '/pagesC/new_create_wk/index': OpenQuery
   '/pagesC/company_industry/index': OpenQuery
   '/pagesC/company_profile/index': OpenQuery
-  '/pagesC/w_ork_experience/index': OpenQuery
+  '/pagesC/w_ork_experience/index': { role: QueryValue }
   '/pagesC/company_name/index': OpenQuery
   '/pagesC/wk_cont/index': OpenQuery
   '/pagesC/job_intention/index': OpenQuery
@@ -247,24 +247,24 @@ export interface RouteQueries {
   '/pagesC/recruitment_page/index': OpenQuery
   '/pagesC/company_details/index': OpenQuery
   '/pagesC/city/index': OpenQuery
-  '/pagesC/transmit_hb/index': OpenQuery
-  '/pagesC/open_red_packet/index': OpenQuery
+  '/pagesC/transmit_hb/index': NoQuery
+  '/pagesC/open_red_packet/index': NoQuery
   '/pagesC/info_details/index': OpenQuery
   '/pagesC/job_index/job_index': NoQuery
   '/pagesC/recruit_poster/index': NoQuery
   '/pagesC/job_details/index': OpenQuery
-  '/pagesC/education_experience/index': OpenQuery
-  '/pagesC/issue_recruit/index': OpenQuery
+  '/pagesC/education_experience/index': { role: QueryValue }
+  '/pagesC/issue_recruit/index': { job_info?: QueryValue; iscom?: QueryValue }
   '/pagesC/job_title/index': OpenQuery
   '/pagesC/select_address/index': OpenQuery
   '/pagesC/preview/index': OpenQuery
-  '/pagesC/applications_job_list/index': OpenQuery
-  '/pagesC/job_chat/index': OpenQuery
+  '/pagesC/applications_job_list/index': NoQuery
+  '/pagesC/job_chat/index': NoQuery
   '/pagesC/add_work_address/index': OpenQuery
   '/pagesC/issue_recruit_next/index': OpenQuery
-  '/pagesC/resume/index': OpenQuery
+  '/pagesC/resume/index': NoQuery
   '/pagesC/job_antistop/index': OpenQuery
-  '/pagesC/issue_job/index': OpenQuery
+  '/pagesC/issue_job/index': { iscom?: QueryValue }
   '/pagesC/job_query/index': OpenQuery
   '/pagesC/hiring_index/index': NoQuery
   '/pagesC/job_description/index': OpenQuery

@@ -4,17 +4,18 @@ import { folders, entryLinks } from 'virtual:screen-table'
 
 // A screen lives at the path of its route: `/pagesA/chat/chat` is `pagesA/chat/chat.ts` (its
 // page model) and `pagesA/chat/chat.vue` (its view); the build puts both into a chunk of its
-// own. The table names the folders only; a folder's screens are in a small table fetched with
+// own. The table names the folders only (the recruitment sub-package as one); a folder's screens are in a small table fetched with
 // its first screen (scripts/screen-table.ts), so a deep link's load does not grow as screens
 // land elsewhere. This module is itself fetched only when a screen other than the home hub is
 // first needed.
 
-/** The table of the folder of `path`, and the screen's name in it; null where no folder has screens. */
+/** The table that holds the screen at `path`, and the screen's name in it; null where no table has it. */
 async function tableOf(path: string) {
-  const cut = path.lastIndexOf('/')
-  const folder = path.slice(1, cut)
-  const load = Object.hasOwn(folders, folder) ? folders[folder] : undefined
-  return load ? { table: await load(), name: path.slice(cut + 1) } : null
+  // a sub-package listed whole has one table (scripts/screen-table.ts), any other a table per folder
+  const top = path.split('/')[1] ?? ''
+  const folder = Object.hasOwn(folders, top) ? top : path.slice(1, path.lastIndexOf('/'))
+  if (!Object.hasOwn(folders, folder)) return null
+  return { table: await folders[folder]!(), name: path.slice(folder.length + 2) }
 }
 
 async function screenAt(path: string) {

@@ -35,6 +35,10 @@ export interface Settings {
    */
   payDemo: PayDemo
 
+  // --- recruitment
+  /** The customer-service telephone number the recruitment personal centre shows; no default. */
+  servicePhone: string
+
   // --- document recognition (identity verification)
   /** Origin of the recognition service; "" = the backend origin (the stand-in answers it). */
   ocrOrigin: string
@@ -76,6 +80,9 @@ export function readSettings(): Settings {
     wxAppId: env('VITE_WX_APPID') ?? '',
     wxMchId: env('VITE_WX_MCH_ID') ?? '',
     payDemo: readPayDemo(env('VITE_PAY_DEMO')),
+
+    // --- recruitment
+    servicePhone: (env('VITE_SERVICE_PHONE') ?? '').trim(),
 
     // --- document recognition
     ocrOrigin: (env('VITE_OCR_ORIGIN') ?? '').replace(/\/+$/, ''),

@@ -1,6 +1,6 @@
 import { NETWORK_TIMEOUT } from '../platform/types'
-import { asText, isRecord, parseRecord } from '../util/json'
-import { dataField, form, inQuery, MEMBER_PATH, pictureOf, textOrNumber, type Direct, type ViaHttp } from './backend'
+import { asText, isRecord, parseJson, parseRecord } from '../util/json'
+import { dataField, form, inQuery, MEMBER_PATH, pictureOf, recordsOf, textOrNumber, type Direct, type ViaHttp } from './backend'
 import { parsedText } from './upload'
 import { byCode200, byStatus, resultOf, type ApiResult } from './result'
 
@@ -14,6 +14,31 @@ const POST = { url: MEMBER_PATH, method: 'post' }
 
 /** "0"/"1" as text or number. */
 export type Flag = '0' | '1' | 0 | 1
+
+/** One of an employer's work addresses. */
+export interface WorkAddress {
+  latitude: number
+  longitude: number
+  /** The place's name. */
+  company_name: string
+  /** Its street address. */
+  company_address: string
+  /** Floor, unit and door. */
+  detail_address: string
+  [key: string]: unknown
+}
+
+function readWorkAddress(r: Record<string, unknown>): WorkAddress {
+  const at = (v: unknown) => (Number.isFinite(Number(asText(v))) && asText(v) !== '' ? Number(v) : 0)
+  return {
+    ...r,
+    latitude: at(r.latitude),
+    longitude: at(r.longitude),
+    company_name: asText(r.company_name),
+    company_address: asText(r.company_address),
+    detail_address: asText(r.detail_address),
+  }
+}
 
 /** The member record; a field the backend leaves out (or sends in another form) is absent. */
 export interface MemberInfo {
@@ -44,19 +69,41 @@ export interface MemberInfo {
   /** Merchant deposit paid, decimal text; "0.00" = none. */
   deposit?: string
   // The recruitment fields, read and written by the recruitment screens.
-  iscom?: unknown
-  job_info?: unknown
-  work_ext?: unknown
-  work_ext_x?: unknown
-  c_address?: unknown
+  /** 1 when a recruiter card is on file, else 0; set by the backend alone. */
+  iscom?: 0 | 1
+  /** "" while no résumé is on file; only tested for being empty. */
+  job_info?: string
+  /** The résumé as JSON text. */
+  work_ext?: string
+  /** The résumé as a record. */
+  work_ext_x?: Record<string, unknown>
+  /** The work addresses. */
+  c_address?: WorkAddress[]
+  birthday?: string
+  worktime?: string
+  /** 0 working person, 1 student. */
+  workplace?: number
+  /** 1 when employers may see the résumé. */
+  is_allow?: number
+  /** The level-1 ids of the desired positions, joined by ",". */
+  top_catid?: string
+  /** The recruiter's position. */
+  job?: string
+  /** The recruiter card's company (with the card's city) as JSON text. */
+  compayinfo?: string
   userid?: string | number
   username?: string
   mobile?: string
   [key: string]: unknown
 }
 
-const INFO_TEXTS = ['truename', 'email', 'company', 'address', 'qq', 'wx', 'ali', 'skype', 'deposit', 'username', 'mobile'] as const
-const INFO_NUMBERS = ['gender', 'groupid', 'remind'] as const
+const INFO_TEXTS = [
+  'truename', 'email', 'company', 'address', 'qq', 'wx', 'ali', 'skype', 'deposit', 'username', 'mobile',
+  'birthday', 'worktime', 'top_catid', 'job',
+] as const
+const INFO_NUMBERS = ['gender', 'groupid', 'remind', 'workplace', 'is_allow'] as const
+/** Fields that hold a record as JSON text; a backend that sends the record itself gives its text. */
+const INFO_JSON_TEXTS = ['job_info', 'work_ext', 'compayinfo'] as const
 const INFO_IDS = ['areaid', 'userid'] as const
 const FLAGS: readonly unknown[] = ['0', '1', 0, 1]
 
@@ -78,7 +125,25 @@ export function readMemberInfo(record: Record<string, unknown>): MemberInfo {
   }
   for (const key of INFO_IDS) if (record[key] !== undefined && textOrNumber(record[key]) === '') delete out[key]
   for (const key of ['vtruename', 'vcompany'] as const) if (record[key] !== undefined && !FLAGS.includes(record[key])) delete out[key]
+  readRecruitment(record, out)
   return out
+}
+
+function readRecruitment(record: Record<string, unknown>, out: MemberInfo): void {
+  if (record.iscom !== undefined) out.iscom = asText(record.iscom).trim() === '1' ? 1 : 0
+  for (const key of INFO_JSON_TEXTS) {
+    const v = record[key]
+    if (v === undefined) continue
+    if (typeof v === 'string' || typeof v === 'number') out[key] = asText(v)
+    else if (typeof v === 'object' && v !== null) out[key] = JSON.stringify(v)
+    else delete out[key]
+  }
+  if (record.work_ext_x !== undefined) {
+    const resume = parseJson<unknown>(record.work_ext_x, null)
+    if (isRecord(resume)) out.work_ext_x = resume
+    else delete out.work_ext_x
+  }
+  if (record.c_address !== undefined) out.c_address = recordsOf(record.c_address, readWorkAddress)
 }
 
 /** The member record (with the log-in token): code 200 with a record under `data`. */

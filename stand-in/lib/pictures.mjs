@@ -22,10 +22,26 @@ export function pictureSvg(name, caption = name, w = 400, h = 300) {
 </svg>`
 }
 
-// Fixed pictures of the backend: the teaser heading's logo, config pictures, language flags,
+/** The recruitment area's role poster: a tall picture the buttons stand on. */
+function recruitPosterSvg() {
+  const font = 'WenQuanYi Zen Hei, Noto Sans CJK SC, sans-serif'
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334" viewBox="0 0 750 1334">
+<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#13917f"/><stop offset="1" stop-color="#07463f"/></linearGradient></defs>
+<rect width="100%" height="100%" fill="url(#g)"/>
+<circle cx="620" cy="180" r="150" fill="#ffffff" fill-opacity="0.08"/><circle cx="90" cy="760" r="220" fill="#ffffff" fill-opacity="0.06"/>
+<text x="375" y="360" font-family="${font}" font-size="120" font-weight="bold" fill="#fff" text-anchor="middle">人才招聘</text>
+<text x="375" y="460" font-family="${font}" font-size="40" fill="#d9f2ee" text-anchor="middle">找工作 · 招人才</text>
+<text x="375" y="520" font-family="${font}" font-size="34" fill="#d9f2ee" text-anchor="middle">工程机械行业的求职招聘平台</text>
+<rect x="215" y="640" width="320" height="240" rx="28" fill="#fff" fill-opacity="0.14"/>
+<circle cx="375" cy="730" r="48" fill="#fff"/><path d="M285 860c12-70 48-100 90-100s78 30 90 100z" fill="#fff"/>
+</svg>`
+}
+
+// Fixed pictures of the backend: the teaser heading's logo, the app's logo, config pictures, language flags,
 // the app's pictures under /minapi/pic/ (the merchant entry's a3).
 const FIXED = [
   [/^\/def\.jpg$/, () => ['def', '优选', 80, 80]],
+  [/^\/logo\/logg\.png$/, () => ['logo', 'K二手', 120, 120]],
   [/^\/file\/config\/(.+)\.(png|jpg|gif)$/, (m) => [m[1], m[1] === 'zhaopin' ? '招聘' : m[1], 120, 120]],
   [/^\/minapi\/pic\/(zheng|fan|qiye)\.(png|jpg)$/, (m) => [`pic-${m[1]}`, { zheng: '身份证正面', fan: '身份证背面', qiye: '营业执照' }[m[1]], 320, 200]],
   [/^\/minapi\/languages\/(.+)\.(png|jpg|gif)$/, (m) => [`flag-${m[1]}`, m[1].toUpperCase(), 60, 40]],
@@ -33,6 +49,11 @@ const FIXED = [
 ]
 
 export function servePicture(url, res) {
+  if (url.pathname === '/minapi/pic/qiu.png') {
+    res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' })
+    res.end(recruitPosterSvg())
+    return true
+  }
   // the review levels' faces of the backend: red when selected (a2, a6), grey otherwise;
   // smiling for the good level (a2, a5), straight-mouthed for the middle and bad ones (a6, a4);
   // before the fixed pictures, whose rule for /minapi/pic/ would draw them as captioned cards

@@ -24,6 +24,16 @@ describe('demo pictures', () => {
   })
 
   it.each([
+    ['/minapi/pic/qiu.png', 'width="750" height="1334"', '人才招聘'],
+    ['/logo/logg.png', 'width="120" height="120"', 'K二手'],
+  ])('draws the recruitment picture %s', (path, size, caption) => {
+    const { handled, body } = serve(path)
+    expect(handled).toBe(true)
+    expect(body).toContain(size)
+    expect(body).toContain(`>${caption}</text>`)
+  })
+
+  it.each([
     ['a2', '#fa436a', 'q8 7'],
     ['a5', '#bbbbbb', 'q8 7'],
     ['a6', '#fa436a', 'h14'],

@@ -22,19 +22,38 @@ const DEFAULTS = {
   iscom: 0,
   job_info: '',
   work_ext: '',
-  work_ext_x: '',
   c_address: '',
+  birthday: '',
+  worktime: '',
+  workplace: 0,
+  is_allow: 0,
+  top_catid: '',
+  job: '',
+  compayinfo: '',
 }
 
 /**
- * What a member may change of its own record: the settings, the résumé (`work_ext`), the
- * recruiter card (`job`, `compayinfo`) and the work addresses. Identity, verification, money
- * and what the backend derives itself (`iscom`, `job_info`, `work_ext_x`) are not among them.
+ * What a member may change of its own record: the settings, the résumé (`work_ext` with the
+ * fields sent beside it), the recruiter card (`job`, `compayinfo`) and the work addresses.
+ * Identity, verification, money and what the backend derives itself (`iscom`, `job_info`,
+ * `work_ext_x`) are not among them.
  */
 const EDITABLE = [
   'truename', 'email', 'gender', 'remind', 'company', 'address', 'qq', 'wx', 'ali', 'skype', 'areaid',
-  'work_ext', 'c_address', 'compayinfo', 'job',
+  'work_ext', 'birthday', 'worktime', 'workplace', 'is_allow', 'top_catid', 'c_address', 'compayinfo', 'job',
 ]
+
+/** A JSON text parsed, or `fallback` when it gives nothing of the kind `is` accepts. */
+function parsedAs(value, is, fallback) {
+  if (is(value)) return value
+  try {
+    const v = JSON.parse(String(value ?? ''))
+    return is(v) ? v : fallback
+  } catch {
+    return fallback
+  }
+}
+const isRecord = (v) => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** Individual member; the enterprise upgrade applied for (under review); the enterprise member, granted only by the operator. */
 const INDIVIDUAL = 5
@@ -67,7 +86,17 @@ export function memberInfo(member) {
   const record = { ...DEFAULTS }
   for (const key of Object.keys(DEFAULTS)) if (member[key] !== undefined) record[key] = member[key]
   if (!member.email && member.mail) record.email = member.mail
+  // the résumé parsed, and the work addresses as the list they are
+  record.work_ext_x = parsedAs(member.work_ext, isRecord, '')
+  record.c_address = parsedAs(member.c_address, Array.isArray, [])
   return { ...record, userid: member.userid, username: member.username, mobile: member.mobile ?? member.phone ?? '' }
+}
+
+/** What the backend derives when a member saves a résumé or a recruiter card. */
+function derive(member, fields) {
+  // a résumé is on file once one that reads as a record was sent
+  if (fields.work_ext !== undefined) member.job_info = isRecord(parsedAs(fields.work_ext, isRecord, null)) ? '1' : ''
+  if (fields.compayinfo !== undefined) member.iscom = 1
 }
 
 path('/minapi/member.php', {
@@ -80,6 +109,7 @@ path('/minapi/member.php', {
     const member = state.memberByToken(token)
     if (!member) return NOT_LOGGED_IN
     for (const key of EDITABLE) if (fields[key] !== undefined) member[key] = fields[key]
+    derive(member, fields)
     if (fields.areaid !== undefined) member.areaid = regionId(fields.areaid)
     if (fields.groupid !== undefined) applyGroup(state, member, fields.groupid)
     if (fields.password) member.password = String(fields.password)

@@ -147,7 +147,8 @@ describe('member record', () => {
       qq: '1', wx: '2', ali: '3', skype: '4', work_ext: '{"name":"张伟"}', c_address: '[]',
     }
     await edit({ ...fields, areaid: '440305', compayinfo: '{"company":"张伟机械"}', job: '经理', password: 'new-pw' })
-    expect(await info()).toMatchObject({ ...fields, areaid: 440305 })
+    // the backend answers the addresses as a list and derives the résumé's and the card's marks
+    expect(await info()).toMatchObject({ ...fields, areaid: 440305, c_address: [], work_ext_x: { name: '张伟' }, job_info: '1', iscom: 1 })
     const member = standIn().state.memberByToken('token-1')
     expect(member).toMatchObject({ compayinfo: '{"company":"张伟机械"}', job: '经理', password: 'new-pw' })
   })

@@ -45,6 +45,12 @@ export class ConversationList {
     await this.paged.reload()
   }
 
+  /** What each screen holding the list does on every show: its title "聊天列表", the list afresh. */
+  show(): void {
+    this.screen.setTitle(this.screen.$t('message.chat_list.title_hearder'))
+    void this.get_message_list()
+  }
+
   /** Drops an answer still on its way (the screen was left). */
   cancel(): void {
     this.paged.cancel()

@@ -9,10 +9,9 @@ import { setTabTexts } from '../../locale/start'
 import { entry, zh_jk } from '../../locale/batch'
 import { loginGate } from '../../login/gate'
 import { clearOnLogout, readToken } from '../../login/record'
-import { avatarUrl, backendPicture, freshAvatarUrl } from '../../api/files'
+import { avatarUrl, backendPicture } from '../../api/files'
 import { fetchRefundCount } from '../../api/mall'
-import { uploadAvatar } from '../../api/account'
-import { refusalMsg } from '../../api/result-checks'
+import { changeAvatar } from '../../account/avatar'
 import type { PaymentLanding } from '../store'
 import { LABELS, menuTarget, orderRow, readMenu, shownMenu, type LabelField, type MenuLabel, type OrderEntry } from './menu'
 import { Newest } from '../../util/newest'
@@ -24,9 +23,6 @@ export const DEFAULT_AVATAR = '/def.jpg'
 export const MERCHANT_PICTURE = 'a3.png'
 export const NO_REGION_TITLE = '警告'
 export const NO_REGION_TEXT = '尚未进行设置省市区，请点击确定跳转到设置页面进行设置。'
-export const AVATAR_SAVED = '修改成功'
-/** A refusal that gives no reason of its own. */
-export const AVATAR_REFUSED = '修改失败'
 export const LOGGED_OUT = '退出成功'
 /** Some key of the member stayed in storage. */
 export const LOGOUT_FAILED = '退出失败'
@@ -168,20 +164,12 @@ export default class PersonalCentrePage extends Page<'/pages/my/my'> {
     if (this.uploading) return
     this.uploading = true
     try {
-      const [file] = await this.$platform.mediaPicker.chooseImage({ count: 1, sourceType: ['album'] })
-      if (!file) return
       const userid = this.userid
-      const stored = await uploadAvatar(this.$ctx, { userid, token: readToken(this.storage), filePath: file })
-      if (stored.ok) {
-        this.uploaded = { userid, url: freshAvatarUrl(this.host, userid, Math.random()) }
-        this.header = this.uploaded.url
-        void this.ui.showModal({ content: AVATAR_SAVED, showCancel: false })
-      } else if (stored.why.kind === 'refused' || stored.why.kind === 'expired') {
-        // no answer, or none the app can read, shows nothing: the old picture stays
-        void this.ui.showModal({ content: refusalMsg(stored) || AVATAR_REFUSED, showCancel: false })
+      const url = await changeAvatar(this.$ctx, userid)
+      if (url !== null) {
+        this.uploaded = { userid, url }
+        this.header = url
       }
-    } catch {
-      // the picker failed: nothing to tell
     } finally {
       this.uploading = false
     }

@@ -7,8 +7,7 @@ export default class MessagePage extends Page<'/pagesA/message/message'> {
   readonly conversations = new ConversationList(this)
 
   override onShow(): void {
-    this.setTitle(this.$t('message.chat_list.title_hearder'))
-    void this.conversations.get_message_list()
+    this.conversations.show()
   }
 
   override onUnload(): void {

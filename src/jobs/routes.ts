@@ -1,0 +1,15 @@
+// The recruitment screens' routes that only recruitment screens open. They stay out of the
+// route table's module, which every first load fetches.
+import type { RoutePath } from '../routes'
+
+export const ROLE_CHOOSER_ROUTE = '/pagesC/select_roles/index' satisfies RoutePath
+export const RECRUITMENT_CENTRE_ROUTE = '/pagesC/my/index' satisfies RoutePath
+export const RECRUITMENT_CHAT_ROUTE = '/pagesC/job_chat/index' satisfies RoutePath
+export const RECRUITER_CARD_ROUTE = '/pagesC/employees_wanteds/index' satisfies RoutePath
+export const POSTING_LANDING_ROUTE = '/pagesC/issue_job/index' satisfies RoutePath
+export const POSTING_FORM_ROUTE = '/pagesC/issue_recruit/index' satisfies RoutePath
+export const OWN_JOB_POSTS_ROUTE = '/pagesC/applications_job_list/index' satisfies RoutePath
+export const RESUME_PREVIEW_ROUTE = '/pagesC/resume/index' satisfies RoutePath
+export const BASIC_INFORMATION_ROUTE = '/pagesC/goworks/index' satisfies RoutePath
+export const LAST_JOB_ROUTE = '/pagesC/w_ork_experience/index' satisfies RoutePath
+export const EDUCATION_ROUTE = '/pagesC/education_experience/index' satisfies RoutePath
