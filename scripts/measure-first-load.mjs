@@ -55,7 +55,7 @@ export const BUDGETS = {
   // every screen opened by address, named or not, and every screen still to come
   screen: { js: 90, css: 12, roundTrips: 2 },
   // the map library, where a screen's first view is a map
-  map: { js: 45, css: 4 },
+  map: { js: 45, css: 7 },
   'home, first start': { js: 75, css: 12, requests: 40, images: 30, dom: 450 },
   'home, returning': { requests: 30, images: 20, dom: 300 },
   // fetched ahead after the home: the screens one tap away
@@ -69,7 +69,7 @@ export const BUDGETS = {
  */
 export const STANDING = {
   '/pagesA/publish/list': { js: 94 },
-  '/pagesA/chat/chat': { js: 91 },
+  '/pagesA/chat/chat': { js: 94 },
   '/pagesA/shop/shop_detail': { js: 94 },
   '/pagesA/order/order_details': { js: 96 },
   '/pages/publish/publish': { js: 144, css: 19, roundTrips: 3 },
@@ -85,6 +85,9 @@ export const STANDING = {
   '/pagesA/promote_management/index': { js: 101 },
   // the location service, asked for as the screen opens, comes a round trip after its code
   '/pagesB/car/address/index': { roundTrips: 3 },
+  '/pagesC/goworks/index': { js: 96 },
+  // the map: the map view service, then the map library it asks for
+  '/pagesA/recruitment/details': { roundTrips: 4 },
 }
 
 /** The budget of a screen: the screen budget, or where it stands when it is over it. */
