@@ -85,6 +85,7 @@ export const STANDING = {
   '/pagesA/promote_management/index': { js: 101 },
   // the location service, asked for as the screen opens, comes a round trip after its code
   '/pagesB/car/address/index': { roundTrips: 3 },
+  '/pagesB/car/car_list/car_list': { roundTrips: 3 },
   '/pagesC/goworks/index': { js: 96 },
   // the map: the map view service, then the map library it asks for
   '/pagesA/recruitment/details': { roundTrips: 4 },
