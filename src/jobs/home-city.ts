@@ -1,0 +1,42 @@
+// The city of the two recruitment homes: the one kept under `address_dw`, else the located
+// one (stored), else the region held, unstored. Location services off offer the settings;
+// declining them loads the tab on show as well.
+import type { Page } from '../platform/page'
+import { locatedRegion, locateRegion, offerLocationSettings } from '../location/locate'
+import { storedRegion, storeRegion, WHOLE_COUNTRY, type RegionChoice } from '../location/region-choice'
+import { REGION_PICKER_ROUTE } from './routes'
+
+/** The start value: the whole country, sent as an empty `areaid`, with no label. */
+export const startRegion = (): RegionChoice => ({ name: WHOLE_COUNTRY, value: '', text: '' })
+
+export interface HomeCityScreen {
+  address: RegionChoice
+  /** Loads the tab on show for `address`. */
+  loadShown(): void
+}
+
+/** Finds the home's city and loads the tab on show for it; the settings offer runs alongside. */
+export function openHomeCity(page: Page<any> & HomeCityScreen): void {
+  void offerLocationSettings(page.$ctx).then((answer) => {
+    if (answer === 'declined') page.loadShown()
+  })
+  const stored = storedRegion(page.storage)
+  if (stored) {
+    page.address = stored
+    page.loadShown()
+    return
+  }
+  void locateRegion(page.$ctx).then((outcome) => {
+    const region = locatedRegion(outcome)
+    if (region) {
+      page.address = region
+      storeRegion(page.storage, region, page.$platform.log)
+    }
+    page.loadShown()
+  })
+}
+
+/** The region picker, which hands its choice back through `select_address`. */
+export function openRegionPicker(page: Page<any>): void {
+  void page.nav.navigateTo(REGION_PICKER_ROUTE)
+}
