@@ -1,13 +1,11 @@
 // The seeker home: job posts in five tabs by kind of employment, for one city, newest first or
 // as recommended, paged as each tab's list reaches its bottom.
-import { Page } from '../../platform/page'
 import type { TimerId } from '../../platform/types'
 import { backendPicture } from '../../api/files'
 import { fetchJobPosts, type JobPostRow } from '../../api/job'
-import { readRegionChoice, type RegionChoice } from '../../location/region-choice'
 import { RECRUITMENT_TYPES } from '../../jobs/options'
 import { JobTabs, type JobSort } from '../../jobs/job-tabs'
-import { openHomeCity, openRegionPicker, startRegion } from '../../jobs/home-city'
+import { JobHome, openHomeCity } from '../../jobs/home-city'
 import { JOB_SEARCH_ROUTE } from '../../jobs/routes'
 
 /** Three of the backend's fixed pictures, with a caption each. */
@@ -30,8 +28,7 @@ export const EMPTY_NOTICE = '暂时没有职位吖～'
 const TOP_ROOM = 73
 const BOTTOM_ROOM = 100
 
-export default class SeekerHomePage extends Page<'/pagesC/job_index/job_index'> {
-  address: RegionChoice = startRegion()
+export default class SeekerHomePage extends JobHome<'/pagesC/job_index/job_index', JobPostRow> {
   tabs = new JobTabs<JobPostRow>(() => this.clock, RECRUITMENT_TYPES.map((t) => t.label), (index, page, sort) =>
     fetchJobPosts(this.$ctx, { job_type: RECRUITMENT_TYPES[index]!.value, page, order: sort, areaid: this.address.value }),
   )
@@ -49,38 +46,19 @@ export default class SeekerHomePage extends Page<'/pagesC/job_index/job_index'> 
     this.listHeight = this.$platform.system.infoSync().windowHeight - TOP_ROOM - BOTTOM_ROOM
   }
 
-  override onReachBottom(): void {
-    this.tabs.bottom()
-  }
-
   override onUnload(): void {
     if (this.tickerTimer !== null) this.clock.clearInterval(this.tickerTimer)
-    this.tabs.stop()
+    super.onUnload()
   }
 
   get slides() {
     return SLIDES.map((s) => ({ ...s, picture: backendPicture(this.host, s.picture) }))
   }
 
-  loadShown(): void {
-    void this.tabs.load()
-  }
-
   sortBy(sort: JobSort): void {
     void this.tabs.sortBy(sort)
   }
 
-  chooseCity(): void {
-    openRegionPicker(this)
-  }
-
-  /** The region picker's hand-back. */
-  select_address(region: unknown): void {
-    const choice = readRegionChoice(region)
-    if (!choice) return
-    this.address = choice
-    this.tabs.cityChosen()
-  }
 
   search(): void {
     void this.nav.navigateTo(JOB_SEARCH_ROUTE)
