@@ -2,7 +2,7 @@
 // sees the seeker home for his city, swipes to "兼职", sorts by "推荐", scrolls to the next page,
 // chooses another city and searches by title; then "我的" → "切换身份" → "我要招人" lists the seeded
 // job seekers by category, and a row opens the job-seeker detail.
-import { assert, logIn, noErrors, noMask, onRoute, phonePage, screenOf, shot, waitFor, CHINESE, HOME } from './lib.mjs'
+import { assert, logIn, noErrors, noMask, onRoute, phonePage, screenOf, shot, waitFor, CHINESE, ENGLISH, HOME } from './lib.mjs'
 
 const POSTER = '/pagesC/recruit_poster/index'
 const SEEKER_HOME = '/pagesC/job_index/job_index'
@@ -109,6 +109,24 @@ export const tests = [
       await detail.getByRole('heading', { name: '吴磊' }).waitFor()
       await detail.getByText('求职期望').waitFor()
       await shot(page, 'job-homes-6-seeker-detail')
+      noErrors(page)
+    },
+  },
+  {
+    name: 'the job search in English: the translated placeholder, the fixed Chinese notice, every post for an empty title',
+    async run({ browser, baseUrl }) {
+      const record = await logIn(baseUrl, '13800000001')
+      const page = await phonePage(browser, baseUrl, SEARCH, { locale: 'en-US', storage: { ...ENGLISH, ...record } })
+      const search = screenOf(page, SEARCH)
+      const field = search.getByRole('searchbox', { name: 'Everyone is searching Mould' })
+      await field.waitFor({ timeout: 8000 })
+      await waitFor(() => field.evaluate((el) => document.activeElement === el), 3000, 'the field focused')
+      await waitFor(async () => (await search.locator('.job-card').count()) > 0, 8000, 'the posts for an empty title')
+      await field.fill('没有这种职位')
+      await field.press('Enter')
+      await search.getByText('暂时没有职位吖～').waitFor({ timeout: 8000 })
+      await noMask(page)
+      await shot(page, 'job-homes-7-search-en')
       noErrors(page)
     },
   },
