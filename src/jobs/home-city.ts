@@ -28,7 +28,10 @@ export function openHomeCity(page: Page<any> & HomeCityScreen): void {
     page.loadShown()
     return
   }
+  const held = page.address
   void locateRegion(page.$ctx).then((outcome) => {
+    // a city chosen meanwhile stands: it is neither overwritten nor replaced in storage
+    if (page.address !== held) return
     const region = locatedRegion(outcome)
     if (region) {
       page.address = region

@@ -103,6 +103,23 @@ describe('the city at opening', () => {
     wrapper.unmount()
   })
 
+  it('a city chosen while locating stands, unstored by the locating', async () => {
+    const app = await createTestApp({ storage: { acctoken: 'tok' }, screens: { [HOME]: { model: SeekerHomePage }, [PICKER]: { model: Target } } })
+    let answerTree!: (v: unknown) => void
+    app.backend.on(SYSTEM, 'area_car', () => new Promise((r) => (answerTree = r)))
+    app.backend.on(JOB, 'job_alist', { code: 200, num: 0, data: [] })
+    await app.nav.reLaunch(HOME)
+    await app.flush()
+    const page = app.top<SeekerHomePage>()
+    page.select_address({ name: '郑州市', value: 410100, text: '郑州市' })
+    answerTree({ code: 200, data: TREE })
+    await app.tick(2000)
+    await app.flush()
+    expect(page.address).toEqual({ name: '郑州市', value: 410100, text: '郑州市' })
+    expect(app.storage.dump().address_dw).toBeUndefined()
+    expect(asked(app).map((a) => a.areaid)).toEqual([410100])
+  })
+
   it.each([
     ['its cancel loads the tab on show once more', false, 2],
     ['its OK leaves the one load', true, 1],
