@@ -249,10 +249,10 @@ export interface RouteQueries {
   '/pagesC/city/index': OpenQuery
   '/pagesC/transmit_hb/index': NoQuery
   '/pagesC/open_red_packet/index': NoQuery
-  '/pagesC/info_details/index': OpenQuery
+  '/pagesC/info_details/index': { id: QueryValue; info: QueryValue }
   '/pagesC/job_index/job_index': NoQuery
   '/pagesC/recruit_poster/index': NoQuery
-  '/pagesC/job_details/index': OpenQuery
+  '/pagesC/job_details/index': { id: QueryValue }
   '/pagesC/education_experience/index': { role: QueryValue }
   '/pagesC/issue_recruit/index': { job_info?: QueryValue; iscom?: QueryValue }
   '/pagesC/job_title/index': OpenQuery
@@ -265,7 +265,7 @@ export interface RouteQueries {
   '/pagesC/resume/index': NoQuery
   '/pagesC/job_antistop/index': OpenQuery
   '/pagesC/issue_job/index': { iscom?: QueryValue }
-  '/pagesC/job_query/index': OpenQuery
+  '/pagesC/job_query/index': NoQuery
   '/pagesC/hiring_index/index': NoQuery
   '/pagesC/job_description/index': OpenQuery
 }
