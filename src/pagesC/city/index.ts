@@ -3,6 +3,7 @@
 // nothing and hands the city to the résumé, never to `address_dw`.
 import { Page, type PageQuery } from '../../platform/page'
 import { handBack, screenBelow } from '../../platform/hand-back'
+import { setOpenerForm } from '../../jobs/picker-hand-back'
 import { ENTRY_ROUTE } from '../../routes'
 import { fetchCityTree } from '../../api/system-cities'
 import { locateRegion, offerLocationSettings } from '../../location/locate'
@@ -109,10 +110,8 @@ export default class WorkCityPage extends Page<'/pagesC/city/index'> implements 
     if (this.leaving) return
     this.leaving = true
     const choice = { name: region.name, value: region.value, text: region.text }
-    const opener = screenBelow(this) as { form?: Record<string, unknown> } | undefined
-    const arrived = () => {
-      if (opener?.form && typeof opener.form === 'object') opener.form.work_city = choice
-    }
+    const opener = screenBelow(this) as Record<string, unknown> | undefined
+    const arrived = () => setOpenerForm(this, opener, { work_city: choice })
     if (!(await handBack(this, 'set_Storage', [WORK_CITY_LABEL, choice], { arrived }))) this.leaving = false
   }
 }
