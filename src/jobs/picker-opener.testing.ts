@@ -31,3 +31,18 @@ export class PickerOpener extends Page {
 }
 
 export const OPENER_ROUTE = '/pagesC/goworks/index'
+
+export const JOB_SERVICE = '/minapi/job.php'
+
+/** A small job-type tree: two level-1 groups, the first with two level-2 types. */
+export const JOB_TYPES = [
+  {
+    catid: 1,
+    catname: '技术',
+    sub: [
+      { catid: 11, name: '后端', op: [{ catid: 's1', name: '语言', value: 'Java|Go' }], sub: [{ catid: 111, name: 'Java' }, { catid: 112, name: 'Go' }, { catid: 113, name: 'PHP' }] },
+      { catid: 12, name: '前端', op: [{ catid: 's2', name: '框架', value: 'Vue' }], sub: [{ catid: 121, name: 'Web' }] },
+    ],
+  },
+  { catid: 2, catname: '销售', sub: [{ catid: 21, name: '销售', op: [{ catid: 's3', name: '行业', value: '汽车' }], sub: [{ catid: 211, name: '销售代表' }] }] },
+]
