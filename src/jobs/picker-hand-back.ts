@@ -22,8 +22,8 @@ export function tellOpener(page: Page<any>, fields: Record<string, unknown>, met
   else page.$platform.log('hand-back', `no method ${method} on the screen below`, page.$entry.path)
 }
 
-/** The opener's form filled, then back one screen and its method called there. */
-export function handToOpener(page: Page<any>, fields: Record<string, unknown>, method: string, args: readonly unknown[]): Promise<boolean> {
+/** The opener's form filled, then back one screen and its method (where one is named) called there. */
+export function handToOpener(page: Page<any>, fields: Record<string, unknown>, method: string | null, args: readonly unknown[] = []): Promise<boolean> {
   setOpenerForm(page, screenBelow(page) as Opener, fields)
   return handBack(page, method, args)
 }
