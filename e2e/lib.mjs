@@ -34,7 +34,11 @@ export async function chromiumPath() {
 
 export async function launchBrowser() {
   const executablePath = await chromiumPath()
-  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+  const args = [
+    '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
+    // a microphone and camera that give a test tone and picture, without asking; voice messages play without a gesture
+    '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required',
+  ]
   return chromium.launch({ executablePath, headless: true, args })
 }
 
@@ -159,6 +163,14 @@ export async function pageOf(context) {
   const errors = []
   page.on('pageerror', (e) => errors.push(String(e)))
   page.errors = errors
+  return page
+}
+
+/** The conversation screen of one member with another, once its link is bound at the stand-in; `options` as for `phoneContext`. */
+export async function conversation(browser, baseUrl, standIn, record, partner, options = {}) {
+  const page = await phonePage(browser, baseUrl, withQuery(CHAT, { receive_uid: partner }), { ...options, storage: record })
+  await page.getByLabel('输入消息').waitFor()
+  await waitFor(() => standIn.state.sockets.get(record.username)?.size === 1, 8000, `${record.username}'s link`)
   return page
 }
 
