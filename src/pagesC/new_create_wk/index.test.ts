@@ -105,7 +105,7 @@ describe('the company form', () => {
     await view.find('input').setValue(text)
     expect(view.find('.short-name-count').text()).toBe(counter)
     expect(view.find('.short-name-count').classes()).toContain('off')
-    editor.onNavigationBarButtonTap({ index: 0, text: '保存' })
+    editor.onNavigationBarButtonTap()
     await app.flush()
     expect(app.ui.toasts.at(-1)).toMatchObject({ title: '保存成功', duration: 2000 })
     expect(app.nav.top()!.path).toBe(FORM)
@@ -150,7 +150,7 @@ describe('the company form', () => {
   })
 
   it('"完成" hands the profile in its key order to the card, its short name and copy at once, back two', async () => {
-    const { app, card, page, wrapper } = await openForm(COMPANY)
+    const { app, card, wrapper } = await openForm(COMPANY)
     await wrapper.find('.company-finish').trigger('click')
     await app.flush()
     expect(app.nav.top()!.path).toBe(CARD)
