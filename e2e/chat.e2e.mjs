@@ -1,14 +1,6 @@
-import { assert, forget, logIn, member, noErrors, phonePage, screenOf, shot, shownAt, titleBar, waitFor, withQuery, CHAT } from './lib.mjs'
+import { assert, conversation, forget, logIn, member, noErrors, phonePage, screenOf, shot, shownAt, titleBar, waitFor, withQuery, CHAT } from './lib.mjs'
 import WebSocket from 'ws'
 import { addMessage, chatStore } from '../stand-in/lib/chat.mjs'
-
-/** The conversation screen of one member with another, once its link is bound at the stand-in. */
-async function conversation(browser, baseUrl, standIn, record, partner) {
-  const page = await phonePage(browser, baseUrl, withQuery(CHAT, { receive_uid: partner }), { storage: record })
-  await page.getByLabel('输入消息').waitFor()
-  await waitFor(() => standIn.state.sockets.get(record.username)?.size === 1, 8000, `${record.username}'s link`)
-  return page
-}
 
 const bubbles = (page) => screenOf(page, CHAT).locator('.chat-bubble')
 

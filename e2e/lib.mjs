@@ -34,7 +34,11 @@ export async function chromiumPath() {
 
 export async function launchBrowser() {
   const executablePath = await chromiumPath()
-  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+  const args = [
+    '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
+    // a microphone and camera that give a test tone and picture, without asking; voice messages play without a gesture
+    '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required',
+  ]
   return chromium.launch({ executablePath, headless: true, args })
 }
 
@@ -159,6 +163,14 @@ export async function pageOf(context) {
   const errors = []
   page.on('pageerror', (e) => errors.push(String(e)))
   page.errors = errors
+  return page
+}
+
+/** The conversation screen of one member with another, once its link is bound at the stand-in; `options` as for `phoneContext`. */
+export async function conversation(browser, baseUrl, standIn, record, partner, options = {}) {
+  const page = await phonePage(browser, baseUrl, withQuery(CHAT, { receive_uid: partner }), { ...options, storage: record })
+  await page.getByLabel('输入消息').waitFor()
+  await waitFor(() => standIn.state.sockets.get(record.username)?.size === 1, 8000, `${record.username}'s link`)
   return page
 }
 
@@ -519,6 +531,38 @@ export async function scrollToEnd(screen, what) {
     15000,
     `the end text of ${what}`,
   )
+}
+
+/** Keeps every route the app's navigator is asked to open in `window.__navigations`, a route without a screen too. */
+export async function recordNavigations(page) {
+  await page.evaluate(() => {
+    const nav = document.querySelector('#app').__vue_app__.config.globalProperties.$app.nav
+    const open = nav.navigateTo.bind(nav)
+    window.__navigations = []
+    nav.navigateTo = (url) => {
+      window.__navigations.push(url)
+      return open(url)
+    }
+  })
+}
+
+/** Waits until the navigator was asked to open `url`. */
+export const navigatedTo = (page, url) => page.waitForFunction((u) => window.__navigations.includes(u), url, { timeout: 8000 })
+
+/** A finger pulling a screen down from `from` px below its top (below a fixed header), as the phone reports it. */
+export async function pullDown(page, screen, from = 40) {
+  const box = await screen.locator('.page-body').boundingBox()
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const y = box.y + from
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  // a frame's time between moves: a finger's pace
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] })
+    await new Promise((r) => setTimeout(r, 16))
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }
 
 // ——— a finger on the glass ———

@@ -34,7 +34,7 @@ export interface Operations {
     action:
       | 'sms' | 'send_mail' | 'login' | 'reg'
       | 'info' | 'infoedit' | 'avatar_up' | 'validate' | 'validate_edit' | 'guestbook'
-      | 'msg_check' | 'shopinfo' | 'messge' | 'user_messge' | 'trans' | 'getwxacode'
+      | 'msg_check' | 'shopinfo' | 'messge' | 'user_messge' | 'trans' | 'upload_file' | 'getwxacode'
       | 'wx_app_pay' | 'wx_app_pay_s' | 'pay' | 'pay_sucess' | 'pay_sucess_s' | 'deposit_list' | 'deposit_add'
       | 'cart_list' | 'cart_amount' | 'cart_del' | 'cart_add' | 'cart_clear'
       | 'comment_list' | 'comment_add' | 'my_order_list' | 'order_cancel' | 'order_finish' | 'order_sell_list' | 'order_deliver'
@@ -53,7 +53,7 @@ export interface Operations {
   [AJAX_PATH]: { action: 'propert' }
   [SYSTEM_PATH]: { action: 'area' | 'area_car' | 'version' | 'hotkey' }
   [CAR_PATH]: { type: 'catelist' }
-  [MALL_CAR_PATH]: { type: 'get_cat' | 'add_good' | 'set_good' | 'get_good' | 'sell_dt' | 'get_list' | 'down_good' }
+  [MALL_CAR_PATH]: { type: 'get_cat' | 'add_good' | 'set_good' | 'get_good' | 'sell_dt' | 'get_list' | 'down_good' | 'sell_list' }
   [JOB_PATH]: {
     type:
       | 'get_recruit_message'

@@ -1,12 +1,12 @@
 import { NETWORK_TIMEOUT, type UploadResponse } from '../platform/types'
 import { isRecord, parseJson } from '../util/json'
 import { isSafeMediaUrl } from '../util/safe-url'
-import { UPLOAD_PATH, type Direct } from './backend'
+import { dataField, inQuery, MEMBER_PATH, UPLOAD_PATH, type Direct } from './backend'
 import { resultOf, type Answer, type ApiResult, type Judgement } from './result'
 
-// /mobile/upload.php: the one upload request of the app. One file in the multipart
+// /mobile/upload.php: the upload request of pictures and videos. One file in the multipart
 // field "file", no other field, no header of the app's own (no log-in token),
-// judged by the body alone.
+// judged by the body alone. A chat's voice recording goes to the member path instead.
 
 /** The upload endpoint's answer. */
 export interface UploadReply {
@@ -63,4 +63,31 @@ export function sendUpload(ctx: Direct, filePath: string): Promise<ApiResult<Upl
     return reply ? { text, reply } : undefined
   }
   return resultOf(sent, byError0, read, { codeField: 'error', msgField: 'message' })
+}
+
+// ---------------------------------------------------------------- a chat's voice recording
+
+/** The stored file's address in `data` `url`; undefined when the answer names none the app may play. */
+function voiceUrlOf(body: unknown): string | undefined {
+  const data = dataField(body)
+  const url = isRecord(data) ? data.url : undefined
+  return typeof url === 'string' && isSafeMediaUrl(url) ? url : undefined
+}
+
+/** An answer naming the stored file is the success; any other tells nothing to send. */
+const byVoiceUrl: Judgement = (answer) => (voiceUrlOf(answer.data) !== undefined ? 'ok' : 'unreadable')
+
+/**
+ * Uploads a recording (`upload_file`) in the field "file" with the log-in token in `acctoken`:
+ * the stored recording's URL.
+ */
+export function uploadVoice(ctx: Direct, token: string, filePath: string): Promise<ApiResult<string>> {
+  const sent = ctx.platform.network.upload({
+    url: ctx.host + inQuery(MEMBER_PATH, 'upload_file'),
+    filePath,
+    name: 'file',
+    header: { acctoken: token },
+    timeout: NETWORK_TIMEOUT,
+  })
+  return resultOf(sent.then(parsedText), byVoiceUrl, voiceUrlOf)
 }

@@ -5,6 +5,7 @@
 import type { Settings } from '../settings'
 import type { AddressBar } from './types/address'
 import type { AppSettings } from './types/app-settings'
+import type { AudioPlayer } from './types/audio-player'
 import type { Album } from './types/album'
 import type { CanvasService } from './types/canvas'
 import type { Clipboard } from './types/clipboard'
@@ -18,9 +19,11 @@ import type { MapService } from './types/map-view'
 import type { MediaPicker } from './types/media-picker'
 import type { Network } from './types/network'
 import type { PaymentService } from './types/payment'
+import type { Permissions } from './types/permissions'
 import type { PhoneCall } from './types/phone'
 import type { PositionService } from './types/position'
 import type { DocumentRecognition } from './types/recognition'
+import type { AudioRecorder } from './types/recorder'
 import type { Push } from './types/push'
 import type { Sockets } from './types/sockets'
 import type { ShareMenu } from './types/share-menu'
@@ -29,9 +32,11 @@ import type { KeyValueStorage } from './types/storage'
 import type { System } from './types/system'
 import type { Updater } from './types/updater'
 import type { VideoService } from './types/video'
+import type { Vibrate } from './types/vibrate'
 
 export * from './types/address'
 export * from './types/app-settings'
+export * from './types/audio-player'
 export * from './types/album'
 export * from './types/canvas'
 export * from './types/clipboard'
@@ -45,10 +50,12 @@ export * from './types/map-view'
 export * from './types/media-picker'
 export * from './types/network'
 export * from './types/payment'
+export * from './types/permissions'
 export * from './types/phone'
 export * from './types/position'
 export * from './types/push'
 export * from './types/recognition'
+export * from './types/recorder'
 export * from './types/share-menu'
 export * from './types/share'
 export * from './types/sockets'
@@ -56,6 +63,7 @@ export * from './types/storage'
 export * from './types/system'
 export * from './types/updater'
 export * from './types/video'
+export * from './types/vibrate'
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json }
 
@@ -85,6 +93,11 @@ export interface Platform {
   shareMenu: ShareMenu
   payment: PaymentService
   appSettings: AppSettings
+  /** Runtime permissions (Android and iOS only). */
+  permissions: Permissions
+  recorder: AudioRecorder
+  audioPlayer: AudioPlayer
+  vibrate: Vibrate
   /** The document-recognition service of identity verification. */
   recognition: DocumentRecognition
   log: Log

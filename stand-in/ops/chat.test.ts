@@ -198,3 +198,62 @@ describe('pictures', () => {
     expect(await res.text()).toMatch(/^<svg /)
   })
 })
+
+describe('pictures, videos and voice on /echo', () => {
+  const frameOf = (acctoken: string, type: string, fields: Record<string, unknown>) =>
+    JSON.stringify({ acctoken, touser: 'lina', msg: '', type, voice: '', img: '', ...fields })
+
+  it.each([
+    ['a picture', 'img', { img: { url: 'http://h/file/upload/a.jpg', w: 100, h: '50' } }, { img: { url: 'http://h/file/upload/a.jpg', w: 100, h: 50 } }],
+    ['a video', 'img', { img: { url: 'http://h/file/upload/b.mp4', w: 540, h: 960 } }, { img: { url: 'http://h/file/upload/b.mp4', w: 540, h: 960 } }],
+    ['a voice message', 'voice', { voice: { url: 'http://h/file/upload/c.webm', reco_time: '00:03' } }, { voice: { url: 'http://h/file/upload/c.webm', reco_time: '00:03' } }],
+  ])('delivers %s like a text and lists it in the history', async (_name, type, fields, stored) => {
+    const [zw, lina] = [await tokenOf('zhangwei'), await tokenOf('lina')]
+    const sender = await link(zw)
+    const partner = await link(lina)
+    sender.ws.send(frameOf(zw, type, fields))
+    await until(() => partner.frames.length === 1 && sender.frames.length === 1)
+    expect(partner.frames[0].data).toMatchObject({ type, msg: '', fromuser: 'zhangwei', ...stored })
+    expect((await history(lina, 'zhangwei')).data[0]).toEqual(partner.frames[0].data)
+    sender.ws.close()
+    partner.ws.close()
+  })
+
+  it.each([
+    ['a picture without an address', 'img', { img: { url: '', w: 1, h: 1 } }],
+    ['a script address', 'img', { img: { url: 'javascript:alert(1)', w: 1, h: 1 } }],
+    ['a voice message without its time', 'voice', { voice: { url: 'http://h/a.mp3', reco_time: '' } }],
+  ])('refuses %s', async (_name, type, fields) => {
+    const zw = await tokenOf('zhangwei')
+    const sender = await link(zw)
+    sender.ws.send(frameOf(zw, type, fields))
+    await until(() => sender.frames.length === 1)
+    expect(sender.frames[0]).toEqual({ code: 400, data: '' })
+    sender.ws.close()
+  })
+})
+
+describe('upload_file', () => {
+  async function uploadVoice(token: string | null, file?: { name: string; type: string }) {
+    const form = new FormData()
+    if (file) form.append('file', new Blob(['voice'], { type: file.type }), file.name)
+    const res = await fetch(`${standIn().url}/minapi/member.php?action=upload_file`, { method: 'POST', body: form, headers: token ? { acctoken: token } : {} })
+    return res.json()
+  }
+
+  it.each([
+    ['voice1.mp3', 'audio/mpeg'],
+    ['voice1.webm', 'audio/webm;codecs=opus'],
+  ])('keeps %s and serves it back', async (name, type) => {
+    const reply = await uploadVoice(await tokenOf('zhangwei'), { name, type })
+    expect(reply.code).toBe(200)
+    const served = await fetch(reply.data.url)
+    expect([served.status, await served.text()]).toEqual([200, 'voice'])
+    expect(served.headers.get('content-type')).toBe(type.split(';')[0])
+  })
+
+  it('needs a log-in and a sound file', async () => {
+    expect((await uploadVoice(null, { name: 'a.mp3', type: 'audio/mpeg' })).code).toBe('-2')
+    expect(await uploadVoice(await tokenOf('zhangwei'), { name: 'a.sh', type: 'text/x-sh' })).toMatchObject({ code: 0, data: '' })
+  })
+})

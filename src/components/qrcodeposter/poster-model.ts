@@ -3,6 +3,7 @@
 // canvas "my-canvas" and saved to the photo album.
 import type { AppContext } from '../../context'
 import type { DrawingContext } from '../../platform/types'
+import { upx2px } from '../../util/units'
 
 export interface PosterProps {
   headerImg?: string
@@ -18,13 +19,6 @@ export const TITLE_WIDTH = 265
 const TITLE_LINE = 22
 const SHOW_DELAY = 500
 const SAVED_TOAST = 2000
-
-/** Layout units (1/750 of the screen width) in px, as the framework converts them. */
-export function upx2px(units: number, windowWidth: number): number {
-  if (!units) return 0
-  const px = Math.floor((units * windowWidth) / 750 + 1e-4)
-  return px === 0 ? 1 : px
-}
 
 /** Draws the title, breaking it before the character that would take a line above `width`. */
 export function drawWrapped(g: DrawingContext, text: string, x: number, y: number, width = TITLE_WIDTH, lineHeight = TITLE_LINE): void {

@@ -13,6 +13,11 @@ import { endAtPageMax, PagedList, type PageOutcome } from '../../lists/paged-lis
 import { avatarUrl } from '../../api/files'
 import { isOk } from '../../api/backend'
 import { fetchMessagePage, readMessage, type ChatImage, type ChatMessage, type ChatVoice, type MessagePage } from '../../api/chat'
+import type { MediaSource } from '../../platform/types'
+import { openMedia } from '../../media/media-tap'
+import type { HoldToTalk } from '../../chat/voice'
+import { MEDIA_SHEET, MEDIA_SHEET_TITLE } from '../../chat/media'
+import type { MediaSender } from '../../chat/send-media'
 import {
   deleteLast,
   emojiCodes,
@@ -61,9 +66,16 @@ export default class ChatPage extends Page<'/pagesA/chat/chat'> {
   scrollIntoView = ''
   scrollSeq = 0
   showEmoji = false
+  /** The more panel with the album and camera tiles. */
+  showMore = false
+  /** The hold-to-talk button stands in place of the text field. */
+  isVoice = false
+  /** The hold-to-talk state, once voice input was first switched on. */
+  talk: HoldToTalk | null = null
   readonly emojiList = emojiList
   recently_list: EmojiEntry[] = []
   windowHeight = 0
+  windowWidth = 0
   /** How far the messages move down while the keyboard is up and few messages show. */
   keyboardShift = 0
   /** The message long-pressed last ("" when none), its text without emoji, and the language index last chosen. */
@@ -72,6 +84,8 @@ export default class ChatPage extends Page<'/pagesA/chat/chat'> {
   fanyi_index = 0
 
   private alive = false
+  /** This screen started the audio player: leaving it stops it. */
+  private played = false
   // an empty page ends nothing here: the history's own page count decides; the rows are the
   // bubbles', where live messages join the pages
   private readonly paged = new PagedList<MessagePage>({
@@ -103,9 +117,11 @@ export default class ChatPage extends Page<'/pagesA/chat/chat'> {
     this.setTitle(this.user_name || this.receive_uid)
     this.readUsername()
     try {
-      this.windowHeight = this.$platform.system.infoSync().windowHeight
+      const info = this.$platform.system.infoSync()
+      this.windowHeight = info.windowHeight
+      this.windowWidth = info.windowWidth
     } catch {
-      this.windowHeight = 0
+      this.windowHeight = this.windowWidth = 0
     }
     this.alive = true
     void this.getMsgList()
@@ -129,6 +145,8 @@ export default class ChatPage extends Page<'/pagesA/chat/chat'> {
 
   override onUnload(): void {
     this.alive = false
+    this.talk?.leave()
+    if (this.played) this.$platform.audioPlayer.stop().catch(() => undefined)
     this.paged.cancel()
     this.clock.clearInterval(this.labelTimer)
     this.clock.clearTimeout(this.olderTimer)
@@ -327,6 +345,7 @@ export default class ChatPage extends Page<'/pagesA/chat/chat'> {
 
   onFocus(): void {
     this.showEmoji = false
+    this.showMore = false
     this.closeMenus()
     this.scrollToEnd()
     // few messages would hide behind the keyboard at the top of the screen
@@ -340,12 +359,111 @@ export default class ChatPage extends Page<'/pagesA/chat/chat'> {
 
   tapMessageArea(): void {
     this.showEmoji = false
+    this.showMore = false
+    this.isVoice = false
     this.closeMenus()
   }
 
   toggleEmoji(): void {
     this.showEmoji = !this.showEmoji
+    if (this.showEmoji) this.showMore = this.isVoice = false
     this.closeMenus()
+  }
+
+  /** The voice icon: the hold-to-talk button or the text field, the panels closed. */
+  async toggleVoice(): Promise<void> {
+    this.isVoice = !this.isVoice
+    this.showEmoji = this.showMore = false
+    if (!this.isVoice || this.talk) return
+    const { HoldToTalk } = await import('../../chat/voice')
+    if (!this.alive || this.talk) return
+    this.talk = new HoldToTalk()
+    this.attachRecorder(this.talk)
+  }
+
+  /** The "+" icon: the more panel. */
+  toggleMore(): void {
+    this.showMore = !this.showMore
+    if (this.showMore) this.showEmoji = this.isVoice = false
+  }
+
+  // ------------------------------------------------ pictures and videos
+
+  /** A tile of the more panel: "选择类型", then a video or pictures from that source. */
+  async chooseMedia(source: MediaSource): Promise<void> {
+    const index = await this.ui.showActionSheet({ title: MEDIA_SHEET_TITLE, itemList: [...MEDIA_SHEET[source]] })
+    if (index === 0) await this.chooseVideo(source)
+    else if (index === 1) await this.addImg(source)
+  }
+
+  /** Pictures of one source, each uploaded at once and sent as its own upload is done. */
+  async addImg(source: MediaSource): Promise<void> {
+    const media = await import('../../chat/send-media')
+    await media.addImg(this.mediaSender(), source)
+  }
+
+  /** One video of one source, sent as an img message with half its sides; the panel stays open. */
+  async chooseVideo(source: MediaSource): Promise<void> {
+    const media = await import('../../chat/send-media')
+    await media.chooseVideo(this.mediaSender(), source)
+  }
+
+  private mediaSender(): MediaSender {
+    return {
+      ctx: this.$ctx,
+      alive: () => this.alive,
+      token: () => this.token(),
+      closePanels: () => {
+        this.showMore = this.showEmoji = false
+      },
+      sendMsg: (payload, type) => this.sendMsg(payload, type),
+    }
+  }
+
+  /** A picture bubble: the preview over the conversation's pictures, at this one. */
+  showPic(row: ChatRow): void {
+    const url = row.img ? row.img.url : ''
+    if (this.$util.img_video(url) !== '图片') return
+    this.$platform.imagePreview.preview({ urls: [...this.msgImgList], current: Math.max(0, this.msgImgList.indexOf(url)), indicator: false })
+  }
+
+  /** A video bubble: the video screen. */
+  showvideo(row: ChatRow): void {
+    if (row.img) void openMedia(this.$ctx, row.img.url, [], 'chat')
+  }
+
+  // ------------------------------------------------ voice
+
+  /** A voice bubble: the one player switches to it; its symbol moves while it plays. */
+  playVoice(row: ChatRow): void {
+    if (row.type !== 'voice' || !row.voice || !row.voice.url) return
+    const same = (r: ChatRow) => r === row || (row.itemid !== '' && r.type === 'voice' && r.itemid === row.itemid)
+    for (const r of this.msgList) r.is_video_play = same(r)
+    this.played = true
+    const stopMarks = () => {
+      for (const r of this.msgList) if (r.is_video_play) r.is_video_play = false
+    }
+    this.$platform.audioPlayer.play(row.voice.url).then(
+      (end) => {
+        if (end === 'ended') stopMarks()
+      },
+      stopMarks,
+    )
+  }
+
+  private attachRecorder(talk: HoldToTalk): void {
+    talk.attach({
+      clock: this.clock,
+      recorder: this.$platform.recorder,
+      vibrate: this.$platform.vibrate,
+      toast: (title) => this.ui.showToast({ title, icon: 'none' }),
+      windowWidth: () => this.windowWidth,
+      refused: () => void import('../../media/permissions').then((m) => m.checkPermission({ platform: this.$platform, models: this.globalData.models }, 'record')),
+      recorded: (file, length) => void import('../../chat/send-media').then((m) => m.sendVoice(this.mediaSender(), file, length)),
+      started: () => {
+        this.globalData.Is_ly = true
+      },
+    })
   }
 
   /** The send button "发送" and the keyboard's confirm key. */

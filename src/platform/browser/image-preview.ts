@@ -14,6 +14,7 @@ export class BrowserImagePreview implements ImagePreview {
       images: options.urls,
       startPosition: options.current ?? 0,
       closeable: true,
+      showIndex: options.indicator ?? true,
       teleport: document.getElementById('app-phone') ?? 'body',
       // the kit's one preview keeps its options between calls: always set, so an old handler goes
       onLongPress: actions && this.sheet ? () => void this.offer(actions) : undefined,

@@ -104,6 +104,10 @@ export class FakeCanvas implements CanvasService {
   readonly exports: Array<{ canvasId: string; quality: number }> = []
   /** URLs whose picture cannot be fetched. */
   readonly unreachable = new Set<string>()
+  /** Sizes of pictures by URL; any other is 100 × 100. */
+  readonly sizes = new Map<string, { width: number; height: number }>()
+  /** Every picture asked for, in order. */
+  readonly infoRequests: string[] = []
   exportFails = false
   charWidth: CharWidth = defaultCharWidth
 
@@ -113,8 +117,9 @@ export class FakeCanvas implements CanvasService {
     return c
   }
   async getImageInfo(url: string): Promise<ImageInfo> {
+    this.infoRequests.push(url)
     if (this.unreachable.has(url) || !url) throw new Error('getImageInfo:fail')
-    return { path: `fake://image/${url}`, width: 100, height: 100 }
+    return { path: `fake://image/${url}`, width: 100, height: 100, ...this.sizes.get(url) }
   }
   async toTempFilePath(canvasId: string, options: { quality: number }): Promise<string> {
     this.exports.push({ canvasId, quality: options.quality })

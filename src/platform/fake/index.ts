@@ -20,6 +20,10 @@ import { FakePayment } from './payment'
 import { FakePhoneCall } from './phone'
 import { FakePosition } from './position'
 import { FakeAppSettings } from './app-settings'
+import { FakeAudioPlayer } from './audio-player'
+import { FakePermissions } from './permissions'
+import { FakeRecorder } from './recorder'
+import { FakeVibrate } from './vibrate'
 import { FakePush } from './push'
 import { FakeShareMenu } from './share-menu'
 import { FakeShare } from './share'
@@ -45,6 +49,10 @@ export * from './payment'
 export * from './phone'
 export * from './position'
 export * from './app-settings'
+export * from './audio-player'
+export * from './permissions'
+export * from './recorder'
+export * from './vibrate'
 export * from './push'
 export * from './recognition'
 export * from './share-menu'
@@ -86,6 +94,10 @@ export interface FakePlatform extends Platform {
   shareMenu: FakeShareMenu
   payment: FakePayment
   appSettings: FakeAppSettings
+  permissions: FakePermissions
+  recorder: FakeRecorder
+  audioPlayer: FakeAudioPlayer
+  vibrate: FakeVibrate
   recognition: FakeRecognition
   /** Every diagnostic line, as `[scope, ...details]`. */
   logs: unknown[][]
@@ -123,6 +135,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     shareMenu: new FakeShareMenu(),
     payment: new FakePayment(),
     appSettings: new FakeAppSettings(),
+    permissions: new FakePermissions(),
+    recorder: new FakeRecorder(),
+    audioPlayer: new FakeAudioPlayer(),
+    vibrate: new FakeVibrate(),
     recognition: new FakeRecognition(),
     logs,
     log,

@@ -5,8 +5,8 @@ export class FakeMediaPicker implements MediaPicker {
   readonly videoRequests: ChooseVideoOptions[] = []
   /** Scripted picks, taken in order; without one the picker is closed without a choice. */
   readonly imagePicks: string[][] = []
-  /** A handle alone stands for a video of unknown length (NaN). */
-  readonly videoPicks: Array<string | PickedVideo | null> = []
+  /** A handle alone stands for a video of unknown length and size (NaN). */
+  readonly videoPicks: Array<string | (Pick<PickedVideo, 'tempFilePath'> & Partial<PickedVideo>) | null> = []
 
   async chooseImage(options: ChooseImageOptions): Promise<string[]> {
     this.imageRequests.push({ ...options })
@@ -15,6 +15,7 @@ export class FakeMediaPicker implements MediaPicker {
   async chooseVideo(options: ChooseVideoOptions): Promise<PickedVideo | null> {
     this.videoRequests.push({ ...options })
     const pick = this.videoPicks.shift() ?? null
-    return typeof pick === 'string' ? { tempFilePath: pick, duration: NaN } : pick
+    if (pick === null) return null
+    return { duration: NaN, width: NaN, height: NaN, ...(typeof pick === 'string' ? { tempFilePath: pick } : pick) }
   }
 }

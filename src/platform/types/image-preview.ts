@@ -3,6 +3,8 @@ export interface ImagePreviewOptions {
   urls: string[]
   /** Position of the picture shown first. @default 0 */
   current?: number
+  /** Whether "2 / 5" shows which picture of the list is open. @default true */
+  indicator?: boolean
   /** Actions a long press on a picture offers; `success` gets the position of the chosen one. */
   longPressActions?: { itemList: string[]; success(tapIndex: number): void }
 }

@@ -25,6 +25,9 @@ export interface PickedVideo {
   tempFilePath: string
   /** Length in seconds; NaN when the platform could not tell. */
   duration: number
+  /** Size in px, from the same metadata; NaN when the platform could not tell. */
+  width: number
+  height: number
 }
 
 /** The phone's image and video pickers. */
