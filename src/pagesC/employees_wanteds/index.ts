@@ -4,6 +4,7 @@ import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import { editMemberInfo } from '../../api/account'
 import { sendUpload } from '../../api/upload'
+import { settingPicture } from '../../api/files'
 import { refusalMsg } from '../../api/result-checks'
 import { readRegionChoice } from '../../location/region-choice'
 import { POSTING_LANDING_ROUTE } from '../../jobs/routes'
@@ -17,9 +18,6 @@ export const PICK_FAILED = '未选择图片'
 export const FULL_NAME_ROUTE = '/pagesC/my_wk/index'
 export const REGION_PICKER_ROUTE = '/pagesB/car/address/index'
 
-/** A picture address of the settings: a path on the backend origin or a full URL. */
-export const onBackend = (host: string, address: string) => (address.startsWith('/') && !address.startsWith('//') ? host + address : address)
-
 export default class RecruiterCardPage extends Page<'/pagesC/employees_wanteds/index'> {
   form: RecruiterCard = emptyCard()
   /** The company's short name as "我的公司" shows it. */
@@ -31,8 +29,8 @@ export default class RecruiterCardPage extends Page<'/pagesC/employees_wanteds/i
   private loaded = false
 
   override onLoad(): void {
-    this.avatar = onBackend(this.host, this.$ctx.settings.recruiterAvatar)
-    this.head_list = this.$ctx.settings.recruiterAvatars.map((a) => onBackend(this.host, a))
+    this.avatar = settingPicture(this.host, this.$ctx.settings.recruiterAvatar)
+    this.head_list = this.$ctx.settings.recruiterAvatars.map((a) => settingPicture(this.host, a))
     const name = this.storage.readText('truename_s')
     const copy = readCard(this.storage)
     if (copy) {

@@ -2,6 +2,7 @@
 import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import { readCompany } from '../../jobs/recruiter-card'
+import { settingPicture } from '../../api/files'
 
 export const FULL_NAME_MIN = 4
 export const FULL_NAME_MAX = 46
@@ -24,8 +25,7 @@ export default class FullNamePage extends Page<'/pagesC/my_wk/index'> {
   }
 
   get licenceExample(): string {
-    const a = this.$ctx.settings.licenceExample
-    return a.startsWith('/') && !a.startsWith('//') ? this.host + a : a
+    return settingPicture(this.host, this.$ctx.settings.licenceExample)
   }
 
   inputName(text: string): void {
