@@ -38,11 +38,11 @@ export interface Settings {
   // --- recruitment
   /** The customer-service telephone number the recruitment personal centre shows; no default. */
   servicePhone: string
-  /** The recruiter card's avatar until another is chosen: a path on the backend origin or a full URL. */
+  /** The recruiter card's avatar until another is chosen ("" = the jobs wing's default). */
   recruiterAvatar: string
-  /** The pictures the recruiter card's "默认头像" offers (paths on the backend origin or full URLs); none = an empty pop-up. */
-  recruiterAvatars: string[]
-  /** The example business licence of the company's full-name screen: a path on the backend origin or a full URL. */
+  /** The pictures of the card's "默认头像", comma-separated ("" = the jobs wing's default). */
+  recruiterAvatars: string
+  /** The full-name screen's example licence ("" = the jobs wing's default). */
   licenceExample: string
 
   // --- document recognition (identity verification)
@@ -60,12 +60,6 @@ const PAY_DEMO: readonly PayDemo[] = ['auto', 'on', 'off']
 
 /** OpenStreetMap's public tiles; markers and callouts draw without them. */
 export const DEFAULT_MAP_TILES = 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png'
-
-/** The backend's large avatar picture. */
-export const DEFAULT_RECRUITER_AVATAR = '/api/avatar/show.php?size=large'
-/** The stand-in draws these. */
-export const DEFAULT_RECRUITER_AVATARS = '/static-demo/recruiter-avatar-1.png,/static-demo/recruiter-avatar-2.png,/static-demo/recruiter-avatar-3.png,/static-demo/recruiter-avatar-4.png'
-export const DEFAULT_LICENCE_EXAMPLE = '/static-demo/licence-example.png'
 
 function env(name: string): string | undefined {
   const v = (import.meta.env as Record<string, string | undefined>)[name]
@@ -95,9 +89,10 @@ export function readSettings(): Settings {
 
     // --- recruitment
     servicePhone: (env('VITE_SERVICE_PHONE') ?? '').trim(),
-    recruiterAvatar: env('VITE_RECRUITER_AVATAR') ?? DEFAULT_RECRUITER_AVATAR,
-    recruiterAvatars: (env('VITE_RECRUITER_AVATARS') ?? DEFAULT_RECRUITER_AVATARS).split(',').map((a) => a.trim()).filter(Boolean),
-    licenceExample: env('VITE_LICENCE_EXAMPLE') ?? DEFAULT_LICENCE_EXAMPLE,
+    // their defaults stay with the recruitment screens, out of the first load
+    recruiterAvatar: env('VITE_RECRUITER_AVATAR') ?? '',
+    recruiterAvatars: env('VITE_RECRUITER_AVATARS') ?? '',
+    licenceExample: env('VITE_LICENCE_EXAMPLE') ?? '',
 
     // --- document recognition
     ocrOrigin: (env('VITE_OCR_ORIGIN') ?? '').replace(/\/+$/, ''),

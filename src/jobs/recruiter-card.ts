@@ -17,6 +17,16 @@ export interface CompanyProfile {
 
 export const CARD_KEY = 'recruiter_obj'
 
+/** The backend's large avatar picture. */
+export const DEFAULT_RECRUITER_AVATAR = '/api/avatar/show.php?size=large'
+/** The stand-in draws these. */
+export const DEFAULT_RECRUITER_AVATARS = [1, 2, 3, 4].map((n) => `/static-demo/recruiter-avatar-${n}.png`).join(',')
+export const DEFAULT_LICENCE_EXAMPLE = '/static-demo/licence-example.png'
+
+/** The default avatars a setting names, comma-separated; a value of commas alone names none. */
+export const avatarList = (setting: string): string[] =>
+  (setting || DEFAULT_RECRUITER_AVATARS).split(',').map((a) => a.trim()).filter(Boolean)
+
 export interface RecruiterCard {
   name: string
   /** The empty record until a company is made. */

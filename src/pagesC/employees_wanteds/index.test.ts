@@ -158,7 +158,7 @@ describe('the avatar', () => {
   })
 
   it('"默认头像" opens the pop-up of the set pictures, four to a row; a tap takes one; none shows the empty state', async () => {
-    const { app, page, wrapper } = await render({}, { recruiterAvatars: ['/static-demo/a.png', 'https://cdn.test/b.png'] })
+    const { app, page, wrapper } = await render({}, { recruiterAvatars: '/static-demo/a.png, https://cdn.test/b.png' })
     app.ui.actionSheetAnswers.push(2)
     await page.chooseAvatar()
     await flushPromises()
@@ -169,7 +169,7 @@ describe('the avatar', () => {
     expect(page.avatar).toBe('https://cdn.test/b.png')
     expect(page.avatarsOpen).toBe(false)
     wrapper.unmount()
-    const empty = await render({}, { recruiterAvatars: [] })
+    const empty = await render({}, { recruiterAvatars: ',' })
     empty.page.avatarsOpen = true
     await flushPromises()
     expect(document.body.textContent).toContain('暂无默认头像')

@@ -8,7 +8,7 @@ import { settingPicture } from '../../api/files'
 import { refusalMsg } from '../../api/result-checks'
 import { readRegionChoice } from '../../location/region-choice'
 import { POSTING_LANDING_ROUTE } from '../../jobs/routes'
-import { cardComplete, cardFields, emptyCard, hasCompany, readCard, readCompany, storeCard, type RecruiterCard } from '../../jobs/recruiter-card'
+import { avatarList, DEFAULT_RECRUITER_AVATAR, cardComplete, cardFields, emptyCard, hasCompany, readCard, readCompany, storeCard, type RecruiterCard } from '../../jobs/recruiter-card'
 
 export const AVATAR_SHEET_TITLE = '选择类型'
 export const AVATAR_SOURCES = ['拍照', '从相册中选择', '默认头像'] as const
@@ -29,8 +29,8 @@ export default class RecruiterCardPage extends Page<'/pagesC/employees_wanteds/i
   private loaded = false
 
   override onLoad(): void {
-    this.avatar = settingPicture(this.host, this.$ctx.settings.recruiterAvatar)
-    this.head_list = this.$ctx.settings.recruiterAvatars.map((a) => settingPicture(this.host, a))
+    this.avatar = settingPicture(this.host, this.$ctx.settings.recruiterAvatar || DEFAULT_RECRUITER_AVATAR)
+    this.head_list = avatarList(this.$ctx.settings.recruiterAvatars).map((a) => settingPicture(this.host, a))
     const name = this.storage.readText('truename_s')
     const copy = readCard(this.storage)
     if (copy) {

@@ -1,7 +1,7 @@
 // The company's full name, as on the business licence: the first of the company screens.
 import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
-import { readCompany } from '../../jobs/recruiter-card'
+import { DEFAULT_LICENCE_EXAMPLE, readCompany } from '../../jobs/recruiter-card'
 import { settingPicture } from '../../api/files'
 
 export const FULL_NAME_MIN = 4
@@ -25,7 +25,7 @@ export default class FullNamePage extends Page<'/pagesC/my_wk/index'> {
   }
 
   get licenceExample(): string {
-    return settingPicture(this.host, this.$ctx.settings.licenceExample)
+    return settingPicture(this.host, this.$ctx.settings.licenceExample || DEFAULT_LICENCE_EXAMPLE)
   }
 
   inputName(text: string): void {
