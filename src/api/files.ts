@@ -54,8 +54,3 @@ export function flagPicture(host: string, img: string): string {
 export function posterCodeUrl(host: string, scene: string): string {
   return `${host}${inQuery(MEMBER_PATH, 'getwxacode')}&scene=${encodeURIComponent(scene)}&page=pages/index/index`
 }
-
-/** A picture address of the settings: a path on the backend origin, or a full URL as it stands. */
-export function settingPicture(host: string, address: string): string {
-  return address.startsWith('/') && !address.startsWith('//') ? host + address : address
-}

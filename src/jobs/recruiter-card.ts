@@ -23,6 +23,11 @@ export const DEFAULT_RECRUITER_AVATAR = '/api/avatar/show.php?size=large'
 export const DEFAULT_RECRUITER_AVATARS = [1, 2, 3, 4].map((n) => `/static-demo/recruiter-avatar-${n}.png`).join(',')
 export const DEFAULT_LICENCE_EXAMPLE = '/static-demo/licence-example.png'
 
+/** A picture address of the settings: a path on the backend origin, or a full URL as it stands. */
+export function settingPicture(host: string, address: string): string {
+  return address.startsWith('/') && !address.startsWith('//') ? host + address : address
+}
+
 /** The default avatars a setting names, comma-separated; a value of commas alone names none. */
 export const avatarList = (setting: string): string[] =>
   (setting || DEFAULT_RECRUITER_AVATARS).split(',').map((a) => a.trim()).filter(Boolean)

@@ -4,11 +4,10 @@ import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import { editMemberInfo } from '../../api/account'
 import { sendUpload } from '../../api/upload'
-import { settingPicture } from '../../api/files'
 import { refusalMsg } from '../../api/result-checks'
 import { readRegionChoice } from '../../location/region-choice'
 import { POSTING_LANDING_ROUTE } from '../../jobs/routes'
-import { avatarList, DEFAULT_RECRUITER_AVATAR, cardComplete, cardFields, emptyCard, hasCompany, readCard, readCompany, storeCard, type RecruiterCard } from '../../jobs/recruiter-card'
+import { avatarList, settingPicture, DEFAULT_RECRUITER_AVATAR, cardComplete, cardFields, emptyCard, hasCompany, readCard, readCompany, storeCard, type RecruiterCard } from '../../jobs/recruiter-card'
 
 export const AVATAR_SHEET_TITLE = '选择类型'
 export const AVATAR_SOURCES = ['拍照', '从相册中选择', '默认头像'] as const

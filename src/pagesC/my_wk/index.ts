@@ -1,8 +1,7 @@
 // The company's full name, as on the business licence: the first of the company screens.
 import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
-import { DEFAULT_LICENCE_EXAMPLE, readCompany } from '../../jobs/recruiter-card'
-import { settingPicture } from '../../api/files'
+import { DEFAULT_LICENCE_EXAMPLE, readCompany, settingPicture } from '../../jobs/recruiter-card'
 
 export const FULL_NAME_MIN = 4
 export const FULL_NAME_MAX = 46
