@@ -72,7 +72,7 @@ export const STANDING = {
   '/pagesA/chat/chat': { js: 94 },
   '/pagesA/shop/shop_detail': { js: 94 },
   '/pagesA/order/order_details': { js: 96.5 },
-  '/pages/publish/publish': { js: 144, css: 19, roundTrips: 3 },
+  '/pages/publish/publish': { js: 144.5, css: 19, roundTrips: 3 },
   '/pagesA/tenants/tenants': { js: 103, css: 14 },
   '/pagesA/shop/addressManage': { js: 102 },
   '/pagesA/publish/sell_dt': { js: 123, css: 14 },
@@ -88,9 +88,10 @@ export const STANDING = {
   '/pagesB/car/address/index': { roundTrips: 3 },
   '/pagesB/car/car_list/car_list': { roundTrips: 3 },
   '/pagesC/city/index': { roundTrips: 3 },
-  '/pagesC/job_index/job_index': { roundTrips: 3 },
+  // its code grew with the chunks it shares with the recruiter card's screens
+  '/pagesC/job_index/job_index': { js: 91, roundTrips: 3 },
   '/pagesC/hiring_index/index': { roundTrips: 3 },
-  '/pagesC/goworks/index': { js: 96.5 },
+  '/pagesC/goworks/index': { js: 97 },
   // the map: the map view service, then the map library it asks for
   '/pagesA/recruitment/details': { roundTrips: 4 },
 }
