@@ -3,7 +3,7 @@
 import { Page } from '../../platform/page'
 import { fetchTwoLevelTree, INDUSTRY_TREE, type JobCategoryNode } from '../../api/job'
 import { asText, isRecord, parseJson } from '../../util/json'
-import { handFormBack } from '../../jobs/hand-form'
+import { handFormBack } from '../../jobs/picker-hand-back'
 
 export const INDUSTRY_TITLE = '公司行业'
 export const SINGLE = '单选'

@@ -1,6 +1,6 @@
 // The company's short name, as job seekers see it on job cards; the full name is offered as a guess.
 import { Page } from '../../platform/page'
-import { setOpenerForm } from '../../jobs/hand-form'
+import { setFormUnder } from '../../jobs/picker-hand-back'
 
 export const SHORT_NAME_MIN = 4
 export const SHORT_NAME_MAX = 10
@@ -36,7 +36,7 @@ export default class ShortNamePage extends Page<'/pagesC/company_profile/index'>
     if (this.saving) return
     this.saving = true
     this.ui.showToast({ title: SAVED, icon: 'none', duration: 2000 })
-    setOpenerForm(this, 'company_profile', this.short_name)
+    setFormUnder(this, 'company_profile', this.short_name)
     await this.nav.navigateBack(1)
     this.saving = false
   }

@@ -4,7 +4,7 @@ import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
 import { asText, isRecord } from '../../util/json'
 import { readCompany, type CompanyProfile } from '../../jobs/recruiter-card'
-import { screenUnder, setOpenerForm } from '../../jobs/hand-form'
+import { screenUnder, setFormUnder } from '../../jobs/picker-hand-back'
 
 export const STAFF_SIZES = ['0-20人', '20-99人', '100-499人', '500-999人', '1000-9999人', '10000以上人'] as const
 export const COMPANY_TYPES = ['国企', '民营企业'] as const
@@ -131,7 +131,7 @@ export default class CompanyFormPage extends Page<'/pagesC/new_create_wk/index'>
     try {
       const record = this.profile()
       const card = screenUnder(this, 2)
-      setOpenerForm(this, 'company', record, 2)
+      setFormUnder(this, 'company', record, 2)
       if (record.company !== '' && typeof card?.refreshRequest === 'function') card.refreshRequest(record.short_company)
       if (typeof card?.set_Storage === 'function') card.set_Storage('我的公司', record)
       await this.nav.navigateBack(2)
