@@ -6,19 +6,10 @@ import { LANGUAGES, type LanguageEntry } from '../../locale/languages'
 import { entry, zh_jk } from '../../locale/batch'
 import { showMask } from '../../util/loading-mask'
 import { fetchMallCategories, readMallTree, type MallCategory } from '../../api/mall'
+import { sectionAt, sectionBounds, sideListTop, type SectionBounds } from '../../util/scroll-spy'
 
 /** The search box's text until a language is picked; it is translated with the names. */
 export const SEARCH_BOX_TEXT = '请输入关键字 如：模具'
-/** Height of one entry of the left navigation: the navigation keeps the current entry one row down. */
-const NAV_ROW = 50
-/** The scroll-spy looks this far below the pane's top edge. */
-const SPY_OFFSET = 20
-
-/** Where a first-level section lies in the right pane, measured on the first scroll. */
-export interface SectionBounds {
-  top: number
-  bottom: number
-}
 
 export default class MallCategoryPage extends Page<'/pagesA/search/shop_search'> {
   /** The tree shown; translation renames its records in place. */
@@ -65,7 +56,7 @@ export default class MallCategoryPage extends Page<'/pagesA/search/shop_search'>
   tabSelect(index: number) {
     this.TabCur = index
     this.MainCur = index
-    this.VerticalNavTop = NAV_ROW * (index - 1)
+    this.VerticalNavTop = sideListTop(index)
   }
 
   /**
@@ -74,19 +65,13 @@ export default class MallCategoryPage extends Page<'/pagesA/search/shop_search'>
    */
   VerticalMain(scrollTop: number, measure: () => number[]) {
     if (this.load) {
-      let top = 0
-      this.sections = measure().map((height) => {
-        const bounds = { top, bottom: top + height }
-        top += height
-        return bounds
-      })
+      this.sections = sectionBounds(measure())
       this.load = false
     }
-    const y = scrollTop + SPY_OFFSET
-    const found = this.sections.findIndex((s) => s.top < y && y < s.bottom)
+    const found = sectionAt(this.sections, scrollTop)
     if (found < 0) return
     this.TabCur = found
-    this.VerticalNavTop = NAV_ROW * (found - 1)
+    this.VerticalNavTop = sideListTop(found)
   }
 
   /** A section's header bar, or a sub-category's tile (`baeak`): its goods, under the name shown now. */
