@@ -3,6 +3,7 @@
 // are what is sent); their shown names are renamed when the batch answers.
 import type { AttributeRow, CarFeature } from '../api/ajax'
 import { asText } from '../util/json'
+import { PRICE_PRESETS } from './filter-options'
 
 export interface FilterOption {
   /** Sent and matched: stays Chinese. */
@@ -29,19 +30,6 @@ export interface FilterGroup {
   options: FilterOption[]
 }
 
-/** The filter's price options: the top one ends at 50, the slider's end (the list's preset sends "40-1000"). */
-export const FILTER_PRICES: readonly { label: string; price: string }[] = [
-  { label: '不限', price: '0' },
-  { label: '3万以下', price: '0-3' },
-  { label: '3-5万', price: '3-5' },
-  { label: '5-10万', price: '5-10' },
-  { label: '10-15万', price: '10-15' },
-  { label: '15-20万', price: '15-20' },
-  { label: '20-30万', price: '20-30' },
-  { label: '30-40万', price: '30-40' },
-  { label: '40万以上', price: '40-1000' },
-]
-
 export const FEATURE_GROUP = '汽车配置'
 
 const option = (text: string, extra: Partial<FilterOption> = {}): FilterOption => ({ text, name: text, active: false, ...extra })
@@ -51,7 +39,8 @@ export function brandGroup(): FilterGroup {
 }
 
 export function priceGroup(): FilterGroup {
-  return { id: '000', kind: 'price', name: '价格', options: FILTER_PRICES.map((p, i) => option(p.label, { price: p.price, active: i === 0 })) }
+  // the same presets as the list's bar: "40万以上" sends "40-1000" there too
+  return { id: '000', kind: 'price', name: '价格', options: PRICE_PRESETS.map((p, i) => option(p.label, { price: p.price, active: i === 0 })) }
 }
 
 export function attributeGroups(rows: readonly AttributeRow[]): FilterGroup[] {
