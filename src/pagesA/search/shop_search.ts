@@ -5,13 +5,14 @@ import { SEARCH_ROUTE, SHOP_HOME_ROUTE } from '../../routes'
 import { LANGUAGES, type LanguageEntry } from '../../locale/languages'
 import { entry, zh_jk } from '../../locale/batch'
 import { showMask } from '../../util/loading-mask'
+import { spyScroll, spySelect, type ScrollSpyScreen, type SectionBounds } from '../../lists/scroll-spy'
 import { fetchMallCategories, readMallTree, type MallCategory } from '../../api/mall'
-import { sectionAt, sectionBounds, sideListTop, type SectionBounds } from '../../util/scroll-spy'
 
 /** The search box's text until a language is picked; it is translated with the names. */
 export const SEARCH_BOX_TEXT = '请输入关键字 如：模具'
+export type { SectionBounds } from '../../lists/scroll-spy'
 
-export default class MallCategoryPage extends Page<'/pagesA/search/shop_search'> {
+export default class MallCategoryPage extends Page<'/pagesA/search/shop_search'> implements ScrollSpyScreen {
   /** The tree shown; translation renames its records in place. */
   list: MallCategory[] = []
   /** Position of the highlighted first-level entry. */
@@ -54,9 +55,7 @@ export default class MallCategoryPage extends Page<'/pagesA/search/shop_search'>
 
   /** A first-level entry of the left navigation. */
   tabSelect(index: number) {
-    this.TabCur = index
-    this.MainCur = index
-    this.VerticalNavTop = sideListTop(index)
+    spySelect(this, index)
   }
 
   /**
@@ -64,14 +63,7 @@ export default class MallCategoryPage extends Page<'/pagesA/search/shop_search'>
    * it is called once, on the first scroll, when the sections have been drawn.
    */
   VerticalMain(scrollTop: number, measure: () => number[]) {
-    if (this.load) {
-      this.sections = sectionBounds(measure())
-      this.load = false
-    }
-    const found = sectionAt(this.sections, scrollTop)
-    if (found < 0) return
-    this.TabCur = found
-    this.VerticalNavTop = sideListTop(found)
+    spyScroll(this, scrollTop, measure)
   }
 
   /** A section's header bar, or a sub-category's tile (`baeak`): its goods, under the name shown now. */

@@ -8,7 +8,7 @@ import { storedRegion } from '../../../location/region-choice'
 import { readSeriesChoice, type SeriesChoice } from '../../../posts/car-choices'
 import { parseList } from '../../../util/json'
 import { Newest } from '../../../util/newest'
-import { sectionAt, sectionBounds, sideListTop, type SectionBounds } from '../../../util/scroll-spy'
+import { sectionAt, sectionBounds, sideListTop, type SectionBounds } from '../../../lists/scroll-spy'
 import {
   applySelection, attributeGroups, brandGroup, featureGroup, priceGroup, readPieces, writePieces,
   type ChosenAttribute, type FilterGroup, type FilterSelection,
