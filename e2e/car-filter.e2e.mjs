@@ -11,7 +11,7 @@ const rowsAre = (page, n, what) => waitFor(async () => (await listSize(screenOf(
 const tagTexts = (page) => screenOf(page, CAR_LIST).locator('.car-filter__tag').allInnerTexts()
 /** The menu bar's items: sort, brand, price, filter. */
 const ITEMS = { sort: 0, brand: 1, price: 2, filter: 3 }
-const menuItem = (page, which) => screenOf(page, CAR_LIST).locator('.van-dropdown-menu__item').nth(ITEMS[which])
+const menuItem = (page, which) => screenOf(page, CAR_LIST).locator('.car-filter__item').nth(ITEMS[which])
 
 export const tests = [
   {
@@ -26,7 +26,7 @@ export const tests = [
 
       // "价格最低": the cheapest car of 深圳市 (3012, 44000) comes first
       await menuItem(page, 'sort').click()
-      await page.getByRole('option', { name: '价格最低' }).or(page.locator('.van-dropdown-item__option').filter({ hasText: '价格最低' })).first().click()
+      await page.getByRole('option', { name: '价格最低' }).click()
       await waitFor(async () => (await list.locator('.car-row').first().innerText()).includes('44000'), 12000, 'the cheapest car first')
       await shot(page, 'car-filter-1-sorted')
 

@@ -4,6 +4,8 @@ import { ENTRY_ROUTE } from '../../../routes'
 import { entry, zh_jk } from '../../../locale/batch'
 import { contentLanguage } from '../../../locale/translate'
 import { brandEntries, brandIndex, brandSections, HOT_HEADING, seriesChoice, type BrandIndex, type BrandSection, type ShownBrand, type ShownSeries } from '../../../cars/brand-index'
+// the store's action itself, with this screen's code: asked for as the screen opens, a dispatch would fetch it a round trip later
+import { get_brand } from '../../../pages/store/car-job-actions'
 
 export default class BrandPickerPage extends Page<'/pagesB/car/brand/brand'> {
   /** The content language (`car_translata_language`, "" when none is stored). */
@@ -57,7 +59,7 @@ export default class BrandPickerPage extends Page<'/pagesB/car/brand/brand'> {
   async load(): Promise<void> {
     this.loading = true
     this.failed = false
-    const reply = await this.$store.dispatch('get_brand', 'catelist')
+    const reply = await get_brand(this.$ctx, 'catelist')
     this.loading = false
     if (!reply.ok) {
       this.failed = true

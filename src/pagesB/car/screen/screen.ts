@@ -13,6 +13,8 @@ import {
   applySelection, attributeGroups, brandGroup, featureGroup, priceGroup, readPieces, writePieces,
   type ChosenAttribute, type FilterGroup, type FilterSelection,
 } from '../../../cars/filter-groups'
+// the store's action itself, with this screen's code: asked for as the screen opens, a dispatch would fetch it a round trip later
+import { get_configuration } from '../../../pages/store/car-job-actions'
 
 type Query = PageQuery<'/pagesB/car/screen/screen'>
 
@@ -79,7 +81,7 @@ export default class CarFilterPage extends Page<'/pagesB/car/screen/screen'> {
   /** The features, then the attributes: the groups built in Chinese at once, the count asked, the names renamed when translated. */
   async load(given: unknown[] | null): Promise<void> {
     const features = await requestCarFeatures(this.$ctx)
-    const table = await this.$store.dispatch('get_configuration')
+    const table = await get_configuration(this.$ctx)
     if (this.leaving) return
     this.groups = [
       brandGroup(),
