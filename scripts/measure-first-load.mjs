@@ -86,7 +86,9 @@ export const STANDING = {
   '/pagesA/promote_management/index': { js: 101 },
   // the location service, asked for as the screen opens, comes a round trip after its code
   '/pagesB/car/address/index': { roundTrips: 3 },
-  '/pagesB/car/car_list/car_list': { roundTrips: 3 },
+  // the car list is over on JS too: its filter bar, with the stored tags, draws with the first rows
+  // (the menus' contents come when first opened)
+  '/pagesB/car/car_list/car_list': { js: 91.5, roundTrips: 3 },
   '/pagesC/city/index': { roundTrips: 3 },
   // its code grew with the chunks it shares with the recruiter card's screens
   '/pagesC/job_index/job_index': { js: 91, roundTrips: 3 },

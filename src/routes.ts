@@ -227,7 +227,7 @@ export interface RouteQueries {
   '/pagesB/car/car_release_detail/release_detail': OpenQuery
   '/pagesB/car/address/index': { name_s?: QueryValue }
   '/pagesB/car/car_list/car_list': NoQuery
-  '/pagesB/car/screen/screen': OpenQuery
+  '/pagesB/car/screen/screen': { opt?: QueryValue; car_pinpai?: QueryValue; catid?: QueryValue; list_index?: QueryValue; opt_index?: QueryValue }
   '/pagesC/my/index': NoQuery
   '/pagesC/select_roles/index': NoQuery
   '/pagesC/goworks/index': NoQuery
@@ -315,6 +315,8 @@ export const AFTER_SALES_FORM_ROUTE = '/pagesA/refund/exchange' satisfies RouteP
 export const CAR_LIST_ROUTE = '/pagesB/car/car_list/car_list' satisfies RoutePath
 export const CAR_DETAIL_ROUTE = '/pagesB/details/detail' satisfies RoutePath
 export const REGION_PICKER_ROUTE = '/pagesB/car/address/index' satisfies RoutePath
+export const CAR_BRAND_ROUTE = '/pagesB/car/brand/brand' satisfies RoutePath
+export const CAR_FILTER_ROUTE = '/pagesB/car/screen/screen' satisfies RoutePath
 export const JOB_SEEKER_HOME_ROUTE = '/pagesC/job_index/job_index' satisfies RoutePath
 export const HIRING_HOME_ROUTE = '/pagesC/hiring_index/index' satisfies RoutePath
 export const RECRUIT_POSTER_ROUTE = '/pagesC/recruit_poster/index' satisfies RoutePath

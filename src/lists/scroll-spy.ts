@@ -1,6 +1,7 @@
 // The side navigation beside a long column of blocks (the mall's categories, the job types):
 // a tap on a side entry scrolls the column to its block, and a scroll of the column marks the
-// block under its top edge. The blocks are measured once, at the column's first scroll.
+// block under its top edge. The blocks are measured once, at the column's first scroll. The
+// advanced car filter keeps its own state and uses the three measures below.
 import { useTemplateRef, watch } from 'vue'
 
 /** Height of one side entry: the side keeps the current entry one row down. */
@@ -12,6 +13,27 @@ export const SPY_OFFSET = 20
 export interface SectionBounds {
   top: number
   bottom: number
+}
+
+/** The blocks one below the other, from their heights in order. */
+export function sectionBounds(heights: readonly number[]): SectionBounds[] {
+  let top = 0
+  return heights.map((height) => {
+    const bounds = { top, bottom: top + height }
+    top += height
+    return bounds
+  })
+}
+
+/** The block holding the spot below `scrollTop`; -1 on a boundary or below every block. */
+export function sectionAt(sections: readonly SectionBounds[], scrollTop: number): number {
+  const y = scrollTop + SPY_OFFSET
+  return sections.findIndex((s) => s.top < y && y < s.bottom)
+}
+
+/** The side's scroll offset with entry `index` current. */
+export function sideListTop(index: number): number {
+  return NAV_ROW * (index - 1)
 }
 
 /** What a screen with a scroll-spy keeps. */
@@ -31,25 +53,19 @@ export interface ScrollSpyState {
 export function spySelect(state: ScrollSpyState, index: number): void {
   state.TabCur = index
   state.MainCur = index
-  state.VerticalNavTop = NAV_ROW * (index - 1)
+  state.VerticalNavTop = sideListTop(index)
 }
 
 /** A scroll of the column; `measure` (the blocks' heights in order) is asked once, on the first scroll. */
 export function spyScroll(state: ScrollSpyState, scrollTop: number, measure: () => number[]): void {
   if (state.load) {
-    let top = 0
-    state.sections = measure().map((height) => {
-      const bounds = { top, bottom: top + height }
-      top += height
-      return bounds
-    })
+    state.sections = sectionBounds(measure())
     state.load = false
   }
-  const y = scrollTop + SPY_OFFSET
-  const found = state.sections.findIndex((s) => s.top < y && y < s.bottom)
+  const found = sectionAt(state.sections, scrollTop)
   if (found < 0) return
   state.TabCur = found
-  state.VerticalNavTop = NAV_ROW * (found - 1)
+  state.VerticalNavTop = sideListTop(found)
 }
 
 /** The screen side a view's panes call. */

@@ -73,7 +73,8 @@ export function brandTree() {
     name,
     bfirstletter,
     logo: `/static-demo/brand-${id}/${encodeURIComponent(name)}@96x96.png`,
-    car_list: series.map((s) => ({ id: s.id, name: s.name })),
+    // a brand without series comes without its list, as the backend sends it
+    ...(series.length ? { car_list: series.map((s) => ({ id: s.id, name: s.name })) } : {}),
   }))
   return { catelist, tui_arr: catelist.filter((b) => seeded.hot.includes(b.id)) }
 }

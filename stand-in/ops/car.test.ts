@@ -148,8 +148,10 @@ describe('the brand tree', () => {
     const res = await fetch(`${standIn().url}/minapi/car.php?type=catelist`)
     const { code, data } = await res.json()
     expect(code).toBe(200)
-    expect(data.catelist.map((b: { name: string; bfirstletter: string }) => `${b.bfirstletter}${b.name}`)).toEqual(['B本田', 'D大众', 'F丰田', 'R日产'])
-    expect(data.catelist.flatMap((b: { car_list: Array<{ id: string }> }) => b.car_list.map((s) => s.id)).sort()).toEqual(['501', '502', '503', '504'])
+    expect(data.catelist.map((b: { name: string; bfirstletter: string }) => `${b.bfirstletter}${b.name}`)).toEqual(['B本田', 'D大众', 'F丰田', 'R日产', 'B宝马'])
+    expect(data.catelist.flatMap((b: { car_list?: Array<{ id: string }> }) => (b.car_list ?? []).map((s) => s.id)).sort()).toEqual(['501', '502', '503', '504'])
+    // a brand without series comes without its list
+    expect(data.catelist.at(-1)).not.toHaveProperty('car_list')
     expect(data.tui_arr.map((b: { name: string }) => b.name)).toEqual(['大众', '丰田'])
     expect((await fetch(`${standIn().url}${data.catelist[0].logo}`)).status).toBe(200)
   })

@@ -360,3 +360,140 @@ describe('the view', () => {
     expect(app.store.iShidden).toBe(true)
   })
 })
+
+describe('the filter bar', () => {
+  const fieldsOf = (req: SentRequest) => ({ catid: req.fields.catid, order: req.fields.order, price: req.fields.price, opt: req.fields.opt, opt_index: req.fields.opt_index, key: req.fields.key })
+  const last = (app: TestApp) => fieldsOf(listed(app).at(-1)!)
+  const HONDA = { name: '雅阁', brand: '本田', catid: 501 }
+
+  it('a sort asks page 1 in its order 2000 ms later', async () => {
+    const { app, page } = await openList()
+    page.chooseSort(5)
+    expect(page.rows).toEqual([])
+    await app.tick(1999)
+    expect(listed(app)).toHaveLength(1)
+    await app.tick(1)
+    expect([last(app).order, sentPages(app)]).toEqual([4, [1, 1]])
+    expect(listed(app)).toHaveLength(2)
+  })
+
+  it('a preset highlights, tags and asks 2000 ms later; the slider moves the value only', async () => {
+    const { app, page } = await openList()
+    page.choosePreset(3)
+    expect(page.tags).toEqual([{ u_name: '5-10万', type: 'price' }])
+    expect(app.storage.get('label_list')).toEqual([{ u_name: '5-10万', type: 'price' }])
+    await app.tick(2000)
+    expect(last(app).price).toBe('5-10')
+    expect(page.slider).toEqual([0, 50])
+    page.slide([12, 37])
+    expect([page.price_name, page.pricePreset, page.tags.length, listed(app).length]).toEqual(['12-37', null, 1, 2])
+    await app.tick(3000)
+    expect(listed(app)).toHaveLength(2)
+    page.onReachBottom()
+    await app.tick(3000)
+    expect(last(app).price).toBe('12-37')
+    page.confirmPrice()
+    expect(page.tags).toEqual([{ u_name: '12-37万', type: 'price' }])
+  })
+
+  it('a brand from the picker tags brand and series after the price tag; closing a tag asks at once', async () => {
+    const { app, page } = await openList()
+    page.choosePreset(3)
+    page.refresh(2, HONDA)
+    expect(page.tags.map((t) => t.u_name)).toEqual(['5-10万', '本田雅阁'])
+    expect(page.car_pinpai).toBe('本田雅阁')
+    await app.tick(2000)
+    expect(last(app)).toMatchObject({ catid: 501, price: '5-10' })
+    page.refresh(2, { name: '朗逸', brand: '大众', catid: 502 })
+    expect(page.tags.map((t) => t.u_name)).toEqual(['5-10万', '大众朗逸'])
+    await app.tick(2000)
+    page.closeTag(0)
+    await app.flush()
+    expect(last(app)).toMatchObject({ catid: 502, price: '0' })
+    expect(page.pricePreset).toBe(3)
+    page.closeTag(0)
+    await app.flush()
+    expect(last(app)).toMatchObject({ catid: 0, price: '0' })
+    expect([page.car_pinpai, page.tags, app.storage.get('label_list')]).toEqual(['', [], []])
+  })
+
+  it.each([
+    ['any kind but 2 and 3', 7, HONDA],
+    ['a brand hand-back without a series', 2, { name: 'x', brand: 'y' }],
+  ])('%s only closes the menu', async (_n, kind, record) => {
+    const { app, page } = await openList()
+    const closes = page.menuCloses
+    page.refresh(kind, record)
+    await app.tick(3000)
+    expect([page.menuCloses, page.tags, listed(app).length]).toEqual([closes + 1, [], 1])
+  })
+
+  it.each([
+    ['a filter price replaces the list price and its tag', '0-3', '15-20', '15-20', ['15-20万']],
+    ['the filter "不限" keeps the list price', '0-3', '0', '0-3', ['3万以下']],
+  ])('%s', async (_n, listPrice, filterPrice, sent, tags) => {
+    const { app, page } = await openList()
+    page.choosePreset(listPrice === '0-3' ? 1 : 0)
+    page.refresh(3, { catid: 0, price_name: filterPrice, opt: '["变速箱:自动"]', list_index: '[1,0]', opt_index: '[11,12]' })
+    await app.tick(2000)
+    expect(last(app)).toMatchObject({ price: sent, opt: '变速箱:自动', opt_index: '11;12', catid: 0 })
+    expect(page.tags.map((t) => t.u_name)).toEqual(tags)
+    expect(page.list_index).toBe('[1,0]')
+  })
+
+  it('a filter hand-back names the brand it picked; without one the brand tag and series stay; catid "0" makes none', async () => {
+    const { app, page } = await openList()
+    page.refresh(2, HONDA)
+    page.refresh(3, { catid: 501, price_name: '0', opt: '[]', list_index: '', opt_index: '[]' })
+    expect([page.catid, page.tags.map((t) => t.u_name)]).toEqual([501, ['本田雅阁']])
+    page.refresh(3, { name: '卡罗拉', brand: '丰田', catid: 503, price_name: '0', opt: '[]', list_index: '', opt_index: '[]' })
+    expect([page.catid, page.car_pinpai, page.tags.map((t) => t.u_name)]).toEqual([503, '丰田卡罗拉', ['丰田卡罗拉']])
+    page.search()
+    page.refresh(3, { name: '卡罗拉', brand: '丰田', catid: '0', price_name: '0', opt: '[]', list_index: '', opt_index: '[]' })
+    expect(page.tags).toEqual([])
+    await app.tick(2000)
+    expect(String(last(app).catid)).toBe('0')
+  })
+
+  it('opens the filter with the list state and the brand picker', async () => {
+    const { app, page } = await openList()
+    const open = vi.spyOn(app.nav, 'navigateTo').mockResolvedValue(true)
+    page.refresh(2, HONDA)
+    page.openFilter()
+    page.openBrand()
+    expect(open.mock.calls.map((c) => c[0])).toEqual([
+      '/pagesB/car/screen/screen?opt=%5B%5D&car_pinpai=%E6%9C%AC%E7%94%B0%E9%9B%85%E9%98%81&catid=501&list_index=&opt_index=%5B%5D',
+      '/pagesB/car/brand/brand',
+    ])
+  })
+
+  it.each([['with a keyword', '雅阁'], ['with none', '']])('a search %s clears every filter and asks at once', async (_n, key) => {
+    const { app, page } = await openList()
+    page.chooseSort(4)
+    page.choosePreset(2)
+    page.refresh(2, HONDA)
+    page.refresh(3, { catid: 501, price_name: '0', opt: '["a:b"]', list_index: '[0]', opt_index: '[3]' })
+    page.search(key)
+    await app.flush()
+    expect(last(app)).toEqual({ catid: 0, order: 0, price: '0', opt: '', opt_index: '', key })
+    expect([page.tags, page.list_index, page.car_pinpai, app.storage.get('label_list')]).toEqual([[], '', '', ''])
+    await app.tick(3000)
+    expect(listed(app)).toHaveLength(2)
+  })
+
+  it('draws the sort, the price panel, the tags and closes a tag by its button', async () => {
+    const { app, page } = await openList()
+    const wrapper = mount(CarListView, { ...mountOptions(app), props: { page }, attachTo: document.body })
+    await app.flush()
+    expect(wrapper.get('.car-filter__menu').text()).toContain('默认排序')
+    expect(wrapper.find('input[placeholder="搜索二手车"]').exists()).toBe(true)
+    page.choosePreset(3)
+    page.refresh(2, HONDA)
+    await app.flush()
+    const tags = wrapper.findAll('.car-filter__tag')
+    expect(tags.map((t) => t.text())).toEqual(['5-10万', '本田雅阁'])
+    await tags[0].get('button[aria-label="删除 5-10万"]').trigger('click')
+    expect(page.tags.map((t) => t.u_name)).toEqual(['本田雅阁'])
+    wrapper.unmount()
+  })
+})

@@ -1,7 +1,7 @@
 import { toRaw } from 'vue'
 import { Page } from '../../../platform/page'
 import { buildUrl } from '../../../platform/query'
-import { CAR_DETAIL_ROUTE, GOODS_DETAIL_ROUTE, PROMOTE_ROUTE, REGION_PICKER_ROUTE } from '../../../routes'
+import { CAR_BRAND_ROUTE, CAR_DETAIL_ROUTE, CAR_FILTER_ROUTE, GOODS_DETAIL_ROUTE, PROMOTE_ROUTE, REGION_PICKER_ROUTE } from '../../../routes'
 import { LANGUAGES, type LanguageEntry } from '../../../locale/languages'
 import { entry, zh_jk, type BatchEntry } from '../../../locale/batch'
 import { contentLanguage } from '../../../locale/translate'
@@ -9,7 +9,10 @@ import { loginGate } from '../../../login/gate'
 import { endAtKnownPageMax, endOnEmptyPage, PagedList } from '../../../lists/paged-list'
 import { locatedRegion, locateRegion, offerLocationSettings } from '../../../location/locate'
 import { readRegionChoice, storedRegion, storeRegion, WHOLE_COUNTRY, type RegionChoice } from '../../../location/region-choice'
-import { PRICE_PRESETS, SORT_LABELS, type CarFilterTag } from '../../../cars/filter-options'
+import {
+  PRICE_PRESETS, priceText, readFilterState, SLIDER_MAX, SLIDER_MIN, sliderPrice, SORT_LABELS, withTag, type CarFilterTag,
+} from '../../../cars/filter-options'
+import { readSeriesChoice } from '../../../posts/car-choices'
 import { fetchCarList, type CarListPage, type CarListRow, type HotCarRow } from '../../../api/mall_car'
 import { Newest } from '../../../util/newest'
 
@@ -39,6 +42,8 @@ export const CONTENT_LANGUAGE_KEY = 'car_translata_language'
 export const REGION_DELAY = 2000
 /** Before the pull-down's request, and before the next pull is taken. */
 export const PULL_DOWN_DELAY = 3000
+/** Before the first page after a sort, a tag or the advanced filter's hand-back. */
+export const FILTER_DELAY = 2000
 /** Before a load-more's request. */
 export const LOAD_MORE_DELAY = 3000
 /** After an answer, before the replace flag goes off. */
@@ -64,6 +69,12 @@ export default class CarListScreen extends Page<'/pagesB/car/car_list/car_list'>
   opt_index: (string | number)[] = []
   list_index = ''
   tags: CarFilterTag[] = []
+  /** The highlighted price preset; null for none. */
+  pricePreset: number | null = 0
+  /** The price slider's two ends. */
+  slider: [number, number] = [SLIDER_MIN, SLIDER_MAX]
+  /** Bumped to close the drop-down menu. */
+  menuCloses = 0
   /** The hot rows of the last answer. */
   list_tui: HotCarRow[] = []
   /** The next answer replaces the rows (a pull-down or a new language is on its way). */
@@ -197,6 +208,156 @@ export default class CarListScreen extends Page<'/pagesB/car/car_list/car_list'>
     this.region = region
     this.resetPaging()
     this.later(REGION_DELAY, () => this.restart())
+  }
+
+  // ------------------------------------------------------------ the filter bar
+
+  /** The price text beside the price panel's heading. */
+  get priceShown(): string {
+    return priceText(this.price_name)
+  }
+
+  closeMenu() {
+    this.menuCloses++
+  }
+
+  /** A sort option by its value (1 to 7). */
+  chooseSort(value: number) {
+    if (!Number.isInteger(value) || value < 1 || value > SORT_LABELS.length) return
+    this.order = value - 1
+    this.resetPaging()
+    this.later(FILTER_DELAY, () => this.restart())
+  }
+
+  choosePreset(position: number) {
+    const preset = PRICE_PRESETS[position]
+    if (!preset) return
+    this.pricePreset = position
+    this.price_name = preset.price
+    this.setTag({ u_name: this.priceTexts[position] ?? preset.label, type: 'price' })
+    this.closeMenu()
+  }
+
+  /** The slider reports while dragged: the value changes, nothing is asked. */
+  slide(ends: readonly number[]) {
+    const [low, high] = ends
+    if (typeof low !== 'number' || typeof high !== 'number') return
+    this.slider = [low, high]
+    const { price, preset } = sliderPrice(low, high)
+    this.price_name = price
+    this.pricePreset = preset
+  }
+
+  confirmPrice() {
+    this.setTag({ u_name: priceText(this.price_name), type: 'price' })
+    this.closeMenu()
+  }
+
+  openBrand() {
+    this.closeMenu()
+    void this.nav.navigateTo(CAR_BRAND_ROUTE)
+  }
+
+  openFilter() {
+    this.closeMenu()
+    void this.nav.navigateTo(
+      buildUrl(CAR_FILTER_ROUTE, {
+        opt: [...this.opt],
+        car_pinpai: this.car_pinpai,
+        catid: this.catid || 0,
+        list_index: this.list_index,
+        opt_index: [...this.opt_index],
+      }),
+    )
+  }
+
+  /** The hand-back of the brand picker (kind 2) and of the advanced filter (kind 3). */
+  refresh(kind: unknown, record: unknown) {
+    if (kind === 2) {
+      const choice = readSeriesChoice(record)
+      if (choice) {
+        const u_name = `${choice.brand}${choice.name}`
+        this.car_pinpai = u_name
+        this.setTag({ ...choice, u_name, type: 'brand' })
+      }
+    } else if (kind === 3) {
+      this.takeFilter(record)
+    }
+    this.closeMenu()
+  }
+
+  closeTag(index: number) {
+    const tag = this.tags[index]
+    if (!tag) return
+    this.tags = this.tags.filter((_, i) => i !== index)
+    this.storeTags()
+    if (tag.type === 'brand') {
+      this.catid = 0
+      this.car_pinpai = ''
+    } else {
+      this.price_name = '0'
+    }
+    this.resetPaging()
+    this.restart()
+  }
+
+  /** Confirming, leaving or clearing the search field: every filter off, page 1 with the keyword. */
+  search(keyword?: string) {
+    if (typeof keyword === 'string') this.keyword = keyword
+    this.car_pinpai = ''
+    this.list_index = ''
+    this.catid = 0
+    this.order = 0
+    this.price_name = '0'
+    this.opt = []
+    this.opt_index = []
+    this.tags = []
+    this.storage.remove(TAGS_KEY)
+    this.resetPaging()
+    this.replace = true
+    this.restart()
+  }
+
+  private takeFilter(record: unknown) {
+    const state = readFilterState(record)
+    this.opt = state.opt
+    if (state.list_index !== '') this.list_index = state.list_index
+    if (state.opt_index) this.opt_index = state.opt_index
+    this.catid = 0
+    this.restartDue = true
+    // the filter's own price replaces the list's; its "不限" keeps the list's
+    if (state.price_name !== '0') {
+      this.price_name = state.price_name
+      this.tags = withTag(this.tags, { u_name: priceText(state.price_name), type: 'price' })
+    }
+    this.catid = state.catid
+    if (state.catid !== 0 && String(state.catid) !== '0' && state.brand !== '') {
+      const u_name = `${state.brand}${state.name}`
+      this.car_pinpai = u_name
+      this.tags = withTag(this.tags, { name: state.name, brand: state.brand, catid: state.catid, u_name, type: 'brand' })
+    }
+    this.storeTags()
+    this.resetPaging()
+    this.later(FILTER_DELAY, () => this.restart())
+  }
+
+  /** Sets a price or brand tag; page 1 follows after the filter delay. */
+  private setTag(tag: CarFilterTag) {
+    this.catid = 0
+    this.tags = withTag(this.tags, tag)
+    this.storeTags()
+    const brand = this.tags.find((t) => t.type === 'brand')
+    if (brand) this.catid = (brand.catid as string | number | undefined) ?? 0
+    this.resetPaging()
+    this.later(FILTER_DELAY, () => this.restart())
+  }
+
+  private storeTags() {
+    try {
+      this.storage.set(TAGS_KEY, this.tags.map((t) => ({ ...toRaw(t) })))
+    } catch (e) {
+      this.$platform.log('car list', 'tags not stored', e)
+    }
   }
 
   // ------------------------------------------------------------ the list
