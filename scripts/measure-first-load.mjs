@@ -80,6 +80,7 @@ export const STANDING = {
   '/pagesA/message_editor/message_editor': { js: 110, css: 15 },
   '/pagesA/order/seller_order': { js: 96 },
   '/pagesA/sales/list': { js: 90.5 },
+  '/pagesA/search/search': { js: 90.5 },
   '/pagesA/shop/shop_editor': { js: 132, css: 15, roundTrips: 3 },
   '/pagesA/promote/index': { js: 105, css: 15, roundTrips: 3 },
   '/pagesA/shop/merchants_order_detail': { js: 93 },
