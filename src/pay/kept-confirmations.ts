@@ -6,7 +6,8 @@
 // only while that record still shows the payment unmade: a second `deposit_add` books a
 // second deposit.
 import type { AppContext } from '../context'
-import { bookDeposit, confirmPayment, fetchDeposit, type DepositRecord } from '../api/pay'
+import { bookDeposit, buyCarView, confirmPayment, fetchDeposit, type DepositRecord } from '../api/pay'
+import { fetchCarDetail } from '../api/mall_car'
 import { fetchOrderDetail } from '../api/mall'
 import { fetchPromotions } from '../api/promotion'
 import type { ApiResult } from '../api/result'
@@ -16,7 +17,7 @@ import { compareDecimals, parseDecimal } from '../util/decimal'
 import { asText, isRecord } from '../util/json'
 import { KEPT_CONFIRMATIONS_KEY } from './kept-key'
 
-export type KeptKind = 'order' | 'promotion' | 'deposit'
+export type KeptKind = 'order' | 'promotion' | 'deposit' | 'carview'
 
 interface KeptBase {
   /** The prepayment's id: one kept confirmation per payment. */
@@ -63,14 +64,20 @@ export interface KeptDeposit extends KeptBase {
   booked: number
 }
 
-export type KeptConfirmation = KeptOrderPayment | KeptPromotionPayment | KeptDeposit
+/** A paid view of a car seller's number, spent by `onebuy` while the listing still shows the number locked. */
+export interface KeptCarView extends KeptBase {
+  kind: 'carview'
+  tid: string
+}
+
+export type KeptConfirmation = KeptOrderPayment | KeptPromotionPayment | KeptDeposit | KeptCarView
 
 /** What an attempt came to: taken by the backend, found already paid there, or still kept. */
 export type Settled = 'confirmed' | 'shown-paid' | 'kept'
 
 type Ctx = Pick<AppContext, '$http' | 'platform'>
 
-const ALL_KINDS: readonly KeptKind[] = ['order', 'promotion', 'deposit']
+const ALL_KINDS: readonly KeptKind[] = ['order', 'promotion', 'deposit', 'carview']
 
 // ---------------------------------------------------------------- storage
 
@@ -96,6 +103,7 @@ function readKept(v: unknown): KeptConfirmation | null {
   if (v.kind === 'deposit' && typeof v.money === 'number' && typeof v.booked === 'number') {
     return { ...base, kind: 'deposit', money: v.money, booked: v.booked }
   }
+  if (v.kind === 'carview' && typeof v.tid === 'string' && v.tid !== '') return { ...base, kind: 'carview', tid: v.tid }
   return null
 }
 
@@ -191,6 +199,8 @@ function send(ctx: Ctx, kept: KeptConfirmation): Promise<ApiResult<void>> {
       return confirmPayment(ctx, 'pay_sucess_s', { payid: kept.payid, username: kept.username, openid: kept.openid, sq_arr: kept.sq_arr })
     case 'deposit':
       return bookDeposit(ctx, kept.money)
+    case 'carview':
+      return buyCarView(ctx, kept.tid)
   }
 }
 
@@ -210,6 +220,10 @@ async function stillUnpaid(ctx: Ctx, kept: KeptConfirmation): Promise<boolean | 
     case 'promotion': {
       const marks = await promotionMarks(ctx, kept.lines)
       return marks && marks.every((m, i) => m.totime === kept.lines[i]!.totime)
+    }
+    case 'carview': {
+      const car = await fetchCarDetail(ctx, kept.tid)
+      return car.ok ? String(car.data.cansee) === '0' || car.data.cansee === '' : null
     }
   }
 }
