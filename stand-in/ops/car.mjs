@@ -125,7 +125,8 @@ path('/minapi/mall_car.php', {
         up_date,
         address,
         // the number is given only to a viewer who may see it
-        ...(sees ? { telephone } : {}),
+        // (a seeded listing without one gives its seller's)
+        ...(sees ? { telephone: telephone || seller?.phone || '' } : {}),
         status,
         optpoint,
         opt,
