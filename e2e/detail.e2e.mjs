@@ -1,5 +1,5 @@
 import {
-  assert, loginPopup, longPress, noErrors, noMask, phonePage, picturesDrawn, postRows, postShown, rowTitle, screenOf, shot, stored, toast,
+  assert, loginPopup, longPress, noErrors, noMask, phonePage, picturesDrawn, postRows, postShown, recordNavigations, rowTitle, screenOf, shot, stored, toast,
   withQuery, CHAT, POST_DETAIL, POST_LIST,
 } from './lib.mjs'
 
@@ -18,17 +18,6 @@ async function openPhone(browser, baseUrl, route) {
 }
 
 /** Records the routes the app asks to open, whether or not their screen is built yet. */
-async function recordNavigations(page) {
-  await page.evaluate(() => {
-    const nav = document.querySelector('#app').__vue_app__.config.globalProperties.$app.nav
-    const open = nav.navigateTo.bind(nav)
-    window.__navigations = []
-    nav.navigateTo = (url) => {
-      window.__navigations.push(url)
-      return open(url)
-    }
-  })
-}
 
 async function openFirstPost(page) {
   const row = postRows(page).first()

@@ -533,6 +533,38 @@ export async function scrollToEnd(screen, what) {
   )
 }
 
+/** Keeps every route the app's navigator is asked to open in `window.__navigations`, a route without a screen too. */
+export async function recordNavigations(page) {
+  await page.evaluate(() => {
+    const nav = document.querySelector('#app').__vue_app__.config.globalProperties.$app.nav
+    const open = nav.navigateTo.bind(nav)
+    window.__navigations = []
+    nav.navigateTo = (url) => {
+      window.__navigations.push(url)
+      return open(url)
+    }
+  })
+}
+
+/** Waits until the navigator was asked to open `url`. */
+export const navigatedTo = (page, url) => page.waitForFunction((u) => window.__navigations.includes(u), url, { timeout: 8000 })
+
+/** A finger pulling a screen down from `from` px below its top (below a fixed header), as the phone reports it. */
+export async function pullDown(page, screen, from = 40) {
+  const box = await screen.locator('.page-body').boundingBox()
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const y = box.y + from
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  // a frame's time between moves: a finger's pace
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] })
+    await new Promise((r) => setTimeout(r, 16))
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 // ——— a finger on the glass ———
 
 /**

@@ -6,7 +6,7 @@
 // from the home tab, or a screen standing alone, it leaves as a web page does.
 import {
   assert, logIn, logInByAccount, noMask, phonePage, postRows, postShown, rowTitle, screenOf, shot, stays, waitFor, withQuery,
-  CHINESE, ENGLISH, CAR_LIST, CENTRE, CHAT, HOME, MONEY_FLOW, POST_DETAIL, POST_LIST,
+  CHINESE, ENGLISH, CENTRE, CHAT, HOME, MONEY_FLOW, POST_DETAIL, POST_LIST,
 } from './lib.mjs'
 
 /** A post of the stand-in's fixtures, by another seller than the first post of its category. */
@@ -57,6 +57,9 @@ async function deepStack(browser, baseUrl, storage = {}) {
 }
 
 const homeButton = (page, route) => screenOf(page, route).getByRole('button', { name: '首页' })
+
+/** A route of the table whose screen is still to be built. */
+const NO_SCREEN = '/pagesA/refund/refund'
 
 export const tests = [
   {
@@ -196,7 +199,7 @@ export const tests = [
   {
     name: 'an address of a route without a screen starts on the home hub',
     async run({ browser, baseUrl }) {
-      const page = await phonePage(browser, baseUrl, CAR_LIST)
+      const page = await phonePage(browser, baseUrl, NO_SCREEN)
       await agree(page, HOME, 'at the start')
       await page.getByRole('tablist').waitFor()
       await screenOf(page, HOME).getByText('挖掘机').waitFor()

@@ -3,7 +3,7 @@
 // a title with a demo sensitive word is refused; in English the attribute pickers of the
 // form are translated. Then publish management and the editor in English.
 import {
-  addFormPicture, assert, dialogWith, formCell, linaOnInfoForm, logIn, noErrors, noMask, onRoute, phonePage, pickLanguage, pickOption, postRows, rowTitle,
+  addFormPicture, assert, dialogWith, formCell, linaOnInfoForm, logIn, noErrors, noMask, onRoute, phonePage, pickLanguage, pickOption, postRows, pullDown, rowTitle,
   screenOf, shot, switcher, tapTab, toast, treeStored, waitFor, ENGLISH, pngFile, HOME, POST_EDITOR, PUBLISH, PUBLISH_MANAGEMENT,
 } from './lib.mjs'
 import { pseudoTranslate } from '../stand-in/ops/translate.mjs'
@@ -16,21 +16,6 @@ const pick = (page, form, label, option) => pickOption(page, formCell(form, labe
 
 const addPicture = (page, screen) => addFormPicture(page, screen, PICTURE)
 
-/** A finger pulling the list down from near its top, as the phone reports it. */
-async function pullDown(page, screen) {
-  const box = await screen.locator('.page-body').boundingBox()
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  const y = box.y + 40
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  // a frame's time between moves: a finger's pace
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] })
-    await new Promise((r) => setTimeout(r, 16))
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 export const tests = [
   {

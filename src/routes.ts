@@ -314,6 +314,7 @@ export const AFTER_SALES_KIND_ROUTE = '/pagesA/refund/choose_sales' satisfies Ro
 export const AFTER_SALES_FORM_ROUTE = '/pagesA/refund/exchange' satisfies RoutePath
 export const CAR_LIST_ROUTE = '/pagesB/car/car_list/car_list' satisfies RoutePath
 export const CAR_DETAIL_ROUTE = '/pagesB/details/detail' satisfies RoutePath
+export const REGION_PICKER_ROUTE = '/pagesB/car/address/index' satisfies RoutePath
 export const JOB_SEEKER_HOME_ROUTE = '/pagesC/job_index/job_index' satisfies RoutePath
 export const HIRING_HOME_ROUTE = '/pagesC/hiring_index/index' satisfies RoutePath
 export const RECRUIT_POSTER_ROUTE = '/pagesC/recruit_poster/index' satisfies RoutePath

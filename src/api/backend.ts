@@ -53,7 +53,7 @@ export interface Operations {
   [AJAX_PATH]: { action: 'propert' }
   [SYSTEM_PATH]: { action: 'area' | 'area_car' | 'version' | 'hotkey' }
   [CAR_PATH]: { type: 'catelist' }
-  [MALL_CAR_PATH]: { type: 'get_cat' | 'add_good' | 'set_good' | 'get_good' | 'sell_dt' | 'get_list' | 'down_good' }
+  [MALL_CAR_PATH]: { type: 'get_cat' | 'add_good' | 'set_good' | 'get_good' | 'sell_dt' | 'get_list' | 'down_good' | 'sell_list' }
   [JOB_PATH]: {
     type:
       | 'get_recruit_message'

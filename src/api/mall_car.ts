@@ -291,3 +291,114 @@ export function fetchOwnCars(ctx: ViaHttp, title: string, page: number): Promise
 export function takeDownCar(ctx: ViaHttp, itemid: Loose): Promise<ApiResult<void>> {
   return resultOf(ctx.$http.httpTokenRequest<unknown>(POST, form(MALL_CAR_PATH, { type: 'down_good', itemid })), byStatus)
 }
+
+// ---------------------------------------------------------------- the public list
+
+/** What the car list asks `sell_list` for. */
+export interface CarListQuery {
+  /** The series id; 0 for none. */
+  catid: Loose
+  page: number
+  /** The sort code, 0 to 6. */
+  order: number
+  /** "0" for no limit, or "low-high" in 10,000 yuan. */
+  price: string
+  /** Attribute pieces "O" + oid + ":" + option text. */
+  opt: readonly string[]
+  /** Equipment oids. */
+  opt_index: readonly Loose[]
+  key: string
+  /** A city id, 0 for the whole country, "" while no region is known. */
+  areaid: Loose
+}
+
+/** A car of the list. */
+export interface CarListRow {
+  itemid: Loose
+  thumb: string
+  title: string
+  price: string
+  adddate: string
+  /** The registration date. */
+  up_date: string
+  /** Mileage in 10,000 km. */
+  km: string
+  address: string
+}
+
+/** A hot row above the cars: a mall goods item, opened in the goods detail. */
+export interface HotCarRow {
+  itemid: Loose
+  thumb: string
+  title: string
+  price: string
+  adddate: string
+  areaname: string
+  /** Shows the promote badge and button. */
+  fufei: boolean
+  [key: string]: unknown
+}
+
+/** One page of the car list. */
+export interface CarListPage {
+  rows: CarListRow[]
+  list_tui: HotCarRow[]
+  /** The page count; 0 when the answer gives none. */
+  page_max: number
+}
+
+// the backend may mark a row with true, 1 or their texts
+const isMarked = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true'
+
+function readCarListRow(r: Record<string, unknown>): CarListRow {
+  return {
+    itemid: textOrNumber(r.itemid),
+    thumb: asText(r.thumb),
+    title: asText(r.title),
+    price: asText(r.price),
+    adddate: asText(r.adddate),
+    up_date: asText(r.up_date),
+    km: asText(r.km),
+    address: asText(r.address),
+  }
+}
+
+function readHotCarRow(r: Record<string, unknown>): HotCarRow {
+  // the whole row goes on to the promotion screen
+  return {
+    ...r,
+    itemid: textOrNumber(r.itemid),
+    thumb: asText(r.thumb),
+    title: asText(r.title),
+    price: asText(r.price),
+    adddate: asText(r.adddate),
+    areaname: asText(r.areaname),
+    fufei: isMarked(r.fufei),
+  }
+}
+
+export function readCarListPage(body: unknown): CarListPage {
+  const record = isRecord(body) ? body : {}
+  const max = Number(record.page_max)
+  return {
+    rows: recordsOf(record.data, readCarListRow),
+    list_tui: recordsOf(record.list_tui, readHotCarRow),
+    page_max: Number.isInteger(max) && max > 0 ? max : 0,
+  }
+}
+
+/** A page of the cars for sale (no log-in token, no mask), judged by code 200; the fields go in the order the backend reads them. */
+export function fetchCarList(ctx: ViaHttp, q: CarListQuery): Promise<ApiResult<CarListPage>> {
+  const fields = form(MALL_CAR_PATH, {
+    type: 'sell_list',
+    catid: q.catid,
+    page: q.page,
+    order: q.order,
+    price: q.price,
+    opt: q.opt.join(';'),
+    opt_index: q.opt_index.join(';'),
+    key: q.key,
+    areaid: q.areaid,
+  })
+  return resultOf(ctx.$http.httpRequest<unknown>(POST, fields), byCode200, readCarListPage)
+}

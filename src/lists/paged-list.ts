@@ -36,6 +36,9 @@ export const endOnEmptyPage: EndRule<PageOf<unknown>> = (answer) => answer.rows.
 /** The answer's `page_max` counts the pages. */
 export const endAtPageMax: EndRule<{ page_max: number }> = (answer, { page }) => answer.page_max <= page
 
+/** The answer's `page_max` counts the pages where it is given: 0 leaves the list open (until an empty page). */
+export const endAtKnownPageMax: EndRule<{ page_max: number }> = (answer, { page }) => answer.page_max !== 0 && answer.page_max <= page
+
 export type PageOutcome<P> =
   /** A current answer; with `fresh` it started the list afresh (its rows replaced the old ones). */
   | { kind: 'page'; answer: P; page: number; fresh: boolean }

@@ -49,6 +49,9 @@ function seed(car) {
   }
 }
 
+/** The mall goods shown as hot rows above the car list, and which of them are promoted. */
+export const hotGoods = () => seeded.hot_goods ?? []
+
 export function carsOf(state) {
   state.data.cars ??= seeded.cars.map(seed)
   return state.data.cars

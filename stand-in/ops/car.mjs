@@ -4,11 +4,67 @@
 import { path } from '../lib/registry.mjs'
 import { loggedIn } from '../lib/auth.mjs'
 import { decimal2, jsonList, str, today } from '../lib/fields.mjs'
-import { CAR_ON_SALE, CAR_WITHDRAWN, brandTree, carsOf, cityName, findCar, optionsOf, seriesIds } from '../lib/cars.mjs'
-import { shopVip } from '../lib/goods.mjs'
+import { CAR_ON_SALE, CAR_WITHDRAWN, brandTree, carsOf, cityName, findCar, hotGoods, optionsOf, seriesIds } from '../lib/cars.mjs'
+import { ON_SALE, findGoods, goodsRow, shopVip } from '../lib/goods.mjs'
 import { prepaymentsOf } from '../lib/orders.mjs'
 
 export const OWN_PAGE_SIZE = 10
+export const LIST_PAGE_SIZE = 10
+
+/** The pieces of a ";"-joined list, empty ones left out. */
+const pieces = (value) => str(value).split(';').filter((p) => p !== '')
+
+const yuan = (car) => Number(car.price) || 0
+const age = (car) => Date.parse(car.up_date) || 0
+const thisYear = new Date().getFullYear()
+const yearsAhead = (car) => Math.max(1, 15 - (thisYear - (Number(car.year_kuan) || thisYear)))
+
+// the seven orders of the list's sort menu, by their code; ties by the newest listing
+const ORDERS = [
+  () => 0,
+  // value for money: the price over the years still ahead of a car of fifteen
+  (a, b) => yuan(a) / yearsAhead(a) - yuan(b) / yearsAhead(b),
+  (a, b) => str(b.adddate).localeCompare(str(a.adddate)),
+  (a, b) => yuan(b) - yuan(a),
+  (a, b) => yuan(a) - yuan(b),
+  (a, b) => Number(a.km) - Number(b.km),
+  (a, b) => age(b) - age(a),
+]
+
+/** Whether a car is within a price range in 10,000 yuan ("a-b"; "0" or anything unreadable: no limit). */
+function inPriceRange(car, price) {
+  const m = /^(\d+(?:\.\d+)?)-(\d+(?:\.\d+)?)$/.exec(str(price))
+  if (!m) return true
+  return yuan(car) >= Number(m[1]) * 10000 && yuan(car) <= Number(m[2]) * 10000
+}
+
+/** The cars for sale the list's filters let through. */
+function listed(state, fields) {
+  const catid = str(fields.catid)
+  const areaid = str(fields.areaid)
+  const key = str(fields.key)
+  const opt = pieces(fields.opt)
+  const features = pieces(fields.opt_index)
+  return carsOf(state).filter((car) => {
+    if (car.status !== CAR_ON_SALE) return false
+    if (catid !== '' && catid !== '0' && car.catid !== catid) return false
+    if (areaid !== '' && areaid !== '0' && car.areaid !== areaid) return false
+    if (key !== '' && !car.title.includes(key)) return false
+    if (!inPriceRange(car, fields.price)) return false
+    const own = new Set(pieces(car.pptword))
+    if (!opt.every((p) => own.has(p))) return false
+    const on = new Set(car.optpoint.filter((f) => f.checked).map((f) => String(f.oid)))
+    return features.every((oid) => on.has(oid))
+  })
+}
+
+/** The hot rows: seeded mall goods on sale, which the goods detail opens. */
+function hotRows(state) {
+  return hotGoods().flatMap(({ itemid, fufei }) => {
+    const g = findGoods(state, itemid)
+    return g && String(g.status) === ON_SALE ? [{ ...goodsRow(g), fufei: Boolean(fufei) }] : []
+  })
+}
 
 const NOT_YOURS = { $status: 403, body: { code: 0, msg: '没有权限' } }
 const refused = (msg) => ({ $status: 400, body: { code: 0, msg } })
@@ -106,6 +162,17 @@ path('/minapi/mall_car.php', {
     if ([CAR_ON_SALE, CAR_WITHDRAWN].includes(str(fields.status))) car.status = str(fields.status)
     return { code: 200, data: { itemid: car.itemid }, msg: '修改成功' }
   }),
+
+  // any visitor
+  sell_list: ({ state, fields }) => {
+    const order = ORDERS[Number(fields.order)] ?? ORDERS[0]
+    const cars = listed(state, fields).sort((a, b) => order(a, b) || Number(b.itemid) - Number(a.itemid))
+    const page = Math.max(1, Number.parseInt(str(fields.page), 10) || 1)
+    const rows = cars
+      .slice((page - 1) * LIST_PAGE_SIZE, page * LIST_PAGE_SIZE)
+      .map(({ itemid, thumb, title, price, adddate, up_date, km, address }) => ({ itemid, thumb, title, price, adddate, up_date, km, address }))
+    return { code: 200, data: rows, list_tui: hotRows(state), page_max: Math.ceil(cars.length / LIST_PAGE_SIZE) }
+  },
 
   // any visitor; the token only tells whether the viewer may see the number
   sell_dt: ({ state, token, fields }) => {

@@ -1,6 +1,6 @@
 import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
-import { type RoutePath, DEPOSIT_ROUTE, VERIFICATION_ROUTE, GOODS_MANAGEMENT_ROUTE } from '../../routes'
+import { type RoutePath, DEPOSIT_ROUTE, VERIFICATION_ROUTE, GOODS_MANAGEMENT_ROUTE, REGION_PICKER_ROUTE } from '../../routes'
 import { GoodsForm, type MallLevel } from '../../components/goods-form'
 import type { InfoFormEntries, InfoFormHost } from '../../components/info-form'
 import { CAR_ATTRIBUTE_TABLE, requestCarFeatures, type CarFeature } from '../../api/ajax'
@@ -45,7 +45,6 @@ export const NO_SERIES = '请选择品牌和车系'
 const FORM_TYPES: readonly string[] = ['m', 's', 'n']
 const UPLOAD_TYPE = 'upload_type'
 
-const REGION_PICKER_ROUTE = '/pagesB/car/address/index' satisfies RoutePath
 const BRAND_PICKER_ROUTE = '/pagesB/car/brand/brand' satisfies RoutePath
 const PUBLISH_MANAGEMENT_ROUTE = '/pages/publish/pub_list' satisfies RoutePath
 
