@@ -240,6 +240,11 @@ describe('the contact line', () => {
     expect(app.store.zm_log_state).toBe('')
     // the listing is not read again
     expect(app.backend.sent(CAR, 'sell_dt')).toHaveLength(1)
+    // the log-in just made counts: the next tap asks for none
+    app.store.iShidden_login1 = false
+    page.phone()
+    await app.flush()
+    expect(app.store.iShidden_login1).toBe(false)
   })
 
   it('review mode hides the whole contact block', async () => {

@@ -159,6 +159,8 @@ export default class CarDetailPage extends Page<'/pagesB/details/detail'> {
   /** The phone log-in pop-up logged the viewer in: what was tapped goes on. */
   async pChangeType() {
     this.username = this.storage.readText('username')
+    // the pop-up has just logged in: later taps need no second log-in
+    this.login = 1
     await resumePendingLogin(this.$ctx, {
       call: () => void this.callOrPay(),
       live: () => this.openChat(),
@@ -199,7 +201,9 @@ export default class CarDetailPage extends Page<'/pagesB/details/detail'> {
     this.ui.showToast({ title: PAY_SUCCEEDED, icon: 'success', duration: PAID_TOAST })
     this.revealed = true
     const again = await fetchCarDetail(this.$ctx, this.itemid)
-    if (again.ok && again.data.telephone) this.car.telephone = again.data.telephone
+    if (!again.ok) return
+    this.login = Number(again.data.login) || 0
+    if (again.data.telephone) this.car.telephone = again.data.telephone
   }
 
   private keptView(): KeptCarView | undefined {
