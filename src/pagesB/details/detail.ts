@@ -4,7 +4,7 @@ import { CART_ROUTE, CHAT_ROUTE, ENTRY_ROUTE, type RoutePath } from '../../route
 import { asText } from '../../util/json'
 import { Newest } from '../../util/newest'
 import { looseEqual, OFF_SALE, itemPicture, type ShownMedia } from '../../mall/goods'
-import { openMedia } from '../../media/media-tap'
+import { openMedia, shareToFriend } from '../../media/media-tap'
 import { loginGate, resumePendingLogin } from '../../login/gate'
 import { entry, zh_jk, type BatchEntry } from '../../locale/batch'
 import { pairEntries } from '../../locale/arr-again'
@@ -259,12 +259,7 @@ export default class CarDetailPage extends Page<'/pagesB/details/detail'> {
 
   async share_friend() {
     this.is_show_model = false
-    try {
-      await this.$platform.share.share({ href: this.sharedLink(), title: this.car.keyword, imageUrl: this.thumb })
-      this.$platform.log('car_detail', 'shared')
-    } catch (e) {
-      this.$platform.log('car_detail', 'share failed', e)
-    }
+    await shareToFriend(this.$ctx, { href: this.sharedLink(), title: this.car.keyword, imageUrl: this.thumb }, 'car_detail')
   }
 
   sharePoster(poster: PosterHandle | null) {
