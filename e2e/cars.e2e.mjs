@@ -3,7 +3,7 @@
 // translate control, a pull-down, a car and a hot row tapped; and a phone whose interface is in
 // English seeing the list in English from the start.
 import {
-  assert, chooseLanguage, languageSheet, navigatedTo, noErrors, noMask, onRoute, phonePage, pullDown, pushToEnd, recordNavigations, screenOf, shot,
+  assert, listSize, chooseLanguage, languageSheet, navigatedTo, noErrors, noMask, onRoute, phonePage, pullDown, pushToEnd, recordNavigations, screenOf, shot,
   stored, titled, waitFor, withQuery, CAR_LIST, CHINESE, ENGLISH, GOODS_DETAIL, HOME,
 } from './lib.mjs'
 
@@ -14,7 +14,8 @@ const END = '没有更多数据了'
 
 const carRows = (page) => screenOf(page, CAR_LIST).locator('.car-row')
 const regionCell = (page) => screenOf(page, CAR_LIST).getByRole('button', { name: /^选择地区/ })
-const rowsAre = (page, n, what) => waitFor(async () => (await carRows(page).count()) === n, 10000, `${n} car rows ${what}`)
+/** The list holds n cars, drawn or not (only the rows near the view are drawn). */
+const rowsAre = (page, n, what) => waitFor(async () => (await listSize(screenOf(page, CAR_LIST))) === n, 10000, `${n} car rows ${what}`)
 
 /** The home hub's car section heading opens the list. */
 async function openFromHome(page) {

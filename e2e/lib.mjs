@@ -565,6 +565,60 @@ export async function pullDown(page, screen, from = 40) {
   await cdp.detach()
 }
 
+/**
+ * The rows the list view inside `within` holds, drawn or not: the size its drawn rows carry (0
+ * while it draws none). Only the rows near the view are drawn, so a count of drawn rows says little.
+ */
+export const listSize = (within) =>
+  within.locator('[aria-setsize]').evaluateAll((rows) => Math.max(0, ...rows.map((r) => Number(r.getAttribute('aria-setsize')))))
+
+/**
+ * Long lists answered in the browser: every page of the post list, the goods list, the keyword
+ * search and the order lists is answered inside the page, as copies of the first page the backend
+ * gave for that query (titles numbered on; a copy opens its original), up to `pages` pages (`page_max` says so), then
+ * empty pages. Each page asked is noted in `window.__pagesAsked` as "<operation> <page>".
+ */
+export async function generatedPages(context, pages) {
+  await context.addInitScript((most) => {
+    const real = window.fetch.bind(window)
+    const firsts = new Map()
+    window.__pagesAsked = []
+    const listed = (path, op, fields) => (op === 'sell_list' && /\/(sell|mall)\.php$/.test(path)) || (op === 'my_order_list' && fields.has('status'))
+    window.fetch = async (input, init = {}) => {
+      const url = new URL(typeof input === 'string' ? input : input.url, location.href)
+      const fields = new URLSearchParams(url.search)
+      if (typeof init.body === 'string') for (const [k, v] of new URLSearchParams(init.body)) fields.set(k, v)
+      const op = fields.get('type') ?? fields.get('action')
+      if (!listed(url.pathname, op, fields) || !fields.has('page')) return real(input, init)
+      const page = Number(fields.get('page'))
+      window.__pagesAsked.push(`${op} ${page}`)
+      const query = new URLSearchParams(fields)
+      query.delete('page')
+      const key = `${url.pathname}?${query}`
+      if (!firsts.has(key)) {
+        query.set('page', '1')
+        const first = url.search ? real(`${url.pathname}?${query}`, init) : real(url.pathname, { ...init, body: query.toString() })
+        firsts.set(key, first.then((r) => r.json()))
+      }
+      const answer = structuredClone(await firsts.get(key))
+      const rows = Array.isArray(answer.data) ? answer.data : []
+      // the post list tells its end by an empty page's null, the others by an empty list
+      const empty = url.pathname.endsWith('/sell.php') && !fields.has('key') ? null : []
+      answer.data =
+        page > most || rows.length === 0
+          ? empty
+          : Array.from({ length: 10 }, (_, k) => {
+              const n = (page - 1) * 10 + k + 1
+              // the copies shift by one each round, so that no column of a grid gets only some of them
+              const row = structuredClone(rows[(n + Math.floor(n / rows.length)) % rows.length])
+              return { ...row, title: `${row.title ?? ''} ${n}` }
+            })
+      if ('page_max' in answer) answer.page_max = most
+      return new Response(JSON.stringify(answer), { status: 200, headers: { 'Content-Type': 'application/json; charset=utf-8' } })
+    }
+  }, pages)
+}
+
 // ——— a finger on the glass ———
 
 /**

@@ -1,7 +1,7 @@
 // The mall road: from the home hub's "商城" cell to the category browser, its names
 // machine-translated, a sub-category's goods through their pages; then wangfang's cart.
 import {
-  assert, logInByAccount, noErrors, noMask, onRoute, packStorage, phonePage, pickLanguage, pushToEnd, putInStorage, screenOf, shot, shownAt, stays, tapTab,
+  assert, listSize, logInByAccount, noErrors, noMask, onRoute, packStorage, phonePage, pickLanguage, pushToEnd, putInStorage, screenOf, shot, shownAt, stays, tapTab,
   toast, toastsGone, waitFor, withQuery, CHINESE, ENGLISH, CART, CENTRE, GOODS_LIST, MALL,
 } from './lib.mjs'
 
@@ -55,8 +55,8 @@ export const tests = [
       await mall.getByText('Excavators', { exact: true }).click()
       await onRoute(page, withQuery(GOODS_LIST, { catid: 621, classification: 'Excavators' }))
       const list = screenOf(page, GOODS_LIST)
-      const cards = list.getByRole('link')
-      await waitFor(async () => (await cards.count()) === 6, 5000, 'the first page')
+      const cards = () => listSize(list)
+      await waitFor(async () => (await cards()) === 6, 5000, 'the first page')
       assert((await page.getByRole('heading', { level: 1 }).innerText()) === '商场首页', 'the goods list title')
       await list.getByText('商品列表').waitFor()
       await list.getByText('请输入关键字 如：模具').waitFor()
@@ -67,14 +67,15 @@ export const tests = [
 
       for (const count of [12, 14]) {
         await pushToEnd(list)
-        await waitFor(async () => (await cards.count()) === count, 5000, `${count} cards`)
+        await waitFor(async () => (await cards()) === count, 5000, `${count} cards`)
       }
       await pushToEnd(list)
-      await stays(async () => (await cards.count()) === 14, 600, 'nothing after the last page')
+      await stays(async () => (await cards()) === 14, 600, 'nothing after the last page')
       assert((await list.getByText('到底了,没有更多数据!').count()) === 0, 'no end text under a list with goods')
-      // two columns: the even positions left, the odd ones right
-      const columns = list.locator('.goods-column')
-      assert((await columns.nth(0).getByRole('link').count()) === 7 && (await columns.nth(1).getByRole('link').count()) === 7, 'seven cards a column')
+      // two columns: the even positions left, the odd ones right (a card's place counts from 1)
+      const places = (column) => list.locator('.goods-column').nth(column).getByRole('listitem').evaluateAll((items) => items.map((i) => Number(i.getAttribute('aria-posinset'))))
+      const [left, right] = [await places(0), await places(1)]
+      assert(left.length > 0 && left.every((n) => n % 2 === 1) && right.length > 0 && right.every((n) => n % 2 === 0), `odd places left, even right: ${left} / ${right}`)
       await shot(page, 'goods-list-end')
       noErrors(page)
       await page.context().close()

@@ -5,7 +5,7 @@
 // or a typed address the one the entry below names, after a switch to another tab the home tab;
 // from the home tab, or a screen standing alone, it leaves as a web page does.
 import {
-  assert, logIn, logInByAccount, noMask, phonePage, postRows, postShown, rowTitle, screenOf, shot, stays, waitFor, withQuery,
+  assert, listSize, logIn, logInByAccount, noMask, phonePage, postRows, postShown, rowTitle, screenOf, shot, stays, waitFor, withQuery,
   CHINESE, ENGLISH, CENTRE, CHAT, HOME, MONEY_FLOW, POST_DETAIL, POST_LIST,
 } from './lib.mjs'
 
@@ -211,10 +211,10 @@ export const tests = [
     name: 'a list reached at its bottom by a jump loads its next page every time',
     async run({ browser, baseUrl }) {
       const page = await phonePage(browser, baseUrl, withQuery(POST_LIST, { cateid: 5 }), { storage: CHINESE })
-      const rows = postRows(page)
+      const size = () => listSize(screenOf(page, POST_LIST))
       for (const expected of [10, 20, 24]) {
-        await waitFor(async () => (await rows.count()) === expected, 5000, `${expected} rows`).catch(async (e) => {
-          throw new Error(`${e.message}; ${await rows.count()} shown`)
+        await waitFor(async () => (await size()) === expected, 5000, `${expected} rows`).catch(async (e) => {
+          throw new Error(`${e.message}; ${await size()} listed`)
         })
         // the scrollbar dragged to the end: one scroll event, at the bottom
         await screenOf(page, POST_LIST).locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))

@@ -2,7 +2,7 @@
 // personal centre, as wangfang: her payments and movements scrolled page by page to their end
 // texts, her (empty) withdrawals; then About.
 import {
-  assert, logInByAccount, menuEntry, noErrors, noMask, phonePage, screenOf, scrollToEnd, shot, titled, CHINESE, ABOUT, CENTRE, MONEY_FLOW,
+  assert, listSize, logInByAccount, menuEntry, noErrors, noMask, phonePage, screenOf, scrollToEnd, shot, titled, CHINESE, ABOUT, CENTRE, MONEY_FLOW,
   PAY_RECORDS, WITHDRAWALS,
 } from './lib.mjs'
 
@@ -22,7 +22,7 @@ export const tests = [
       await records.getByText('支付成功').first().waitFor()
       await records.getByText('等待支付').first().waitFor()
       await scrollToEnd(records, 'the payment records')
-      assert((await records.locator('.pay-row').count()) === 25, 'all 25 payments listed')
+      assert((await listSize(records)) === 25, 'all 25 payments listed')
       await noMask(page)
       await shot(page, 'pay-records-end')
       await page.goBack()
@@ -33,7 +33,7 @@ export const tests = [
       await flow.locator('.flow-row').first().waitFor({ timeout: 8000 })
       await titled(page, '流水资金')
       await scrollToEnd(flow, 'the money flow')
-      assert((await flow.locator('.flow-row').count()) === 25, 'all 25 movements listed')
+      assert((await listSize(flow)) === 25, 'all 25 movements listed')
       await page.goBack()
 
       // she has no withdrawals yet

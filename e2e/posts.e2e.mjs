@@ -1,6 +1,6 @@
 import fs from 'node:fs'
 import path from 'node:path'
-import { assert, atRest, noErrors, noMask, PHONE, phonePage, postRows, root, screenOf, shot, waitFor, withQuery, POST_LIST } from './lib.mjs'
+import { assert, atRest, listSize, noErrors, noMask, PHONE, phonePage, postRows, root, screenOf, shot, waitFor, withQuery, POST_LIST } from './lib.mjs'
 
 // The category tree as the home hub stores it.
 const alllei = JSON.parse(fs.readFileSync(path.join(root, 'stand-in', 'fixtures', 'categories.json'), 'utf8')).catelist
@@ -12,9 +12,12 @@ const screen = (page) => screenOf(page, POST_LIST)
 /** The date and the region at the end of a row's text. */
 const placeOf = (text) => /(\d{4}-\d{2}-\d{2}) (\S+)$/.exec(text.trim())
 
+/** The rows the list holds, drawn or not. */
+const size = (page) => listSize(screen(page))
+
 async function rowCount(page, n) {
-  await waitFor(async () => (await postRows(page).count()) === n, 5000, `${n} rows`).catch(async (e) => {
-    throw new Error(`${e.message}; ${await postRows(page).count()} shown`)
+  await waitFor(async () => (await size(page)) === n, 5000, `${n} rows`).catch(async (e) => {
+    throw new Error(`${e.message}; ${await size(page)} listed`)
   })
 }
 
@@ -87,7 +90,7 @@ export const tests = [
       await shot(page, 'posts-region-menu')
       await menu.getByRole('button', { name: '确定' }).click()
       await closedMenus(page)
-      await waitFor(async () => (await postRows(page).count()) < 24, 5000, 'the region to narrow the list')
+      await waitFor(async () => (await size(page)) < 24, 5000, 'the region to narrow the list')
       await noMask(page)
       const guangdong = await places(page)
       assert(guangdong.length === 9, `9 posts in 广东省, got ${guangdong.length}`)
@@ -101,7 +104,7 @@ export const tests = [
       await menu.getByText('深圳市', { exact: true }).click()
       await menu.getByText('南山区', { exact: true }).click()
       await closedMenus(page)
-      await waitFor(async () => (await postRows(page).count()) < 9, 5000, 'the district to narrow the list')
+      await waitFor(async () => (await size(page)) < 9, 5000, 'the district to narrow the list')
       const nanshan = await places(page)
       assert(nanshan.length > 0 && nanshan.every((m) => m === '深圳市南山区'), `rows of 南山区: ${nanshan.join(' / ')}`)
 

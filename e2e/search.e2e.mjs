@@ -3,7 +3,7 @@
 // key searched again, the keyword translated and copied; then the mall's goods searched
 // from the category browser and back to it by the category caption.
 import {
-  assert, atRest, dialogWith, noErrors, phonePage, pickLanguage, postShown, screenOf, scrollToEnd, shot, titleBar, waitFor,
+  assert, atRest, dialogWith, listSize, noErrors, phonePage, pickLanguage, postShown, screenOf, scrollToEnd, shot, titleBar, waitFor,
   withQuery, CHINESE, ENGLISH, GOODS_DETAIL, MALL, POST_DETAIL, SEARCH,
 } from './lib.mjs'
 
@@ -13,6 +13,8 @@ const search = (page) => screenOf(page, SEARCH)
 const field = (page) => search(page).getByRole('searchbox')
 /** The rows under a header ("推广排名" or "普通排名"). */
 const rowsUnder = (page, header) => search(page).getByRole('region', { name: header }).getByRole('link')
+/** The ordinary rows the search holds, drawn or not. */
+const ordinaryHeld = (page) => listSize(search(page).getByRole('region', { name: '普通排名' }))
 
 /** The home hub's search row; the search shows its hot-key title. */
 async function openFromHome(page, hotTitle = '大家都在搜') {
@@ -49,7 +51,7 @@ export const tests = [
 
       await typeAndSearch(page, '模具')
       const ordinary = rowsUnder(page, '普通排名')
-      await waitFor(async () => (await ordinary.count()) === 10, 5000, 'the first page')
+      await waitFor(async () => (await ordinaryHeld(page)) === 10, 5000, 'the first page')
       const promoted = rowsUnder(page, '推广排名')
       assert((await promoted.count()) === 3, `three promoted rows, got ${await promoted.count()}`)
       assert((await promoted.getByRole('button', { name: '推广' }).count()) === 3, 'each promoted row has "推广"')
@@ -58,7 +60,7 @@ export const tests = [
       await shot(page, 'search-results-zh')
 
       await scrollToEnd(search(page), 'the search results')
-      assert((await ordinary.count()) === 22, `every ordinary row, got ${await ordinary.count()}`)
+      assert((await ordinaryHeld(page)) === 22, `every ordinary row, got ${await ordinaryHeld(page)}`)
       assert((await promoted.count()) === 3, 'the promoted rows of the last page')
       await search(page).getByText(END, { exact: true }).scrollIntoViewIfNeeded()
       await shot(page, 'search-end-zh')
@@ -79,7 +81,7 @@ export const tests = [
       assert((await search(page).getByRole('region', { name: '普通排名' }).count()) === 0, 'the clear mark empties the rows')
       await shot(page, 'search-history-zh')
       await search(page).locator('.search-chip:not(.hot)').getByText('模具', { exact: true }).click()
-      await waitFor(async () => (await ordinary.count()) === 10, 5000, 'the history chip searched')
+      await waitFor(async () => (await ordinaryHeld(page)) === 10, 5000, 'the history chip searched')
       assert((await field(page).inputValue()) === '模具', 'the chip in the field')
 
       await search(page).getByRole('button', { name: '二手挖掘机' }).click()
@@ -91,7 +93,7 @@ export const tests = [
 
       // the keyword into English, copied from the pop-up; the search stays as it is
       await typeAndSearch(page, '模具')
-      await waitFor(async () => (await ordinary.count()) === 10, 5000, 'the first page again')
+      await waitFor(async () => (await ordinaryHeld(page)) === 10, 5000, 'the first page again')
       await pickLanguage(page, search(page).locator('.search-language'))
       assert((await search(page).locator('.search-language').innerText()).includes('English language'), 'the chosen language on the caption')
       await search(page).getByRole('button', { name: /翻译\s*\(translate\)/ }).click()
@@ -130,11 +132,11 @@ export const tests = [
 
       await typeAndSearch(page, '模具')
       const ordinary = rowsUnder(page, '普通排名')
-      await waitFor(async () => (await ordinary.count()) === 6, 5000, 'the first page of goods')
+      await waitFor(async () => (await ordinaryHeld(page)) === 6, 5000, 'the first page of goods')
       assert((await rowsUnder(page, '推广排名').count()) === 3, 'promoted goods')
       await shot(page, 'search-shop-zh')
       await scrollToEnd(search(page), 'the search results')
-      assert((await ordinary.count()) === 15, `every ordinary item, got ${await ordinary.count()}`)
+      assert((await ordinaryHeld(page)) === 15, `every ordinary item, got ${await ordinaryHeld(page)}`)
       await search(page).getByText('搜索历史', { exact: true }).waitFor()
 
       const item = ordinary.first()
@@ -168,8 +170,7 @@ export const tests = [
 
       await search(page).locator('.search-chip:not(.hot)').getByText('Molds', { exact: true }).click()
       const ordinary = rowsUnder(page, '普通排名')
-      await waitFor(async () => (await ordinary.count()) === 10, 5000, 'rows of the English keyword')
-      // rows off screen skip rendering until the next frame: wait for the first one to be drawn
+      await waitFor(async () => (await ordinaryHeld(page)) === 10, 5000, 'rows of the English keyword')
       await waitFor(async () => (await ordinary.first().innerText()).startsWith('[en] '), 3000, 'titles answered in English')
       await shot(page, 'search-results-en')
       // a Chinese keyword typed (not searched) into the language chosen
@@ -185,7 +186,7 @@ export const tests = [
       await search(page).locator('.search-category').getByText('全部分类').waitFor({ timeout: 8000 })
       assert((await search(page).getByRole('button', { name: 'cancel' }).count()) === 0, 'no "cancel" in shop mode')
       await typeAndSearch(page, '模具')
-      await waitFor(async () => (await ordinary.count()) === 6, 5000, 'goods in English')
+      await waitFor(async () => (await ordinaryHeld(page)) === 6, 5000, 'goods in English')
       await waitFor(async () => (await ordinary.first().innerText()).startsWith('[en] '), 3000, 'goods titles answered in English')
       await shot(page, 'search-shop-en')
       noErrors(page)

@@ -3,7 +3,7 @@
 // the lower balance and the application under review in her withdrawal records; then the money
 // flow and the payment records scrolled to their end texts, and About.
 import {
-  assert, atRest, dialogShown, logInByAccount, menuEntry, noErrors, noMask, phonePage, screenOf, scrollToEnd, shot, titled, toast, waitFor, CHINESE, ENGLISH,
+  assert, atRest, dialogShown, listSize, logInByAccount, menuEntry, noErrors, noMask, phonePage, screenOf, scrollToEnd, shot, titled, toast, waitFor, CHINESE, ENGLISH,
   ABOUT, BALANCE, CENTRE, MONEY_FLOW, PAY_RECORDS, PAYOUT_ACCOUNT, WITHDRAW, WITHDRAWALS,
 } from './lib.mjs'
 
@@ -101,7 +101,7 @@ export const tests = [
       await titled(page, '流水资金')
       await flow.locator('.flow-row').first().getByText('-200.10').waitFor()
       await scrollToEnd(flow, 'the money flow')
-      assert((await flow.locator('.flow-row').count()) === 26, 'the 25 movements and the withdrawal listed')
+      assert((await listSize(flow)) === 26, 'the 25 movements and the withdrawal listed')
       await noMask(page)
       await shot(page, 'wallet-flow-end')
       await page.goBack()

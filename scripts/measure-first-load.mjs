@@ -40,7 +40,8 @@ export const BUDGETS = {
   // screens: the budgets hold them where they stand, the goals say where they should go
   'home, first start': { js: 80, css: 12, requests: 40, images: 30, dom: 450 },
   'home, returning': { requests: 30, images: 20, dom: 300 },
-  'post list, deep link': { js: 92 },
+  // the list view drawing only the rows near the view takes 0.4 KiB of it
+  'post list, deep link': { js: 92.5 },
   'conversation, deep link': { js: 92 },
 }
 

@@ -22,7 +22,7 @@ function draw(list: PagedList<Rows>, props: Record<string, unknown> = {}, slots:
   // a generic component: its props are checked where a screen places it
   return mount(PagedListView as Component, {
     props: { list, ...props },
-    slots: { default: ({ row, index }: { row: string; index: number }) => h('li', { class: 'row' }, `${index}:${row}`), ...slots },
+    slots: { default: ({ row, index }: { row: string; index: number }) => h('span', { class: 'row' }, `${index}:${row}`), ...slots },
   })
 }
 
@@ -36,7 +36,7 @@ describe('the list view', () => {
     await flushPromises()
     expect([w.findAll('.paged-list__loader .paged-list__dot').length, w.find('.paged-list__end').exists()]).toEqual([5, false])
     await answer(['a', 'b'])
-    expect(texts(w, 'ul.paged-list__rows > .row')).toEqual(['0:a', '1:b'])
+    expect(texts(w, '.paged-list__rows > div > .paged-list__row > .row')).toEqual(['0:a', '1:b'])
     expect(w.find('.paged-list__loader').exists()).toBe(false)
     void list.next()
     await answer([])
@@ -45,7 +45,7 @@ describe('the list view', () => {
 
   it('fills columns by position and keeps each row its index', async () => {
     const { list, answer } = held()
-    const w = draw(list, { tag: 'div', columns: 2, rowsClass: 'cols', columnClass: 'col' })
+    const w = draw(list, { columns: 2, rowsClass: 'cols', columnClass: 'col' })
     void list.reload()
     await answer(['a', 'b', 'c', 'd', 'e'])
     expect(w.findAll('.cols > .col').map((c) => texts(c as never, '.row'))).toEqual([['0:a', '2:c', '4:e'], ['1:b', '3:d']])
@@ -58,6 +58,6 @@ describe('the list view', () => {
     void list.reload()
     await answer(['a'])
     const section = w.get('section.rows')
-    expect([section.attributes('aria-label'), section.get('h3').text(), texts(w, 'section li')]).toEqual(['普通排名', '普通排名', ['0:a']])
+    expect([section.attributes('aria-label'), section.get('h3').text(), texts(w, 'section .row')]).toEqual(['普通排名', '普通排名', ['0:a']])
   })
 })

@@ -29,6 +29,8 @@ export default class GoodsListPage extends Page<'/pagesA/shop/shop_home'> {
     ends: endAtPageMax,
     endText: () => this.$t('message.runing_water.text'),
   })
+  /** Cards whose picture has come: a card drawn again has its picture's height at once. */
+  readonly pictured = new WeakSet<GoodsRow>()
   private preloaderTimer: TimerId | null = null
 
   override onLoad(query: Query) {
@@ -86,6 +88,10 @@ export default class GoodsListPage extends Page<'/pagesA/shop/shop_home'> {
   /** The search box: the keyword search in this category; its label leads back two screens, to the browser. */
   openSearch() {
     void this.nav.navigateTo(buildUrl(SEARCH_ROUTE, { type: 'shop', catid: this.catid, classification: this.classification, delta_type: 2 }))
+  }
+
+  pictureShown(row: GoodsRow) {
+    this.pictured.add(row)
   }
 
   openGoods(row: GoodsRow) {

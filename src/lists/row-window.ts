@@ -1,6 +1,6 @@
-// Which rows of a long message list are drawn: only those near the visible area,
-// with spacers standing in for the rest. Heights are measured once drawn and
-// estimated before.
+// Which rows of a long list are drawn: only those near the visible area, with spacers
+// standing in for the rest. Heights are measured once drawn and estimated before. The
+// paged lists and the conversation both draw through it.
 
 export interface RowWindow {
   /** First drawn row. */
@@ -16,20 +16,60 @@ export interface Anchor {
   offset: number
 }
 
+export interface HeightRules {
+  /**
+   * The first this many rows measured set the height of a row not drawn yet (their mean): rows
+   * of one list look alike. Later ones leave it, so rows measured while scrolling move no other
+   * row. @default 0, the estimate stands
+   */
+  learns?: number
+  /**
+   * A height of 0 is a row that draws nothing, not a row not laid out: for a caller that measures
+   * only while its rows are laid out. @default false
+   */
+  zero?: boolean
+}
+
 export class RowHeights {
   private readonly measured = new Map<string, number>()
-  constructor(readonly estimate = 64) {}
+  private learnt = 0
+  private learntSum = 0
 
-  get(key: string): number {
-    return this.measured.get(key) ?? this.estimate
+  /** @param estimate the height of a row not drawn yet */
+  constructor(
+    readonly estimate = 64,
+    private readonly rules: HeightRules = {},
+  ) {}
+
+  /** What a row not drawn yet is taken for. */
+  get typical(): number {
+    return this.learnt ? this.learntSum / this.learnt : this.estimate
   }
 
-  /** Records a drawn row's height; 0 (not laid out) is no measurement. Answers whether it changed. */
+  get(key: string): number {
+    return this.measured.get(key) ?? this.typical
+  }
+
+  /** Records a drawn row's height; 0 (not laid out) is no measurement unless the rules say so. Answers whether it changed. */
   set(key: string, height: number): boolean {
-    if (!(height > 0) || this.measured.get(key) === height) return false
+    const before = this.measured.get(key)
+    if (!(height > 0 || (height === 0 && this.rules.zero)) || before === height) return false
+    if (before === undefined && this.learnt < (this.rules.learns ?? 0)) {
+      this.learnt++
+      this.learntSum += height
+    }
     this.measured.set(key, height)
     return true
   }
+}
+
+/** Measures every drawn row under `root` (the elements carrying `data-key`); answers whether a height changed. */
+export function measureDrawn(root: ParentNode, heights: RowHeights): boolean {
+  let changed = false
+  for (const node of root.querySelectorAll<HTMLElement>('[data-key]')) {
+    changed = heights.set(node.dataset.key!, node.getBoundingClientRect().height) || changed
+  }
+  return changed
 }
 
 /** Row tops: `tops[i]` is where row i begins, `tops[n]` the total height. */

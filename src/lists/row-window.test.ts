@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { RowHeights, anchorAt, rowAt, rowTops, scrollForAnchor, visibleWindow } from './message-window'
+import { RowHeights, anchorAt, rowAt, rowTops, scrollForAnchor, visibleWindow } from './row-window'
 
 const keys = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `m${from + i}`)
 
