@@ -5,7 +5,7 @@
 // conversation with lina, whose own phone receives the message. A cancelled sheet keeps the
 // number blurred.
 import {
-  assert, conversation, dialogWith, logIn, noErrors, noMask, onRoute, paySheet, phonePage, pickLanguage, pushToEnd, screenOf, shot, toast, waitFor, withQuery,
+  assert, conversation, dialogWith, listSize, logIn, noErrors, noMask, onRoute, paySheet, phonePage, pickLanguage, screenOf, shot, toast, waitFor, withQuery,
   CAR_LIST, CHAT, CHINESE, HOME,
 } from './lib.mjs'
 
@@ -35,9 +35,14 @@ async function openAccord(page) {
   await onRoute(page, CAR_LIST)
   const list = screenOf(page, CAR_LIST)
   const row = list.locator('.car-row').filter({ hasText: ACCORD })
-  await waitFor(async () => (await list.locator('.car-row').count()) >= 10, 10000, 'the first page of cars')
-  if (!(await row.count())) await pushToEnd(list)
-  await row.first().waitFor({ timeout: 10000 })
+  await waitFor(async () => (await listSize(list)) >= 10, 10000, 'the first page of cars')
+  // only the rows near the view are drawn: scrolled down (the next page coming) until it is
+  await waitFor(async () => {
+    if (await row.count()) return true
+    await page.mouse.move(195, 500)
+    await page.mouse.wheel(0, 300)
+    return false
+  }, 15000, `the row of ${ACCORD}`, { every: 300 })
   await row.first().getByRole('button').first().click()
   await onRoute(page, withQuery(CAR_DETAIL, { itemid: 3023 }))
   const detail = screenOf(page, CAR_DETAIL)
