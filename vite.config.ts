@@ -10,6 +10,8 @@ import { appRoot, chunkByUse } from './scripts/chunks'
 import { iconFontFile } from './scripts/icon-font'
 import { firstFetches } from './scripts/first-fetches'
 import { preloadBeside, screenTable } from './scripts/screen-table'
+import { appTables, messageTables } from './scripts/message-tables'
+import * as routeTable from './src/routes'
 import { ENTRY_ROUTE, ROUTES } from './src/routes'
 
 /**
@@ -30,6 +32,10 @@ function kitResolver(): ComponentResolver {
 }
 
 const routePaths: ReadonlySet<string> = new Set(ROUTES.map((r) => r.path))
+/** The routes the screens open by name (`GOODS_DETAIL_ROUTE`), by the constant's name. */
+const routeConstants: ReadonlyMap<string, string> = new Map(
+  Object.entries(routeTable as Record<string, unknown>).filter((e): e is [string, string] => e[0].endsWith('_ROUTE') && typeof e[1] === 'string' && routePaths.has(e[1])),
+)
 const appDir = fileURLToPath(new URL('.', import.meta.url))
 
 /**
@@ -57,7 +63,7 @@ export default defineConfig(({ mode, command }) => {
     base: './',
     // every component is written with `setup`: the build leaves out Vue's options API (tests keep it for the test utils)
     define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
-    plugins: [vue(), Components({ dts: false, resolvers: [kitResolver()] }), iconFontFile(), firstFetches(env.VITE_BACKEND_ORIGIN ?? ''), screenTable({ root: appDir, routes: [...routePaths], leftOut: ENTRY_ROUTE })],
+    plugins: [vue(), Components({ dts: false, resolvers: [kitResolver()] }), iconFontFile(), firstFetches(env.VITE_BACKEND_ORIGIN ?? ''), screenTable({ root: appDir, routes: [...routePaths], leftOut: ENTRY_ROUTE, constants: routeConstants }), messageTables(appTables(appDir))],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: { host: '127.0.0.1', port: Number(env.PORT || 5173), strictPort: false, proxy },
     optimizeDeps: {

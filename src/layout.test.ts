@@ -2,6 +2,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
+import { importsOf, resolveImport } from '../scripts/source-graph'
 
 // Where code lives: util/ is the ground floor (it reaches nothing of the app above the
 // platform's interface types; the HTTP client aside), and a screen folder's files serve its
@@ -19,8 +20,8 @@ function productionFiles(dir: string): string[] {
 
 /** The relative module names a source imports, statically, dynamically or for its types. */
 function importedNames(source: string): string[] {
-  const names = [...source.matchAll(/(?:\bfrom|\bimport)\s*\(?\s*['"](\.{1,2}\/[^'"]+)['"]/g)].map((m) => m[1])
-  return [...new Set(names)]
+  const found = importsOf(source)
+  return [...new Set([...found.static, ...found.dynamic, ...found.types])]
 }
 
 /** Whether a module of util/ may import `name`: its neighbours and the platform's interface types only. */
@@ -35,9 +36,7 @@ function screenFolder(file: string): string | null {
 }
 
 function resolve(from: string, name: string): string {
-  const base = path.resolve(path.dirname(from), name)
-  const found = [base, `${base}.ts`, `${base}.vue`, path.join(base, 'index.ts')].find((c) => fs.existsSync(c) && fs.statSync(c).isFile())
-  return path.relative(SRC, found ?? base).replace(/\\/g, '/')
+  return path.relative(SRC, resolveImport(from, name) ?? path.resolve(path.dirname(from), name)).replace(/\\/g, '/')
 }
 
 describe('the layout rules', () => {

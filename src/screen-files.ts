@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
 import type { PageClass } from './platform/page'
-import { folders } from 'virtual:screen-table'
+import { folders, entryLinks } from 'virtual:screen-table'
 
 // A screen lives at the path of its route: `/pagesA/chat/chat` is `pagesA/chat/chat.ts` (its
 // page model) and `pagesA/chat/chat.vue` (its view); the build puts both into a chunk of its
@@ -9,14 +9,18 @@ import { folders } from 'virtual:screen-table'
 // land elsewhere. This module is itself fetched only when a screen other than the home hub is
 // first needed.
 
-async function screenAt(path: string): Promise<readonly [() => Promise<{ default: unknown }>, () => Promise<{ default: unknown }>] | null> {
+/** The table that holds the screen at `path`, and the screen's name in it; null where no table has it. */
+async function tableOf(path: string) {
   // a sub-package listed whole has one table (scripts/screen-table.ts), any other a table per folder
   const top = path.split('/')[1] ?? ''
   const folder = Object.hasOwn(folders, top) ? top : path.slice(1, path.lastIndexOf('/'))
   if (!Object.hasOwn(folders, folder)) return null
-  const { screens } = await folders[folder]!()
-  const name = path.slice(folder.length + 2)
-  return Object.hasOwn(screens, name) ? screens[name]! : null
+  return { table: await folders[folder]!(), name: path.slice(folder.length + 2) }
+}
+
+async function screenAt(path: string) {
+  const at = await tableOf(path)
+  return at && Object.hasOwn(at.table.screens, at.name) ? at.table.screens[at.name]! : null
 }
 
 export async function loadScreen(path: string): Promise<PageClass | null> {
@@ -27,4 +31,13 @@ export async function loadScreen(path: string): Promise<PageClass | null> {
 export async function loadView(path: string): Promise<Component | null> {
   const at = await screenAt(path)
   return at ? ((await at[1]()).default as Component) : null
+}
+
+/** What the home hub opens itself, nearest first. */
+export { entryLinks }
+
+/** What the screen at `path` opens itself, nearest first. */
+export async function linksOf(path: string): Promise<readonly string[]> {
+  const at = await tableOf(path)
+  return at && Object.hasOwn(at.table.links, at.name) ? at.table.links[at.name]! : []
 }

@@ -1,7 +1,11 @@
 import type { Component } from 'vue'
 import type { PageClass } from './platform/page'
-import { ENTRY_ROUTE, ROUTES, packageOf } from './routes'
+import { ENTRY_ROUTE, findRoute, type RoutePath } from './routes'
+import { loadPullRefresh } from './shell/pull-refresh'
 import { afterFirstRender, whenIdle } from './util/after-first-render'
+import { markScreenDrawn } from './util/content-drawn'
+import { aheadOf, isSlowLink, type LinkInfo } from './fetch-ahead'
+import { restOfTables } from './locale/messages'
 
 // The home hub, the first screen, is a chunk of its own that the page itself fetches beside the
 // frame when its address is the home's (see scripts/first-fetches.ts), so a deep link does not
@@ -13,6 +17,8 @@ const files = () => import('./screen-files')
 
 export async function loadScreen(path: string): Promise<PageClass | null> {
   if (path === ENTRY_ROUTE) return homeModel()
+  // the kit's pull-down comes beside the screen's own code, not a round trip after it
+  if (findRoute(path)?.pullDownRefresh) void loadPullRefresh().catch(() => undefined)
   return (await files()).loadScreen(path)
 }
 
@@ -21,27 +27,46 @@ export async function loadView(path: string): Promise<Component | null> {
   return (await files()).loadView(path)
 }
 
-let preloaded = false
+/** The routes a screen opens itself, from the table of screens. */
+async function linksOf(path: string): Promise<readonly string[]> {
+  const table = await files()
+  return path === ENTRY_ROUTE ? table.entryLinks : table.linksOf(path)
+}
 
-/** Fetches every built screen of the three sub-packages ahead, once, after the first screen was drawn. */
-export function preloadPackages(): void {
-  if (preloaded) return
-  preloaded = true
+const link = (): LinkInfo | undefined => (globalThis.navigator as { connection?: LinkInfo } | undefined)?.connection
+
+let queue: RoutePath[] = []
+let running = false
+const fetched = new Set<string>()
+
+/** Takes the next screen of the queue, one per idle moment, so that the fetch-ahead never holds the page for long. */
+function next(): void {
+  const route = queue.shift()
+  if (!route) {
+    running = false
+    return
+  }
+  running = true
+  fetched.add(route)
+  globalThis.performance?.mark?.(`fetch-ahead:${route}`)
+  void Promise.all([loadScreen(route), loadView(route)])
+    .catch(() => undefined)
+    .then(() => whenIdle(next))
+}
+
+/**
+ * Once a screen has been drawn (and the page has loaded and is idle), fetches the code of the
+ * screens one tap away from it, nearest first; a screen drawn later puts its own in their place.
+ */
+export function fetchAheadOf(path: RoutePath, alone: boolean): void {
   afterFirstRender(() => {
-    // the first-load measurement tells the fetch-ahead's requests apart from this mark on
-    globalThis.performance?.mark?.('fetch-ahead')
-    void files().then((table) => {
-      const ahead = ROUTES.filter((route) => packageOf(route.path) !== 'pages')
-      // one screen per idle moment, so that the fetch-ahead never holds the page for long
-      const next = () => {
-        const route = ahead.shift()
-        if (!route) return
-        void Promise.all([table.loadScreen(route.path), table.loadView(route.path)])
-          .catch(() => undefined)
-          .then(() => whenIdle(next))
-      }
-      next()
-    })
+    const slow = isSlowLink(link())
+    void linksOf(path)
+      .catch(() => [])
+      .then((links) => {
+        queue = aheadOf(path, links, { alone, slow }).filter((r) => !fetched.has(r))
+        if (!running) next()
+      })
   })
 }
 
@@ -51,9 +76,19 @@ export interface ScreenLoader {
   loadScreen(path: string): Promise<PageClass | null>
   /** The view, or null when the route has none. */
   loadView(path: string): Promise<Component | null>
-  /** Called when the entry screen shows: fetches the other screens ahead. */
-  preload(): void
+  /** Called once a screen's view has been drawn for the first time; `alone`: the only screen of the stack. */
+  drawn(path: RoutePath, alone: boolean): void
+  /** The rest of the built-in message tables under these table keys (scripts/message-tables.ts); without it they are all in. */
+  tables?(keys: Parameters<typeof restOfTables>[0]): ReturnType<typeof restOfTables>
 }
 
 /** The app's own screens, found at the paths of their routes. */
-export const appScreens: ScreenLoader = { loadScreen, loadView, preload: preloadPackages }
+export const appScreens: ScreenLoader = {
+  loadScreen,
+  loadView,
+  drawn(path, alone) {
+    markScreenDrawn(path)
+    fetchAheadOf(path, alone)
+  },
+  tables: restOfTables,
+}

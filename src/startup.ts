@@ -1,5 +1,5 @@
 import { createPinia, setActivePinia } from 'pinia'
-import { markRaw, type App as VueApp } from 'vue'
+import { markRaw, watch, type App as VueApp } from 'vue'
 import type { Platform } from './platform/types'
 import { Navigator } from './platform/navigator'
 import { TabBar } from './platform/tabbar'
@@ -10,9 +10,10 @@ import { ENTRY_ROUTE } from './routes'
 import { createMainStore, bindStoreContext } from './pages/store'
 import { createHttp } from './util/http'
 import util from './util/util'
+import { afterFirstRender } from './util/after-first-render'
 import { createI18n, type Translate } from './locale/lookup'
 import { buildStartMessageMap, resolveTables } from './locale/start'
-import { builtinMessageMap } from './locale/messages'
+import { builtinKeysOf, builtinMessageMap, tablesOnDemand } from './locale/messages'
 import { AppObject, initialGlobalData } from './app'
 import { readSettings, type Settings } from './settings'
 import { registerGlobalWidgets } from './components'
@@ -75,17 +76,31 @@ export function startApp(options: StartOptions): AppContext {
   globalData.locale = i18n.locale
 
   const screens = options.screens ?? appScreens
+  // the built-in tables past the home's keys come with the first other screen, beside its code
+  const moreTables = screens.tables ? tablesOnDemand(i18n, resolveTables, screens.tables) : null
+  if (moreTables) {
+    watch(
+      () => i18n.locale,
+      (locale) => moreTables.follow(locale),
+    )
+  }
+  let tablesAhead = false
   const tabBar = new TabBar()
   const nav = new Navigator({
-    loadScreen: (path) => screens.loadScreen(path),
+    loadScreen: (path) => (moreTables && path !== ENTRY_ROUTE ? Promise.all([screens.loadScreen(path), moreTables.need(i18n.locale)]).then(([s]) => s) : screens.loadScreen(path)),
     loadView: (path) => screens.loadView(path),
     address: platform.address,
     log: (...args) => platform.log('navigator', ...args),
     attach(page: Page<any>) {
       Object.defineProperty(page, '$ctx', { value: markRaw(ctx), enumerable: false })
     },
-    onEnter(entry) {
-      if (entry.path === ENTRY_ROUTE) screens.preload()
+    onDrawn(entry) {
+      screens.drawn(entry.path, nav.stack.length === 1)
+      if (moreTables && !tablesAhead) {
+        tablesAhead = true
+        // the language's own tables come with the screens fetched ahead, so the next screen waits on neither
+        afterFirstRender(() => void screens.tables?.(builtinKeysOf(resolveTables(i18n.locale))).catch(() => (tablesAhead = false)))
+      }
     },
   })
 

@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, shallowReactive } from 'vue'
 import chineseSource from '../static/language/zh_source.json'
 
 export type MessageTree = { [key: string]: unknown }
@@ -40,6 +40,8 @@ export interface I18n {
   messages: MessageMap
   /** The text (or list) of a key path such as "message.tabs.home"; anything else comes back unchanged. */
   t: Translate
+  /** Adds keys to the built-in tables (a part fetched later); views that looked them up draw again. */
+  addBuiltins(more: MessageMap): void
 }
 
 /** The table keys tried for a locale, most specific first: its own, then its fallback language. */
@@ -60,6 +62,15 @@ function walk(table: unknown, path: string[]): unknown {
     node = (node as Record<string, unknown>)[part]
   }
   return node
+}
+
+const isTree = (v: unknown): v is MessageTree => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** `a` with the keys of `b` added, group by group. */
+function merged(a: MessageTree, b: MessageTree): MessageTree {
+  const out: MessageTree = { ...a }
+  for (const [k, v] of Object.entries(b)) out[k] = isTree(v) && isTree(out[k]) ? merged(out[k], v) : v
+  return out
 }
 
 function found(value: unknown): value is string | readonly unknown[] {
@@ -84,8 +95,9 @@ export interface I18nOptions {
  */
 export function createI18n(options: I18nOptions): I18n {
   const resolve = options.resolve ?? defaultResolver
-  const builtins = options.builtins ?? {}
   const state = reactive({ locale: options.locale, messages: options.messages }) as { locale: string; messages: MessageMap }
+  // a table is replaced whole when keys are added to it: a lookup then follows that one entry
+  const builtins = shallowReactive<MessageMap>({ ...options.builtins })
   const i18n: I18n = {
     get locale() {
       return state.locale
@@ -111,6 +123,9 @@ export function createI18n(options: I18nOptions): I18n {
       const source = walk(SOURCE_TEXTS, path)
       return found(source) ? source : key
     }) as Translate,
+    addBuiltins(more) {
+      for (const [tableKey, table] of Object.entries(more)) builtins[tableKey] = merged(builtins[tableKey] ?? {}, table)
+    },
   }
   return i18n
 }

@@ -1,12 +1,69 @@
-import type { MessageMap, MessageTree } from './lookup'
+import type { I18n, MessageMap, MessageTree, TableResolver } from './lookup'
 import { isRecord, parseJson } from '../util/json'
-import en from '../static/language/en.json'
-import zh from '../static/language/zh.json'
-import zhHant from '../static/language/zh_cn.json'
+import first from 'virtual:message-tables/first'
+
+// The built-in tables come in two parts (scripts/message-tables.ts): the keys the home hub looks
+// up travel with the entry; the rest of each table is fetched with the first other screen.
 
 /** The map without a downloaded pack: the three built-in tables under four table keys. */
 export function builtinMessageMap(): MessageMap {
-  return { en, zh, zh_CN: zh, zh_Hant: zhHant }
+  return { en: first.en, zh: first.zh, zh_CN: first.zh, zh_Hant: first.zh_Hant }
+}
+
+const REST = {
+  en: () => import('virtual:message-tables/rest/en'),
+  zh: () => import('virtual:message-tables/rest/zh'),
+  zh_Hant: () => import('virtual:message-tables/rest/zh_Hant'),
+}
+
+/** The table keys of the built-in tables that stand behind the keys `chain` names. */
+export function builtinKeysOf(chain: readonly string[]): Array<keyof typeof REST> {
+  const keys = chain.map((k) => (k === 'zh_CN' ? 'zh' : k)).filter((k): k is keyof typeof REST => Object.hasOwn(REST, k))
+  return [...new Set(keys)]
+}
+
+/** The rest of the built-in tables under `keys`, as a map (zh also under zh_CN). */
+export async function restOfTables(keys: ReadonlyArray<keyof typeof REST>): Promise<MessageMap> {
+  const map: MessageMap = {}
+  await Promise.all(
+    keys.map(async (key) => {
+      map[key] = (await REST[key]()).default
+      if (key === 'zh') map.zh_CN = map.zh
+    }),
+  )
+  return map
+}
+
+export interface TablesOnDemand {
+  /** Fetches the tables the locale's lookups go through (each once; a failed fetch is tried again at the next ask). */
+  need(locale: string): Promise<void>
+  /** A new locale: its tables are fetched once any table has been asked for (the home's keys are all in). */
+  follow(locale: string): void
+}
+
+/** The rest of the built-in tables, fetched when first needed and added to the lookup. */
+export function tablesOnDemand(i18n: I18n, resolve: TableResolver, fetch: typeof restOfTables): TablesOnDemand {
+  const asked = new Map<string, Promise<void>>()
+  const one = (key: keyof typeof REST) => {
+    let got = asked.get(key)
+    if (!got) {
+      got = fetch([key]).then(
+        (map) => i18n.addBuiltins(map),
+        () => void asked.delete(key),
+      )
+      asked.set(key, got)
+    }
+    return got
+  }
+  const need = async (locale: string) => {
+    await Promise.all(builtinKeysOf(resolve(locale)).map(one))
+  }
+  return {
+    need,
+    follow: (locale) => {
+      if (asked.size) void need(locale)
+    },
+  }
 }
 
 /** Pack members taken under their own name (every read member but `zh` and `zh_CN`). */

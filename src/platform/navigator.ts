@@ -28,6 +28,8 @@ export interface NavigatorOptions {
   log(...args: unknown[]): void
   /** Called each time a screen becomes the top one. */
   onEnter?(entry: PageEntry): void
+  /** Called once a screen's view has been drawn for the first time (only where a shell draws views). */
+  onDrawn?(entry: PageEntry): void
 }
 
 type Kind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
@@ -174,6 +176,7 @@ export class Navigator {
     const ready = this.undrawn.get(entry.id)
     this.undrawn.delete(entry.id)
     ready?.()
+    this.opts.onDrawn?.(entry)
   }
 
   // ------------------------------------------------ internals

@@ -16,7 +16,12 @@ export function whenIdle(task: () => void): void {
  */
 export function afterFirstRender(task: () => void): void {
   const g = globalThis as typeof globalThis & Partial<Pick<Window, 'requestIdleCallback' | 'requestAnimationFrame'>>
-  const idle = () => (g.requestIdleCallback ? g.requestIdleCallback(task, { timeout: 2000 }) : setTimeout(task, 200))
+  const run = () => {
+    // the first-load measurement counts what comes from here on as fetched ahead
+    g.performance?.mark?.('fetch-ahead')
+    task()
+  }
+  const idle = () => (g.requestIdleCallback ? g.requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 200))
   const settled = () => setTimeout(idle, SETTLE_MS)
   const loaded = () => {
     if (typeof document === 'undefined' || document.readyState === 'complete') settled()

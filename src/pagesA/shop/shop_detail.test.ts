@@ -479,6 +479,8 @@ describe('the log-in gate', () => {
     await flushPromises()
     app.backend.on(MEMBER, 'login', loginAnswer({ acctoken: 'tok-z', username: 'zhangwei' }))
     await wrapper.find('.goods-dt__action.join').trigger('click')
+    // the pop-up's code comes at the tap when the page has not placed it yet
+    await vi.waitFor(() => expect(wrapper.find('.phone-login1').exists()).toBe(true))
     await flushPromises()
     const popup = wrapper.find('.phone-login1')
     expect(popup.isVisible()).toBe(true)
@@ -715,8 +717,21 @@ describe('view', () => {
     return { app, page, wrapper }
   }
 
+  /** The description and the pop-ups' widgets are placed once the first view is drawn and the page idle. */
+  const placedLater = (wrapper: ReturnType<typeof mount>) => vi.waitFor(() => expect(wrapper.find('.goods-dt__content').text()).not.toBe(''))
+
+  it('places the description after the first view, not with it', async () => {
+    const { wrapper } = await render()
+    expect(wrapper.find('.goods-dt__title').text()).toBe('自营二手叉车')
+    expect(wrapper.find('.goods-dt__content').text()).toBe('')
+    await placedLater(wrapper)
+    expect(wrapper.find('.goods-dt__content').text()).toBe('额定载重3吨')
+    wrapper.unmount()
+  })
+
   it('draws the media, the title with its badge, the price range, figures and the contact block', async () => {
     const { wrapper } = await render()
+    await placedLater(wrapper)
     expect(wrapper.findAll('.goods-dt__slide .goods-dt__picture').map((i) => i.attributes('src'))).toEqual([
       'https://img.test/v/clip.jpg',
       'https://img.test/a.jpg',
@@ -812,6 +827,7 @@ describe('view', () => {
     delete w.__xss
     const content = '<p>正文</p><img src=x onerror="window.__xss=1"><script>window.__xss=2</script><a href="javascript:window.__xss=3">点我</a>'
     const { wrapper } = await render({ item: { content } })
+    await placedLater(wrapper)
     const box = wrapper.find('.goods-dt__content')
     expect(box.text()).toContain('正文')
     expect(box.find('script').exists()).toBe(false)

@@ -120,7 +120,7 @@ function stubScreens(table: Record<string, StubScreen>): ScreenLoader {
   return {
     loadScreen: async (path) => at(path)?.model ?? null,
     loadView: async (path) => at(path)?.view ?? null,
-    preload: () => undefined,
+    drawn: () => undefined,
   }
 }
 
