@@ -240,22 +240,22 @@ export interface RouteQueries {
   '/pagesC/company_name/index': OpenQuery
   '/pagesC/wk_cont/index': OpenQuery
   '/pagesC/job_intention/index': OpenQuery
-  '/pagesC/desired_position/index': OpenQuery
-  '/pagesC/with_skills/index': OpenQuery
-  '/pagesC/postion_type/index': OpenQuery
+  '/pagesC/desired_position/index': { desired_position?: QueryValue }
+  '/pagesC/with_skills/index': { list: QueryValue; arr: QueryValue; type?: QueryValue }
+  '/pagesC/postion_type/index': { position_type: QueryValue; type: QueryValue }
   '/pagesC/my_superiority/index': OpenQuery
   '/pagesC/recruitment_page/index': OpenQuery
   '/pagesC/company_details/index': OpenQuery
-  '/pagesC/city/index': OpenQuery
+  '/pagesC/city/index': { name_s: QueryValue }
   '/pagesC/transmit_hb/index': NoQuery
   '/pagesC/open_red_packet/index': NoQuery
-  '/pagesC/info_details/index': OpenQuery
+  '/pagesC/info_details/index': { id: QueryValue; info: QueryValue }
   '/pagesC/job_index/job_index': NoQuery
   '/pagesC/recruit_poster/index': NoQuery
-  '/pagesC/job_details/index': OpenQuery
+  '/pagesC/job_details/index': { id: QueryValue }
   '/pagesC/education_experience/index': { role: QueryValue }
   '/pagesC/issue_recruit/index': { job_info?: QueryValue; iscom?: QueryValue }
-  '/pagesC/job_title/index': OpenQuery
+  '/pagesC/job_title/index': { job_name: QueryValue }
   '/pagesC/select_address/index': OpenQuery
   '/pagesC/preview/index': OpenQuery
   '/pagesC/applications_job_list/index': NoQuery
@@ -263,9 +263,9 @@ export interface RouteQueries {
   '/pagesC/add_work_address/index': OpenQuery
   '/pagesC/issue_recruit_next/index': OpenQuery
   '/pagesC/resume/index': NoQuery
-  '/pagesC/job_antistop/index': OpenQuery
+  '/pagesC/job_antistop/index': { keyword_list: QueryValue }
   '/pagesC/issue_job/index': { iscom?: QueryValue }
-  '/pagesC/job_query/index': OpenQuery
+  '/pagesC/job_query/index': NoQuery
   '/pagesC/hiring_index/index': NoQuery
   '/pagesC/job_description/index': OpenQuery
 }

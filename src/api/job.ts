@@ -165,11 +165,11 @@ function readRegion(value: unknown): RegionChoice {
   return readRegionChoice(parseRecord(value))!
 }
 
-function readSkillGroup(r: Record<string, unknown>): SkillGroup {
+export function readSkillGroup(r: Record<string, unknown>): SkillGroup {
   return { ...r, catid: textOrNumber(r.catid), name: asText(r.name), value: asText(r.value) }
 }
 
-function readSkillTag(r: Record<string, unknown>): SkillTag {
+export function readSkillTag(r: Record<string, unknown>): SkillTag {
   const at = parseList<unknown>(r.child_index).map(Number).filter(Number.isFinite)
   return { ...r, name: asText(r.name), cheack: r.cheack === true, child_index: at, catid: textOrNumber(r.catid) }
 }

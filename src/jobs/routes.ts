@@ -13,3 +13,7 @@ export const RESUME_PREVIEW_ROUTE = '/pagesC/resume/index' satisfies RoutePath
 export const BASIC_INFORMATION_ROUTE = '/pagesC/goworks/index' satisfies RoutePath
 export const LAST_JOB_ROUTE = '/pagesC/w_ork_experience/index' satisfies RoutePath
 export const EDUCATION_ROUTE = '/pagesC/education_experience/index' satisfies RoutePath
+export const JOB_DETAIL_ROUTE = '/pagesC/job_details/index' satisfies RoutePath
+export const JOB_SEARCH_ROUTE = '/pagesC/job_query/index' satisfies RoutePath
+export const SEEKER_DETAIL_ROUTE = '/pagesC/info_details/index' satisfies RoutePath
+export const REGION_PICKER_ROUTE = '/pagesB/car/address/index' satisfies RoutePath

@@ -80,7 +80,7 @@ describe('the location services check', () => {
     const app = await createTestApp()
     app.platform.position.on = false
     app.platform.appSettings.refuse = true
-    await expect(offerLocationSettings(app.ctx)).resolves.toBeUndefined()
+    await expect(offerLocationSettings(app.ctx)).resolves.toBe('settings')
     expect(app.platform.logs.some((l) => l[0] === 'locate' && l[1] === 'no settings page')).toBe(true)
   })
 })

@@ -63,13 +63,15 @@ export function locatedRegion(outcome: LocateOutcome): RegionChoice | null {
 
 /**
  * Asks whether location services are on; when they are off, "定位没开" offers the app's
- * permission settings. The screen goes on loading meanwhile: nothing waits for this.
+ * permission settings. The screen goes on loading meanwhile: nothing waits for this. Says
+ * whether the services were on, the settings offered were taken, or declined.
  */
-export async function offerLocationSettings(ctx: LocateContext): Promise<void> {
+export async function offerLocationSettings(ctx: LocateContext): Promise<'on' | 'settings' | 'declined'> {
   const { position, feedback, appSettings, log } = ctx.platform
-  if (await position.servicesOn()) return
+  if (await position.servicesOn()) return 'on'
   const { confirm } = await feedback.showModal({ title: '定位没开', content: '是否前往打开定位' })
-  if (!confirm) return
+  if (!confirm) return 'declined'
   // a browser has no settings page of the app: it says so, and the screen stays as it is
   await appSettings.openAppSettings().catch((e: unknown) => log('locate', 'no settings page', e))
+  return 'settings'
 }

@@ -27,12 +27,17 @@ const NEW_POST = {
 describe('job posts', () => {
   it('the seeker home: by kind and city, newest first or recommended first, ten a page with num', async () => {
     const all = await job({ type: 'job_alist', job_type: '', page: '1', order: '0', areaid: '0' })
-    expect(all).toMatchObject({ code: 200, num: 14 })
+    expect(all).toMatchObject({ code: 200, num: 34 })
     expect(all.data).toHaveLength(10)
-    expect(titles(await job({ type: 'job_alist', job_type: '', page: '2', order: '0', areaid: '0' }))).toHaveLength(4)
-    expect(titles(await job({ type: 'job_alist', job_type: '0', page: '1', order: '0', areaid: '440300' }))).toEqual(['挖掘机司机', '工程机械维修工', '二手车销售'])
+    expect(titles(await job({ type: 'job_alist', job_type: '', page: '4', order: '0', areaid: '0' }))).toHaveLength(4)
+    // 深圳 fills more than one page of 全职 and of 兼职
+    const fullTime = await job({ type: 'job_alist', job_type: '0', page: '1', order: '0', areaid: '440300' })
+    expect(fullTime.num).toBe(13)
+    expect(titles(fullTime).slice(0, 2)).toEqual(['挖掘机司机', '叉车司机'])
+    expect(titles(await job({ type: 'job_alist', job_type: '0', page: '2', order: '0', areaid: '440300' }))).toHaveLength(3)
+    expect((await job({ type: 'job_alist', job_type: '1', page: '1', order: '0', areaid: '440300' })).num).toBe(11)
     // a province takes in its cities
-    expect((await job({ type: 'job_alist', job_type: '', page: '1', order: '0', areaid: '440000' })).num).toBe(5)
+    expect((await job({ type: 'job_alist', job_type: '', page: '1', order: '0', areaid: '440000' })).num).toBe(25)
     expect(titles(await job({ type: 'job_alist', job_type: '', page: '1', order: '1', areaid: '0' })).slice(0, 4)).toEqual(['挖掘机司机', '数控车工', '工程机械维修工', '叉车司机'])
   })
 

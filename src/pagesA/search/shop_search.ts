@@ -5,22 +5,14 @@ import { SEARCH_ROUTE, SHOP_HOME_ROUTE } from '../../routes'
 import { LANGUAGES, type LanguageEntry } from '../../locale/languages'
 import { entry, zh_jk } from '../../locale/batch'
 import { showMask } from '../../util/loading-mask'
+import { spyScroll, spySelect, type ScrollSpyScreen, type SectionBounds } from '../../lists/scroll-spy'
 import { fetchMallCategories, readMallTree, type MallCategory } from '../../api/mall'
 
 /** The search box's text until a language is picked; it is translated with the names. */
 export const SEARCH_BOX_TEXT = '请输入关键字 如：模具'
-/** Height of one entry of the left navigation: the navigation keeps the current entry one row down. */
-const NAV_ROW = 50
-/** The scroll-spy looks this far below the pane's top edge. */
-const SPY_OFFSET = 20
+export type { SectionBounds } from '../../lists/scroll-spy'
 
-/** Where a first-level section lies in the right pane, measured on the first scroll. */
-export interface SectionBounds {
-  top: number
-  bottom: number
-}
-
-export default class MallCategoryPage extends Page<'/pagesA/search/shop_search'> {
+export default class MallCategoryPage extends Page<'/pagesA/search/shop_search'> implements ScrollSpyScreen {
   /** The tree shown; translation renames its records in place. */
   list: MallCategory[] = []
   /** Position of the highlighted first-level entry. */
@@ -63,9 +55,7 @@ export default class MallCategoryPage extends Page<'/pagesA/search/shop_search'>
 
   /** A first-level entry of the left navigation. */
   tabSelect(index: number) {
-    this.TabCur = index
-    this.MainCur = index
-    this.VerticalNavTop = NAV_ROW * (index - 1)
+    spySelect(this, index)
   }
 
   /**
@@ -73,20 +63,7 @@ export default class MallCategoryPage extends Page<'/pagesA/search/shop_search'>
    * it is called once, on the first scroll, when the sections have been drawn.
    */
   VerticalMain(scrollTop: number, measure: () => number[]) {
-    if (this.load) {
-      let top = 0
-      this.sections = measure().map((height) => {
-        const bounds = { top, bottom: top + height }
-        top += height
-        return bounds
-      })
-      this.load = false
-    }
-    const y = scrollTop + SPY_OFFSET
-    const found = this.sections.findIndex((s) => s.top < y && y < s.bottom)
-    if (found < 0) return
-    this.TabCur = found
-    this.VerticalNavTop = NAV_ROW * (found - 1)
+    spyScroll(this, scrollTop, measure)
   }
 
   /** A section's header bar, or a sub-category's tile (`baeak`): its goods, under the name shown now. */
