@@ -1,7 +1,7 @@
 // What the car detail derives from its answers: the media as shown, the price, the
 // description, the attribute rows and the labels its translation carries.
 import type { AttributeRow } from '../api/ajax'
-import type { CarDetail } from '../api/mall_car'
+import type { CarDetail } from '../api/mall_car_item'
 import { detailMedia, type ShownMedia } from '../mall/goods'
 import { compareDecimals, decimalToText, parseDecimal } from '../util/decimal'
 

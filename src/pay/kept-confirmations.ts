@@ -7,7 +7,6 @@
 // second deposit.
 import type { AppContext } from '../context'
 import { bookDeposit, buyCarView, confirmPayment, fetchDeposit, type DepositRecord } from '../api/pay'
-import { fetchCarDetail } from '../api/mall_car'
 import { fetchOrderDetail } from '../api/mall'
 import { fetchPromotions } from '../api/promotion'
 import type { ApiResult } from '../api/result'
@@ -222,6 +221,8 @@ async function stillUnpaid(ctx: Ctx, kept: KeptConfirmation): Promise<boolean | 
       return marks && marks.every((m, i) => m.totime === kept.lines[i]!.totime)
     }
     case 'carview': {
+      // the car service is fetched only for a kept car view: the other payers' screens go without it
+      const { fetchCarDetail } = await import('../api/mall_car_item')
       const car = await fetchCarDetail(ctx, kept.tid)
       return car.ok ? String(car.data.cansee) === '0' || car.data.cansee === '' : null
     }

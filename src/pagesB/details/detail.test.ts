@@ -5,6 +5,11 @@ import { buildUrl } from '../../platform/query'
 import type { SentRequest } from '../../platform/fake'
 import type CarDetailPage from './detail'
 import CarDetailView from './detail.vue'
+// the screen imports the payment code at the tap and the store its car actions at the first
+// dispatch: loaded here, such an import resolves within a flush however busy the machine
+import '../../pay/pay-by-wechat'
+import '../../pay/kept-confirmations'
+import '../../pages/store/car-job-actions'
 
 const CAR = '/minapi/mall_car.php'
 const AJAX = '/minapi/ajax.php'

@@ -5,16 +5,16 @@ import { asText } from '../../util/json'
 import { Newest } from '../../util/newest'
 import { looseEqual, OFF_SALE, itemPicture, type ShownMedia } from '../../mall/goods'
 import { openMedia, shareToFriend } from '../../media/media-tap'
-import { loginGate, resumePendingLogin } from '../../login/gate'
+import { loginGate } from '../../login/gate'
+import { resumePendingLogin } from '../../login/resume'
 import { entry, zh_jk, type BatchEntry } from '../../locale/batch'
 import { pairEntries } from '../../locale/arr-again'
 import { LANGUAGES, type LanguageEntry } from '../../locale/languages'
 import { posterCodeUrl } from '../../api/files'
 import type { CarFeature } from '../../api/ajax'
-import { fetchCarDetail, readCarDetail, type CarDetail } from '../../api/mall_car'
+import { fetchCarDetail, readCarDetail, type CarDetail } from '../../api/mall_car_item'
 import { noAnswer } from '../../api/result-checks'
-import { carViewPayment, confirmingText, pay_by_wechat, PAY_SUCCEEDED } from '../../pay/pay-by-wechat'
-import { keptConfirmations, settle, type KeptCarView } from '../../pay/kept-confirmations'
+import type { KeptCarView } from '../../pay/kept-confirmations'
 import { attributePairs, CAR_LABEL_BATCH, CAR_LABELS, carDescription, carMedia, carPrice, type AttributePair, type CarLabelKey } from '../../cars/detail'
 
 /** Where a shared link of a listing lands. */
@@ -24,6 +24,9 @@ export const CAR_MARK = '_car'
 const PAID_TOAST = 200
 export const PAY_TITLE = '支付'
 export const PAY_QUESTION = '是否支付一角查看电话号码'
+
+type PayModule = typeof import('../../pay/pay-by-wechat')
+type KeptModule = typeof import('../../pay/kept-confirmations')
 
 /** What the poster widget offers its host. */
 export interface PosterHandle {
@@ -174,40 +177,38 @@ export default class CarDetailPage extends Page<'/pagesB/details/detail'> {
     }
     this.paying = true
     try {
-      const kept = this.keptView()
+      // the payment code is fetched at the first tap that needs it, not with the screen
+      const [pay, keeping] = await Promise.all([import('../../pay/pay-by-wechat'), import('../../pay/kept-confirmations')])
+      const kept = keeping.keptConfirmations(this.storage).find((k): k is KeptCarView => k.kind === 'carview' && k.tid === this.itemid && k.username === this.username)
       // paid already, the backend not told: told again, no second payment
-      if (kept) await this.retryView(kept)
-      else if ((await this.ui.showModal({ title: PAY_TITLE, content: PAY_QUESTION })).confirm) await this.payView()
+      if (kept) await this.retryView(pay, keeping, kept)
+      else if ((await this.ui.showModal({ title: PAY_TITLE, content: PAY_QUESTION })).confirm) await this.payView(pay)
     } finally {
       this.paying = false
     }
   }
 
-  private async payView() {
-    const outcome = await pay_by_wechat(this.$ctx, carViewPayment(this.$ctx, this.itemid))
-    if (outcome.kind === 'paid') await this.paid()
+  private async payView(pay: PayModule) {
+    const outcome = await pay.pay_by_wechat(this.$ctx, pay.carViewPayment(this.$ctx, this.itemid))
+    if (outcome.kind === 'paid') await this.paid(pay)
   }
 
-  private async retryView(kept: KeptCarView) {
-    if ((await settle(this.$ctx, kept)) === 'kept') {
-      this.ui.showToast({ title: confirmingText(this._i18n.locale), icon: 'none', duration: 2500 })
+  private async retryView(pay: PayModule, keeping: KeptModule, kept: KeptCarView) {
+    if ((await keeping.settle(this.$ctx, kept)) === 'kept') {
+      this.ui.showToast({ title: pay.confirmingText(this._i18n.locale), icon: 'none', duration: 2500 })
       return
     }
-    await this.paid()
+    await this.paid(pay)
   }
 
   /** The backend took the view: the number from its answer read again. */
-  private async paid() {
-    this.ui.showToast({ title: PAY_SUCCEEDED, icon: 'success', duration: PAID_TOAST })
+  private async paid(pay: PayModule) {
+    this.ui.showToast({ title: pay.PAY_SUCCEEDED, icon: 'success', duration: PAID_TOAST })
     this.revealed = true
     const again = await fetchCarDetail(this.$ctx, this.itemid)
     if (!again.ok) return
     this.login = Number(again.data.login) || 0
     if (again.data.telephone) this.car.telephone = again.data.telephone
-  }
-
-  private keptView(): KeptCarView | undefined {
-    return keptConfirmations(this.storage).find((k): k is KeptCarView => k.kind === 'carview' && k.tid === this.itemid && k.username === this.username)
   }
 
   private async dial() {
