@@ -69,17 +69,6 @@ export function confirmPayment(ctx: ViaHttp, action: Operation<typeof MEMBER_PAT
   return resultOf(ctx.$http.httpTokenRequest<unknown>({ url: inQuery(MEMBER_PATH, action), method: 'post' }, fields), byStatus)
 }
 
-/** What the backend counts the paid view of a car seller's number under. */
-const CAR_VIEW_MID = 25
-
-/**
- * Spends a paid view on the listing `tid` (`onebuy`, its name in the query string, with the
- * log-in token), judged by code 200: only then may the number show.
- */
-export function buyCarView(ctx: ViaHttp, tid: string | number): Promise<ApiResult<void>> {
-  return resultOf(ctx.$http.httpTokenRequest<unknown>({ url: inQuery(MEMBER_PATH, 'onebuy'), method: 'post' }, { mid: CAR_VIEW_MID, tid }), byCode200)
-}
-
 // ---------------------------------------------------------------- the merchant deposit
 
 /** One movement of the deposit. */

@@ -6,7 +6,7 @@
 // only while that record still shows the payment unmade: a second `deposit_add` books a
 // second deposit.
 import type { AppContext } from '../context'
-import { bookDeposit, buyCarView, confirmPayment, fetchDeposit, type DepositRecord } from '../api/pay'
+import { bookDeposit, confirmPayment, fetchDeposit, type DepositRecord } from '../api/pay'
 import { fetchOrderDetail } from '../api/mall'
 import { fetchPromotions } from '../api/promotion'
 import type { ApiResult } from '../api/result'
@@ -199,7 +199,8 @@ function send(ctx: Ctx, kept: KeptConfirmation): Promise<ApiResult<void>> {
     case 'deposit':
       return bookDeposit(ctx, kept.money)
     case 'carview':
-      return buyCarView(ctx, kept.tid)
+      // the car view's requests are fetched only for a kept car view
+      return import('../api/car_view').then((car) => car.buyCarView(ctx, kept.tid))
   }
 }
 
@@ -221,9 +222,7 @@ async function stillUnpaid(ctx: Ctx, kept: KeptConfirmation): Promise<boolean | 
       return marks && marks.every((m, i) => m.totime === kept.lines[i]!.totime)
     }
     case 'carview': {
-      // the car service is fetched only for a kept car view: the other payers' screens go without it
-      const { fetchCarDetail } = await import('../api/mall_car_item')
-      const car = await fetchCarDetail(ctx, kept.tid)
+      const car = await (await import('../api/car_view')).fetchCarDetail(ctx, kept.tid)
       return car.ok ? String(car.data.cansee) === '0' || car.data.cansee === '' : null
     }
   }

@@ -8,7 +8,7 @@
 // money is gone by then, so the payer is told it is being confirmed, never that it failed.
 import type { AppContext } from '../context'
 import { PERSONAL_CENTRE_ROUTE } from '../routes'
-import { bookDeposit, buyCarView, confirmPayment, readPrepayReply, requestDepositPrepayment, requestPrepayment, type DepositRecord, type PrepayReply } from '../api/pay'
+import { bookDeposit, confirmPayment, readPrepayReply, requestDepositPrepayment, requestPrepayment, type DepositRecord, type PrepayReply } from '../api/pay'
 import { byCode200, success, type ApiResult, type Why } from '../api/result'
 import { asText, isRecord } from '../util/json'
 import { resolveTables } from '../locale/start'
@@ -164,7 +164,7 @@ export async function pay_by_wechat(ctx: PayContext, use: PaymentUse): Promise<P
 }
 
 /** The paying member's name and openid, read as the payment starts: a "-2" on the way clears them from storage. */
-function member(ctx: PayContext) {
+export function member(ctx: PayContext) {
   return { username: ctx.platform.storage.readText('username'), openid: ctx.platform.storage.readText('openid') }
 }
 
@@ -224,28 +224,6 @@ export function depositPayment(ctx: PayContext, amount: number, records: readonl
     pending: null,
     confirm: () => bookDeposit(ctx, amount),
     keep: ({ reply }) => ({ kind: 'deposit', id: reply.prepay_id, username: payer.username, money: amount, booked }),
-  }
-}
-
-// ---------------------------------------------------------------- the paid view of a car seller's number
-
-/** What the view of a seller's number costs, in yuan. */
-const CAR_VIEW_PRICE = 0.1
-
-/**
- * The paid view of the listing `tid`'s number: `wx_app_pay` for no order (`order_id` 0, the
- * price sent, passed on code 200), confirmed by `onebuy` for the listing (code 200). A view
- * not taken is sent again while the listing still shows the number locked. The screen shows
- * its own "支付成功".
- */
-export function carViewPayment(ctx: PayContext, tid: string | number): PaymentUse {
-  const payer = member(ctx)
-  return {
-    prepay: () =>
-      requestPrepayment(ctx, { action: 'wx_app_pay', actionIn: 'query', fields: { ...payer, order_id: 0, total_amount: CAR_VIEW_PRICE }, test: byCode200 }),
-    pending: { action: 'wx_app_pay' },
-    confirm: () => buyCarView(ctx, tid),
-    keep: ({ reply }) => ({ kind: 'carview', id: reply.prepay_id, username: payer.username, tid: String(tid) }),
   }
 }
 

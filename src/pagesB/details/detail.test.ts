@@ -9,6 +9,8 @@ import CarDetailView from './detail.vue'
 // dispatch: loaded here, such an import resolves within a flush however busy the machine
 import '../../pay/pay-by-wechat'
 import '../../pay/kept-confirmations'
+import '../../pay/car-view'
+import '../../api/car_view'
 import '../../pages/store/car-job-actions'
 
 const CAR = '/minapi/mall_car.php'

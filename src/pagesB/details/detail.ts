@@ -25,8 +25,7 @@ const PAID_TOAST = 200
 export const PAY_TITLE = '支付'
 export const PAY_QUESTION = '是否支付一角查看电话号码'
 
-type PayModule = typeof import('../../pay/pay-by-wechat')
-type KeptModule = typeof import('../../pay/kept-confirmations')
+type PayModule = typeof import('../../pay/car-view')
 
 /** What the poster widget offers its host. */
 export interface PosterHandle {
@@ -178,10 +177,10 @@ export default class CarDetailPage extends Page<'/pagesB/details/detail'> {
     this.paying = true
     try {
       // the payment code is fetched at the first tap that needs it, not with the screen
-      const [pay, keeping] = await Promise.all([import('../../pay/pay-by-wechat'), import('../../pay/kept-confirmations')])
-      const kept = keeping.keptConfirmations(this.storage).find((k): k is KeptCarView => k.kind === 'carview' && k.tid === this.itemid && k.username === this.username)
+      const pay = await import('../../pay/car-view')
+      const kept = pay.keptConfirmations(this.storage).find((k): k is KeptCarView => k.kind === 'carview' && k.tid === this.itemid && k.username === this.username)
       // paid already, the backend not told: told again, no second payment
-      if (kept) await this.retryView(pay, keeping, kept)
+      if (kept) await this.retryView(pay, kept)
       else if ((await this.ui.showModal({ title: PAY_TITLE, content: PAY_QUESTION })).confirm) await this.payView(pay)
     } finally {
       this.paying = false
@@ -193,8 +192,8 @@ export default class CarDetailPage extends Page<'/pagesB/details/detail'> {
     if (outcome.kind === 'paid') await this.paid(pay)
   }
 
-  private async retryView(pay: PayModule, keeping: KeptModule, kept: KeptCarView) {
-    if ((await keeping.settle(this.$ctx, kept)) === 'kept') {
+  private async retryView(pay: PayModule, kept: KeptCarView) {
+    if ((await pay.settle(this.$ctx, kept)) === 'kept') {
       this.ui.showToast({ title: pay.confirmingText(this._i18n.locale), icon: 'none', duration: 2500 })
       return
     }
