@@ -76,6 +76,9 @@ export type Settled = 'confirmed' | 'shown-paid' | 'kept'
 
 type Ctx = Pick<AppContext, '$http' | 'platform'>
 
+/** The car view's requests, fetched only for a kept car view: the other payers' screens go without them. */
+const carView = () => import('../api/car_view')
+
 const ALL_KINDS: readonly KeptKind[] = ['order', 'promotion', 'deposit', 'carview']
 
 // ---------------------------------------------------------------- storage
@@ -199,8 +202,7 @@ function send(ctx: Ctx, kept: KeptConfirmation): Promise<ApiResult<void>> {
     case 'deposit':
       return bookDeposit(ctx, kept.money)
     case 'carview':
-      // the car view's requests are fetched only for a kept car view
-      return import('../api/car_view').then((car) => car.buyCarView(ctx, kept.tid))
+      return carView().then((car) => car.buyCarView(ctx, kept.tid))
   }
 }
 
@@ -221,10 +223,8 @@ async function stillUnpaid(ctx: Ctx, kept: KeptConfirmation): Promise<boolean | 
       const marks = await promotionMarks(ctx, kept.lines)
       return marks && marks.every((m, i) => m.totime === kept.lines[i]!.totime)
     }
-    case 'carview': {
-      const car = await (await import('../api/car_view')).fetchCarDetail(ctx, kept.tid)
-      return car.ok ? String(car.data.cansee) === '0' || car.data.cansee === '' : null
-    }
+    case 'carview':
+      return (await carView()).carViewLocked(ctx, kept.tid)
   }
 }
 
