@@ -38,6 +38,12 @@ export interface Settings {
   // --- recruitment
   /** The customer-service telephone number the recruitment personal centre shows; no default. */
   servicePhone: string
+  /** The recruiter card's avatar until another is chosen ("" = the jobs wing's default). */
+  recruiterAvatar: string
+  /** The pictures of the card's "默认头像", comma-separated ("" = the jobs wing's default). */
+  recruiterAvatars: string
+  /** The full-name screen's example licence ("" = the jobs wing's default). */
+  licenceExample: string
 
   // --- document recognition (identity verification)
   /** Origin of the recognition service; "" = the backend origin (the stand-in answers it). */
@@ -83,6 +89,10 @@ export function readSettings(): Settings {
 
     // --- recruitment
     servicePhone: (env('VITE_SERVICE_PHONE') ?? '').trim(),
+    // their defaults stay with the recruitment screens, out of the first load
+    recruiterAvatar: env('VITE_RECRUITER_AVATAR') ?? '',
+    recruiterAvatars: env('VITE_RECRUITER_AVATARS') ?? '',
+    licenceExample: env('VITE_LICENCE_EXAMPLE') ?? '',
 
     // --- document recognition
     ocrOrigin: (env('VITE_OCR_ORIGIN') ?? '').replace(/\/+$/, ''),

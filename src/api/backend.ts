@@ -33,7 +33,7 @@ export interface Operations {
   [MEMBER_PATH]: {
     action:
       | 'sms' | 'send_mail' | 'login' | 'reg'
-      | 'info' | 'infoedit' | 'avatar_up' | 'validate' | 'validate_edit' | 'guestbook'
+      | 'info' | 'infoedit' | 'avatar_up' | 'company_list' | 'validate' | 'validate_edit' | 'guestbook'
       | 'msg_check' | 'shopinfo' | 'messge' | 'user_messge' | 'trans' | 'upload_file' | 'getwxacode'
       | 'wx_app_pay' | 'wx_app_pay_s' | 'pay' | 'pay_sucess' | 'pay_sucess_s' | 'deposit_list' | 'deposit_add' | 'onebuy'
       | 'cart_list' | 'cart_amount' | 'cart_del' | 'cart_add' | 'cart_clear'

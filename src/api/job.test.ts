@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, TEST_HOST } from '../platform/testing'
 import {
-  addJobPost, checkedBenefits, deleteJobPost, editJobPost, fetchCompanyJobPosts, fetchJobPost, fetchJobPosts, fetchJobTypeTree,
+  addJobPost, checkedBenefits, deleteJobPost, editJobPost, fetchCompanyJobPosts, fetchCompanyList, fetchJobPost, fetchJobPosts, fetchJobTypeTree,
   fetchOwnJobPosts, fetchResumes, fetchTopCategories, fetchTwoLevelTree, readJobPostDetails,
 } from './job'
 
@@ -144,5 +144,27 @@ describe('reading the answers', () => {
     expect(readJobPostDetails('{"job_type":1,"recruitment_type":"兼职"}')).toMatchObject({ job_type: '1', recruitment_type: '兼职' })
     const added = readJobPostDetails({ job_title: 't' })
     expect('job_type' in added || 'recruitment_type' in added).toBe(false)
+  })
+})
+
+describe('company_list', () => {
+  it.each([
+    ['the companies, read field by field', [{ thumb: '/a.png', company: '恒远', mode: '分公司', extra: 1 }, { company: 7 }], [{ thumb: '/a.png', company: '恒远', mode: '分公司' }, { thumb: '', company: '7', mode: '' }]],
+    ['no list', '', []],
+    ['entries that are no records', ['恒远', null], []],
+  ])('a member operation with the token: %s', async (_name, data, companies) => {
+    const app = await createTestApp({ storage: TOKEN })
+    app.backend.on('/minapi/member.php', 'company_list', { code: 200, data })
+    const res = await fetchCompanyList(app.ctx)
+    expect(res).toEqual({ ok: true, data: companies })
+    const sent = app.backend.last('/minapi/member.php', 'company_list')!
+    expect(sent.header.acctoken).toBe('tok-lina')
+    expect(sent.fields).toEqual({ action: 'company_list' })
+  })
+
+  it('another code is no success', async () => {
+    const app = await createTestApp({ storage: TOKEN })
+    app.backend.on('/minapi/member.php', 'company_list', { code: '-2', data: '' })
+    expect((await fetchCompanyList(app.ctx)).ok).toBe(false)
   })
 })

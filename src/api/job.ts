@@ -1,6 +1,6 @@
 import { asText, isRecord, parseList, parseRecord } from '../util/json'
 import { readRegionChoice, type RegionChoice } from '../location/region-choice'
-import { dataField, form, JOB_PATH, recordsOf, textOrNumber, type Direct, type Form, type ViaHttp } from './backend'
+import { dataField, form, JOB_PATH, MEMBER_PATH, recordsOf, textOrNumber, type Direct, type Form, type ViaHttp } from './backend'
 import { anyAnswer, byCode200, byStatus, resultOf, type ApiResult, type Judgement } from './result'
 
 // /minapi/job.php: the job service. Every operation is a form POST with the log-in token,
@@ -393,4 +393,19 @@ export function fetchJobTypeTree(ctx: ViaHttp, options: TreeOptions = {}): Promi
 export function fetchRecruitMessages(ctx: ViaHttp): Promise<ApiResult<unknown[]>> {
   const sent = ctx.$http.httpRequest<unknown>(POST, form(JOB_PATH, { type: 'get_recruit_message' }))
   return resultOf(sent, anyAnswer, (body) => parseList<unknown>(dataField(body)))
+}
+
+// ---------------------------------------------------------------- the member's companies
+
+/** One company of `company_list`: its logo, its name and its kind. */
+export interface CompanyChoice {
+  thumb: string
+  company: string
+  mode: string
+}
+
+/** The companies a recruiter may pick: a member operation (with the log-in token), judged by code 200. */
+export function fetchCompanyList(ctx: ViaHttp): Promise<ApiResult<CompanyChoice[]>> {
+  const sent = ctx.$http.httpTokenRequest<unknown>({ url: MEMBER_PATH, method: 'post' }, form(MEMBER_PATH, { action: 'company_list' }))
+  return resultOf(sent, byCode200, (body) => recordsOf(dataField(body), (r) => ({ thumb: asText(r.thumb), company: asText(r.company), mode: asText(r.mode) })))
 }

@@ -6,11 +6,33 @@ import { isRecord } from '../util/json'
 
 type Opener = Record<string, unknown> | undefined
 
-/** Sets fields of the opener's `form`; an opener without a form gets a log line. */
-export function setOpenerForm(page: Page<any>, opener: Opener, fields: Record<string, unknown>): void {
+/** Sets fields of the opener's `form`; an opener without a form gets a log line (and false). */
+export function setOpenerForm(page: Page<any>, opener: Opener, fields: Record<string, unknown>): boolean {
   const form = opener?.form
   if (isRecord(form)) Object.assign(form, fields)
   else page.$platform.log('hand-back', 'no form on the screen below', page.$entry.path)
+  return isRecord(form)
+}
+
+/** The screen `depth` below, as a record of its fields and methods. */
+export function screenUnder(page: Page<any>, depth = 1): Opener {
+  return screenBelow(page, depth) as Opener
+}
+
+/** Sets `form[field]` of the screen `depth` below, where it has a form. */
+export function setFormUnder(page: Page<any>, field: string, value: unknown, depth = 1): boolean {
+  return setOpenerForm(page, screenUnder(page, depth), { [field]: value })
+}
+
+/**
+ * Sets the opener's `form[field]`, goes back one screen and then, where the opener offers
+ * `set_Storage`, stores the value under `label` there.
+ */
+export function handFormBack(page: Page<any>, field: string, value: unknown, label?: string): Promise<boolean> {
+  const opener = screenUnder(page)
+  setOpenerForm(page, opener, { [field]: value })
+  const store = label !== undefined && typeof opener?.set_Storage === 'function'
+  return handBack(page, store ? 'set_Storage' : null, store ? [label, value] : [])
 }
 
 /** The opener's form filled and its method called, the picker staying open. */

@@ -5,10 +5,10 @@ import { nextTick, toRaw } from 'vue'
 import type { Page } from './page'
 
 /** The screen below `page` in the stack (the stack holds reactive pages; `page` may be either face). */
-export function screenBelow(page: Page<any>): Page<any> | undefined {
+export function screenBelow(page: Page<any>, depth = 1): Page<any> | undefined {
   const pages = page.nav.pages()
   const at = pages.findIndex((p) => toRaw(p) === toRaw(page))
-  return at > 0 ? pages[at - 1] : undefined
+  return at - depth >= 0 ? pages[at - depth] : undefined
 }
 
 export interface HandBackOptions {

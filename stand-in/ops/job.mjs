@@ -8,7 +8,7 @@ import { loggedIn } from '../lib/auth.mjs'
 import { loadFixture } from '../lib/state.mjs'
 import { isWithin } from '../lib/posts.mjs'
 
-const fixture = loadFixture('jobs', { job_types: [], industries: [], student_positions: [], recruiters: [], posts: [], seekers: [] })
+const fixture = loadFixture('jobs', { job_types: [], industries: [], student_positions: [], recruiters: [], posts: [], seekers: [], companies: [] })
 export const JOB_PAGE_SIZE = 10
 const HOUR = 3600
 
@@ -170,3 +170,8 @@ function tree(type, catid) {
   const found = Object.hasOwn(TREES[type], text(catid)) ? TREES[type][text(catid)] : null
   return found ? { code: 200, data: structuredClone(found) } : refused('没有该分类')
 }
+
+// the companies a recruiter may pick: a member operation, answered from the job fixture
+path('/minapi/member.php', {
+  company_list: loggedIn(() => ({ code: 200, data: structuredClone(fixture.companies) })),
+})

@@ -159,3 +159,18 @@ describe('the member record\u2019s recruitment fields', () => {
     expect((await info(token)).c_address).toEqual([{ company_name: '张伟车行' }])
   })
 })
+
+describe('the companies to pick', () => {
+  it.each([
+    ['without a log-in', false, '-2'],
+    ['logged in', true, 200],
+  ])('company_list %s', async (_name, withToken, code) => {
+    const token = withToken ? await logIn('lina') : ''
+    const reply = await post(MEMBER, { action: 'company_list' }, token)
+    expect(String(reply.code)).toBe(String(code))
+    if (withToken) {
+      expect(reply.data.length).toBeGreaterThan(0)
+      for (const c of reply.data) expect(Object.keys(c).sort()).toEqual(['company', 'mode', 'thumb'])
+    }
+  })
+})

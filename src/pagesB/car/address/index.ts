@@ -1,12 +1,11 @@
-import { Page, type PageQuery } from '../../../platform/page'
+import { type PageQuery } from '../../../platform/page'
 import { handBack } from '../../../platform/hand-back'
-import { ENTRY_ROUTE } from '../../../routes'
-import { fetchCityTree } from '../../../api/system-cities'
 import { entry, zh_jk, type BatchEntry } from '../../../locale/batch'
 import { contentLanguage, isChineseTarget } from '../../../locale/translate'
 import { locateRegion, offerLocationSettings } from '../../../location/locate'
-import { handlerDatas, shownTree, type LetterSection, type ShownCity, type ShownProvince } from '../../../location/city-index'
-import { parseRegionChoice, storedRegion, storeRegion, wholeCountry, WHOLE_COUNTRY, type RegionChoice } from '../../../location/region-choice'
+import type { ShownProvince } from '../../../location/city-index'
+import { RegionListPage } from '../../../location/region-list-page'
+import { parseRegionChoice, storedRegion, storeRegion, wholeCountry, type RegionChoice } from '../../../location/region-choice'
 
 /** The screen's fixed labels, in Chinese until translated. */
 export interface PickerLabels {
@@ -22,27 +21,10 @@ const CHINESE_LABELS: PickerLabels = { located: '定位城市', relocate: '重�
 
 type Query = PageQuery<'/pagesB/car/address/index'>
 
-export default class RegionPickerPage extends Page<'/pagesB/car/address/index'> {
+export default class RegionPickerPage extends RegionListPage<'/pagesB/car/address/index'> {
   /** The content language (`car_translata_language`, "" when none is stored). */
   language = ''
-  /** The current region: the one given, the one stored, or the located city. */
-  address: RegionChoice = { name: WHOLE_COUNTRY, value: 0, text: '' }
   ordinary_text: PickerLabels = { ...CHINESE_LABELS }
-  /** The provinces in tree order. */
-  provinces: ShownProvince[] = []
-  list: LetterSection[] = []
-  indexList: string[] = []
-  /** The province whose cities the side panel shows. */
-  province: ShownProvince | null = null
-  /** The side panel is open. */
-  show = false
-  /** The tree for the list is on its way. */
-  loading = true
-  /** The phone is being located. */
-  locating = false
-
-  /** A choice is going back: nothing else is handed or stored. */
-  private leaving = false
 
   override onLoad(query: Query) {
     // the dialog is not waited for: the list loads meanwhile
@@ -58,48 +40,12 @@ export default class RegionPickerPage extends Page<'/pagesB/car/address/index'> 
     void this.get_list()
   }
 
-  override onUnload() {
-    this.leaving = true
-  }
-
-  // ------------------------------------------------------------ the title bar
-
-  /** The only screen (a link opened directly) has nowhere to go back to: the control leads home. */
-  get canGoBack(): boolean {
-    return this.nav.stack.length > 1
-  }
-
-  /** The home tab's name, for the control of a screen opened directly. */
-  get homeLabel(): string {
-    return this.tabBar.items[0]?.label ?? ''
-  }
-
-  goBack() {
-    if (this.canGoBack) void this.nav.navigateBack(1)
-    else void this.nav.switchTab(ENTRY_ROUTE)
-  }
-
-  // ------------------------------------------------------------ the list
-
-  /** The tree for the list: shown at once in Chinese, the province names replaced when their translation answers. */
-  async get_list(): Promise<void> {
-    const tree = await fetchCityTree(this.$ctx)
-    this.loading = false
-    // without a tree only the located section shows
-    if (!tree.ok) return
-    this.provinces = shownTree(tree.data)
-    this.list = handlerDatas(this.provinces)
-    this.indexList = this.list.map((s) => s.letter)
-    await this.translate(this.provinces.map((p) => entry(p.name, (t) => (p.text = t))))
+  /** The province names replaced when their translation answers. */
+  protected override provincesShown() {
+    return this.translate(this.provinces.map((p) => entry(p.name, (t) => (p.text = t))))
   }
 
   // ------------------------------------------------------------ the located row
-
-  /** The current region's row: hands it back as it is. */
-  retu_befor() {
-    // a region still being located has no shown text yet: its name stands for it
-    void this.return_upper({ ...this.address, text: this.address.text || this.address.name })
-  }
 
   /** "重新定位", and the first location when nothing was given or stored. */
   async again_dw(): Promise<void> {
@@ -136,29 +82,13 @@ export default class RegionPickerPage extends Page<'/pagesB/car/address/index'> 
 
   // ------------------------------------------------------------ choosing
 
-  /** A province: its cities in the side panel, "全国" handed back at once; another province without cities does nothing. */
-  select_brand(province: ShownProvince) {
-    if (province.submenu.length) {
-      this.province = province
-      this.show = true
-      void this.translate(province.submenu.map((c) => entry(c.name, (t) => (c.text = t))))
-    } else if (province.name === WHOLE_COUNTRY) {
-      void this.return_upper({ name: WHOLE_COUNTRY, value: 0, text: province.text })
-    }
-  }
-
-  /** "收起". */
-  closePanel() {
-    this.show = false
-  }
-
-  /** A city of the side panel. */
-  pickCity(city: ShownCity) {
-    void this.return_upper({ name: city.name, value: city.value, text: city.text })
+  /** A province's cities in the content language as its panel opens. */
+  protected override citiesShown(province: ShownProvince) {
+    void this.translate(province.submenu.map((c) => entry(c.name, (t) => (c.text = t))))
   }
 
   /** Back to the opener, which gets the region through `select_address` once it is stored under `address_dw`. */
-  async return_upper(region: RegionChoice): Promise<void> {
+  override async return_upper(region: RegionChoice): Promise<void> {
     if (this.leaving) return
     this.leaving = true
     const choice = { ...region }
