@@ -88,10 +88,13 @@ export const tests = [
       await again
       await rowsAre(page, 2, 'after the pull-down')
 
-      // a car asks for its detail; a hot row opens the goods detail
+      // a car opens its detail; back on the list, a hot row opens the goods detail
       await recordNavigations(page)
       await carRows(page).first().getByRole('button').click()
       await navigatedTo(page, '/pagesB/details/detail?itemid=3018')
+      await onRoute(page, '/pagesB/details/detail?itemid=3018')
+      await page.getByRole('button', { name: '返回' }).click()
+      await onRoute(page, CAR_LIST)
       await list.getByText('二手叉车').click()
       await onRoute(page, withQuery(GOODS_DETAIL, { itemid: 2003 }))
       await shot(page, 'cars-6-goods-detail')

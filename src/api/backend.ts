@@ -35,7 +35,7 @@ export interface Operations {
       | 'sms' | 'send_mail' | 'login' | 'reg'
       | 'info' | 'infoedit' | 'avatar_up' | 'company_list' | 'validate' | 'validate_edit' | 'guestbook'
       | 'msg_check' | 'shopinfo' | 'messge' | 'user_messge' | 'trans' | 'upload_file' | 'getwxacode'
-      | 'wx_app_pay' | 'wx_app_pay_s' | 'pay' | 'pay_sucess' | 'pay_sucess_s' | 'deposit_list' | 'deposit_add'
+      | 'wx_app_pay' | 'wx_app_pay_s' | 'pay' | 'pay_sucess' | 'pay_sucess_s' | 'deposit_list' | 'deposit_add' | 'onebuy'
       | 'cart_list' | 'cart_amount' | 'cart_del' | 'cart_add' | 'cart_clear'
       | 'comment_list' | 'comment_add' | 'my_order_list' | 'order_cancel' | 'order_finish' | 'order_sell_list' | 'order_deliver'
       | 'my_spread_list' | 'keys' | 'spreads' | 'spread' | 'spread_tid_list'

@@ -3,7 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { carListing, createTestApp } from '../platform/testing'
 import { BrowserNetwork } from '../platform/browser'
-import { addCar, fetchCarDetail, fetchCarForEditing, fetchCarList, fetchOwnCars, requestCarModels, saveCar, takeDownCar, type CarListQuery } from './mall_car'
+import { addCar, fetchCarList, fetchOwnCars, requestCarModels, saveCar, takeDownCar, type CarListQuery } from './mall_car'
+import { fetchCarDetail, fetchCarForEditing } from './mall_car_item'
 import { requestAttributeTable, requestCarFeatures } from './ajax'
 // @ts-expect-error plain JavaScript module of the stand-in backend
 import { startStandIn } from '../../stand-in/server.mjs'

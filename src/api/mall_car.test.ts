@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { carListing, createTestApp, type TestApp } from '../platform/testing'
-import {
-  addCar,
-  fetchCarDetail,
-  fetchCarForEditing,
-  fetchOwnCars,
-  requestCarModels,
-  saveCar,
-  takeDownCar,
-} from './mall_car'
+import { addCar, fetchOwnCars, requestCarModels, saveCar, takeDownCar } from './mall_car'
+import { fetchCarDetail, fetchCarForEditing } from './mall_car_item'
 import type { ApiResult } from './result'
 
 const MALL_CAR = '/minapi/mall_car.php'

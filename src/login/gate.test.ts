@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createTestApp } from '../platform/testing'
-import { loginGate, resumePendingLogin, type GateOptions, type LoginGateFlag } from './gate'
+import { loginGate, type GateOptions, type LoginGateFlag } from './gate'
+import { resumePendingLogin } from './resume'
 
 describe('loginGate', () => {
   it.each<[string, Record<string, unknown>, LoginGateFlag, GateOptions, boolean]>([

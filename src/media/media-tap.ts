@@ -51,3 +51,13 @@ async function savePicture(ctx: MediaDeps, filePath: string, scope: string): Pro
   }
   ctx.platform.feedback.showToast({ title: PICTURE_SAVED, icon: 'success', duration: SAVED_TOAST })
 }
+
+/** A detail's "分享给好友": its landing link, title and picture to a chat; the outcome is only noted. */
+export async function shareToFriend(ctx: Pick<AppContext, 'platform'>, message: { href: string; title: string; imageUrl: string }, scope: string): Promise<void> {
+  try {
+    await ctx.platform.share.share(message)
+    ctx.platform.log(scope, 'shared')
+  } catch (e) {
+    ctx.platform.log(scope, 'share failed', e)
+  }
+}

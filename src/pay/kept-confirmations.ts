@@ -16,7 +16,7 @@ import { compareDecimals, parseDecimal } from '../util/decimal'
 import { asText, isRecord } from '../util/json'
 import { KEPT_CONFIRMATIONS_KEY } from './kept-key'
 
-export type KeptKind = 'order' | 'promotion' | 'deposit'
+export type KeptKind = 'order' | 'promotion' | 'deposit' | 'carview'
 
 interface KeptBase {
   /** The prepayment's id: one kept confirmation per payment. */
@@ -63,14 +63,23 @@ export interface KeptDeposit extends KeptBase {
   booked: number
 }
 
-export type KeptConfirmation = KeptOrderPayment | KeptPromotionPayment | KeptDeposit
+/** A paid view of a car seller's number, spent by `onebuy` while the listing still shows the number locked. */
+export interface KeptCarView extends KeptBase {
+  kind: 'carview'
+  tid: string
+}
+
+export type KeptConfirmation = KeptOrderPayment | KeptPromotionPayment | KeptDeposit | KeptCarView
 
 /** What an attempt came to: taken by the backend, found already paid there, or still kept. */
 export type Settled = 'confirmed' | 'shown-paid' | 'kept'
 
 type Ctx = Pick<AppContext, '$http' | 'platform'>
 
-const ALL_KINDS: readonly KeptKind[] = ['order', 'promotion', 'deposit']
+/** The car view's requests, fetched only for a kept car view: the other payers' screens go without them. */
+const carView = () => import('../api/car_view')
+
+const ALL_KINDS: readonly KeptKind[] = ['order', 'promotion', 'deposit', 'carview']
 
 // ---------------------------------------------------------------- storage
 
@@ -96,6 +105,7 @@ function readKept(v: unknown): KeptConfirmation | null {
   if (v.kind === 'deposit' && typeof v.money === 'number' && typeof v.booked === 'number') {
     return { ...base, kind: 'deposit', money: v.money, booked: v.booked }
   }
+  if (v.kind === 'carview' && typeof v.tid === 'string' && v.tid !== '') return { ...base, kind: 'carview', tid: v.tid }
   return null
 }
 
@@ -191,6 +201,8 @@ function send(ctx: Ctx, kept: KeptConfirmation): Promise<ApiResult<void>> {
       return confirmPayment(ctx, 'pay_sucess_s', { payid: kept.payid, username: kept.username, openid: kept.openid, sq_arr: kept.sq_arr })
     case 'deposit':
       return bookDeposit(ctx, kept.money)
+    case 'carview':
+      return carView().then((car) => car.buyCarView(ctx, kept.tid))
   }
 }
 
@@ -211,6 +223,8 @@ async function stillUnpaid(ctx: Ctx, kept: KeptConfirmation): Promise<boolean | 
       const marks = await promotionMarks(ctx, kept.lines)
       return marks && marks.every((m, i) => m.totime === kept.lines[i]!.totime)
     }
+    case 'carview':
+      return (await carView()).carViewLocked(ctx, kept.tid)
   }
 }
 

@@ -28,7 +28,7 @@ export const PAY_CONFIRMING: Readonly<Record<string, string>> = {
   en: 'The payment is being confirmed, please do not pay again',
 }
 
-function confirmingText(locale: string): string {
+export function confirmingText(locale: string): string {
   const table = resolveTables(locale).find((key) => key in PAY_CONFIRMING)
   return PAY_CONFIRMING[table ?? 'en']!
 }
@@ -164,7 +164,7 @@ export async function pay_by_wechat(ctx: PayContext, use: PaymentUse): Promise<P
 }
 
 /** The paying member's name and openid, read as the payment starts: a "-2" on the way clears them from storage. */
-function member(ctx: PayContext) {
+export function member(ctx: PayContext) {
   return { username: ctx.platform.storage.readText('username'), openid: ctx.platform.storage.readText('openid') }
 }
 

@@ -6,6 +6,7 @@ import { loggedIn } from '../lib/auth.mjs'
 import { decimal2, jsonList, str, today } from '../lib/fields.mjs'
 import { CAR_ON_SALE, CAR_WITHDRAWN, brandTree, carsOf, cityName, findCar, hotGoods, optionsOf, seriesIds } from '../lib/cars.mjs'
 import { ON_SALE, findGoods, goodsRow, shopVip } from '../lib/goods.mjs'
+import { prepaymentsOf } from '../lib/orders.mjs'
 
 export const OWN_PAGE_SIZE = 10
 export const LIST_PAGE_SIZE = 10
@@ -115,6 +116,23 @@ function mediaOf(car) {
 /** Who has paid to see a listing's number ("member:itemid"); the seller always sees it. */
 const paidViews = (state) => (state.data.carViews ??= new Set())
 
+// The paid view: `onebuy` spends one paid, unused view payment (`wx_app_pay` with `order_id` 0,
+// paid at the demo desk) of the token's member on the listing `tid`.
+path('/minapi/member.php', {
+  onebuy: loggedIn(({ state, member, fields }) => {
+    const car = findCar(state, fields.tid)
+    if (!car) return { code: 0, data: '', msg: '车辆不存在' }
+    const key = `${member.username}:${car.itemid}`
+    if (paidViews(state).has(key)) return { code: 200, data: '', msg: '已购买' }
+    const p = prepaymentsOf(state).find((x) => x.kind === 'carview' && x.paid && !x.confirmed && String(x.userid) === String(member.userid))
+    if (!p) return { code: 0, data: '', msg: '尚未支付' }
+    p.confirmed = true
+    p.tid = car.itemid
+    paidViews(state).add(key)
+    return { code: 200, data: '', msg: '购买成功' }
+  }),
+})
+
 path('/minapi/mall_car.php', {
   add_good: loggedIn(({ state, member, fields }) => {
     const listing = readListing(fields)
@@ -173,7 +191,9 @@ path('/minapi/mall_car.php', {
         km,
         up_date,
         address,
-        telephone,
+        // the number is given only to a viewer who may see it
+        // (a seeded listing without one gives its seller's)
+        ...(sees ? { telephone: telephone || seller?.phone || '' } : {}),
         status,
         optpoint,
         opt,

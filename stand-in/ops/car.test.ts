@@ -122,6 +122,41 @@ describe('the detail', () => {
   })
 })
 
+describe('the paid view of the number', () => {
+  const member = (action: string, fields: Record<string, string>, token: string) => post(`/minapi/member.php?action=${action}`, fields, token)
+  const viewPrepay = (token: string) => member('wx_app_pay', { username: 'x', openid: 'x', order_id: '0', total_amount: '0.1' }, token)
+  const onebuy = (tid: string, token: string) => member('onebuy', { mid: '25', tid }, token)
+  const deskPay = (prepayid: string) => post('/demo-pay', { action: 'pay', prepayid })
+
+  it('gives the number only after a paid view was spent on the listing, once per payment', async () => {
+    const token = await logIn('zhangwei')
+    const locked = (await send({ type: 'sell_dt', itemid: '3001' }, token)).body.data
+    expect(locked.cansee).toBe(0)
+    expect(locked).not.toHaveProperty('telephone')
+
+    const asked = await viewPrepay(token)
+    expect(asked.code).toBe(200)
+    const charged = await (await fetch(`${standIn().url}/demo-pay?action=charge&prepayid=${asked.data.prepay_id}`)).json()
+    expect(charged.data.amount).toBe('0.10')
+    // not paid yet: nothing to spend
+    expect((await onebuy('3001', token)).code).toBe(0)
+    await deskPay(asked.data.prepay_id)
+    expect((await onebuy('3001', token)).code).toBe(200)
+    const open = (await send({ type: 'sell_dt', itemid: '3001' }, token)).body.data
+    expect(open).toMatchObject({ cansee: 1, telephone: expect.stringMatching(/^1\d{10}$/) })
+    // the one payment is spent: another listing needs another
+    expect((await onebuy('3002', token)).code).toBe(0)
+  })
+
+  it("spends no other member's payment, and a view payment confirms no order", async () => {
+    const payer = await logIn('zhangwei')
+    const asked = await viewPrepay(payer)
+    await deskPay(asked.data.prepay_id)
+    expect((await onebuy('3001', await logIn('wangfang'))).code).toBe(0)
+    expect((await member('pay_sucess', { payid: asked.data.payid, username: 'x', openid: 'x' }, payer)).code).toBe(0)
+  })
+})
+
 describe("the seller's own listings", () => {
   it('pages ten rows, newest first, with the page count and no rows beyond', async () => {
     const token = await logIn('lina')

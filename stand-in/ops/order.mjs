@@ -12,6 +12,11 @@ import { AWAITING_PAYMENT, AWAITING_SHIPMENT, allOrdersOf, createOrder, createPr
 
 const refused = (msg) => ({ code: 0, data: '', msg })
 
+/** The paid view of a car seller's number: one jiao. */
+const CAR_VIEW_FEN = 10n
+
+const prepayData = (p) => ({ payid: p.payid, timeStamp: p.timeStamp, nonceStr: p.nonceStr, package: `prepay_id=${p.prepay_id}`, paySign: p.paySign, prepay_id: p.prepay_id })
+
 function parseLines(text) {
   try {
     const v = JSON.parse(String(text ?? ''))
@@ -57,24 +62,28 @@ path('/minapi/mall.php', {
 })
 
 path('/minapi/member.php', {
-  /** A prepayment for an unpaid order of the member: its prepayment, or the balance once prepaid. */
+  /**
+   * A prepayment for an unpaid order of the member: its prepayment, or the balance once prepaid.
+   * `order_id` 0 is the paid view of a car seller's number, priced here (one jiao).
+   */
   wx_app_pay: loggedIn(({ state, member, fields }) => {
+    if (String(fields.order_id ?? '') === '0') {
+      const p = createPrepayment(state, { itemid: '0' }, member, CAR_VIEW_FEN)
+      p.kind = 'carview'
+      return { code: 200, data: prepayData(p), msg: `应付 ${yuan(CAR_VIEW_FEN)}` }
+    }
     const order = allOrdersOf(state).find((o) => o.itemid === String(fields.order_id ?? '') && o.buyer === member.username)
     if (!order) return refused('订单不存在')
     const due = dueOf(order)
     if (due <= 0n) return refused('订单无需支付')
     const p = createPrepayment(state, order, member, due)
-    return {
-      code: 200,
-      data: { payid: p.payid, timeStamp: p.timeStamp, nonceStr: p.nonceStr, package: `prepay_id=${p.prepay_id}`, paySign: p.paySign, prepay_id: p.prepay_id },
-      msg: `应付 ${yuan(due)}`,
-    }
+    return { code: 200, data: prepayData(p), msg: `应付 ${yuan(due)}` }
   }),
 
   /** Code 200 only for a prepayment of the member recorded as paid; the order moves on once. */
   pay_sucess: loggedIn(({ state, member, fields }) => {
     const p = prepaymentBy(state, 'payid', fields.payid)
-    if (!p || String(p.userid) !== String(member.userid)) return refused('没有这笔支付')
+    if (!p || p.kind === 'carview' || String(p.userid) !== String(member.userid)) return refused('没有这笔支付')
     if (!p.paid) return refused('尚未支付')
     if (!p.confirmed) {
       p.confirmed = true

@@ -122,7 +122,7 @@ describe('paying an order', () => {
   it("is only for the member's own order", async () => {
     const { id } = await latheOrder()
     expect((await prepay(id, await logIn('zhangwei'))).code).toBe(0)
-    expect((await prepay('0', await logIn('wangfang'))).code).toBe(0)
+    expect((await prepay('99999', await logIn('wangfang'))).code).toBe(0)
   })
 
   it("a payment is confirmed for its own member only", async () => {

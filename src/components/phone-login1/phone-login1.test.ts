@@ -4,7 +4,8 @@ import { defineComponent, h, nextTick } from 'vue'
 import PhoneLogin1 from './phone-login1.vue'
 import { createTestApp, mountOptions, type TestApp } from '../../platform/testing'
 import { LOGIN_RECORD_KEYS } from '../../login/record'
-import { loginGate, resumePendingLogin } from '../../login/gate'
+import { loginGate } from '../../login/gate'
+import { resumePendingLogin } from '../../login/resume'
 
 const MEMBER = '/minapi/member.php'
 const REPLY = {

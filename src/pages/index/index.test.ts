@@ -184,6 +184,15 @@ describe('entries from outside', () => {
     await app.tick(1)
     expect(app.ctx.globalData.share_enter).toEqual({})
   })
+
+  it('a shared car (its id marked "_car") opens the car detail', async () => {
+    const app = await createTestApp()
+    app.ctx.globalData.share_enter = { itemid: '3001_car' }
+    const opened = vi.spyOn(app.nav, 'navigateTo')
+    await app.nav.reLaunch('/pages/index/index')
+    await app.flush()
+    expect(opened.mock.calls[0][0]).toBe('/pagesB/details/detail?itemid=3001')
+  })
 })
 
 describe('review mode', () => {

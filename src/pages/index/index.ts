@@ -55,6 +55,13 @@ const SHARE_TITLE = 'Kelvara二手'
 
 const TEASER_HEADINGS = { optimization: '商城优选', car_optimization: '优选二手车', less_hot: '更多' }
 
+/** A poster's scene or a shared link's item: "123_car" is the car detail, anything else a goods item. */
+function sceneTarget(scene: string) {
+  const id = scene.split('_')[0]
+  if (!id) return null
+  return scene.includes('_car') ? buildUrl(CAR_DETAIL_ROUTE, { itemid: id }) : buildUrl(GOODS_DETAIL_ROUTE, { itemid: id })
+}
+
 export default class HomePage extends Page<'/pages/index/index'> {
   alllei: CategoryNode[] = []
   catlist: GridCell[] = []
@@ -86,8 +93,9 @@ export default class HomePage extends Page<'/pages/index/index'> {
     this.storage.set('car_translata_language', interfaceLanguage(this.$ctx))
     if (query.scene) this.openScene(query.scene)
     const shared = this.globalData.share_enter
-    if (shared && shared.itemid) {
-      void this.nav.navigateTo(buildUrl(GOODS_DETAIL_ROUTE, { itemid: shared.itemid })).then(() => {
+    const sharedItem = shared?.itemid ? sceneTarget(shared.itemid) : null
+    if (sharedItem) {
+      void this.nav.navigateTo(sharedItem).then(() => {
         this.clock.setTimeout(() => {
           this.globalData.share_enter = {}
         }, 2000)
@@ -299,12 +307,9 @@ export default class HomePage extends Page<'/pages/index/index'> {
 
   // ------------------------------------------------------------ helpers
 
-  /** Scene of a scanned poster code: "123_car" is a car, anything else a goods item. */
   private openScene(scene: string) {
-    const id = scene.split('_')[0]
-    if (!id) return
-    if (scene.includes('_car')) void this.nav.navigateTo(buildUrl(CAR_DETAIL_ROUTE, { itemid: id }))
-    else void this.nav.navigateTo(buildUrl(GOODS_DETAIL_ROUTE, { itemid: id }))
+    const target = sceneTarget(scene)
+    if (target) void this.nav.navigateTo(target)
   }
 
   /** The grid of a message table (a downloaded pack is outside data): cells with an id, each field of its own form. */

@@ -4,7 +4,7 @@ import type { TimerId } from '../../platform/types'
 import { CART_ROUTE, CHAT_ROUTE, CONFIRM_ORDER_ROUTE, ENTRY_ROUTE, GOODS_DETAIL_ROUTE, type RoutePath } from '../../routes'
 import { asText } from '../../util/json'
 import { looseEqual, ON_SALE, OFF_SALE, detailMedia, itemPicture, type ShownMedia } from '../../mall/goods'
-import { openMedia } from '../../media/media-tap'
+import { openMedia, shareToFriend } from '../../media/media-tap'
 import { loginGate } from '../../login/gate'
 import { entry, zh_jk, type BatchEntry } from '../../locale/batch'
 import { LANGUAGES, type LanguageEntry } from '../../locale/languages'
@@ -373,12 +373,7 @@ export default class GoodsDetailPage extends Page<'/pagesA/shop/shop_detail'> {
   /** 分享给好友: the landing link with the title and picture; the outcome is only noted. */
   async share_friend() {
     this.is_show_model = false
-    try {
-      await this.$platform.share.share({ href: this.sharedLink(), title: this.shop_detail.title, imageUrl: this.thumb })
-      this.$platform.log('shop_detail', 'shared')
-    } catch (e) {
-      this.$platform.log('shop_detail', 'share failed', e)
-    }
+    await shareToFriend(this.$ctx, { href: this.sharedLink(), title: this.shop_detail.title, imageUrl: this.thumb }, 'shop_detail')
   }
 
   /** 生成海报: the poster widget draws itself. */
