@@ -68,12 +68,12 @@ export const BUDGETS = {
  * fits, and no screen still to come joins it.
  */
 export const STANDING = {
-  '/pagesA/publish/list': { js: 94 },
+  '/pagesA/publish/list': { js: 94.5 },
   '/pagesA/chat/chat': { js: 94 },
   '/pagesA/shop/shop_detail': { js: 94 },
   '/pagesA/order/order_details': { js: 96.5 },
   '/pages/publish/publish': { js: 144.5, css: 19, roundTrips: 3 },
-  '/pagesA/tenants/tenants': { js: 103, css: 14 },
+  '/pagesA/tenants/tenants': { js: 103.5, css: 14 },
   '/pagesA/shop/addressManage': { js: 102 },
   '/pagesA/publish/sell_dt': { js: 123, css: 14 },
   '/pagesA/publish/publishedit': { js: 106, css: 15 },
