@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../../platform/testing'
-import { JOB_SERVICE, OPENER_ROUTE, PickerOpener } from '../../jobs/picker-opener.testing'
+import { JOB_SERVICE, OPENER_ROUTE, PickerOpener } from '../../jobs/testing/picker-opener'
 import StudentPositionPage from './index'
 
 const PICKER = '/pagesC/desired_position/index'

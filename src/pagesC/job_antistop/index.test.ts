@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../../platform/testing'
 import { buildUrl } from '../../platform/query'
-import { OPENER_ROUTE, PickerOpener } from '../../jobs/picker-opener.testing'
+import { OPENER_ROUTE, PickerOpener } from '../../jobs/testing/picker-opener'
 import KeywordPickerPage from './index'
 
 const PICKER = '/pagesC/job_antistop/index'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createTestApp, mountOptions } from '../../platform/testing'
 import { buildUrl } from '../../platform/query'
-import { JOB_SERVICE, JOB_TYPES, OPENER_ROUTE, PickerOpener } from '../../jobs/picker-opener.testing'
+import { JOB_SERVICE, JOB_TYPES, OPENER_ROUTE, PickerOpener } from '../../jobs/testing/picker-opener'
 import JobTitlePickerPage from './index'
 import JobTitlePickerView from './index.vue'
 

@@ -1,7 +1,7 @@
 // For the pickers' tests: a screen below a recruitment picker that keeps what it is handed,
 // files it in the résumé working copy as a résumé step does, and notes the order of the calls.
-import { Page } from '../platform/page'
-import { setResumeField } from './working-copy'
+import { Page } from '../../platform/page'
+import { setResumeField } from '../working-copy'
 
 export interface OpenerCall {
   method: string
