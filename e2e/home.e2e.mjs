@@ -1,7 +1,4 @@
-import {
-  assert, atRest, chooseLanguage, languageSheet, noErrors, noMask, onRoute, phonePage, picturesDrawn, postRows, shot, switcher, waitFor, withQuery,
-  CHINESE, POST_LIST,
-} from './lib.mjs'
+import { assert, atRest, chooseLanguage, languageSheet, noErrors, noMask, onRoute, phonePage, picturesDrawn, postRows, shot, switcher, waitFor, withQuery, CHINESE, POST_LIST, tabEntries } from './lib.mjs'
 
 export const tests = [
   {
@@ -14,7 +11,7 @@ export const tests = [
       // the carousel shows with its counter
       await page.getByText(/^1\/\d+$/).waitFor()
       await page.getByText('¥12800.00').waitFor()
-      await page.getByRole('tab', { name: '首页' }).waitFor()
+      await tabEntries(page).filter({ hasText: '首页' }).waitFor()
       await noMask(page)
       await shot(page, 'home-zh')
       await page.locator('.page-body').first().evaluate((el) => el.scrollTo(0, 900))
@@ -25,7 +22,7 @@ export const tests = [
       await shot(page, 'home-switcher-open')
       await chooseLanguage(sheet)
       await page.getByText('Construction machinery').first().waitFor({ timeout: 5000 })
-      await page.getByRole('tab', { name: /home/i }).waitFor()
+      await tabEntries(page).filter({ hasText: /home/i }).waitFor()
       await noMask(page)
       await shot(page, 'home-en')
       await page.locator('.page-body').first().evaluate((el) => el.scrollTo(0, 900))

@@ -1,4 +1,4 @@
-import { assert, atAddress, consoleLines, noErrors, onRoute, phonePage, screenOf, shot, stays, withQuery, GOODS_DETAIL, HOME, LANDING } from './lib.mjs'
+import { assert, atAddress, consoleLines, noErrors, onRoute, phonePage, screenOf, shot, stays, withQuery, GOODS_DETAIL, HOME, LANDING, currentTab, tabBar, tabEntries } from './lib.mjs'
 
 const REFUSED_HOME = 'navigation refused'
 
@@ -14,7 +14,7 @@ async function openWithConsole(browser, baseUrl, route) {
   return { page, lines }
 }
 
-const activeTab = (page) => page.getByRole('tablist').getByRole('tab', { selected: true })
+const activeTab = (page) => currentTab(page)
 
 export const tests = [
   {
@@ -27,7 +27,7 @@ export const tests = [
       await page.locator('.title-bar .title-back').click()
       await onRoute(page, HOME)
       await activeTab(page).waitFor()
-      const items = await page.getByRole('tablist').getByRole('tab').allInnerTexts()
+      const items = await tabEntries(page).allInnerTexts()
       assert((await activeTab(page).innerText()).trim() === items[0].trim(), 'tab 0 is active')
       await screenOf(page, HOME).waitFor()
       await shot(page, 'landing-shared-link')
@@ -43,7 +43,7 @@ export const tests = [
       // nothing to hand over: nothing happens
       await stays(() => !lines.some((l) => l.includes(REFUSED_HOME)), 500, 'no switch to the home tab')
       assert(page.url().includes(`#${LANDING}`), `still on the landing, got ${page.url()}`)
-      assert((await page.getByRole('tablist').count()) === 0, 'no tab bar over the landing')
+      assert((await tabBar(page).count()) === 0, 'no tab bar over the landing')
       await page.context().close()
     },
   },

@@ -1,7 +1,7 @@
-import { assert, noErrors, phonePage, shot, waitFor } from './lib.mjs'
+import { assert, noErrors, phonePage, shot, waitFor, tabEntries } from './lib.mjs'
 
 async function tabTexts(page, expected) {
-  const items = page.getByRole('tablist').getByRole('tab')
+  const items = tabEntries(page)
   const texts = async () => (await items.allInnerTexts()).map((t) => t.trim())
   await items.first().waitFor()
   // the texts are set when the system information has arrived

@@ -344,9 +344,18 @@ export const loginPopup = dialogWith
 /** The stand-in's simulated payment sheet, in place of WeChat Pay. */
 export const paySheet = (page) => page.getByRole('dialog', { name: '模拟支付' })
 
-/** Taps the tab of the tab bar that reads `label` (its name begins with its icon's glyph), and waits for `route`'s screen. */
+/** The tab bar: a navigation of buttons (not a tab list: its tabs switch screens). */
+export const tabBar = (page) => page.getByRole('navigation').filter({ has: page.locator('.app-tabbar__item') })
+
+/** The tab bar's entries. */
+export const tabEntries = (page) => tabBar(page).getByRole('button')
+
+/** The tab bar's entry of the screen shown, marked `aria-current`. */
+export const currentTab = (page) => tabBar(page).locator('[aria-current="page"]')
+
+/** Taps the tab of the tab bar that reads `label`, and waits for `route`'s screen. */
 export async function tapTab(page, label, route) {
-  await page.getByRole('tablist').getByRole('tab').filter({ has: page.getByText(label, { exact: true }) }).click()
+  await tabEntries(page).filter({ has: page.getByText(label, { exact: true }) }).click()
   if (route) await screenOf(page, route).waitFor()
 }
 

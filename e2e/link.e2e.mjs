@@ -1,4 +1,4 @@
-import { assert, forget, logInByAccount, noErrors, phonePage, putInStorage, shot, waitFor } from './lib.mjs'
+import { assert, forget, logInByAccount, noErrors, phonePage, putInStorage, shot, waitFor, tabBar } from './lib.mjs'
 
 export const tests = [
   {
@@ -12,11 +12,11 @@ export const tests = [
         ws.on('framesent', (f) => frames.push({ dir: 'sent', text: String(f.payload) }))
         ws.on('framereceived', (f) => frames.push({ dir: 'received', text: String(f.payload) }))
       })
-      await page.getByRole('tablist').waitFor()
+      await tabBar(page).waitFor()
       assert(!standIn.state.sockets.has('lina'), 'no link while logged out')
       await putInStorage(page, { acctoken: lina.acctoken })
       await page.reload()
-      await page.getByRole('tablist').waitFor()
+      await tabBar(page).waitFor()
 
       await waitFor(() => standIn.state.sockets.get('lina')?.size === 1, 8000, 'the member to be bound')
       await waitFor(() => frames.some((f) => f.dir === 'received'), 2000, 'the answer to the check')

@@ -1,9 +1,6 @@
 // The mall road: from the home hub's "商城" cell to the category browser, its names
 // machine-translated, a sub-category's goods through their pages; then wangfang's cart.
-import {
-  assert, listSize, logInByAccount, noErrors, noMask, onRoute, packStorage, phonePage, pickLanguage, pushToEnd, putInStorage, screenOf, shot, shownAt, stays, tapTab,
-  toast, toastsGone, waitFor, withQuery, CHINESE, ENGLISH, CART, CENTRE, GOODS_LIST, MALL,
-} from './lib.mjs'
+import { assert, listSize, logInByAccount, noErrors, noMask, onRoute, packStorage, phonePage, pickLanguage, pushToEnd, putInStorage, screenOf, shot, shownAt, stays, tapTab, toast, toastsGone, waitFor, withQuery, CHINESE, ENGLISH, CART, CENTRE, GOODS_LIST, MALL, tabEntries } from './lib.mjs'
 
 /** A finger moving left across an element (touch events through the browser's input). */
 async function swipeLeft(page, locator) {
@@ -171,7 +168,7 @@ export const tests = [
       await putInStorage(page, { acctoken, username: 'wangfang' })
       await page.goto(`${baseUrl}/#${CART}`)
       await screenOf(page, CART).getByText('领航工程机械有限公司').waitFor()
-      await page.getByRole('tab', { name: 'shopping cart' }).waitFor()
+      await tabEntries(page).filter({ hasText: 'shopping cart' }).waitFor()
       await noMask(page)
       await shot(page, 'cart-en')
       noErrors(page)

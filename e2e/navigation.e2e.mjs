@@ -4,10 +4,7 @@
 // showed. While the app's own entries lie below, Back shows a screen of the app: after a reload
 // or a typed address the one the entry below names, after a switch to another tab the home tab;
 // from the home tab, or a screen standing alone, it leaves as a web page does.
-import {
-  assert, listSize, logIn, logInByAccount, noMask, phonePage, postRows, postShown, rowTitle, screenOf, shot, stays, waitFor, withQuery,
-  CHINESE, ENGLISH, CENTRE, CHAT, HOME, MONEY_FLOW, POST_DETAIL, POST_LIST,
-} from './lib.mjs'
+import { assert, listSize, logIn, logInByAccount, noMask, phonePage, postRows, postShown, rowTitle, screenOf, shot, stays, waitFor, withQuery, CHINESE, ENGLISH, CENTRE, CHAT, HOME, MONEY_FLOW, POST_DETAIL, POST_LIST, currentTab, tabBar } from './lib.mjs'
 
 /** A post of the stand-in's fixtures, by another seller than the first post of its category. */
 const SHARED_POST = withQuery(POST_DETAIL, { itemid: 3003 })
@@ -15,7 +12,7 @@ const SHARED_POST = withQuery(POST_DETAIL, { itemid: 3003 })
 /** The route the address shows, its query left out. */
 const addressRoute = (page) => page.evaluate(() => decodeURIComponent(location.hash).replace(/^#/, '').split('?')[0])
 /** The screen on top, as the shell draws it. */
-const shownRoute = (page) => page.locator('section.page-frame:visible').last().getAttribute('data-route')
+const shownRoute = (page) => page.locator('div.page-frame:visible').last().getAttribute('data-route')
 
 /** The address and the screen shown name the same route. */
 async function agree(page, route, when) {
@@ -115,7 +112,7 @@ export const tests = [
       await page.goto(`${baseUrl}/#${SHARED_POST}`)
       await agree(page, POST_DETAIL, 'after the typed address')
       await screenOf(page, POST_DETAIL).getByRole('heading', { level: 2 }).waitFor({ timeout: 8000 })
-      assert((await page.locator('section.page-frame').count()) === 1, 'the typed address relaunched the app onto its screen')
+      assert((await page.locator('div.page-frame').count()) === 1, 'the typed address relaunched the app onto its screen')
       await homeButton(page, POST_DETAIL).waitFor()
       await page.getByRole('button', { name: '店铺' }).click()
       await page.getByText('领航工程机械有限公司', { exact: true }).waitFor({ timeout: 8000 })
@@ -145,7 +142,7 @@ export const tests = [
       await page.goBack()
       await agree(page, POST_LIST, 'after the first back')
       await postRows(page).first().waitFor({ timeout: 8000 })
-      assert((await page.locator('section.page-frame').count()) === 1, 'the list opened afresh, alone')
+      assert((await page.locator('div.page-frame').count()) === 1, 'the list opened afresh, alone')
       await page.goBack()
       await agree(page, HOME, 'after the second back')
       await screenOf(page, HOME).getByText('挖掘机').waitFor()
@@ -172,7 +169,7 @@ export const tests = [
       await agree(page, CENTRE, 'after the first back')
       await page.goBack()
       await agree(page, HOME, 'after the second back: the home tab')
-      await page.getByRole('tab', { name: /首页/, selected: true }).waitFor()
+      await currentTab(page).filter({ hasText: '首页' }).waitFor()
       await noMask(page)
       await shot(page, 'navigation-back-after-tab-switch')
       await page.goBack()
@@ -191,7 +188,7 @@ export const tests = [
       await shot(page, 'navigation-deep-link-en')
       await screenOf(page, POST_DETAIL).getByRole('button', { name: 'home' }).click()
       await agree(page, HOME, 'after the home button')
-      await page.getByRole('tablist').waitFor()
+      await tabBar(page).waitFor()
       noAppErrors(page)
       await page.context().close()
     },
@@ -201,7 +198,7 @@ export const tests = [
     async run({ browser, baseUrl }) {
       const page = await phonePage(browser, baseUrl, NO_SCREEN)
       await agree(page, HOME, 'at the start')
-      await page.getByRole('tablist').waitFor()
+      await tabBar(page).waitFor()
       await screenOf(page, HOME).getByText('挖掘机').waitFor()
       noAppErrors(page)
       await page.context().close()

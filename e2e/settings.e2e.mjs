@@ -2,10 +2,7 @@
 // a region is picked and saved and the centre asks no more; English is picked and saved and
 // the centre reads in English; a new password logs him out onto the centre, and he logs in
 // again with it and sends feedback with two screenshots and a contact phone.
-import {
-  assert, chooseFiles, demoPicture, dialogWith, isStored, logIn, member, menuEntry, noErrors, noMask, onRoute, phonePage, screenOf, shot, stays, stored,
-  tapTab, titleBar, toast, toastsGone, turnWheel, waitFor, CHINESE, CENTRE, FEEDBACK, HOME, LOGIN, SETTINGS,
-} from './lib.mjs'
+import { assert, chooseFiles, demoPicture, dialogWith, isStored, logIn, member, menuEntry, noErrors, noMask, onRoute, phonePage, screenOf, shot, stays, stored, tapTab, titleBar, toast, toastsGone, turnWheel, waitFor, CHINESE, CENTRE, FEEDBACK, HOME, LOGIN, SETTINGS, tabBar } from './lib.mjs'
 
 /** The settings with the member record shown. */
 async function settingsShown(page) {
@@ -80,7 +77,7 @@ export const tests = [
       await waitFor(async () => (await titleBar(page).innerText()).trim() === 'Personal center', 5000, 'the centre\'s title in English')
       const menu = (await centre.locator('.my-menu-entry').allInnerTexts()).map((t) => t.trim())
       assert(menu.includes('opinion') && menu.includes('about'), `the menu in English: ${menu}`)
-      await page.getByRole('tablist').getByText('my', { exact: true }).waitFor()
+      await tabBar(page).getByText('my', { exact: true }).waitFor()
       await noMask(page)
       await shot(page, 'settings-4-centre-en')
 

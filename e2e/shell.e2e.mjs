@@ -1,4 +1,4 @@
-import { assert, noErrors, onRoute, phonePage, postRows, postShown, rowTitle, shot, stays, waitFor, CHINESE, HOME, POST_LIST } from './lib.mjs'
+import { assert, noErrors, onRoute, phonePage, postRows, postShown, rowTitle, shot, stays, waitFor, CHINESE, HOME, POST_LIST, currentTab, tabBar, tabEntries } from './lib.mjs'
 
 /** Taps the first post of the list and waits for its details. */
 async function openFirstPost(page) {
@@ -13,11 +13,10 @@ export const tests = [
     name: 'starts on tab 0 with the tab bar',
     async run({ browser, baseUrl }) {
       const page = await phonePage(browser, baseUrl)
-      const tabbar = page.getByRole('tablist')
-      await tabbar.waitFor()
-      const items = await tabbar.getByRole('tab').allInnerTexts()
+      await tabBar(page).waitFor()
+      const items = await tabEntries(page).allInnerTexts()
       assert(items.length === 4, `four tabs, got ${items.length}`)
-      const active = await tabbar.getByRole('tab', { selected: true }).innerText()
+      const active = await currentTab(page).innerText()
       assert(active.trim() === items[0].trim(), `tab 0 selected, got ${active}`)
       await shot(page, 'shell-start')
       noErrors(page)
@@ -31,7 +30,7 @@ tests.push({
   async run({ browser, baseUrl }) {
     const page = await phonePage(browser, baseUrl, '', { storage: CHINESE })
     const top = () => page.evaluate(() => location.hash)
-    const visible = () => page.locator('section.page-frame:visible').getAttribute('data-route')
+    const visible = () => page.locator('div.page-frame:visible').getAttribute('data-route')
     await page.getByText('挖掘机').click()
     await openFirstPost(page)
     await page.goBack()
@@ -58,8 +57,8 @@ tests.push({
     await openFirstPost(page)
     await page.evaluate(() => history.go(-2))
     await onRoute(page, HOME)
-    await waitFor(async () => (await page.locator('section.page-frame').count()) === 1, 5000, 'the two screens are closed')
-    const shown = await page.locator('section.page-frame:visible').getAttribute('data-route')
+    await waitFor(async () => (await page.locator('div.page-frame').count()) === 1, 5000, 'the two screens are closed')
+    const shown = await page.locator('div.page-frame:visible').getAttribute('data-route')
     assert(shown === HOME, `the home hub shows: ${shown}`)
     await page.context().close()
   },

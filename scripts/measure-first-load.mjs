@@ -15,12 +15,14 @@
 //
 //   node scripts/measure-first-load.mjs              the tables and their budgets
 //   node scripts/measure-first-load.mjs --json f     also writes the figures to f
-//   node scripts/measure-first-load.mjs --lighthouse Lighthouse (phone profile) three times on the home and the goods detail
+//   node scripts/measure-first-load.mjs --lighthouse Lighthouse (phone profile) three times on the home and the goods detail,
+//                                                     its accessibility there and once on the post detail and the cart
 //   --dist <dir>                                      another build (default dist/)
 //   --list                                            also lists each load's requests
 import fs from 'node:fs'
 import { startStandIn } from '../stand-in/server.mjs'
-import { CART, CENTRE, CHAT, GOODS_DETAIL, GOODS_LIST, HOME, MALL, ORDERS, POST_LIST, SEARCH, chromiumPath, launchBrowser, withQuery } from '../e2e/lib.mjs'
+import { chromium } from 'playwright-core'
+import { CART, CENTRE, CHAT, GOODS_DETAIL, GOODS_LIST, HOME, MALL, ORDERS, POST_DETAIL, POST_LIST, SEARCH, chromiumPath, launchBrowser, withQuery } from '../e2e/lib.mjs'
 import { KiB, RETURNING, buildFiles, builtApp, freshPhone, kindOf, linkLatency, median, memberRecord, networkQuiet, option, pageRecord, pooled, roundTrips } from './load-lib.mjs'
 
 const args = process.argv.slice(2)
@@ -106,11 +108,17 @@ const budgetOf = (route) => ({ ...BUDGETS.screen, ...(STANDING[route] ?? {}) })
 const GOALS = { 'home, first start': { js: 60 }, fetchAhead: { code: 60 } }
 
 /** Lighthouse's goals on each screen it runs on (median of three runs). */
-const LIGHTHOUSE_GOAL = { score: 0.97, lcp: 2000, tbt: 50 }
-/** Each screen's budget where it stands over the goal (LCP: the first picture over slow 4G). */
+const LIGHTHOUSE_GOAL = { score: 0.97, lcp: 2000, tbt: 50, accessibility: 0.95 }
+/**
+ * The screens Lighthouse runs on, with each one's budget where it stands over the goal (LCP: the
+ * first picture over slow 4G). `speed: false`: accessibility only, in one run (it does not vary);
+ * `member`: logged in, a returning user.
+ */
 const LIGHTHOUSE_SCREENS = [
   { name: 'home', hash: '', budget: { lcp: 2200 } },
+  { name: 'post detail', hash: withQuery(POST_DETAIL, { itemid: 3003 }), speed: false },
   { name: 'goods detail', hash: withQuery(GOODS_DETAIL, { itemid: 2003 }), budget: { lcp: 2500 } },
+  { name: 'cart', hash: CART, member: 'wangfang', speed: false },
 ]
 
 const hashOf = (s) => (s.route === HOME && !s.query ? '' : s.query ? withQuery(s.route, s.query) : s.route)
@@ -311,30 +319,58 @@ async function figures() {
   return failures
 }
 
+/** Puts `storage` into the app storage of the Chrome on `port`, as the app keeps its values, before Lighthouse loads the page. */
+async function seedStorage(port, origin, storage) {
+  const cdp = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
+  try {
+    const page = await cdp.contexts()[0].newPage()
+    await page.goto(`${origin}/robots.txt`)
+    await page.evaluate((v) => Object.entries(v).forEach(([k, value]) => localStorage.setItem(`kv:${k}`, JSON.stringify(value))), storage)
+    await page.close()
+  } finally {
+    await cdp.close()
+  }
+}
+
 async function lighthouseRuns(runs = 3) {
   const { default: lighthouse } = await import('lighthouse')
   const chromeLauncher = await import('chrome-launcher')
   const chromePath = process.env.CHROME_PATH || (await chromiumPath())
   const standIn = await startStandIn({ port: 0, staticDir: dist, quiet: true })
   const failures = []
-  const fmt = (r) => `score ${r.score.toFixed(2)}  FCP ${(r.fcp / 1000).toFixed(2)} s  LCP ${(r.lcp / 1000).toFixed(2)} s  TBT ${r.tbt.toFixed(0)} ms  CLS ${r.cls.toFixed(3)}  SI ${(r.si / 1000).toFixed(2)} s`
+  const fmt = (r) =>
+    [
+      r.score !== undefined && `score ${r.score.toFixed(2)}  FCP ${(r.fcp / 1000).toFixed(2)} s  LCP ${(r.lcp / 1000).toFixed(2)} s  TBT ${r.tbt.toFixed(0)} ms  CLS ${r.cls.toFixed(3)}  SI ${(r.si / 1000).toFixed(2)} s`,
+      `accessibility ${r.accessibility.toFixed(2)}`,
+    ]
+      .filter(Boolean)
+      .join('  ')
   try {
     for (const screen of LIGHTHOUSE_SCREENS) {
+      const speed = screen.speed !== false
+      const storage = screen.member ? { ...RETURNING, ...(await memberRecord(standIn.url, screen.member)) } : null
       const out = []
-      for (let i = 0; i < runs; i++) {
+      for (let i = 0; i < (speed ? runs : 1); i++) {
         // a fresh browser each run: an empty profile is a first start
         const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'] })
         try {
+          if (storage) await seedStorage(chrome.port, standIn.url, storage)
           const url = `${standIn.url}/${screen.hash ? `#${screen.hash}` : ''}`
-          const { lhr } = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error', output: 'json' })
+          const onlyCategories = speed ? ['performance', 'accessibility'] : ['accessibility']
+          const { lhr } = await lighthouse(url, { port: chrome.port, onlyCategories, logLevel: 'error', output: 'json', disableStorageReset: Boolean(storage) })
           const a = lhr.audits
+          const failing = Object.values(a).filter((x) => x.score === 0 && lhr.categories.accessibility.auditRefs.some((r) => r.id === x.id && r.weight > 0))
+          if (i === 0 && failing.length) console.log(`  ${screen.name}: accessibility audits failing: ${failing.map((x) => x.id).join(', ')}`)
           out.push({
-            score: lhr.categories.performance.score,
-            fcp: a['first-contentful-paint'].numericValue,
-            lcp: a['largest-contentful-paint'].numericValue,
-            tbt: a['total-blocking-time'].numericValue,
-            cls: a['cumulative-layout-shift'].numericValue,
-            si: a['speed-index'].numericValue,
+            ...(speed && {
+              score: lhr.categories.performance.score,
+              fcp: a['first-contentful-paint'].numericValue,
+              lcp: a['largest-contentful-paint'].numericValue,
+              tbt: a['total-blocking-time'].numericValue,
+              cls: a['cumulative-layout-shift'].numericValue,
+              si: a['speed-index'].numericValue,
+            }),
+            accessibility: lhr.categories.accessibility.score,
           })
         } finally {
           await chrome.kill()
@@ -345,6 +381,8 @@ async function lighthouseRuns(runs = 3) {
       const med = Object.fromEntries(Object.keys(out[0]).map((k) => [k, median(out.map((r) => r[k]))]))
       console.log(`  median: ${fmt(med)}`)
       const budget = { ...LIGHTHOUSE_GOAL, ...screen.budget }
+      if (med.accessibility < budget.accessibility) failures.push(`${screen.name}: accessibility ${med.accessibility} < ${budget.accessibility}`)
+      if (!speed) continue
       if (budget.lcp !== LIGHTHOUSE_GOAL.lcp) console.log(`  LCP budget ${budget.lcp} ms where it stands (goal ${LIGHTHOUSE_GOAL.lcp} ms)`)
       if (med.score < budget.score) failures.push(`${screen.name}: Lighthouse score ${med.score} < ${budget.score}`)
       if (med.lcp > budget.lcp) failures.push(`${screen.name}: LCP ${med.lcp.toFixed(0)} ms > ${budget.lcp} ms`)

@@ -33,9 +33,9 @@ async function shell(initialRoute: string | null, road: RouteUrl[] = []): Promis
   return { app, w }
 }
 
-const frame = (w: VueWrapper, route: string) => w.get(`section.page-frame[data-route="${route}"]`)
+const frame = (w: VueWrapper, route: string) => w.get(`div.page-frame[data-route="${route}"]`)
 const shown = (w: VueWrapper) =>
-  w.findAll('section.page-frame').filter((f) => (f.element as HTMLElement).style.display !== 'none').map((f) => f.attributes('data-route'))
+  w.findAll('div.page-frame').filter((f) => (f.element as HTMLElement).style.display !== 'none').map((f) => f.attributes('data-route'))
 
 describe('title-bar way out', () => {
   it.each<[string, string, string | null, RouteUrl[]]>([
@@ -44,9 +44,9 @@ describe('title-bar way out', () => {
     ['a tab screen', 'none', null, []],
   ])('%s: %s', async (_name, way, start, road) => {
     const { w } = await shell(start, road)
-    const top = w.findAll('section.page-frame').at(-1)!
+    const top = w.findAll('div.page-frame').at(-1)!
     const button = top.find('.title-side .title-back')
-    expect(button.exists() ? button.attributes('aria-label') : 'none').toBe({ home: 'home', back: '返回', none: 'none' }[way])
+    expect(button.exists() ? button.attributes('aria-label') : 'none').toBe({ home: 'home', back: 'Back', none: 'none' }[way])
   })
 
   it('the home button switches to the home tab', async () => {
@@ -74,7 +74,7 @@ describe('overlay-style screens', () => {
     const { w } = await shell(null, road)
     expect(shown(w)).toEqual(expected)
     // only the top one answers taps
-    const inert = w.findAll('section.page-frame').filter((f) => f.attributes('inert') !== undefined).map((f) => f.attributes('data-route'))
+    const inert = w.findAll('div.page-frame').filter((f) => f.attributes('inert') !== undefined).map((f) => f.attributes('data-route'))
     expect(inert).toEqual(expected.slice(0, -1))
   })
 })
@@ -101,5 +101,20 @@ describe('reaching the bottom', () => {
     scrollTo(body, 0, 1500)
     scrollTo(body, 1000, 1500)
     expect(page.bottoms).toBe(3)
+  })
+})
+
+describe('tab bar', () => {
+  it('is a named navigation whose current screen is marked, moving with a switch', async () => {
+    const { app, w } = await shell(null)
+    const nav = w.get('nav.app-tabbar')
+    expect(nav.attributes('aria-label')).toBe('Main navigation')
+    const current = () => w.findAll('nav.app-tabbar button').map((b) => b.attributes('aria-current') ?? '-')
+    expect(current()).toEqual(['page', '-', '-', '-'])
+    expect(w.find('[role="tablist"], [role="tab"]').exists()).toBe(false)
+    await w.findAll('nav.app-tabbar button')[3].trigger('click')
+    await app.nav.settled()
+    await flushPromises()
+    expect(current()).toEqual(['-', '-', '-', 'page'])
   })
 })

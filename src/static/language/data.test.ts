@@ -41,7 +41,9 @@ function leafPaths(tree: Tree, prefix = ''): string[] {
     return typeof value === 'object' && !Array.isArray(value) ? leafPaths(value, path) : [path]
   })
 }
-const leaves = (t: TableName) => leafPaths(tables[t].message)
+// the app's own group, the names of controls that show only an icon, is checked on its own
+const OWN = 'a11y'
+const leaves = (t: TableName) => leafPaths(tables[t].message).filter((p) => !p.startsWith(`${OWN}.`))
 const codes = entries.map((e) => e.text)
 
 describe('language list', () => {
@@ -106,8 +108,8 @@ describe('message tables', () => {
     ['zh', 21, 148],
     ['zh_Hant', 22, 152],
     ['en', 20, 150],
-  ] as const)('%s has %i top-level entries and %i leaves', (table, top, count) => {
-    expect(Object.keys(tables[table].message)).toHaveLength(top)
+  ] as const)('%s has %i top-level entries and %i leaves besides its own group', (table, top, count) => {
+    expect(Object.keys(tables[table].message).filter((k) => k !== OWN)).toHaveLength(top)
     expect(leaves(table)).toHaveLength(count)
   })
 
@@ -123,6 +125,15 @@ describe('message tables', () => {
     const en = [...zh]
     en.splice(en.indexOf('details_list.screening') + 1, 0, 'details_list.remakes', 'details_list.determine')
     expect(leaves('en')).toEqual(en)
+  })
+
+  it('name the icon-only controls in every table, under the same keys, each a text', () => {
+    const own = (t: TableName) => tables[t].message[OWN] as Record<string, unknown>
+    const keys = Object.keys(own('zh'))
+    expect(keys).toContain('back')
+    for (const t of ['zh_Hant', 'en'] as const) expect(Object.keys(own(t))).toEqual(keys)
+    for (const t of ['zh', 'zh_Hant', 'en'] as const) for (const k of keys) expect(own(t)[k]).toMatch(/\S/)
+    expect([own('zh').back, own('zh_Hant').back, own('en').back]).toEqual(['返回', '返回', 'Back'])
   })
 
   it.each([
