@@ -76,6 +76,8 @@ export interface TeaserRow {
   itemid: string
   thumb: string
   price: string
+  /** The picture's alternative text. */
+  title: string
 }
 
 export interface Teasers {
@@ -84,7 +86,7 @@ export interface Teasers {
 }
 
 function readTeaser(value: Record<string, unknown>): TeaserRow {
-  return { itemid: asText(value.itemid), thumb: asText(value.thumb), price: asText(value.price) }
+  return { itemid: asText(value.itemid), thumb: asText(value.thumb), price: asText(value.price), title: asText(value.title) }
 }
 
 /** The mall and car teasers (a token request), judged by code 200. */
