@@ -54,9 +54,9 @@ const POPUPS = [
     name: 'goods detail: the spec pop-up',
     route: GOODS_DETAIL,
     query: { itemid: 2003 },
-    open: async (page, screen, t) => {
-      await screen.getByRole('button', { name: t('加入购物车', 'Add to cart') }).first().click()
-      await page.getByRole('dialog').first().waitFor()
+    open: async (page, screen) => {
+      await screen.locator('.goods-dt__action.join').click({ timeout: 5000 })
+      await page.getByRole('dialog').first().waitFor({ timeout: 5000 })
     },
   },
   {
@@ -69,7 +69,7 @@ const POPUPS = [
     name: 'mall: the content-language picker',
     route: MALL,
     open: async (page, screen) => {
-      await screen.locator('.mall-translate').first().click()
+      await screen.locator('.mall-translate').first().click({ timeout: 5000 })
       await page.getByRole('dialog').first().waitFor()
     },
   },
@@ -77,8 +77,8 @@ const POPUPS = [
     name: 'car list: the sort menu',
     route: CAR_LIST,
     open: async (page, screen) => {
-      await screen.getByRole('button').filter({ hasText: /综合排序|排序|Sort/ }).first().click()
-      await page.getByRole('dialog').first().waitFor()
+      await screen.locator('[aria-haspopup="listbox"]').click({ timeout: 5000 })
+      await screen.getByRole('listbox').waitFor({ timeout: 5000 })
     },
   },
 ]
@@ -101,8 +101,7 @@ async function visit(browser, baseUrl, v, records) {
     await page.waitForFunction((r) => performance.getEntriesByName(`screen-drawn:${r}`).length > 0, v.route, { timeout: 15000 })
     await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
     await page.locator('.app-loading').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined)
-    const t = (zh, en) => (v.lang === 'en' ? en : zh)
-    if (v.open) await v.open(page, screenOf(page, v.route), t)
+    if (v.open) await v.open(page, screenOf(page, v.route))
     await atRest(page, 3000).catch(() => undefined)
     return await axeCheck(page, v.route)
   } finally {

@@ -49,6 +49,14 @@ describe('a pop-up opening and closing', () => {
   })
 })
 
+it('tells a toast as a status, and leaves the focus where it was', () => {
+  document.body.insertAdjacentHTML('beforeend', '<div id="toast" class="van-popup van-toast" role="dialog">已复制</div>')
+  el('opener').focus()
+  watch.check()
+  expect([el('toast').getAttribute('role'), el('toast').getAttribute('aria-live')]).toEqual(['status', 'polite'])
+  expect(document.activeElement).toBe(el('opener'))
+})
+
 describe('Escape', () => {
   it.each([
     ['the kit\u2019s overlay beside a sheet', ['overlay', 'sheet'], 'overlay'],

@@ -1,7 +1,8 @@
 // Pop-ups as a keyboard and a screen reader meet them, for every dialog of the app at once (the
 // kit's pop-ups, sheets and dialogs, and our own masks): a dialog drawn without a name takes its
 // title's, the focus moves into it as it opens and back to where it was once it closes, and
-// Escape does what a tap on its mask does (nothing where the mask does nothing).
+// Escape does what a tap on its mask does (nothing where the mask does nothing). A toast is told as a
+// status instead.
 
 const DIALOG = '[role="dialog"], [role="alertdialog"]'
 /** Where a dialog's title is drawn, the kit's and ours. */
@@ -45,6 +46,11 @@ export function watchDialogs(doc: Document): DialogWatch {
   const open = new Map<HTMLElement, HTMLElement | null>()
 
   const check = () => {
+    // the kit draws a toast as a pop-up too: it is a message to hear, and takes no focus
+    for (const toast of doc.querySelectorAll('.van-toast[role="dialog"]')) {
+      toast.setAttribute('role', 'status')
+      toast.setAttribute('aria-live', 'polite')
+    }
     for (const [dialog, before] of open) {
       if (shown(dialog)) continue
       open.delete(dialog)
