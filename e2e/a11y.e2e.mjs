@@ -76,6 +76,8 @@ const POPUPS = [
   {
     name: 'car list: the sort menu',
     route: CAR_LIST,
+    // located in 深圳市: no "定位没开" dialog over the bar
+    options: { geolocation: { latitude: 22.5431, longitude: 114.0579 }, permissions: ['geolocation'] },
     open: async (page, screen) => {
       await screen.locator('[aria-haspopup="listbox"]').click({ timeout: 5000 })
       await screen.getByRole('listbox').waitFor({ timeout: 5000 })
@@ -96,7 +98,7 @@ async function visit(browser, baseUrl, v, records) {
   const language = v.firstStart ? {} : v.lang === 'en' ? ENGLISH : CHINESE
   const storage = { ...language, ...(member === 'none' ? {} : records[member]) }
   const address = v.query ? withQuery(v.route, v.query) : v.route === HOME ? '' : v.route
-  const page = await phonePage(browser, baseUrl, address, { storage, locale: v.lang === 'en' ? 'en-US' : 'zh-CN' })
+  const page = await phonePage(browser, baseUrl, address, { storage, locale: v.lang === 'en' ? 'en-US' : 'zh-CN', ...v.options })
   try {
     await page.waitForFunction((r) => performance.getEntriesByName(`screen-drawn:${r}`).length > 0, v.route, { timeout: 15000 })
     await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)

@@ -94,7 +94,8 @@ export const tests = [
       await shot(seller, 'after-sales-4-requests')
       await request.getByRole('button', { name: '同意发货退款' }).click()
       await toast(seller, '联系买家寄货')
-      await waitFor(async () => (await request.getByRole('button').count()) === 0, 5000, 'no button once agreed')
+      // the card's own way in for a keyboard (查看订单) stays
+      await waitFor(async () => (await request.getByRole('button').filter({ hasNotText: '查看订单' }).count()) === 0, 5000, 'no button once agreed')
       assert(orderById(standIn.state, '6011').reason_agree === '1', 'the return agreed')
 
       // wangfang: 全部 → 填写快递单 → 寄货

@@ -80,7 +80,7 @@ export const tests = [
       await toast(page, '地址添加成功')
 
       // back on the list, which loads again a moment later
-      const added = list.getByRole('button', { name: '浙江省宁波市鄞州区 天童南路588号' })
+      const added = list.getByRole('radio', { name: '浙江省宁波市鄞州区 天童南路588号' })
       await added.waitFor({ timeout: 5000 })
       await noMask(page)
       await added.click()
@@ -156,7 +156,7 @@ export const tests = [
       await form.getByText('请选择-请选择-请选择').waitFor()
       await page.goBack()
 
-      await list.getByRole('button', { name: /姑苏区 人民路1200号/ }).click()
+      await list.getByRole('radio', { name: /姑苏区 人民路1200号/ }).click()
       await checkout.getByText('王建国').waitFor()
       await noMask(page)
       await shot(page, 'checkout-en')

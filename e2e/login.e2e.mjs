@@ -150,7 +150,7 @@ export const tests = [
         await page.getByText('聊天', { exact: true }).waitFor()
         await shot(page, 'widget-chat-button')
 
-        await page.getByRole('img', { name: '聊天' }).click()
+        await page.locator('.page-liaotian').getByRole('button', { name: '聊天' }).click()
         // the one pop-up on screen, whichever mode it shows
         const popup = page.getByRole('dialog')
         await popup.getByText('验证身份').waitFor()

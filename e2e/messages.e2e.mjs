@@ -27,7 +27,7 @@ export const tests = [
 
       // A opens the list from the floating chat button of a post detail
       const a = await phonePage(browser, baseUrl, withQuery(POST_DETAIL, { itemid: '3003' }), { storage: zhangwei, clipboard: true })
-      await screenOf(a, POST_DETAIL).getByRole('img', { name: '聊天' }).click()
+      await screenOf(a, POST_DETAIL).locator('.page-liaotian').getByRole('button', { name: '聊天' }).click()
       await onRoute(a, MESSAGES)
       await titled(a, '聊天列表')
       await header(a).getByText('3条 未读消息').waitFor()
@@ -118,7 +118,7 @@ export const tests = [
       await translationUnder(page, '请问液压油封有现货吗？').getByText('Do you have hydraulic oil seals in stock?').waitFor()
       await noMask(page)
       await shot(page, 'messages-stored-translation')
-      await page.getByRole('button', { name: '返回' }).click()
+      await page.getByRole('button', { name: 'Back' }).click()
       await header(page).getByText('no unread messages').waitFor()
       noErrors(page)
       await page.context().close()

@@ -115,7 +115,7 @@ export const tests = [
       await menuEntry(page, 'management').click()
       await onRoute(page, PUBLISH_MANAGEMENT)
       await screenOf(page, PUBLISH_MANAGEMENT).waitFor()
-      await page.getByRole('button', { name: '返回' }).click()
+      await page.getByRole('button', { name: 'Back' }).click()
       await onRoute(page, CENTRE)
       await centre.getByRole('heading', { name: 'Buyer orders' }).waitFor()
 

@@ -80,7 +80,7 @@ export const tests = [
       await screenOf(page, SELLER_ORDERS).getByRole('tab', { name: '已完成' }).click()
       const loader = orderCard(page, SELLER_ORDERS, '已完成', '二手装载机 柳工50CN')
       await loader.waitFor()
-      assert((await orderCard(page, SELLER_ORDERS, '已完成', '二手发电机组').getByRole('button').count()) === 0, 'no 评价 before the buyer has reviewed')
+      assert((await orderCard(page, SELLER_ORDERS, '已完成', '二手发电机组').getByRole('button').filter({ hasNotText: '查看订单' }).count()) === 0, 'no 评价 before the buyer has reviewed')
       await loader.getByRole('button', { name: '评价' }).click()
       const review = screenOf(page, REVIEW)
       await review.getByRole('button', { name: '提交' }).waitFor()

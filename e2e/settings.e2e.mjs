@@ -71,7 +71,7 @@ export const tests = [
       await settings.getByRole('button', { name: 'save modify' }).waitFor({ timeout: 3000 })
       await toastsGone(page)
       await shot(page, 'settings-3-en')
-      await page.getByRole('button', { name: '返回' }).click()
+      await page.getByRole('button', { name: 'Back' }).click()
       await onRoute(page, CENTRE)
       // the interface texts follow the locale; the translated labels follow the content language, unchanged
       await waitFor(async () => (await titleBar(page).innerText()).trim() === 'Personal center', 5000, 'the centre\'s title in English')

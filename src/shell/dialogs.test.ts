@@ -39,6 +39,13 @@ describe('a pop-up opening and closing', () => {
     expect(document.activeElement).toBe(el('opener'))
   })
 
+  it('takes its title\u2019s name where the name it was drawn with points at no element', () => {
+    el('sheet').setAttribute('aria-labelledby', '选择语言')
+    show('overlay', 'sheet')
+    watch.check()
+    expect(el('sheet').getAttribute('aria-labelledby')).toBe(document.querySelector('.van-picker__title')!.id)
+  })
+
   it('keeps a name it was drawn with, and the focus where it already is inside', () => {
     show('mask')
     el('stroll').focus()

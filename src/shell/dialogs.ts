@@ -20,7 +20,9 @@ let ids = 0
 
 /** A name from the dialog's own title, where it was drawn without one. */
 function name(dialog: Element): void {
-  if (dialog.hasAttribute('aria-label') || dialog.hasAttribute('aria-labelledby')) return
+  // the kit's dialog points aria-labelledby at its title's text, which is no element's id
+  const by = dialog.getAttribute('aria-labelledby')?.trim()
+  if (dialog.hasAttribute('aria-label') || (by && by.split(/\s+/).every((id) => dialog.ownerDocument.getElementById(id)))) return
   const title = [...dialog.querySelectorAll(TITLE)].find((t) => t.textContent?.trim())
   if (!title) return
   if (!title.id) title.id = `dialog-title-${++ids}`
