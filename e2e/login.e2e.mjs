@@ -155,10 +155,10 @@ export const tests = [
         const popup = page.getByRole('dialog')
         await popup.getByText('验证身份').waitFor()
         await shot(page, 'popup-phonelogin')
-        await popup.getByRole('img', { name: /邮箱/ }).click()
+        await popup.getByRole('button', { name: /邮箱/ }).click()
         await popup.getByText('邮箱登录').waitFor()
         await shot(page, 'popup-phonelogin-email')
-        await popup.getByRole('img', { name: /手机号/ }).click()
+        await popup.getByRole('button', { name: /手机号/ }).click()
 
         await popup.getByPlaceholder('请输入手机号').fill('13800000001')
         await popup.getByText('获取验证码').click()

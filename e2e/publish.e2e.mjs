@@ -34,7 +34,7 @@ async function question(page, title, text, shotName) {
   await dialog.waitFor({ state: 'hidden' })
 }
 
-const chatButton = (page, name) => screenOf(page, PUBLISH).getByRole('img', { name, exact: true })
+const chatButton = (page, name) => screenOf(page, PUBLISH).getByRole('button', { name, exact: true })
 
 export const tests = [
   {
