@@ -324,7 +324,7 @@ describe('the view', () => {
 
   it('without an address shows "请添加收货地址"', async () => {
     const { wrapper } = await render({ address: null })
-    expect(wrapper.find('.order-address').text()).toBe('请添加收货地址')
+    expect(wrapper.find('.order-address-info').text()).toBe('请添加收货地址')
     wrapper.unmount()
   })
 
