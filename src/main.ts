@@ -22,10 +22,7 @@ bindPageEvents(window, ctx)
 
 // Every pop-up named, given the focus and closed by Escape as by its mask, and the controls drawn
 // as a role reachable by Tab and tapped by Enter (fetched once the page is idle).
-whenIdle(() => {
-  void import('./shell/dialogs').then((m) => m.watchDialogs(document).check())
-  void import('./shell/role-keys').then((m) => m.watchRoleControls(document))
-})
+whenIdle(() => void import('./shell/access-watch').then((m) => m.watchAccess(document)))
 
 // The first screen opens once everything stands: the address's route (a shared link), else the entry screen.
 void ctx.nav.start()
