@@ -70,33 +70,35 @@ export const BUDGETS = {
  * fits, and no screen still to come joins it.
  */
 export const STANDING = {
+  // (the accessible names, roles and the picker's list boxes added 0.1-0.3 KiB to the entry, the
+  // rest of the message tables and the picker; the screens below grew by that much)
   '/pagesA/publish/list': { js: 94.5 },
-  '/pagesA/chat/chat': { js: 94 },
+  '/pagesA/chat/chat': { js: 94.5 },
   '/pagesA/shop/shop_detail': { js: 94 },
-  '/pagesA/order/order_details': { js: 96.5 },
-  '/pages/publish/publish': { js: 144.5, css: 19, roundTrips: 3 },
+  '/pagesA/order/order_details': { js: 97 },
+  '/pages/publish/publish': { js: 145, css: 19, roundTrips: 3 },
   '/pagesA/tenants/tenants': { js: 103.5, css: 14 },
   '/pagesA/shop/addressManage': { js: 102 },
-  '/pagesA/publish/sell_dt': { js: 123, css: 14 },
+  '/pagesA/publish/sell_dt': { js: 123.5, css: 14 },
   '/pagesA/publish/publishedit': { js: 106, css: 15 },
   '/pagesA/message_editor/message_editor': { js: 110, css: 15 },
   '/pagesA/order/seller_order': { js: 96 },
-  '/pagesA/sales/list': { js: 90.5 },
+  '/pagesA/sales/list': { js: 91 },
   '/pagesA/search/search': { js: 90.5 },
   '/pagesA/shop/shop_editor': { js: 132, css: 15, roundTrips: 3 },
   '/pagesA/promote/index': { js: 105, css: 15, roundTrips: 3 },
   '/pagesA/shop/merchants_order_detail': { js: 93 },
-  '/pagesA/promote_management/index': { js: 101 },
+  '/pagesA/promote_management/index': { js: 101.5 },
   // the location service, asked for as the screen opens, comes a round trip after its code
   '/pagesB/car/address/index': { roundTrips: 3 },
   // the car list is over on JS too: its filter bar, with the stored tags, draws with the first rows
   // (the menus' contents come when first opened)
-  '/pagesB/car/car_list/car_list': { js: 91.5, roundTrips: 3 },
+  '/pagesB/car/car_list/car_list': { js: 92, roundTrips: 3 },
   '/pagesC/city/index': { roundTrips: 3 },
   // its code grew with the chunks it shares with the recruiter card's screens
   '/pagesC/job_index/job_index': { js: 91, roundTrips: 3 },
-  '/pagesC/hiring_index/index': { roundTrips: 3 },
-  '/pagesC/goworks/index': { js: 97 },
+  '/pagesC/hiring_index/index': { js: 90.5, roundTrips: 3 },
+  '/pagesC/goworks/index': { js: 97.5 },
   // the map: the map view service, then the map library it asks for
   '/pagesA/recruitment/details': { roundTrips: 4 },
 }

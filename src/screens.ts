@@ -82,6 +82,18 @@ export interface ScreenLoader {
   tables?(keys: Parameters<typeof restOfTables>[0]): ReturnType<typeof restOfTables>
 }
 
+let accessWatched = false
+/**
+ * Every pop-up named, given the focus and closed by Escape as by its mask, and the controls drawn
+ * as a role reachable by Tab and tapped by Enter: fetched once the first screen is drawn, so that
+ * it never stands between a screen and its first view.
+ */
+function watchAccessOnce(): void {
+  if (accessWatched || typeof document === 'undefined') return
+  accessWatched = true
+  afterFirstRender(() => void import('./shell/access-watch').then((m) => m.watchAccess(document)))
+}
+
 /** The app's own screens, found at the paths of their routes. */
 export const appScreens: ScreenLoader = {
   loadScreen,
@@ -89,6 +101,7 @@ export const appScreens: ScreenLoader = {
   drawn(path, alone) {
     markScreenDrawn(path)
     fetchAheadOf(path, alone)
+    watchAccessOnce()
   },
   tables: restOfTables,
 }
