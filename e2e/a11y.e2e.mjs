@@ -103,6 +103,8 @@ async function visit(browser, baseUrl, v, records) {
     await page.waitForFunction((r) => performance.getEntriesByName(`screen-drawn:${r}`).length > 0, v.route, { timeout: 15000 })
     await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
     await page.locator('.app-loading').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined)
+    // the pop-ups' names and the Tab places of role-drawn controls come once the first screen is drawn
+    await page.waitForFunction(() => performance.getEntriesByName('access-watched').length > 0, null, { timeout: 10000 })
     if (v.open) await v.open(page, screenOf(page, v.route))
     await atRest(page, 3000).catch(() => undefined)
     return await axeCheck(page, v.route)

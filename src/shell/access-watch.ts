@@ -8,4 +8,6 @@ export function watchAccess(doc: Document): void {
   watchDialogs(doc).check()
   watchRoleControls(doc)
   watchScreenFocus(doc)
+  // the browser walks check a screen once this stands
+  globalThis.performance?.mark?.('access-watched')
 }
