@@ -3,6 +3,7 @@
 // title's, the focus moves into it as it opens and back to where it was once it closes, and
 // Escape does what a tap on its mask does (nothing where the mask does nothing). A toast is told as a
 // status instead.
+import { onChangesEachFrame } from './observe-frames'
 
 const DIALOG = '[role="dialog"], [role="alertdialog"]'
 /** Where a dialog's title is drawn, the kit's and ours. */
@@ -71,17 +72,7 @@ export function watchDialogs(doc: Document): DialogWatch {
     }
   }
 
-  let pending = false
-  const later = () => {
-    if (pending) return
-    pending = true
-    requestAnimationFrame(() => {
-      pending = false
-      check()
-    })
-  }
-  const observer = new MutationObserver(later)
-  observer.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class', 'hidden'] })
+  const observer = onChangesEachFrame(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class', 'hidden'] }, check)
 
   const onKey = (e: KeyboardEvent) => {
     if (e.key !== 'Escape' || e.defaultPrevented) return

@@ -2,6 +2,7 @@
 // keyboard as the native control does: each takes the focus in reading order, and Enter (Space
 // too, but for a link) taps it. A control with its own key handling prevents the default and
 // is left to it.
+import { onChangesEachFrame } from './observe-frames'
 
 const ROLES = ['button', 'link', 'tab', 'radio', 'checkbox', 'switch', 'menuitem', 'menuitemradio', 'option']
 const CONTROL = ROLES.map((r) => `[role="${r}"]`).join(', ')
@@ -22,16 +23,7 @@ export interface RoleKeys {
 
 /** Keeps the role-drawn controls of `doc` reachable and working by keyboard from now on. */
 export function watchRoleControls(doc: Document): RoleKeys {
-  let pending = false
-  const observer = new MutationObserver(() => {
-    if (pending) return
-    pending = true
-    requestAnimationFrame(() => {
-      pending = false
-      placeControls(doc.body)
-    })
-  })
-  observer.observe(doc.body, { subtree: true, childList: true })
+  const observer = onChangesEachFrame(doc.body, { subtree: true, childList: true }, () => placeControls(doc.body))
   placeControls(doc.body)
 
   const onKey = (e: KeyboardEvent) => {

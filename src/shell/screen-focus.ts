@@ -1,6 +1,7 @@
 // A screen that comes on top takes the focus (its scroller), unless it holds it already or a
 // pop-up does: a keyboard goes on from the new screen, and a screen reader reads it, not the
 // one left behind (hidden, it would drop the focus to the page itself).
+import { onChangesEachFrame } from './observe-frames'
 
 /** The screen shown on top: the last frame drawn that is not shown through an overlay above it. */
 function topFrame(doc: Document): HTMLElement | null {
@@ -24,16 +25,7 @@ export function watchScreenFocus(doc: Document): ScreenFocus {
     if (focus && focus !== doc.body && (top.contains(focus) || focus.closest('[role="dialog"]'))) return
     top.querySelector<HTMLElement>('main.page-body')?.focus({ preventScroll: true })
   }
-  let pending = false
-  const observer = new MutationObserver(() => {
-    if (pending) return
-    pending = true
-    requestAnimationFrame(() => {
-      pending = false
-      check()
-    })
-  })
   const phone = doc.getElementById('app-phone') ?? doc.body
-  observer.observe(phone, { childList: true, attributes: true, attributeFilter: ['style', 'inert'], subtree: true })
+  const observer = onChangesEachFrame(phone, { childList: true, attributes: true, attributeFilter: ['style', 'inert'], subtree: true }, check)
   return { check, stop: () => observer.disconnect() }
 }
