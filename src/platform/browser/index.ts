@@ -6,6 +6,8 @@ import type { DemoPaymentSheet, PaymentService } from '../types/payment'
 import type { MapService, MapView, MapViewOptions } from '../types/map-view'
 import type { BrowserMapService } from './map-view'
 import type { PaymentSettings } from './payment'
+import type { LocationService } from '../types/lbs'
+import type { PlaceChooser, PlaceChooserSheet } from '../types/place-chooser'
 import type { Log } from '../types/log'
 import type { Settings } from '../../settings'
 import { HashAddress } from './address'
@@ -49,6 +51,7 @@ export function createBrowserPlatform(): Platform {
     return { origin: s.ocrOrigin || s.backendOrigin || window.location.origin, clientId: s.ocrClientId, clientSecret: s.ocrClientSecret }
   }
   const feedback = new BrowserFeedback()
+  const lbs = lazyService<LocationService>(() => import('./lbs').then((m) => new m.BrowserLocationService(new BrowserNetwork(), lbsSettings)))
   return {
     storage: new BrowserStorage(window.localStorage, log),
     network: new BrowserNetwork(),
@@ -70,7 +73,8 @@ export function createBrowserPlatform(): Platform {
     share: new BrowserShare(window),
     map: lazyMap(() => given().mapTiles, log),
     position: lazyService(() => import('./position').then((m) => new m.BrowserPosition())),
-    lbs: lazyService(() => import('./lbs').then((m) => new m.BrowserLocationService(new BrowserNetwork(), lbsSettings))),
+    lbs,
+    placeChooser: lazyPlaceChooser(lbs, log),
     mediaPicker: lazyService(() => import('./media-picker').then((m) => new m.BrowserMediaPicker(rememberFileName))),
     album: lazyService(() => import('./album').then((m) => m.browserAlbum)),
     canvas: new LazyCanvas(() => import('./canvas').then((m) => new m.BrowserCanvas())),
@@ -116,6 +120,26 @@ function lazyPayment(settings: () => PaymentSettings): PaymentService {
     layer,
     requestPayment: (provider, orderInfo) => load().then((p) => p.requestPayment(provider, orderInfo)),
     answerSheet: (pay) => void load().then((p) => p.answerSheet(pay)),
+  }
+}
+
+/** The chooser's code is fetched when it first opens; its layer stands from the start, as the shell draws it. */
+function lazyPlaceChooser(lbs: LocationService, log: Log): PlaceChooser {
+  const layer = reactive<{ sheet: PlaceChooserSheet | null }>({ sheet: null })
+  let chooser: import('./place-chooser').BrowserPlaceChooser | null = null
+  return {
+    layer,
+    async choose(options) {
+      try {
+        chooser ??= new (await import('./place-chooser')).BrowserPlaceChooser(lbs, layer, log)
+      } catch (e) {
+        log('place-chooser', 'choose:fail', e)
+        return null
+      }
+      return chooser.choose(options)
+    },
+    search: (keyword) => void chooser?.search(keyword),
+    pick: (index) => chooser?.pick(index),
   }
 }
 

@@ -1,0 +1,48 @@
+// The phone's place chooser on a map: the user searches and picks one place, or cancels.
+
+/** A place found by the location service's place search, or picked in the chooser. */
+export interface Place {
+  /** The place's name. */
+  title: string
+  /** Its address as the service writes it. */
+  address: string
+  /** GCJ-02. */
+  latitude: number
+  longitude: number
+}
+
+export interface PlaceChooserOptions {
+  /** Where the chooser starts (GCJ-02); absent: no starting point. */
+  latitude?: number
+  longitude?: number
+  /** The search the chooser starts with. @default "" */
+  keyword?: string
+}
+
+/** The browser chooser's sheet, as the shell draws it. */
+export interface PlaceChooserSheet {
+  keyword: string
+  /** The places found for `keyword`, nearest the starting point first. */
+  rows: Place[]
+  state: 'searching' | 'done' | 'failed'
+}
+
+/** What the shell draws above the screens for the chooser. */
+export interface PlaceChooserLayer {
+  /** The sheet open now, or null. */
+  readonly sheet: PlaceChooserSheet | null
+}
+
+export interface PlaceChooser {
+  /**
+   * Opens the chooser. Resolves with the place picked, or null when the user cancelled (or the
+   * chooser could not open); never rejects. A second call while one is open cancels the first.
+   */
+  choose(options?: PlaceChooserOptions): Promise<Place | null>
+  /** What the shell draws; reactive where a shell draws it. */
+  readonly layer: PlaceChooserLayer
+  /** The shell's search with a new keyword. */
+  search(keyword: string): void
+  /** The shell's answer: the row picked, or -1 for a cancel. */
+  pick(index: number): void
+}
