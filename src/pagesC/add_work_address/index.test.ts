@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { createTestApp, mountOptions, type TestApp } from '../../platform/testing'
 import { buildUrl } from '../../platform/query'
 import { Page } from '../../platform/page'
+import type { SentRequest } from '../../platform/fake'
 import { HARBOUR, LINGHANG, memberWithAddresses } from '../../jobs/testing/work-addresses'
 import PostingStepOnePage from '../issue_recruit/index'
 import AddressMapPage from '../select_address/index'
@@ -107,7 +108,7 @@ describe('the first address', () => {
   it('is sent as a list of one, and the list then shows it selected', async () => {
     const held: unknown[] = []
     const { app, list } = await openList(() => held)
-    app.backend.on('/minapi/member.php', 'infoedit', (req) => {
+    app.backend.on('/minapi/member.php', 'infoedit', (req: SentRequest) => {
       held.push(...(JSON.parse(String(req.body.c_address)) as unknown[]))
       return { code: 200, data: {} }
     })
