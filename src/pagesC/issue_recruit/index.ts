@@ -54,6 +54,11 @@ export default class PostingStepOnePage extends Page<'/pagesC/issue_recruit/inde
     return 'name' in this.form.city ? this.form.city.name : ''
   }
 
+  /** The description as its field shows it: the kept line breaks as spaces. */
+  get descriptionShown(): string {
+    return this.form.job_description.replace(/<br>/g, ' ')
+  }
+
   get chosenAddress(): WorkAddressChoice | null {
     return addressChoiceOf(this.form.work_address)
   }
