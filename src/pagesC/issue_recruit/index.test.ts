@@ -51,6 +51,7 @@ describe('step 1', () => {
     await wrapper.vm.$nextTick()
     expect(wrapper.find('.posting__next').attributes('disabled')).toBeUndefined()
     expect(wrapper.text()).toContain('领航大厦')
+    expect(wrapper.text()).toContain('负责操作挖掘机 持证上岗')
     expect(wrapper.text()).toContain('注:职位名称、职位类型和工作城市发布后不开修改')
     wrapper.unmount()
   })
