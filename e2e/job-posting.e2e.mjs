@@ -6,7 +6,7 @@
 // salary and keywords, and "发布" relaunches the employer home. "我的" → "招聘列表" shows the post
 // with its place of work; "预览" shows it on the map; "修改" changes the salary, which the list
 // opened anew shows; a seeker finds the post on the seeker home for 深圳; "删除" removes it.
-import { assert, atRest, logIn, noErrors, noMask, onRoute, phonePage, screenOf, shot, toast, waitFor, CHINESE, HOME } from './lib.mjs'
+import { assert, atRest, logIn, noErrors, noMask, onRoute, phonePage, screenOf, shot, toast, waitFor, CHINESE, ENGLISH, HOME } from './lib.mjs'
 
 const POSTER = '/pagesC/recruit_poster/index'
 const EMPLOYER_HOME = '/pagesC/hiring_index/index'
@@ -282,6 +282,33 @@ export const tests = [
       await own.getByRole('listitem').filter({ hasText: TITLE }).waitFor({ state: 'detached' })
       noErrors(page, seeker)
       await seeker.context().close()
+    },
+  },
+  {
+    name: 'lina, in English, picks the second of her seeded work addresses for a post and previews it on the map',
+    async run({ browser, baseUrl }) {
+      const record = await logIn(baseUrl, '13800000002')
+      const page = await phonePage(browser, baseUrl, FORM, { locale: 'en-US', storage: { ...ENGLISH, ...record } })
+      const form = screenOf(page, FORM)
+      await form.getByRole('button', { name: /^工作地址 / }).click()
+      await onRoute(page, ADDRESSES)
+      const addresses = screenOf(page, ADDRESSES)
+      const second = addresses.getByRole('radio', { name: /领航工程机械广州展厅/ })
+      await second.waitFor({ timeout: 8000 })
+      assert(await addresses.getByRole('radio', { name: /领航工程机械深圳总部/ }).isChecked(), 'the first selected without a position')
+      await second.check()
+      await noMask(page)
+      await shot(page, 'job-posting-12-addresses-en')
+      await addresses.getByRole('button', { name: '预览 领航工程机械广州展厅' }).click()
+      await onRoute(page, PREVIEW)
+      await screenOf(page, PREVIEW).locator('.leaflet-marker-icon[title="领航工程机械广州展厅"]').waitFor({ timeout: 10000 })
+      await page.goBack()
+      await onRoute(page, ADDRESSES)
+      await addresses.getByRole('button', { name: '保存' }).click()
+      await onRoute(page, FORM)
+      await form.getByRole('button', { name: '工作地址 领航工程机械广州展厅' }).waitFor()
+      await shot(page, 'job-posting-13-form-en')
+      noErrors(page)
     },
   },
 ]
