@@ -6,7 +6,7 @@
 // salary and keywords, and "发布" relaunches the employer home. "我的" → "招聘列表" shows the post
 // with its place of work; "预览" shows it on the map; "修改" changes the salary, which the list
 // opened anew shows; a seeker finds the post on the seeker home for 深圳; "删除" removes it.
-import { assert, atRest, logIn, noErrors, noMask, onRoute, phonePage, screenOf, shot, toast, waitFor, CHINESE, ENGLISH, HOME } from './lib.mjs'
+import { assert, atRest, logIn, noErrors, noMask, onRoute, phonePage, pickFromList, pickRegion, screenOf, shot, toast, waitFor, CHINESE, ENGLISH, HOME } from './lib.mjs'
 
 const POSTER = '/pagesC/recruit_poster/index'
 const EMPLOYER_HOME = '/pagesC/hiring_index/index'
@@ -17,7 +17,6 @@ const FULL_NAME = '/pagesC/my_wk/index'
 const COMPANY_FORM = '/pagesC/new_create_wk/index'
 const SHORT_NAME = '/pagesC/company_profile/index'
 const INDUSTRY = '/pagesC/company_industry/index'
-const REGION_PICKER = '/pagesB/car/address/index'
 const FORM = '/pagesC/issue_recruit/index'
 const DESCRIPTION = '/pagesC/job_description/index'
 const ADDRESSES = '/pagesC/add_work_address/index'
@@ -33,33 +32,12 @@ const SHENZHEN = { latitude: 22.5431, longitude: 114.0579 }
 const FULL = '张伟二手机械有限公司'
 const TITLE = '挖掘机司机 & 操作手'
 
-/** A city through the region picker. */
-async function pickCity(page, province, city) {
-  await onRoute(page, REGION_PICKER)
-  const picker = screenOf(page, REGION_PICKER)
-  await picker.getByRole('button', { name: province, exact: true }).waitFor({ timeout: 10000 })
-  await atRest(picker)
-  await picker.getByRole('button', { name: province, exact: true }).click()
-  await page.getByRole('dialog', { name: province }).getByRole('button', { name: city, exact: true }).click()
-}
-
-/** Confirms the open list sheet after turning it to `option`. */
-async function pickFromList(page, title, option) {
-  const sheet = page.getByRole('dialog', { name: title })
-  await sheet.waitFor()
-  await atRest(sheet)
-  await sheet.getByText(option, { exact: true }).click()
-  await atRest(sheet)
-  await sheet.getByRole('button', { name: '确定' }).click()
-  await sheet.waitFor({ state: 'hidden' })
-}
-
 /** The recruiter card with its company, as the card's own walk makes them; "完成" goes on to the form. */
 async function makeCard(page) {
   const card = screenOf(page, CARD)
   await card.getByPlaceholder('真实的职务,更能赢得牛人信任').fill('人事经理')
   await card.getByPlaceholder('请选择所在城市').click()
-  await pickCity(page, '广东省', '深圳市')
+  await pickRegion(page, '广东省', '深圳市')
   await onRoute(page, CARD)
   await card.getByPlaceholder('您当前就职的公司').click()
   await onRoute(page, FULL_NAME)
@@ -84,7 +62,7 @@ async function makeCard(page) {
   await screenOf(page, SHORT_NAME).getByLabel('公司简称').press('Enter')
   await onRoute(page, COMPANY_FORM)
   await form.getByPlaceholder('请选择所在城市').click()
-  await pickCity(page, '广东省', '深圳市')
+  await pickRegion(page, '广东省', '深圳市')
   await onRoute(page, COMPANY_FORM)
   await form.getByRole('button', { name: '完成' }).click()
   await onRoute(page, CARD)
@@ -154,7 +132,7 @@ export const tests = [
       await form.getByRole("button", { name: /^职位描述 1\.操作挖掘机完成土方作业 2\.持证上岗/ }).waitFor()
 
       await form.getByRole('button', { name: /^所在城市 / }).click()
-      await pickCity(page, '广东省', '深圳市')
+      await pickRegion(page, '广东省', '深圳市')
       await onRoute(page, FORM)
       await form.getByRole('button', { name: '所在城市 深圳市' }).waitFor()
 
