@@ -7,7 +7,6 @@ import type { MapService, MapView, MapViewOptions } from '../types/map-view'
 import type { BrowserMapService } from './map-view'
 import type { PaymentSettings } from './payment'
 import type { LocationService } from '../types/lbs'
-import type { PlaceChooser, PlaceChooserSheet } from '../types/place-chooser'
 import type { Log } from '../types/log'
 import type { Settings } from '../../settings'
 import { HashAddress } from './address'
@@ -74,7 +73,7 @@ export function createBrowserPlatform(): Platform {
     map: lazyMap(() => given().mapTiles, log),
     position: lazyService(() => import('./position').then((m) => new m.BrowserPosition())),
     lbs,
-    placeChooser: lazyPlaceChooser(lbs, log),
+    placeChooser: lazyService(() => import('./place-chooser').then((m) => new m.BrowserPlaceChooser(lbs, log))),
     mediaPicker: lazyService(() => import('./media-picker').then((m) => new m.BrowserMediaPicker(rememberFileName))),
     album: lazyService(() => import('./album').then((m) => m.browserAlbum)),
     canvas: new LazyCanvas(() => import('./canvas').then((m) => new m.BrowserCanvas())),
@@ -120,26 +119,6 @@ function lazyPayment(settings: () => PaymentSettings): PaymentService {
     layer,
     requestPayment: (provider, orderInfo) => load().then((p) => p.requestPayment(provider, orderInfo)),
     answerSheet: (pay) => void load().then((p) => p.answerSheet(pay)),
-  }
-}
-
-/** The chooser's code is fetched when it first opens; its layer stands from the start, as the shell draws it. */
-function lazyPlaceChooser(lbs: LocationService, log: Log): PlaceChooser {
-  const layer = reactive<{ sheet: PlaceChooserSheet | null }>({ sheet: null })
-  let chooser: import('./place-chooser').BrowserPlaceChooser | null = null
-  return {
-    layer,
-    async choose(options) {
-      try {
-        chooser ??= new (await import('./place-chooser')).BrowserPlaceChooser(lbs, layer, log)
-      } catch (e) {
-        log('place-chooser', 'choose:fail', e)
-        return null
-      }
-      return chooser.choose(options)
-    },
-    search: (keyword) => void chooser?.search(keyword),
-    pick: (index) => chooser?.pick(index),
   }
 }
 

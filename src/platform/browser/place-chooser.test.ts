@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { FakeLocationService } from '../fake'
-import type { PlaceChooserSheet } from '../types'
 import { BrowserPlaceChooser } from './place-chooser'
 
 const TOWER = { title: '领航大厦', address: '深圳市福华路', latitude: 22.54, longitude: 114.05 }
@@ -9,16 +8,18 @@ const PORT = { title: '海港中心', address: '深圳市海德三道', latitude
 function chooser() {
   const lbs = new FakeLocationService()
   lbs.known.push(TOWER, PORT)
-  const layer: { sheet: PlaceChooserSheet | null } = { sheet: null }
-  return { lbs, layer, chooser: new BrowserPlaceChooser(lbs, layer, () => undefined) }
+  const drawn: BrowserPlaceChooser[] = []
+  const c = new BrowserPlaceChooser(lbs, () => undefined, (at) => drawn.push(at))
+  return { lbs, layer: c.layer, chooser: c, drawn }
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
 describe('the browser place chooser', () => {
   it('opens its sheet with the keyword searched, and a tap on a row answers that place', async () => {
-    const { lbs, layer, chooser: c } = chooser()
+    const { lbs, layer, chooser: c, drawn } = chooser()
     const answer = c.choose({ latitude: 22.5, longitude: 114, keyword: '深圳' })
+    expect(drawn).toEqual([c])
     await settle()
     expect(lbs.searched).toEqual(['深圳'])
     expect(layer.sheet).toMatchObject({ keyword: '深圳', state: 'done', rows: [TOWER, PORT] })

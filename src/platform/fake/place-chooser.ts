@@ -1,11 +1,10 @@
-import type { Place, PlaceChooser, PlaceChooserLayer, PlaceChooserOptions } from '../types/place-chooser'
+import type { Place, PlaceChooser, PlaceChooserOptions } from '../types/place-chooser'
 
 export class FakePlaceChooser implements PlaceChooser {
   /** Every opening, with its options, in order. */
   readonly asked: PlaceChooserOptions[] = []
   /** Scripted answers, taken in order; without one the chooser is cancelled. */
   readonly answers: Array<Place | null> = []
-  readonly layer: PlaceChooserLayer = { sheet: null }
 
   choose(options: PlaceChooserOptions = {}): Promise<Place | null> {
     this.asked.push({ ...options })
@@ -18,7 +17,4 @@ export class FakePlaceChooser implements PlaceChooser {
     this.answers.push(place)
     return this
   }
-
-  search(_keyword: string): void {}
-  pick(_index: number): void {}
 }

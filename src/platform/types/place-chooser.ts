@@ -19,30 +19,10 @@ export interface PlaceChooserOptions {
   keyword?: string
 }
 
-/** The browser chooser's sheet, as the shell draws it. */
-export interface PlaceChooserSheet {
-  keyword: string
-  /** The places found for `keyword`, nearest the starting point first. */
-  rows: Place[]
-  state: 'searching' | 'done' | 'failed'
-}
-
-/** What the shell draws above the screens for the chooser. */
-export interface PlaceChooserLayer {
-  /** The sheet open now, or null. */
-  readonly sheet: PlaceChooserSheet | null
-}
-
 export interface PlaceChooser {
   /**
    * Opens the chooser. Resolves with the place picked, or null when the user cancelled (or the
    * chooser could not open); never rejects. A second call while one is open cancels the first.
    */
   choose(options?: PlaceChooserOptions): Promise<Place | null>
-  /** What the shell draws; reactive where a shell draws it. */
-  readonly layer: PlaceChooserLayer
-  /** The shell's search with a new keyword. */
-  search(keyword: string): void
-  /** The shell's answer: the row picked, or -1 for a cancel. */
-  pick(index: number): void
 }
