@@ -1,10 +1,9 @@
 // The address map screen: the phone located, a place picked in the place chooser and named by
 // the reverse geocoder, the floor and unit typed, and the member's address list stored again
 // with the new address at its end, by this screen's own request.
-import { Page, type PageQuery } from '../../platform/page'
+import { Page } from '../../platform/page'
 import type { Place, PlaceChooserOptions } from '../../platform/types'
-import { loadMemberInfo, readWorkAddress, saveWorkAddresses, type WorkAddress } from '../../api/account'
-import { recordsOf } from '../../api/backend'
+import { loadMemberInfo, saveWorkAddresses, type WorkAddress } from '../../api/account'
 import { screenUnder } from '../../jobs/picker-hand-back'
 import { Newest } from '../../util/newest'
 import { asText } from '../../util/json'
@@ -15,8 +14,6 @@ export const DETAIL_HINT = '例:东区5号3层302'
 export const SAVED = '添加地址成功'
 
 export default class AddressMapPage extends Page<'/pagesC/select_address/index'> {
-  /** The list as the address list passed it. */
-  list: WorkAddress[] = []
   company_name = ''
   company_address = ''
   latitude: number | null = null
@@ -25,8 +22,9 @@ export default class AddressMapPage extends Page<'/pagesC/select_address/index'>
   saving = false
   private readonly picks = new Newest()
 
-  override onLoad(query: PageQuery<'/pagesC/select_address/index'>): void {
-    if (query.c_address !== '[]') this.list = recordsOf(query.c_address, readWorkAddress)
+  // The list the address list passes (`c_address`) is not what is sent: the save appends to the
+  // list as the member record holds it at that moment, so an address added meanwhile is kept.
+  override onLoad(): void {
     void this.locate()
   }
 
