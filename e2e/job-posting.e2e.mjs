@@ -71,15 +71,18 @@ async function makeCard(page) {
 }
 
 /** A choice of the shared picker of step 2: its field, then the option turned to and confirmed. */
-async function pickInSheet(page, field, title, options) {
+async function pickInSheet(page, field, title, options, shotName = '') {
   await screenOf(page, STEP_TWO).getByRole('button', { name: new RegExp(`^${field} `) }).click()
   const sheet = page.getByRole('dialog', { name: title })
   await sheet.waitFor()
   await atRest(sheet)
   for (const [column, option] of options.entries()) {
     await sheet.locator('.van-picker-column').nth(column).getByText(option, { exact: true }).click()
+    // the click scrolled the wheel's clipped box to bring a far option into view, as no finger can: back
+    await sheet.evaluate((el) => el.querySelectorAll('*').forEach((e) => e.scrollTop && (e.scrollTop = 0)))
     await atRest(sheet)
   }
+  if (shotName) await shot(page, shotName)
   await sheet.getByRole('button', { name: '确定' }).click()
   await sheet.waitFor({ state: 'hidden' })
 }
@@ -190,7 +193,7 @@ export const tests = [
       await pickInSheet(page, '经验要求', '请选择经验要求', ['1-3年'])
       await pickInSheet(page, '招聘类型', '请选择招聘类型', ['全职'])
       await pickInSheet(page, '最低学历', '请选择最低学历', ['高中'])
-      await pickInSheet(page, '薪资范围', '请选择薪资范畴', ['8k', '13k'])
+      await pickInSheet(page, '薪资范围', '请选择薪资范畴', ['8k', '13k'], 'job-posting-7a-salary-sheet')
       await two.getByRole('button', { name: '薪资范围 8k-13k' }).waitFor()
       await pickInSheet(page, '岗位职级', '请选择岗位职级', ['专员/助理'])
       await two.getByRole('button', { name: /^职位关键字 / }).click()
