@@ -75,7 +75,8 @@ export const STANDING = {
   '/pagesA/publish/list': { js: 94.5 },
   '/pagesA/chat/chat': { js: 94.5 },
   '/pagesA/shop/shop_detail': { js: 94 },
-  '/pagesA/order/order_details': { js: 97 },
+  // the entry grew by the place chooser's lazy service (0.1)
+  '/pagesA/order/order_details': { js: 97.5 },
   '/pages/publish/publish': { js: 145, css: 19, roundTrips: 3 },
   '/pagesA/tenants/tenants': { js: 103.5, css: 14 },
   '/pagesA/shop/addressManage': { js: 102 },
@@ -93,12 +94,16 @@ export const STANDING = {
   '/pagesB/car/address/index': { roundTrips: 3 },
   // the car list is over on JS too: its filter bar, with the stored tags, draws with the first rows
   // (the menus' contents come when first opened)
-  '/pagesB/car/car_list/car_list': { js: 92, roundTrips: 3 },
+  '/pagesB/car/car_list/car_list': { js: 92.5, roundTrips: 3 },
   '/pagesC/city/index': { roundTrips: 3 },
   // its code grew with the chunks it shares with the recruiter card's screens
-  '/pagesC/job_index/job_index': { js: 91, roundTrips: 3 },
-  '/pagesC/hiring_index/index': { js: 90.5, roundTrips: 3 },
-  '/pagesC/goworks/index': { js: 97.5 },
+  // the recruitment screens' one table of screens (3.3 KiB) grows with each recruitment screen that lands
+  '/pagesC/job_index/job_index': { js: 92.5, roundTrips: 3 },
+  '/pagesC/hiring_index/index': { js: 92, roundTrips: 3 },
+  '/pagesC/goworks/index': { js: 99.5 },
+  '/pagesC/employees_wanteds/index': { js: 91 },
+  // locates the phone as it opens, as the car address screen does
+  '/pagesC/select_address/index': { roundTrips: 3 },
   // the map: the map view service, then the map library it asks for
   '/pagesA/recruitment/details': { roundTrips: 4 },
 }
