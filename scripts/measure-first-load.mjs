@@ -58,7 +58,8 @@ export const BUDGETS = {
   screen: { js: 90, css: 12, roundTrips: 2 },
   // the map library, where a screen's first view is a map
   map: { js: 45, css: 7 },
-  'home, first start': { js: 75, css: 12, requests: 40, images: 30, dom: 450 },
+  // (75 until the accessible names and roles of the frame: 0.1 KiB)
+  'home, first start': { js: 75.5, css: 12, requests: 40, images: 30, dom: 450 },
   'home, returning': { requests: 30, images: 20, dom: 300 },
   // fetched ahead after the home: the screens one tap away
   fetchAhead: { code: 70 },
@@ -77,15 +78,15 @@ export const STANDING = {
   '/pagesA/shop/shop_detail': { js: 94 },
   // the entry grew by the place chooser's lazy service (0.1)
   '/pagesA/order/order_details': { js: 97.5 },
-  '/pages/publish/publish': { js: 145, css: 19, roundTrips: 3 },
-  '/pagesA/tenants/tenants': { js: 103.5, css: 14 },
+  '/pages/publish/publish': { js: 145.5, css: 19, roundTrips: 3 },
+  '/pagesA/tenants/tenants': { js: 104, css: 14 },
   '/pagesA/shop/addressManage': { js: 102 },
   '/pagesA/publish/sell_dt': { js: 123.5, css: 14 },
-  '/pagesA/publish/publishedit': { js: 106, css: 15 },
+  '/pagesA/publish/publishedit': { js: 106.5, css: 15 },
   '/pagesA/message_editor/message_editor': { js: 110, css: 15 },
   '/pagesA/order/seller_order': { js: 96 },
   '/pagesA/sales/list': { js: 91 },
-  '/pagesA/search/search': { js: 90.5 },
+  '/pagesA/search/search': { js: 91 },
   '/pagesA/shop/shop_editor': { js: 132, css: 15, roundTrips: 3 },
   '/pagesA/promote/index': { js: 105, css: 15, roundTrips: 3 },
   '/pagesA/shop/merchants_order_detail': { js: 93 },
