@@ -3,7 +3,7 @@ import { buildUrl } from '../../../platform/query'
 import type { TimerId } from '../../../platform/types'
 import { type RoutePath, PROMOTE_ROUTE } from '../../../routes'
 import { fetchOwnCars, takeDownCar, type OwnCarPage, type OwnCarRow } from '../../../api/mall_car'
-import { noAnswer } from '../../../api/result-checks'
+import { confirmTakeDown } from '../../../mall/take-down'
 import { endAtKnownPageMax, endOnEmptyPage, PagedList } from '../../../lists/paged-list'
 import { statusLabel } from '../../../cars/values'
 
@@ -105,16 +105,8 @@ export default class CarListingsPage extends Page<'/pagesB/car/car_release_manag
   }
 
   async takeDown(row: OwnCarRow) {
-    if (this.taking_down) return
-    const { confirm } = await this.ui.showModal({ title: '提示', content: `确定下架 ${row.title} ？` })
-    if (!confirm || this.taking_down) return
-    this.taking_down = true
-    const done = await takeDownCar(this.$ctx, row.itemid)
-    this.taking_down = false
-    // no answer: the client has shown "请求失败", nothing changed
-    if (noAnswer(done)) return
-    if (done.ok) this.ui.showToast({ title: '下架成功', icon: 'success' })
-    else this.ui.showToast({ title: '没有权限下架', icon: 'error' })
+    // a refusal reloads all the same; no answer changes nothing
+    if (!(await confirmTakeDown(this, row.title, () => takeDownCar(this.$ctx, row.itemid)))) return
     this.clock.clearTimeout(this.reloadTimer)
     this.reloadTimer = this.clock.setTimeout(() => {
       this.reloadTimer = null
