@@ -5,7 +5,7 @@
 // the car list of 杭州市 with its price and attributes, and promotes it on the 汽车 channel.
 import {
   assert, chooseFiles, logIn, noErrors, noMask, onRoute, phonePage, pickOption, screenOf, shot, tapTab, toast, waitFor,
-  CAR_LIST, CHINESE, HOME, PROMOTE, PUBLISH, pngFile,
+  CAR_LIST, CHINESE, ENGLISH, HOME, PROMOTE, PUBLISH, pngFile, titled,
 } from './lib.mjs'
 
 const LISTINGS = '/pagesB/car/car_release_management/car_release_management'
@@ -158,6 +158,38 @@ export const tests = [
       const listingPicker = page.getByRole('dialog', { name: '选择汽车商品' })
       await listingPicker.getByText(TITLE).first().waitFor({ timeout: 8000 })
       await shot(page, 'car-listings-8-promote-zh')
+      noErrors(page)
+      await page.context().close()
+    },
+  },
+  {
+    name: 'in English the car tab shows its attribute rows translated, and the listings and an edit form open',
+    async run({ browser, baseUrl }) {
+      const login = await logIn(baseUrl, '13800000002')
+      const page = await phonePage(browser, baseUrl, PUBLISH, { storage: { ...ENGLISH, ...login, upload_type: 'n' } })
+      const form = screenOf(page, PUBLISH).locator('.car-form')
+      const gearbox = form.locator('.car-form__attribute').first()
+      await gearbox.waitFor({ timeout: 10000 })
+      // the stand-in's translation marks what it translated
+      await waitFor(async () => (await gearbox.innerText()) !== '变速箱:\n自动', 10000, 'the attribute row translated')
+      await noMask(page)
+      await shot(page, 'car-listings-9-form-en')
+
+      await page.goto(`${baseUrl}/#${LISTINGS}`)
+      await titled(page, 'Release management')
+      const first = screenOf(page, LISTINGS).locator('.own-car').first()
+      await first.waitFor({ timeout: 10000 })
+      await noMask(page)
+      await shot(page, 'car-listings-10-listings-en')
+      await first.getByRole('button', { name: 'Edit' }).click()
+      await onRoute(page, EDITOR)
+      const editor = screenOf(page, EDITOR).locator('.car-form')
+      await waitFor(async () => (await editor.getByLabel('汽车名称:').inputValue()) !== '', 10000, 'the loaded name')
+      await editor.locator('.car-form__attribute').first().waitFor({ timeout: 10000 })
+      // the edit form shows the rows as stored, in Chinese
+      assert((await editor.locator('.car-form__attribute').first().innerText()).includes('变速箱'), 'the stored rows untranslated')
+      await noMask(page)
+      await shot(page, 'car-listings-11-editor-en')
       noErrors(page)
       await page.context().close()
     },

@@ -78,13 +78,13 @@ export const STANDING = {
   '/pagesA/shop/addressManage': { js: 102 },
   '/pagesA/publish/sell_dt': { js: 123, css: 14 },
   // the editor and the upload it shares with the car form came apart from its other shared code
-  '/pagesA/publish/publishedit': { js: 106.1, css: 15 },
+  '/pagesA/publish/publishedit': { js: 106.2, css: 15 },
   '/pagesA/message_editor/message_editor': { js: 110, css: 15 },
   '/pagesA/order/seller_order': { js: 96 },
   '/pagesA/sales/list': { js: 90.5 },
   '/pagesA/search/search': { js: 90.5 },
   // the editor and the upload it shares with the car form came apart from its other shared code
-  '/pagesA/shop/shop_editor': { js: 132.5, css: 15, roundTrips: 3 },
+  '/pagesA/shop/shop_editor': { js: 132.7, css: 15, roundTrips: 3 },
   '/pagesA/promote/index': { js: 105, css: 15, roundTrips: 3 },
   '/pagesA/shop/merchants_order_detail': { js: 93 },
   '/pagesA/promote_management/index': { js: 101 },
@@ -98,7 +98,8 @@ export const STANDING = {
   // its code grew with the chunks it shares with the recruiter card's screens
   '/pagesC/job_index/job_index': { js: 91, roundTrips: 3 },
   '/pagesC/hiring_index/index': { roundTrips: 3 },
-  '/pagesC/goworks/index': { js: 97 },
+  // and 0.1 with the table of screens as the car listing screens landed
+  '/pagesC/goworks/index': { js: 97.1 },
   // the map: the map view service, then the map library it asks for
   '/pagesA/recruitment/details': { roundTrips: 4 },
 }

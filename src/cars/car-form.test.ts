@@ -1,10 +1,12 @@
 // The car listing form in both modes: publishing from the publish screen's car tab, and the
 // edit screen's load and save.
 import { describe, expect, it, vi } from 'vitest'
-import { createTestApp, translatingBatch, type TestApp } from '../platform/testing'
+import { mount } from '@vue/test-utils'
+import { createTestApp, flushPromises, mountOptions, translatingBatch, type TestApp } from '../platform/testing'
 import type { SentRequest } from '../platform/fake'
 import type PublishPage from '../pages/publish/publish'
 import type CarEditorPage from '../pagesB/car/car_release_detail/release_detail'
+import EditorView from '../pagesB/car/car_release_detail/release_detail.vue'
 import type { CarForm } from './car-form'
 
 const PUBLISH = '/pages/publish/publish'
@@ -413,5 +415,25 @@ describe('edit: the save', () => {
     await app.tick(200)
     expect(toasts(app)).toEqual([])
     expect(app.nav.top()!.path).toBe(EDITOR)
+  })
+})
+
+describe('the view', () => {
+  it('binds the typed fields both ways and shows the rows the pieces hold', async () => {
+    const { app, page, form } = await editor()
+    const wrapper = mount(EditorView, { ...mountOptions(app), props: { page }, attachTo: document.body })
+    await flushPromises()
+    const input = (label: string) => wrapper.findAll('label.car-form__field').find((l) => l.text().startsWith(label))!.find('input')
+    expect((input('汽车名称:').element as HTMLInputElement).value).toBe('大众朗逸 2021款')
+    expect(input('汽车地址:').attributes('placeholder')).toBe('请输入汽车所在地')
+    await input('汽车价格:').setValue('66000')
+    expect(form.price).toBe('66000')
+    expect(wrapper.find('.car-form__region').text()).toContain('深圳市')
+    expect(wrapper.find('.car-form__model').text()).toContain('2023款 满逸版')
+    expect(wrapper.findAll('.car-form__attribute').map((r) => r.text())).toEqual(['变速箱:手动', '车身颜色:白色'])
+    expect(wrapper.find('[role="radio"][aria-checked="true"]').text()).toBe('上架')
+    await wrapper.findAll('[role="radio"]')[1].trigger('click')
+    expect(form.status).toBe(4)
+    wrapper.unmount()
   })
 })
