@@ -333,13 +333,25 @@ export class CarForm {
     const car = answer.data
     const pieces = this.pieces
     void pieces.get_model(car.catid, car.model)
-    // the sanitiser comes with the description, not with the screen's first view
-    const { sanitizeHtml } = await import('../util/sanitize')
-    this.car_html = sanitizeHtml(car.content)
+    // until the editor holds it, a save sends the description back as stored
+    this.html = car.content
+    // a listing without attributes shows no rows and sends none
+    await Promise.all([this.describe(car.content), car.pptword !== '' ? pieces.car_configuration() : undefined])
+  }
+
+  /** The description into the editor, through the allow-list; the sanitiser comes with it, not with the screen's first view. */
+  private async describe(content: string): Promise<void> {
+    let sanitizeHtml: (html: string) => string
+    try {
+      ;({ sanitizeHtml } = await import('../util/sanitize'))
+    } catch {
+      // without the sanitiser nothing outside goes into the editor; the stored text is kept
+      this.host.ctx().platform.log('car-form', 'the sanitiser could not be fetched', 'src/cars/car-form.ts')
+      return
+    }
+    this.car_html = sanitizeHtml(content)
     this.html = this.car_html
     void this.editor?.get_conten()
-    // a listing without attributes shows no rows and sends none
-    if (car.pptword !== '') await pieces.car_configuration()
   }
 
   private fill(car: CarForEditing): void {
