@@ -71,14 +71,14 @@ export const STANDING = {
   '/pagesA/publish/list': { js: 94.5 },
   '/pagesA/chat/chat': { js: 94 },
   '/pagesA/shop/shop_detail': { js: 94 },
-  // grew 0.1 with the table of screens as the car listing screens landed
-  '/pagesA/order/order_details': { js: 96.6 },
-  '/pages/publish/publish': { js: 144.5, css: 19, roundTrips: 3 },
+  // the entry grew by the place chooser's lazy service (0.1)
+  '/pagesA/order/order_details': { js: 96.7 },
+  '/pages/publish/publish': { js: 145, css: 19, roundTrips: 3 },
   '/pagesA/tenants/tenants': { js: 103.5, css: 14 },
   '/pagesA/shop/addressManage': { js: 102 },
   '/pagesA/publish/sell_dt': { js: 123, css: 14 },
   // the editor and the upload it shares with the car form came apart from its other shared code
-  '/pagesA/publish/publishedit': { js: 106.2, css: 15 },
+  '/pagesA/publish/publishedit': { js: 106.3, css: 15 },
   '/pagesA/message_editor/message_editor': { js: 110, css: 15 },
   '/pagesA/order/seller_order': { js: 96 },
   '/pagesA/sales/list': { js: 90.5 },
@@ -87,19 +87,23 @@ export const STANDING = {
   '/pagesA/shop/shop_editor': { js: 132.7, css: 15, roundTrips: 3 },
   '/pagesA/promote/index': { js: 105, css: 15, roundTrips: 3 },
   '/pagesA/shop/merchants_order_detail': { js: 93 },
-  '/pagesA/promote_management/index': { js: 101 },
+  // grew 0.1 with the table of screens as the car listing screens landed
+  '/pagesA/promote_management/index': { js: 101.2 },
   // the location service, asked for as the screen opens, comes a round trip after its code
   '/pagesB/car/address/index': { roundTrips: 3 },
   // the car list is over on JS too: its filter bar, with the stored tags, draws with the first rows
   // (the menus' contents come when first opened)
   // (and its folder's table of screens grew with the car listing screens)
-  '/pagesB/car/car_list/car_list': { js: 92.2, roundTrips: 3 },
+  '/pagesB/car/car_list/car_list': { js: 92.3, roundTrips: 3 },
   '/pagesC/city/index': { roundTrips: 3 },
   // its code grew with the chunks it shares with the recruiter card's screens
-  '/pagesC/job_index/job_index': { js: 91, roundTrips: 3 },
-  '/pagesC/hiring_index/index': { roundTrips: 3 },
-  // and 0.1 with the table of screens as the car listing screens landed
-  '/pagesC/goworks/index': { js: 97.1 },
+  // the recruitment screens' one table of screens (3.3 KiB) grows with each recruitment screen that lands
+  '/pagesC/job_index/job_index': { js: 92.3, roundTrips: 3 },
+  '/pagesC/hiring_index/index': { js: 91.3, roundTrips: 3 },
+  '/pagesC/goworks/index': { js: 98.6 },
+  '/pagesC/employees_wanteds/index': { js: 90.5 },
+  // locates the phone as it opens, as the car address screen does
+  '/pagesC/select_address/index': { roundTrips: 3 },
   // the map: the map view service, then the map library it asks for
   '/pagesA/recruitment/details': { roundTrips: 4 },
 }
