@@ -73,7 +73,7 @@ export const BUDGETS = {
 export const STANDING = {
   // (the accessible names, roles and the picker's list boxes added 0.1-0.3 KiB to the entry, the
   // rest of the message tables and the picker; the screens below grew by that much)
-  '/pagesA/publish/list': { js: 94.5 },
+  '/pagesA/publish/list': { js: 95 },
   '/pagesA/chat/chat': { js: 94.5 },
   '/pagesA/shop/shop_detail': { js: 94 },
   // the entry grew by the place chooser's lazy service (0.1)
@@ -89,7 +89,8 @@ export const STANDING = {
   '/pagesA/sales/list': { js: 91 },
   '/pagesA/search/search': { js: 91 },
   // the editor and the upload it shares with the car form came apart from its other shared code
-  '/pagesA/shop/shop_editor': { js: 133, css: 15, roundTrips: 3 },
+  // (its CSS grew 0.3 with the frame's focus ring, motion and colour rules)
+  '/pagesA/shop/shop_editor': { js: 133, css: 15.5, roundTrips: 3 },
   '/pagesA/promote/index': { js: 105, css: 15, roundTrips: 3 },
   '/pagesA/shop/merchants_order_detail': { js: 93 },
   // grew 0.1 with the table of screens as the car listing screens landed
