@@ -471,6 +471,17 @@ export async function pickOption(page, cell, option) {
   await waitFor(async () => (await cell.innerText()).includes(option), 5000, `the cell showing ${option}`)
 }
 
+/** Confirms the open date sheet titled `title` as it stands, after turning its month wheel to `month`. */
+export async function pickDate(page, title, month) {
+  const sheet = page.getByRole('dialog', { name: title })
+  await sheet.waitFor()
+  await atRest(sheet)
+  await sheet.locator('.van-picker-column').nth(1).getByText(month, { exact: true }).click()
+  await atRest(sheet)
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await sheet.waitFor({ state: 'hidden' })
+}
+
 // ——— lists ———
 
 const END_TEXT = '到底了,没有更多数据!'
