@@ -93,8 +93,9 @@ export const STANDING = {
   '/pagesC/city/index': { roundTrips: 3 },
   // its code grew with the chunks it shares with the recruiter card's screens
   '/pagesC/job_index/job_index': { js: 91, roundTrips: 3 },
-  '/pagesC/hiring_index/index': { roundTrips: 3 },
-  '/pagesC/goworks/index': { js: 97 },
+  // both grow a little with the recruitment table of screens, which every recruitment screen fetches
+  '/pagesC/hiring_index/index': { js: 90.5, roundTrips: 3 },
+  '/pagesC/goworks/index': { js: 97.5 },
   // the map: the map view service, then the map library it asks for
   '/pagesA/recruitment/details': { roundTrips: 4 },
 }
