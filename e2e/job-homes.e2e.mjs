@@ -2,7 +2,7 @@
 // sees the seeker home for his city, swipes to "兼职", sorts by "推荐", scrolls to the next page,
 // chooses another city and searches by title; then "我的" → "切换身份" → "我要招人" lists the seeded
 // job seekers by category, and a row opens the job-seeker detail.
-import { assert, logIn, noErrors, noMask, onRoute, phonePage, screenOf, shot, waitFor, CHINESE, ENGLISH, HOME } from './lib.mjs'
+import { assert, logIn, noErrors, noMask, onRoute, phonePage, screenOf, searchJobs, shot, waitFor, CHINESE, ENGLISH, HOME } from './lib.mjs'
 
 const POSTER = '/pagesC/recruit_poster/index'
 const SEEKER_HOME = '/pagesC/job_index/job_index'
@@ -71,16 +71,7 @@ export const tests = [
       await shot(page, 'job-homes-3-city-chosen')
 
       // the search by title
-      await home.getByRole('button', { name: '搜索职位' }).click()
-      await onRoute(page, SEARCH)
-      const search = screenOf(page, SEARCH)
-      const field = search.getByRole('searchbox')
-      await field.fill('司机')
-      await field.press('Enter')
-      await waitFor(async () => {
-        const titles = await search.locator('.job-card-title').allInnerTexts()
-        return titles.length > 0 && titles.every((t) => t.includes('司机'))
-      }, 8000, 'the posts found by title')
+      await searchJobs(page, home, '司机')
       await shot(page, 'job-homes-4-search')
       await page.goBack()
       await onRoute(page, SEEKER_HOME)

@@ -3,7 +3,7 @@
 // file, makes his company (full name, the company form with the industry picker, the short name
 // from the guess, the city row) and sees its short name on the card; the card comes back whole
 // from the chooser, and "完成" relaunches the posting landing.
-import { assert, atRest, chooseFiles, logIn, noErrors, noMask, onRoute, phonePage, pngFile, screenOf, shot, stored, waitFor, CHINESE } from './lib.mjs'
+import { assert, atRest, chooseFiles, logIn, noErrors, noMask, onRoute, phonePage, pickFromList, pngFile, screenOf, shot, stored, waitFor, CHINESE } from './lib.mjs'
 
 const RECRUIT_CENTRE = '/pagesC/my/index'
 const ROLE_CHOOSER = '/pagesC/select_roles/index'
@@ -31,17 +31,6 @@ async function pickHangzhou(page) {
   await picker.getByRole('button', { name: '浙江省', exact: true }).click()
   const cities = page.getByRole('dialog', { name: '浙江省' })
   await cities.getByRole('button', { name: '杭州市', exact: true }).click()
-}
-
-/** Confirms the open list sheet after turning it to `option`. */
-async function pickFromList(page, title, option) {
-  const sheet = page.getByRole('dialog', { name: title })
-  await sheet.waitFor()
-  await atRest(sheet)
-  await sheet.getByText(option, { exact: true }).click()
-  await atRest(sheet)
-  await sheet.getByRole('button', { name: '确定' }).click()
-  await sheet.waitFor({ state: 'hidden' })
 }
 
 export const tests = [

@@ -6,7 +6,7 @@
 // employer home lists him under the chosen category in his city. A student in English finishes
 // with fewer rows, and a refused answer keeps every choice for another tap.
 import {
-  assert, atRest, failNext, logIn, noErrors, noMask, onRoute, phonePage, pickDate, putInStorage, screenOf, shot, stored, waitFor, CHINESE, ENGLISH, HOME,
+  assert, failNext, logIn, noErrors, noMask, onRoute, phonePage, pickDate, pickFromList, pickInSheet, putInStorage, screenOf, searchJobs, shot, stored, waitFor, CHINESE, ENGLISH, HOME,
 } from './lib.mjs'
 
 const POSTER = '/pagesC/recruit_poster/index'
@@ -18,7 +18,6 @@ const INTENTION = '/pagesC/job_intention/index'
 const WORK_CITY = '/pagesC/city/index'
 const JOB_TYPES = '/pagesC/postion_type/index'
 const INDUSTRIES = '/pagesC/company_industry/index'
-const SEARCH = '/pagesC/job_query/index'
 const PREVIEW = '/pagesC/resume/index'
 const EMPLOYER_HOME = '/pagesC/hiring_index/index'
 const MEMBER = '/minapi/member.php'
@@ -51,35 +50,6 @@ async function throughPicker(page, screen, label, route, pick) {
   const picker = screenOf(page, route)
   await pick(picker)
   await onRoute(page, INTENTION)
-}
-
-/** The two-column salary sheet turned to `low` and `high`, then confirmed. */
-async function pickSalary(page, screen, low, high, shotName) {
-  await row(screen, '薪资要求').click()
-  const sheet = page.getByRole('dialog', { name: '请选择薪资要求' })
-  await sheet.waitFor()
-  await atRest(sheet)
-  await sheet.locator('.van-picker-column').nth(0).getByText(low, { exact: true }).click()
-  await atRest(sheet)
-  if (high) {
-    await sheet.locator('.van-picker-column').nth(1).getByText(high, { exact: true }).click()
-    await atRest(sheet)
-  }
-  if (shotName) await shot(page, shotName)
-  await sheet.getByRole('button', { name: '确定' }).click()
-  await sheet.waitFor({ state: 'hidden' })
-}
-
-/** The one-column kind list turned to `kind`, then confirmed. */
-async function pickKind(page, screen, kind) {
-  await row(screen, '招聘类型').click()
-  const sheet = page.getByRole('dialog', { name: '请选择招聘类型' })
-  await sheet.waitFor()
-  await atRest(sheet)
-  await sheet.getByText(kind, { exact: true }).click()
-  await atRest(sheet)
-  await sheet.getByRole('button', { name: '确定' }).click()
-  await sheet.waitFor({ state: 'hidden' })
 }
 
 export const tests = [
@@ -132,7 +102,8 @@ export const tests = [
       })
       await waitFor(async () => (await row(intention, '工作城市').inputValue()) === '深圳市', 5000, 'the work city')
 
-      await pickKind(page, intention, '全职')
+      await row(intention, '招聘类型').click()
+      await pickFromList(page, '请选择招聘类型', '全职')
       await waitFor(async () => (await row(intention, '招聘类型').inputValue()) === '全职', 3000, 'the kind')
 
       await row(intention, '求职状态').click()
@@ -158,7 +129,9 @@ export const tests = [
       await waitFor(async () => (await row(intention, '期望行业').inputValue()) === '工程机械', 5000, 'the industry')
       assert(await finish.isDisabled(), '完成 still waits for the salary')
 
-      await pickSalary(page, intention, '3K', '8K', 'resume-3a-salary-sheet')
+      await row(intention, '薪资要求').click()
+      // a wheel turned as a finger does, to an entry in sight each time
+      await pickInSheet(page, '请选择薪资要求', [[0, '2K'], [0, '3K'], [1, '6K'], [1, '8K']], 'resume-3a-salary-sheet')
       await waitFor(async () => (await row(intention, '薪资要求').inputValue()) === '3-8K', 3000, 'the salary')
       await intention.getByRole('switch', { name: '允许猎头/经纪人/公司看到我' }).click()
       await waitFor(async () => (await stored(page, 'personal_details')).Is_allow === true, 3000, 'the switch stored')
@@ -177,16 +150,7 @@ export const tests = [
       assert((await stored(page, 'personal_details')).my_superiority === LATER_STEPS.my_superiority, 'the working copy kept')
 
       // the search by title, and a job card
-      await home.getByRole('button', { name: '搜索职位' }).click()
-      await onRoute(page, SEARCH)
-      const search = screenOf(page, SEARCH)
-      const field = search.getByRole('searchbox')
-      await field.fill('挖掘机')
-      await field.press('Enter')
-      await waitFor(async () => {
-        const titles = await search.locator('.job-card-title').allInnerTexts()
-        return titles.length > 0 && titles.every((t) => t.includes('挖掘机'))
-      }, 8000, 'the posts found by title')
+      await searchJobs(page, home, '挖掘机')
       await shot(page, 'resume-4-search')
       await page.goBack()
       await onRoute(page, SEEKER_HOME)
@@ -241,7 +205,8 @@ export const tests = [
         await picker.getByText('已选：').waitFor()
         await page.goBack()
       })
-      await pickSalary(page, intention, '面议')
+      await row(intention, '薪资要求').click()
+      await pickInSheet(page, '请选择薪资要求', [[0, '面议']])
       await waitFor(async () => (await row(intention, '薪资要求').inputValue()) === '面议', 3000, 'the salary')
       const finish = intention.locator('.intention-finish')
       assert(!(await finish.isDisabled()), 'a student finishes without status and industry')
