@@ -49,6 +49,18 @@ describe('lb-picker view', () => {
     wrapper.unmount()
   })
 
+  it.each([
+    ['a title', '请选择薪资要求', '请选择薪资要求'],
+    ['no title', undefined, null],
+  ])('with %s the sheet is named by it and shows it between the actions', async (_n, title, name) => {
+    const { wrapper, open } = await mountPicker({ list: LANGUAGES, value: 'en', title })
+    await open()
+    expect(document.body.querySelector('.lb-picker')!.getAttribute('aria-label')).toBe(name)
+    expect(wrapper.find('.lb-picker__title').exists()).toBe(title !== undefined)
+    if (title) expect(wrapper.find('.lb-picker__header').text()).toBe(`取消${title}确定`)
+    wrapper.unmount()
+  })
+
   it('shows the empty text and the loading picture in place of the columns', async () => {
     const { wrapper, open } = await mountPicker({ list: [], emptyText: '暂无数据' })
     await open()
