@@ -97,6 +97,7 @@ export const DEPOSIT = '/pagesA/tenants/tenants'
 export const VERIFICATION = '/pagesA/date_upload/index'
 export const CAR_LIST = '/pagesB/car/car_list/car_list'
 export const JOB_SEARCH = '/pagesC/job_query/index'
+export const JOB_SEEKER_HOME = '/pagesC/job_index/job_index'
 
 /** A route with its query, each value percent-encoded as the app's own links carry it. */
 export const withQuery = (route, query) => `${route}?${Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
@@ -509,6 +510,23 @@ export async function searchJobs(page, home, title) {
     return titles.length > 0 && titles.every((t) => t.includes(title))
   }, 8000, 'the posts found by title')
   return search
+}
+
+/** 深圳 as a phone's browser reports it (WGS-84), for the walks that locate the phone there. */
+export const IN_SHENZHEN = { geolocation: { latitude: 22.5431, longitude: 114.0579 }, permissions: ['geolocation'] }
+
+/**
+ * A member (by phone) located in 深圳 takes the seeker's side as a person does: the hub's
+ * "人才招聘" → the role poster → "我要应聘" → the seeker home. Answers the page and that screen.
+ */
+export async function seekerFromHub(browser, baseUrl, phone) {
+  const record = await logIn(baseUrl, phone)
+  const page = await phonePage(browser, baseUrl, '', { storage: { ...CHINESE, ...record }, ...IN_SHENZHEN })
+  await screenOf(page, HOME).getByText('人才招聘').click()
+  await onRoute(page, '/pagesC/recruit_poster/index')
+  await screenOf(page, '/pagesC/recruit_poster/index').getByRole('button', { name: '我要应聘' }).click()
+  await onRoute(page, JOB_SEEKER_HOME)
+  return { page, home: screenOf(page, JOB_SEEKER_HOME) }
 }
 
 /**

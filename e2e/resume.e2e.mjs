@@ -6,10 +6,9 @@
 // employer home lists him under the chosen category in his city. A student in English finishes
 // with fewer rows, and a refused answer keeps every choice for another tap.
 import {
-  assert, failNext, logIn, noErrors, noMask, onRoute, phonePage, pickDate, pickFromList, pickInSheet, putInStorage, screenOf, searchJobs, shot, stored, waitFor, CHINESE, ENGLISH, HOME,
+  assert, failNext, logIn, noErrors, noMask, onRoute, phonePage, pickDate, pickFromList, pickInSheet, putInStorage, screenOf, searchJobs, seekerFromHub, shot, stored, waitFor, CHINESE, ENGLISH, IN_SHENZHEN,
 } from './lib.mjs'
 
-const POSTER = '/pagesC/recruit_poster/index'
 const SEEKER_HOME = '/pagesC/job_index/job_index'
 const RECRUIT_CENTRE = '/pagesC/my/index'
 const ROLE_CHOOSER = '/pagesC/select_roles/index'
@@ -21,8 +20,6 @@ const INDUSTRIES = '/pagesC/company_industry/index'
 const PREVIEW = '/pagesC/resume/index'
 const EMPLOYER_HOME = '/pagesC/hiring_index/index'
 const MEMBER = '/minapi/member.php'
-/** 深圳 as the browser reports it (WGS-84). */
-const SHENZHEN = { latitude: 22.5431, longitude: 114.0579 }
 
 /** What the last-job, education and strengths steps leave in the working copy. */
 const LATER_STEPS = {
@@ -56,13 +53,7 @@ export const tests = [
   {
     name: 'zhangwei builds his résumé to the job intention, sends it, finds jobs, previews it, and an employer finds him',
     async run({ browser, baseUrl }) {
-      const record = await logIn(baseUrl, '13800000001')
-      const page = await phonePage(browser, baseUrl, '', { storage: { ...CHINESE, ...record }, geolocation: SHENZHEN, permissions: ['geolocation'] })
-      await screenOf(page, HOME).getByText('人才招聘').click()
-      await onRoute(page, POSTER)
-      await screenOf(page, POSTER).getByRole('button', { name: '我要应聘' }).click()
-      await onRoute(page, SEEKER_HOME)
-      const home = screenOf(page, SEEKER_HOME)
+      const { page, home } = await seekerFromHub(browser, baseUrl, '13800000001')
       await home.locator('.job-card').first().waitFor({ timeout: 8000 })
 
       // "我的" → "我要发布" → "我要找工作": the basic information
@@ -171,7 +162,7 @@ export const tests = [
 
       // an employer in 深圳 finds him under 销售/客服
       const linaRecord = await logIn(baseUrl, '13800000002')
-      const employer = await phonePage(browser, baseUrl, EMPLOYER_HOME, { storage: { ...CHINESE, ...linaRecord, command_crowd: '招聘者' }, geolocation: SHENZHEN, permissions: ['geolocation'] })
+      const employer = await phonePage(browser, baseUrl, EMPLOYER_HOME, { storage: { ...CHINESE, ...linaRecord, command_crowd: '招聘者' }, ...IN_SHENZHEN })
       const hiring = screenOf(employer, EMPLOYER_HOME)
       await hiring.getByRole('tab', { name: '销售/客服' }).click({ timeout: 10000 })
       await waitFor(async () => (await hiring.locator('.hiring-row-name').allInnerTexts()).includes('张伟'), 8000, 'zhangwei among the seekers of 销售/客服')
@@ -190,7 +181,7 @@ export const tests = [
         work_obj: { worktime: '', company_name: '', start_time: '', end_time: '', position_type: '', skill_list: '', job_content: '', seek_status: '', desired_positions: '' },
       }
       const page = await phonePage(browser, baseUrl, `${INTENTION}?role=${encodeURIComponent('学生')}`, {
-        locale: 'en-US', storage: { ...ENGLISH, ...record, personal_details: student }, geolocation: SHENZHEN, permissions: ['geolocation'],
+        locale: 'en-US', storage: { ...ENGLISH, ...record, personal_details: student }, ...IN_SHENZHEN,
       })
       const intention = screenOf(page, INTENTION)
       await intention.getByRole('heading', { name: '求职意向' }).waitFor({ timeout: 8000 })
