@@ -98,9 +98,9 @@ export const STANDING = {
   '/pagesC/city/index': { roundTrips: 3 },
   // its code grew with the chunks it shares with the recruiter card's screens
   // the recruitment screens' one table of screens (3.3 KiB) grows with each recruitment screen that lands
-  '/pagesC/job_index/job_index': { js: 92.3, roundTrips: 3 },
-  '/pagesC/hiring_index/index': { js: 91.3, roundTrips: 3 },
-  '/pagesC/goworks/index': { js: 98.6 },
+  '/pagesC/job_index/job_index': { js: 92.6, roundTrips: 3 },
+  '/pagesC/hiring_index/index': { js: 91.6, roundTrips: 3 },
+  '/pagesC/goworks/index': { js: 98.9 },
   '/pagesC/employees_wanteds/index': { js: 90.5 },
   // locates the phone as it opens, as the car address screen does
   '/pagesC/select_address/index': { roundTrips: 3 },
