@@ -2,7 +2,7 @@
 // sees the seeker home for his city, swipes to "兼职", sorts by "推荐", scrolls to the next page,
 // chooses another city and searches by title; then "我的" → "切换身份" → "我要招人" lists the seeded
 // job seekers by category, and a row opens the job-seeker detail.
-import { assert, logIn, noErrors, noMask, onRoute, phonePage, screenOf, shot, waitFor, CHINESE, ENGLISH, HOME } from './lib.mjs'
+import { assert, logIn, noErrors, noMask, onRoute, phonePage, screenOf, searchJobs, seekerFromHub, shot, waitFor, ENGLISH } from './lib.mjs'
 
 const POSTER = '/pagesC/recruit_poster/index'
 const SEEKER_HOME = '/pagesC/job_index/job_index'
@@ -11,8 +11,6 @@ const PICKER = '/pagesB/car/address/index'
 const CENTRE = '/pagesC/my/index'
 const EMPLOYER_HOME = '/pagesC/hiring_index/index'
 const SEEKER_DETAIL = '/pagesC/info_details/index'
-/** 深圳 as the browser reports it (WGS-84). */
-const SHENZHEN = { latitude: 22.5431, longitude: 114.0579 }
 
 /** A horizontal swipe across the element, right to left for `direction` 1. */
 async function swipe(page, locator, direction) {
@@ -28,14 +26,7 @@ export const tests = [
   {
     name: 'the seeker home for the located city: swipe to 兼职, 推荐, the next page, a city choice and the search by title; then the employer home and a job seeker',
     async run({ browser, baseUrl }) {
-      const record = await logIn(baseUrl, '13800000001')
-      const page = await phonePage(browser, baseUrl, '', { storage: { ...CHINESE, ...record }, geolocation: SHENZHEN, permissions: ['geolocation'] })
-      await screenOf(page, HOME).getByText('人才招聘').click()
-      await onRoute(page, POSTER)
-      await screenOf(page, POSTER).getByRole('button', { name: '我要应聘' }).click()
-      await onRoute(page, SEEKER_HOME)
-
-      const home = screenOf(page, SEEKER_HOME)
+      const { page, home } = await seekerFromHub(browser, baseUrl, '13800000001')
       const city = home.getByRole('button', { name: '选择城市' })
       await waitFor(async () => (await city.innerText()).trim() === '深圳市', 8000, 'the located city')
       const cards = home.locator('.job-card')
@@ -71,16 +62,7 @@ export const tests = [
       await shot(page, 'job-homes-3-city-chosen')
 
       // the search by title
-      await home.getByRole('button', { name: '搜索职位' }).click()
-      await onRoute(page, SEARCH)
-      const search = screenOf(page, SEARCH)
-      const field = search.getByRole('searchbox')
-      await field.fill('司机')
-      await field.press('Enter')
-      await waitFor(async () => {
-        const titles = await search.locator('.job-card-title').allInnerTexts()
-        return titles.length > 0 && titles.every((t) => t.includes('司机'))
-      }, 8000, 'the posts found by title')
+      await searchJobs(page, home, '司机')
       await shot(page, 'job-homes-4-search')
       await page.goBack()
       await onRoute(page, SEEKER_HOME)

@@ -96,6 +96,8 @@ export const PROMOTIONS = '/pagesA/promote_management/index'
 export const DEPOSIT = '/pagesA/tenants/tenants'
 export const VERIFICATION = '/pagesA/date_upload/index'
 export const CAR_LIST = '/pagesB/car/car_list/car_list'
+export const JOB_SEARCH = '/pagesC/job_query/index'
+export const JOB_SEEKER_HOME = '/pagesC/job_index/job_index'
 
 /** A route with its query, each value percent-encoded as the app's own links carry it. */
 export const withQuery = (route, query) => `${route}?${Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
@@ -480,15 +482,60 @@ export async function pickOption(page, cell, option) {
   await waitFor(async () => (await cell.innerText()).includes(option), 5000, `the cell showing ${option}`)
 }
 
-/** Confirms the open list sheet named `title` after turning it to `option`. */
-export async function pickFromList(page, title, option) {
+/**
+ * Confirms the open sheet titled `title` once its wheels are turned: each [column, entry] in turn
+ * (column null: the entry wherever it shows), a screenshot named `shotName` before the confirm.
+ */
+export async function pickInSheet(page, title, turns, shotName) {
   const sheet = page.getByRole('dialog', { name: title })
   await sheet.waitFor()
   await atRest(sheet)
-  await sheet.getByText(option, { exact: true }).click()
-  await atRest(sheet)
+  for (const [column, entry] of turns) {
+    const within = column === null ? sheet : sheet.locator('.van-picker-column').nth(column)
+    await within.getByText(entry, { exact: true }).click()
+    await atRest(sheet)
+  }
+  if (shotName) await shot(page, shotName)
   await sheet.getByRole('button', { name: '确定' }).click()
   await sheet.waitFor({ state: 'hidden' })
+}
+
+/** The open date sheet confirmed after turning its month wheel to `month`. */
+export const pickDate = (page, title, month) => pickInSheet(page, title, [[1, month]])
+
+/** The open one-column sheet confirmed after turning it to `option`. */
+export const pickFromList = (page, title, option) => pickInSheet(page, title, [[null, option]])
+
+/** From a recruitment home's search box: the posts found by `title`, every one holding it. Answers the search screen. */
+export async function searchJobs(page, home, title) {
+  await home.getByRole('button', { name: '搜索职位' }).click()
+  await onRoute(page, JOB_SEARCH)
+  const search = screenOf(page, JOB_SEARCH)
+  const field = search.getByRole('searchbox')
+  await field.fill(title)
+  await field.press('Enter')
+  await waitFor(async () => {
+    const titles = await search.locator('.job-card-title').allInnerTexts()
+    return titles.length > 0 && titles.every((t) => t.includes(title))
+  }, 8000, 'the posts found by title')
+  return search
+}
+
+/** 深圳 as a phone's browser reports it (WGS-84), for the walks that locate the phone there. */
+export const IN_SHENZHEN = { geolocation: { latitude: 22.5431, longitude: 114.0579 }, permissions: ['geolocation'] }
+
+/**
+ * A member (by phone) located in 深圳 takes the seeker's side as a person does: the hub's
+ * "人才招聘" → the role poster → "我要应聘" → the seeker home. Answers the page and that screen.
+ */
+export async function seekerFromHub(browser, baseUrl, phone) {
+  const record = await logIn(baseUrl, phone)
+  const page = await phonePage(browser, baseUrl, '', { storage: { ...CHINESE, ...record }, ...IN_SHENZHEN })
+  await screenOf(page, HOME).getByText('人才招聘').click()
+  await onRoute(page, '/pagesC/recruit_poster/index')
+  await screenOf(page, '/pagesC/recruit_poster/index').getByRole('button', { name: '我要应聘' }).click()
+  await onRoute(page, JOB_SEEKER_HOME)
+  return { page, home: screenOf(page, JOB_SEEKER_HOME) }
 }
 
 /**

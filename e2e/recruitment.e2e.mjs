@@ -4,7 +4,7 @@
 // "我要找工作" → the basic information, fills its rows and changes his avatar from a file. lina, in
 // English, goes from the centre to the recruitment copy of the conversation list and back.
 import {
-  assert, atRest, chooseFiles, isStored, logIn, noErrors, noMask, onRoute, phonePage, pngFile, screenOf, shot, stored, titled, waitFor, CHINESE, ENGLISH, HOME,
+  assert, chooseFiles, isStored, logIn, noErrors, noMask, onRoute, phonePage, pickDate, pngFile, screenOf, shot, stored, titled, waitFor, CHINESE, ENGLISH, HOME,
 } from './lib.mjs'
 
 const POSTER = '/pagesC/recruit_poster/index'
@@ -12,17 +12,6 @@ const RECRUIT_CENTRE = '/pagesC/my/index'
 const ROLE_CHOOSER = '/pagesC/select_roles/index'
 const BASICS = '/pagesC/goworks/index'
 const RECRUIT_CHAT = '/pagesC/job_chat/index'
-
-/** Confirms the open date sheet as it stands, after turning its month wheel to `month`. */
-async function pickDate(page, title, month) {
-  const sheet = page.getByRole('dialog', { name: title })
-  await sheet.waitFor()
-  await atRest(sheet)
-  await sheet.locator('.van-picker-column').nth(1).getByText(month, { exact: true }).click()
-  await atRest(sheet)
-  await sheet.getByRole('button', { name: '确定' }).click()
-  await sheet.waitFor({ state: 'hidden' })
-}
 
 export const tests = [
   {

@@ -104,7 +104,7 @@ export const STANDING = {
   '/pagesC/city/index': { roundTrips: 3 },
   // its code grew with the chunks it shares with the recruiter card's screens
   // the recruitment screens' one table of screens (3.3 KiB) grows with each recruitment screen that lands
-  '/pagesC/job_index/job_index': { js: 92.5, roundTrips: 3 },
+  '/pagesC/job_index/job_index': { js: 92.8, roundTrips: 3 },
   '/pagesC/hiring_index/index': { js: 92, roundTrips: 3 },
   '/pagesC/goworks/index': { js: 99.5 },
   '/pagesC/employees_wanteds/index': { js: 91 },

@@ -239,7 +239,7 @@ export interface RouteQueries {
   '/pagesC/w_ork_experience/index': { role: QueryValue }
   '/pagesC/company_name/index': OpenQuery
   '/pagesC/wk_cont/index': OpenQuery
-  '/pagesC/job_intention/index': OpenQuery
+  '/pagesC/job_intention/index': { role: QueryValue }
   '/pagesC/desired_position/index': { desired_position?: QueryValue }
   '/pagesC/with_skills/index': { list: QueryValue; arr: QueryValue; type?: QueryValue }
   '/pagesC/postion_type/index': { position_type: QueryValue; type: QueryValue }

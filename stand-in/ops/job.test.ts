@@ -108,6 +108,28 @@ describe('résumés and trees', () => {
     expect(found.data.map((r: { username: string }) => r.username)).toEqual(['seeker_wu', 'zhangwei'])
   })
 
+  it.each([
+    ['kept from employers', { is_allow: '0', top_catid: '7640', areaid: '440300' }, '7640', '0'],
+    ['under another top category', { is_allow: '1', top_catid: '7613,7630', areaid: '440300' }, '7640', '0'],
+    ['in another city', { is_allow: '1', top_catid: '7640', areaid: '330100' }, '7640', '440300'],
+  ])('a member’s résumé %s is not listed', async (_n, fields, top, areaid) => {
+    const zhangwei = await logIn('zhangwei')
+    await post(MEMBER, { action: 'infoedit', work_ext: JSON.stringify({ truename: '张伟' }), workplace: '0', ...fields }, zhangwei)
+    const lina = await logIn('lina')
+    const found = await job({ type: 'job_ulist', top_catid: top, page: '1', areaid }, lina)
+    expect(found.data.map((r: { username: string }) => r.username)).not.toContain('zhangwei')
+  })
+
+  it('a member’s résumé is listed under each of its top categories, in its city', async () => {
+    const zhangwei = await logIn('zhangwei')
+    await post(MEMBER, { action: 'infoedit', work_ext: JSON.stringify({ truename: '张伟' }), workplace: '0', is_allow: '1', top_catid: '7613,7640', areaid: '440300' }, zhangwei)
+    const lina = await logIn('lina')
+    for (const top of ['7613', '7640']) {
+      const found = await job({ type: 'job_ulist', top_catid: top, page: '1', areaid: '440300' }, lina)
+      expect(found.data.map((r: { username: string }) => r.username)).toContain('zhangwei')
+    }
+  })
+
   it('the top categories need no log-in', async () => {
     expect(await job({ type: 'job_utop' })).toEqual({ code: 200, data: [{ catid: 7613, catname: '技工/普工' }, { catid: 7630, catname: '销售/客服' }, { catid: 7640, catname: '管理/职能' }] })
   })

@@ -49,6 +49,19 @@ describe('lb-picker view', () => {
     wrapper.unmount()
   })
 
+  it.each([
+    ['a title', '请选择薪资要求', '请选择薪资要求'],
+    // without a title the sheet still has a name: "选择" in the interface language
+    ['no title', undefined, 'Choose'],
+  ])('with %s the sheet is named (by the title where there is one) and shows the title between the actions', async (_n, title, name) => {
+    const { wrapper, open } = await mountPicker({ list: LANGUAGES, value: 'en', title })
+    await open()
+    expect(document.body.querySelector('.lb-picker')!.getAttribute('aria-label')).toBe(name)
+    expect(wrapper.find('.lb-picker__title').exists()).toBe(title !== undefined)
+    if (title) expect(wrapper.find('.lb-picker__header').text()).toBe(`取消${title}确定`)
+    wrapper.unmount()
+  })
+
   it('shows the empty text and the loading picture in place of the columns', async () => {
     const { wrapper, open } = await mountPicker({ list: [], emptyText: '暂无数据' })
     await open()
