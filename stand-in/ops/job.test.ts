@@ -55,6 +55,8 @@ describe('job posts', () => {
     expect(titles(await post(`${JOB}?type=job_alist`, { username: 'hr_zhongyuan' }))).toEqual(titles(asked))
     // the seeded posts are the recruiters', none the demo seeker's
     expect((await job({ type: 'job_alist', username: 'zhangwei' })).data).toEqual([])
+    // every post of a recruiter with more than a page of them
+    expect(await job({ type: 'job_alist', username: 'hr_haitian' })).toMatchObject({ num: 14, data: { length: 14 } })
   })
 
   it('similar posts by type and kind; one post with the poster\u2019s phone and position', async () => {

@@ -66,7 +66,8 @@ export default class CompanyPage extends Page<'/pagesC/company_details/index'> {
           width: 20,
           height: 20,
           title: place.title,
-          callout: { content: this.compayinfo_x?.short_company ?? '', color: CALLOUT_COLOR, fontSize: 12 },
+          // nothing names the callout's text: it stays empty
+          callout: { content: '', color: CALLOUT_COLOR, fontSize: 12 },
         },
       ]
     } catch (e) {
