@@ -1,17 +1,14 @@
 // The company page, drawn natively on the phone: the company's introduction with a map pin at the
 // recruiter's city, and the recruiter's posts. Its posts come by a request of its own.
 import { Page, type PageQuery } from '../../platform/page'
-import { buildUrl } from '../../platform/query'
 import type { MapMarker } from '../../platform/types'
 import { asText } from '../../util/json'
 import { fetchCompanyJobPosts, type JobPostInfo, type JobPostRow, type PostCompany } from '../../api/job'
 import { readHandedPost } from '../../jobs/handed-post'
-import { JOB_DETAIL_ROUTE } from '../../jobs/routes'
-import addressIcon from '../../static/address.svg'
+import { addressPin } from '../../location/address-pin'
 
 /** The map's centre until the geocoder answers, and where it fails. */
 export const DEFAULT_CENTRE = { latitude: 39.909, longitude: 116.39742 }
-const CALLOUT_COLOR = '#F76350'
 /** What the header and tab bar take of the window. */
 const ABOVE_PANEL = 115
 
@@ -47,9 +44,6 @@ export default class CompanyPage extends Page<'/pagesC/company_details/index'> {
     if (index !== this.TabCur) this.TabCur = index
   }
 
-  open(row: JobPostRow): void {
-    void this.nav.navigateTo(buildUrl(JOB_DETAIL_ROUTE, { id: row.itemid }))
-  }
 
   /** The map centred on the recruiter's city, with one pin; a failure keeps the default centre and no pin. */
   async getLocationInfo(city: string): Promise<void> {
@@ -57,19 +51,8 @@ export default class CompanyPage extends Page<'/pagesC/company_details/index'> {
       const place = await this.$platform.lbs.geocoder(city)
       this.latitude = place.latitude
       this.longitude = place.longitude
-      this.covers = [
-        {
-          id: 0,
-          latitude: place.latitude,
-          longitude: place.longitude,
-          iconPath: addressIcon,
-          width: 20,
-          height: 20,
-          title: place.title,
-          // nothing names the callout's text: it stays empty
-          callout: { content: '', color: CALLOUT_COLOR, fontSize: 12 },
-        },
-      ]
+      // nothing names the callout's text: it stays empty
+      this.covers = [addressPin(place, '')]
     } catch (e) {
       this.$platform.log('company_details', 'geocoding failed', e)
     }

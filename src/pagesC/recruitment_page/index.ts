@@ -1,11 +1,9 @@
 // A recruiter's page, built from the post the job detail hands on: the recruiter and every post
 // of theirs.
 import { Page, type PageQuery } from '../../platform/page'
-import { buildUrl } from '../../platform/query'
 import { avatarUrl } from '../../api/files'
 import { fetchJobPosts, type JobPostInfo, type JobPostRow, type PostCompany } from '../../api/job'
 import { readHandedPost } from '../../jobs/handed-post'
-import { JOB_DETAIL_ROUTE } from '../../jobs/routes'
 
 export default class RecruiterPage extends Page<'/pagesC/recruitment_page/index'> {
   job_detail: JobPostInfo | null = null
@@ -33,9 +31,6 @@ export default class RecruiterPage extends Page<'/pagesC/recruitment_page/index'
     if (index !== this.TabCur) this.TabCur = index
   }
 
-  open(row: JobPostRow): void {
-    void this.nav.navigateTo(buildUrl(JOB_DETAIL_ROUTE, { id: row.itemid }))
-  }
 
   private async loadPosts(username: string): Promise<void> {
     this.loading = true
