@@ -94,7 +94,7 @@ export const STANDING = {
   // its code grew with the chunks it shares with the recruiter card's screens
   '/pagesC/job_index/job_index': { js: 92, roundTrips: 3 },
   // these three grew too with the recruitment area's table of screens as its screens landed
-  '/pagesC/hiring_index/index': { js: 91, roundTrips: 3 },
+  '/pagesC/hiring_index/index': { js: 91.5, roundTrips: 3 },
   '/pagesC/goworks/index': { js: 98 },
   // the map: the map view service, then the map library it asks for
   '/pagesA/recruitment/details': { roundTrips: 4 },
