@@ -99,6 +99,16 @@ describe('the months', () => {
     expect(page.picking).toBeNull()
   })
 
+  it('on the screen: the end field opens nothing before a start, the start field opens its picker', async () => {
+    const { app, page } = await openStep()
+    const wrapper = mount(LastJobView, { ...mountOptions(app), props: { page }, attachTo: document.body })
+    await wrapper.find('input[aria-label="结束时间"]').trigger('click')
+    expect(page.picking).toBeNull()
+    await wrapper.find('input[aria-label="开始时间"]').trigger('click')
+    expect(page.picking?.title).toBe('开始时间')
+    wrapper.unmount()
+  })
+
   it('the end opens nothing before a start; both are preset to their values', async () => {
     const { page } = await openStep()
     page.openMonth('end_time')
