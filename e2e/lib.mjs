@@ -471,6 +471,36 @@ export async function pickOption(page, cell, option) {
   await waitFor(async () => (await cell.innerText()).includes(option), 5000, `the cell showing ${option}`)
 }
 
+/** Confirms the open list sheet named `title` after turning it to `option`. */
+export async function pickFromList(page, title, option) {
+  const sheet = page.getByRole('dialog', { name: title })
+  await sheet.waitFor()
+  await atRest(sheet)
+  await sheet.getByText(option, { exact: true }).click()
+  await atRest(sheet)
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await sheet.waitFor({ state: 'hidden' })
+}
+
+/**
+ * A city through the region picker (`/pagesB/car/address/index`): its province, then the city. A
+ * phone that grants no position is asked once whether to turn location on; 取消 leaves it on the list.
+ */
+export async function pickRegion(page, province, city) {
+  const route = '/pagesB/car/address/index'
+  await onRoute(page, route)
+  const picker = screenOf(page, route)
+  await picker.getByRole('button', { name: province, exact: true }).waitFor({ timeout: 10000 })
+  const off = page.getByRole('dialog').filter({ hasText: '定位没开' })
+  if (await off.waitFor({ timeout: 3000 }).then(() => true, () => false)) {
+    await off.getByRole('button', { name: '取消' }).click()
+    await off.waitFor({ state: 'hidden' })
+  }
+  await atRest(picker)
+  await picker.getByRole('button', { name: province, exact: true }).click()
+  await page.getByRole('dialog', { name: province }).getByRole('button', { name: city, exact: true }).click()
+}
+
 // ——— lists ———
 
 const END_TEXT = '到底了,没有更多数据!'

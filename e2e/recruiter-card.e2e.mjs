@@ -3,7 +3,7 @@
 // file, makes his company (full name, the company form with the industry picker, the short name
 // from the guess, the city row) and sees its short name on the card; the card comes back whole
 // from the chooser, and "完成" relaunches the posting landing.
-import { assert, atRest, chooseFiles, logIn, noErrors, noMask, onRoute, phonePage, pngFile, screenOf, shot, stored, waitFor, CHINESE } from './lib.mjs'
+import { assert, chooseFiles, logIn, noErrors, noMask, onRoute, phonePage, pickFromList, pickRegion, pngFile, screenOf, shot, stored, waitFor, CHINESE } from './lib.mjs'
 
 const RECRUIT_CENTRE = '/pagesC/my/index'
 const ROLE_CHOOSER = '/pagesC/select_roles/index'
@@ -12,37 +12,8 @@ const FULL_NAME = '/pagesC/my_wk/index'
 const COMPANY_FORM = '/pagesC/new_create_wk/index'
 const SHORT_NAME = '/pagesC/company_profile/index'
 const INDUSTRY = '/pagesC/company_industry/index'
-const REGION_PICKER = '/pagesB/car/address/index'
 const LANDING = '/pagesC/issue_job/index'
 const FULL = '张伟二手机械有限公司'
-
-/** A city through the region picker: 浙江省 → 杭州市. */
-async function pickHangzhou(page) {
-  await onRoute(page, REGION_PICKER)
-  const picker = screenOf(page, REGION_PICKER)
-  await picker.getByRole('button', { name: '浙江省', exact: true }).waitFor({ timeout: 10000 })
-  // this phone grants no position: the picker asks once, and 取消 leaves it on the list
-  const off = page.getByRole('dialog').filter({ hasText: '定位没开' })
-  if (await off.waitFor({ timeout: 3000 }).then(() => true, () => false)) {
-    await off.getByRole('button', { name: '取消' }).click()
-    await off.waitFor({ state: 'hidden' })
-  }
-  await atRest(picker)
-  await picker.getByRole('button', { name: '浙江省', exact: true }).click()
-  const cities = page.getByRole('dialog', { name: '浙江省' })
-  await cities.getByRole('button', { name: '杭州市', exact: true }).click()
-}
-
-/** Confirms the open list sheet after turning it to `option`. */
-async function pickFromList(page, title, option) {
-  const sheet = page.getByRole('dialog', { name: title })
-  await sheet.waitFor()
-  await atRest(sheet)
-  await sheet.getByText(option, { exact: true }).click()
-  await atRest(sheet)
-  await sheet.getByRole('button', { name: '确定' }).click()
-  await sheet.waitFor({ state: 'hidden' })
-}
 
 export const tests = [
   {
@@ -66,7 +37,7 @@ export const tests = [
       await card.getByPlaceholder('请填写真实姓名').fill('张伟强')
       await card.getByPlaceholder('真实的职务,更能赢得牛人信任').fill('人事经理')
       await card.getByPlaceholder('请选择所在城市').click()
-      await pickHangzhou(page)
+      await pickRegion(page, '浙江省', '杭州市')
       await onRoute(page, CARD)
       await waitFor(async () => (await card.getByPlaceholder('请选择所在城市').inputValue()) === '杭州市', 5000, 'the city on the card')
       assert(String((await stored(page, 'address_dw')).value) === '330100', 'the card\u2019s city kept as the region too')
@@ -114,7 +85,7 @@ export const tests = [
       await onRoute(page, COMPANY_FORM)
       await waitFor(async () => (await form.getByPlaceholder('请填写公司简介').inputValue()) === FULL, 5000, 'the short name on the form')
       await form.getByPlaceholder('请选择所在城市').click()
-      await pickHangzhou(page)
+      await pickRegion(page, '浙江省', '杭州市')
       await onRoute(page, COMPANY_FORM)
       await waitFor(async () => (await form.getByPlaceholder('请选择所在城市').inputValue()) === '杭州市', 5000, 'the city row')
       await noMask(page)

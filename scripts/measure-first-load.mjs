@@ -71,8 +71,9 @@ export const STANDING = {
   '/pagesA/publish/list': { js: 94.5 },
   '/pagesA/chat/chat': { js: 94 },
   '/pagesA/shop/shop_detail': { js: 94 },
-  '/pagesA/order/order_details': { js: 96.5 },
-  '/pages/publish/publish': { js: 144.5, css: 19, roundTrips: 3 },
+  // the entry grew by the place chooser's lazy service (0.1)
+  '/pagesA/order/order_details': { js: 96.7 },
+  '/pages/publish/publish': { js: 145, css: 19, roundTrips: 3 },
   '/pagesA/tenants/tenants': { js: 103.5, css: 14 },
   '/pagesA/shop/addressManage': { js: 102 },
   '/pagesA/publish/sell_dt': { js: 123, css: 14 },
@@ -89,13 +90,16 @@ export const STANDING = {
   '/pagesB/car/address/index': { roundTrips: 3 },
   // the car list is over on JS too: its filter bar, with the stored tags, draws with the first rows
   // (the menus' contents come when first opened)
-  '/pagesB/car/car_list/car_list': { js: 91.5, roundTrips: 3 },
+  '/pagesB/car/car_list/car_list': { js: 91.7, roundTrips: 3 },
   '/pagesC/city/index': { roundTrips: 3 },
   // its code grew with the chunks it shares with the recruiter card's screens
-  '/pagesC/job_index/job_index': { js: 92, roundTrips: 3 },
-  // these three grew too with the recruitment area's table of screens as its screens landed
-  '/pagesC/hiring_index/index': { js: 91.5, roundTrips: 3 },
-  '/pagesC/goworks/index': { js: 98 },
+  // the recruitment screens' one table of screens (3.3 KiB) grows with each recruitment screen that lands
+  '/pagesC/job_index/job_index': { js: 92.3, roundTrips: 3 },
+  '/pagesC/hiring_index/index': { js: 91.3, roundTrips: 3 },
+  '/pagesC/goworks/index': { js: 98.6 },
+  '/pagesC/employees_wanteds/index': { js: 90.5 },
+  // locates the phone as it opens, as the car address screen does
+  '/pagesC/select_address/index': { roundTrips: 3 },
   // the map: the map view service, then the map library it asks for
   '/pagesA/recruitment/details': { roundTrips: 4 },
 }

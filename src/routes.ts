@@ -256,18 +256,18 @@ export interface RouteQueries {
   '/pagesC/education_experience/index': { role: QueryValue }
   '/pagesC/issue_recruit/index': { job_info?: QueryValue; iscom?: QueryValue }
   '/pagesC/job_title/index': { job_name: QueryValue }
-  '/pagesC/select_address/index': OpenQuery
-  '/pagesC/preview/index': OpenQuery
+  '/pagesC/select_address/index': { c_address: QueryValue }
+  '/pagesC/preview/index': { address: QueryValue }
   '/pagesC/applications_job_list/index': NoQuery
   '/pagesC/job_chat/index': NoQuery
-  '/pagesC/add_work_address/index': OpenQuery
-  '/pagesC/issue_recruit_next/index': OpenQuery
+  '/pagesC/add_work_address/index': { current?: QueryValue }
+  '/pagesC/issue_recruit_next/index': { list: QueryValue; arr: QueryValue }
   '/pagesC/resume/index': NoQuery
   '/pagesC/job_antistop/index': { keyword_list: QueryValue }
   '/pagesC/issue_job/index': { iscom?: QueryValue }
   '/pagesC/job_query/index': NoQuery
   '/pagesC/hiring_index/index': NoQuery
-  '/pagesC/job_description/index': OpenQuery
+  '/pagesC/job_description/index': { description: QueryValue }
 }
 
 /** The routes that open without a query: none of their keys is required. */

@@ -62,7 +62,7 @@ export function queries(): void {
   // @ts-expect-error a key to a route that takes none
   buildUrl(CART_ROUTE, { itemid: 3 })
   // a screen not built yet takes any keys until it is
-  buildUrl('/pagesC/preview/index', { anything: 1 })
+  buildUrl('/pagesA/refund/refund', { anything: 1 })
 }
 
 export class QueryReader extends Page<typeof POST_DETAIL_ROUTE> {

@@ -2,7 +2,8 @@ import { NETWORK_TIMEOUT } from '../platform/types'
 import { asText, isRecord, parseJson, parseRecord } from '../util/json'
 import { dataField, form, inQuery, MEMBER_PATH, pictureOf, recordsOf, textOrNumber, type Direct, type ViaHttp } from './backend'
 import { parsedText } from './upload'
-import { byCode200, byStatus, resultOf, type ApiResult } from './result'
+import { byCode200, resultOf, type ApiResult, type Judgement } from './result'
+import { nativeRequest } from './native'
 
 // The member's own account on /minapi/member.php: its record (read whole, written
 // piecewise: each screen sends only the fields it owns, the backend keeps the others),
@@ -28,7 +29,8 @@ export interface WorkAddress {
   [key: string]: unknown
 }
 
-function readWorkAddress(r: Record<string, unknown>): WorkAddress {
+/** One work address from an answer or a query: coordinates as numbers (0 where missing), texts as texts. */
+export function readWorkAddress(r: Record<string, unknown>): WorkAddress {
   const at = (v: unknown) => (Number.isFinite(Number(asText(v))) && asText(v) !== '' ? Number(v) : 0)
   return {
     ...r,
@@ -227,15 +229,23 @@ export interface VerificationSubmission {
   type: VerificationKind
 }
 
-/** Posts a verification as a plain request with its own three headers (no mask, no "-2" reaction), judged by the HTTP status. */
+/** Posts a verification as the native screens' own request (no mask, no "-2" reaction), judged by the HTTP status. */
 export function submitVerification(ctx: Direct, token: string, form: VerificationSubmission): Promise<ApiResult<void>> {
-  const sent = ctx.platform.network.request({
-    url: `${ctx.host}${inQuery(MEMBER_PATH, 'validate_edit')}`,
-    method: 'POST',
-    header: { acctoken: token, 'X-Requested-With': 'XMLHttpRequest', 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-    data: { ...form },
-  })
-  return resultOf(sent, byStatus)
+  return nativeRequest(ctx, { path: MEMBER_PATH, operation: { action: 'validate_edit' }, token, data: { ...form } })
+}
+
+// ---------------------------------------------------------------- work addresses
+
+/** An answer that came with HTTP 200 and code 200: an expired log-in (HTTP 200, another code) stored nothing. */
+const savedByStatusAndCode: Judgement = (answer) => (answer.statusCode !== 200 ? 'refused' : byCode200(answer))
+
+/**
+ * Stores the whole list of work addresses (`c_address`, its JSON text, each address in the
+ * record's field order) by the map screen's own request.
+ */
+export function saveWorkAddresses(ctx: Direct, token: string, list: readonly WorkAddress[]): Promise<ApiResult<void>> {
+  const ordered = list.map((a) => ({ latitude: a.latitude, longitude: a.longitude, company_name: a.company_name, company_address: a.company_address, detail_address: a.detail_address }))
+  return nativeRequest(ctx, { path: MEMBER_PATH, operation: { action: 'infoedit' }, token, data: { c_address: JSON.stringify(ordered) }, judge: savedByStatusAndCode })
 }
 
 // ---------------------------------------------------------------- feedback

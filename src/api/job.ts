@@ -1,7 +1,8 @@
 import { asText, isRecord, parseList, parseRecord } from '../util/json'
 import { readRegionChoice, type RegionChoice } from '../location/region-choice'
 import { dataField, form, JOB_PATH, MEMBER_PATH, recordsOf, textOrNumber, type Direct, type Form, type ViaHttp } from './backend'
-import { anyAnswer, byCode200, byStatus, resultOf, type ApiResult, type Judgement } from './result'
+import { anyAnswer, byCode200, resultOf, type ApiResult, type Judgement } from './result'
+import { nativeRequest } from './native'
 
 // /minapi/job.php: the job service. Every operation is a form POST with the log-in token,
 // judged by code 200 (`job_utop` alone goes without the token); no caller shows a message
@@ -297,13 +298,7 @@ export function fetchJobPosts(ctx: ViaHttp, query: JobListQuery): Promise<ApiRes
  * `acctoken`, `username` in the body), judged by the HTTP status 200.
  */
 export function fetchCompanyJobPosts(ctx: Direct, token: string, username: string): Promise<ApiResult<JobPage<JobPostRow>>> {
-  const sent = ctx.platform.network.request<unknown>({
-    url: `${ctx.host}${JOB_PATH}?type=job_alist`,
-    method: 'POST',
-    header: { acctoken: token, 'X-Requested-With': 'XMLHttpRequest', 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-    data: { username },
-  })
-  return resultOf(sent, byStatus, pageOf(readJobPostRow))
+  return nativeRequest(ctx, { path: JOB_PATH, operation: { type: 'job_alist' }, token, data: { username }, read: pageOf(readJobPostRow) })
 }
 
 /** One post. */

@@ -56,3 +56,6 @@ export function jobPostFields(details: DetailsRecord, sent: { job_type: string; 
     areaid: sent.areaid,
   }
 }
+
+/** The posting form's two steps, as its step indicator names them. */
+export const POSTING_STEPS = ['填写基本信息', '选择职位要求'] as const

@@ -21,6 +21,7 @@ import type { Network } from './types/network'
 import type { PaymentService } from './types/payment'
 import type { Permissions } from './types/permissions'
 import type { PhoneCall } from './types/phone'
+import type { PlaceChooser } from './types/place-chooser'
 import type { PositionService } from './types/position'
 import type { DocumentRecognition } from './types/recognition'
 import type { AudioRecorder } from './types/recorder'
@@ -52,6 +53,7 @@ export * from './types/network'
 export * from './types/payment'
 export * from './types/permissions'
 export * from './types/phone'
+export * from './types/place-chooser'
 export * from './types/position'
 export * from './types/push'
 export * from './types/recognition'
@@ -84,6 +86,8 @@ export interface Platform {
   lbs: LocationService
   /** The device position and whether location services are on. */
   position: PositionService
+  /** The place chooser on a map. */
+  placeChooser: PlaceChooser
   mediaPicker: MediaPicker
   album: Album
   canvas: CanvasService

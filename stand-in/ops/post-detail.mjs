@@ -5,6 +5,7 @@ import { loadFixture } from '../lib/state.mjs'
 import { detailOf, postsOf } from '../lib/posts.mjs'
 import { pictureSvg } from '../lib/pictures.mjs'
 import { storedAvatar } from '../lib/avatars.mjs'
+import { placeAt, searchPlaces } from '../lib/places.mjs'
 
 const geocodes = loadFixture('geocodes', {})
 const cityCentres = loadFixture('city-centres', {})
@@ -79,6 +80,19 @@ function reverseGeocode(location) {
   if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
     return { status: 310, message: '请求参数信息有误' }
   }
+  const place = placeAt(lat, lng)
+  if (place) {
+    return {
+      status: 0,
+      message: 'query ok',
+      result: {
+        location: { lat: place.lat, lng: place.lng },
+        address: place.address,
+        address_component: { nation: '中国', province: place.province, city: place.city, district: '', street: place.street, street_number: '' },
+        pois: [],
+      },
+    }
+  }
   const near = nearestCity(lat, lng)
   const province = near?.province ?? ''
   const city = near?.city ?? ''
@@ -118,6 +132,22 @@ path('/ws/geocoder/v1/', {
         reliability: 7,
         level: 9,
       },
+    }
+  },
+})
+
+// The place search of the web API: a keyword around a point (`boundary` "nearby(lat,lng,radius)"),
+// or over the whole country; status 0 with the places found.
+path('/ws/place/v1/search', {
+  '*': ({ fields }) => {
+    const around = /^nearby\(([-\d.]+),([-\d.]+),(\d+)\)$/.exec(String(fields.boundary ?? ''))
+    const near = around ? { lat: Number(around[1]), lng: Number(around[2]) } : null
+    const found = searchPlaces(fields.keyword, near, around ? Math.min(Number(around[3]), 50000) : undefined)
+    return {
+      status: 0,
+      message: 'query ok',
+      count: found.length,
+      data: found.slice(0, 20).map((p) => ({ title: p.title, address: p.address, location: { lat: p.lat, lng: p.lng }, ad_info: { province: p.province, city: p.city } })),
     }
   },
 })

@@ -85,3 +85,33 @@ describe('geocoder', () => {
     expect(reply.status).not.toBe(0)
   })
 })
+
+describe('place search and the places it names', () => {
+  const IN_SHENZHEN = 'nearby(22.5431,114.0579,10000)'
+
+  it.each([
+    ['the region names of a position', '深圳市广东省', ['深圳软件产业园', '深圳国际会展中心', '深圳高新区创业大厦', '深圳火车站']],
+    ['a part of a name', '会展', ['深圳国际会展中心']],
+    ['nothing known', '不存在的地方', []],
+  ])('around a point finds the places for %s, nearest first', async (_n, keyword, titles) => {
+    const reply = await (await get('/ws/place/v1/search', { keyword, boundary: IN_SHENZHEN, key: 'k' })).json()
+    expect(reply.status).toBe(0)
+    expect(reply.data.map((p: { title: string }) => p.title).sort()).toEqual([...titles].sort())
+  })
+
+  it('keeps to the radius: the places of another city are not around', async () => {
+    const reply = await (await get('/ws/place/v1/search', { keyword: '杭州', boundary: IN_SHENZHEN, key: 'k' })).json()
+    expect(reply.data).toEqual([])
+  })
+
+  it('the reverse geocoder names a found place by its street address, and elsewhere by its city', async () => {
+    const found = await (await get('/ws/place/v1/search', { keyword: '会展', boundary: IN_SHENZHEN, key: 'k' })).json()
+    const { lat, lng } = found.data[0].location
+    const at = await (await get('/ws/geocoder/v1/', { location: `${lat},${lng}`, get_poi: 1, key: 'k' })).json()
+    expect(at.result.address).toBe('广东省深圳市会展大道1号')
+    expect(at.result.location).toEqual({ lat, lng })
+    const elsewhere = await (await get('/ws/geocoder/v1/', { location: '22.60,114.10', get_poi: 1, key: 'k' })).json()
+    expect(elsewhere.result.address_component.city).toBe('深圳市')
+    expect(elsewhere.result.address).not.toContain('会展')
+  })
+})

@@ -7,7 +7,7 @@ import { readSkillTag, type SkillTag } from '../../api/job'
 import { asText, isRecord } from '../../util/json'
 import type { PositionChoice } from '../../jobs/job-types'
 import { readResumeCopy, setResumeField, setResumeWork } from '../../jobs/working-copy'
-import { EDUCATION_ROUTE, JOB_TYPE_PICKER_ROUTE, LINE_EDITOR_ROUTE, SKILL_PICKER_ROUTE, TEXT_EDITOR_ROUTE } from '../../jobs/routes'
+import { EDUCATION_ROUTE, KEYWORD_CHOOSER_ROUTE, LINE_EDITOR_ROUTE, POSITION_TYPE_PICKER_ROUTE, TEXT_EDITOR_ROUTE } from '../../jobs/routes'
 import { currentYear, monthPicking, type MonthField, type MonthPicking } from '../../jobs/month-picking'
 
 /** The identity that reaches this step; the openers act for it only. */
@@ -104,13 +104,13 @@ export default class LastJobPage extends Page<'/pagesC/w_ork_experience/index'> 
 
   openJobType(): void {
     if (!this.acts) return
-    void this.nav.navigateTo(buildUrl(JOB_TYPE_PICKER_ROUTE, { position_type: JSON.stringify(this.form.position_type), type: '职位类型' }))
+    void this.nav.navigateTo(buildUrl(POSITION_TYPE_PICKER_ROUTE, { position_type: JSON.stringify(this.form.position_type), type: '职位类型' }))
   }
 
   openSkills(): void {
     if (!this.acts) return
     const list = this.form.have_skills.length ? this.form.have_skills : ''
-    void this.nav.navigateTo(buildUrl(SKILL_PICKER_ROUTE, { list: JSON.stringify(list), type: '职位类型', arr: JSON.stringify(this.form.position_type) }))
+    void this.nav.navigateTo(buildUrl(KEYWORD_CHOOSER_ROUTE, { list: JSON.stringify(list), type: '职位类型', arr: JSON.stringify(this.form.position_type) }))
   }
 
   openContent(): void {

@@ -6,6 +6,7 @@ import type { DemoPaymentSheet, PaymentService } from '../types/payment'
 import type { MapService, MapView, MapViewOptions } from '../types/map-view'
 import type { BrowserMapService } from './map-view'
 import type { PaymentSettings } from './payment'
+import type { LocationService } from '../types/lbs'
 import type { Log } from '../types/log'
 import type { Settings } from '../../settings'
 import { HashAddress } from './address'
@@ -49,6 +50,7 @@ export function createBrowserPlatform(): Platform {
     return { origin: s.ocrOrigin || s.backendOrigin || window.location.origin, clientId: s.ocrClientId, clientSecret: s.ocrClientSecret }
   }
   const feedback = new BrowserFeedback()
+  const lbs = lazyService<LocationService>(() => import('./lbs').then((m) => new m.BrowserLocationService(new BrowserNetwork(), lbsSettings)))
   return {
     storage: new BrowserStorage(window.localStorage, log),
     network: new BrowserNetwork(),
@@ -70,7 +72,8 @@ export function createBrowserPlatform(): Platform {
     share: new BrowserShare(window),
     map: lazyMap(() => given().mapTiles, log),
     position: lazyService(() => import('./position').then((m) => new m.BrowserPosition())),
-    lbs: lazyService(() => import('./lbs').then((m) => new m.BrowserLocationService(new BrowserNetwork(), lbsSettings))),
+    lbs,
+    placeChooser: lazyService(() => import('./place-chooser').then((m) => new m.BrowserPlaceChooser(lbs, log))),
     mediaPicker: lazyService(() => import('./media-picker').then((m) => new m.BrowserMediaPicker(rememberFileName))),
     album: lazyService(() => import('./album').then((m) => m.browserAlbum)),
     canvas: new LazyCanvas(() => import('./canvas').then((m) => new m.BrowserCanvas())),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { FakeBackend } from '../fake'
-import { BrowserLocationService, GEOCODER_PATH } from './lbs'
+import { BrowserLocationService, GEOCODER_PATH, PLACE_SEARCH_PATH } from './lbs'
 
 const ORIGIN = 'https://lbs.test'
 
@@ -45,6 +45,7 @@ describe('reverse geocoder', () => {
     result: {
       address: '广东省深圳市福田区福华路',
       address_component: { nation: '中国', province: '广东省', city: '深圳市', district: '福田区', street: '福华路' },
+      location: { lat: 22.5405, lng: 114.0631 },
       pois: [],
     },
   }
@@ -56,6 +57,9 @@ describe('reverse geocoder', () => {
       city: '深圳市',
       district: '福田区',
       address: '广东省深圳市福田区福华路',
+      street: '福华路',
+      latitude: 22.5405,
+      longitude: 114.0631,
     })
     expect(network.last(GEOCODER_PATH)!.query).toEqual({ location: '22.5404,114.063', get_poi: '1', key: 'KEY-1' })
   })
@@ -66,6 +70,7 @@ describe('reverse geocoder', () => {
       city: '',
       district: '',
       address: '',
+      street: '',
     })
   })
 
@@ -82,5 +87,31 @@ describe('reverse geocoder', () => {
     const { network, lbs } = service(AT_SHENZHEN)
     await expect(lbs.reverseGeocoder({ latitude: Number.NaN, longitude: 114 })).rejects.toThrow()
     expect(network.requests).toEqual([])
+  })
+})
+
+describe('place search', () => {
+  function searching(reply: unknown) {
+    const network = new FakeBackend().on(PLACE_SEARCH_PATH, null, reply)
+    return { network, lbs: new BrowserLocationService(network, () => ({ origin: ORIGIN, key: 'KEY-1' })) }
+  }
+
+  it('asks around the point with the keyword and the key, and keeps only rows with a position', async () => {
+    const { network, lbs } = searching({
+      status: 0,
+      data: [
+        { title: '科技园', address: '深圳市南山区科苑路', location: { lat: 22.54, lng: 113.95 } },
+        { title: '没有位置', address: 'x' },
+        'not a row',
+      ],
+    })
+    await expect(lbs.search('科技', { latitude: 22.5, longitude: 113.9 })).resolves.toEqual([{ title: '科技园', address: '深圳市南山区科苑路', latitude: 22.54, longitude: 113.95 }])
+    expect(network.last(PLACE_SEARCH_PATH)!.query).toMatchObject({ keyword: '科技', boundary: 'nearby(22.5,113.9,10000)', key: 'KEY-1' })
+  })
+
+  it('rejects a refusal without the key', async () => {
+    const error = await searching({ status: 311, message: 'key格式错误' }).lbs.search('科技').catch((e: Error) => e)
+    expect(String(error)).toContain('search:fail')
+    expect(String(error)).not.toContain('KEY-1')
   })
 })

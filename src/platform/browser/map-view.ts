@@ -74,6 +74,8 @@ function markerOf(L: Leaflet, m: MapMarker): import('leaflet').Marker {
     content.textContent = m.callout.content
     content.style.color = m.callout.color ?? '#000000'
     content.style.fontSize = `${m.callout.fontSize ?? 12}px`
+    content.style.display = 'block'
+    content.style.textAlign = m.callout.textAlign ?? 'left'
     marker.bindTooltip(content, { permanent: true, direction: 'top', className: 'map-callout' })
   }
   return marker

@@ -19,6 +19,7 @@ import { FakeBackend } from './network'
 import { FakePayment } from './payment'
 import { FakePhoneCall } from './phone'
 import { FakePosition } from './position'
+import { FakePlaceChooser } from './place-chooser'
 import { FakeAppSettings } from './app-settings'
 import { FakeAudioPlayer } from './audio-player'
 import { FakePermissions } from './permissions'
@@ -48,6 +49,7 @@ export * from './network'
 export * from './payment'
 export * from './phone'
 export * from './position'
+export * from './place-chooser'
 export * from './app-settings'
 export * from './audio-player'
 export * from './permissions'
@@ -85,6 +87,7 @@ export interface FakePlatform extends Platform {
   map: FakeMapService
   lbs: FakeLocationService
   position: FakePosition
+  placeChooser: FakePlaceChooser
   mediaPicker: FakeMediaPicker
   album: FakeAlbum
   canvas: FakeCanvas
@@ -126,6 +129,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     map: new FakeMapService(),
     lbs: new FakeLocationService(),
     position: new FakePosition(),
+    placeChooser: new FakePlaceChooser(),
     mediaPicker: new FakeMediaPicker(),
     album: new FakeAlbum(),
     canvas: new FakeCanvas(),

@@ -1,4 +1,5 @@
 import type { GeocoderResult, LocationService, ReverseGeocoderResult } from '../types/lbs'
+import type { Place } from '../types/place-chooser'
 
 export class FakeLocationService implements LocationService {
   /** Every address asked for, in order. */
@@ -11,6 +12,10 @@ export class FakeLocationService implements LocationService {
   here: ReverseGeocoderResult | null = null
   /** While true, every request fails (no network). */
   offline = false
+  /** The places the search knows; it answers those whose title or address holds the keyword. */
+  readonly known: Place[] = []
+  /** Every search, as its keyword. */
+  readonly searched: string[] = []
 
   geocoder(address: string): Promise<GeocoderResult> {
     this.asked.push(address)
@@ -23,6 +28,12 @@ export class FakeLocationService implements LocationService {
     this.reverseAsked.push(`${at.latitude},${at.longitude}`)
     if (this.offline || !this.here) return Promise.reject(new Error('reverseGeocoder:fail'))
     return Promise.resolve({ ...this.here })
+  }
+
+  search(keyword: string): Promise<Place[]> {
+    this.searched.push(keyword)
+    if (this.offline) return Promise.reject(new Error('search:fail'))
+    return Promise.resolve(this.known.filter((p) => p.title.includes(keyword) || p.address.includes(keyword)).map((p) => ({ ...p })))
   }
 
   /** The reverse geocoder names `city` (of `province`) at every point. */

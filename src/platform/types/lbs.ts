@@ -1,3 +1,5 @@
+import type { Place } from './place-chooser'
+
 export interface GeocoderResult {
   latitude: number
   longitude: number
@@ -13,6 +15,11 @@ export interface ReverseGeocoderResult {
   district: string
   /** The whole address as the service writes it. */
   address: string
+  /** "" where the service names none. */
+  street?: string
+  /** The point the service answers for (GCJ-02); absent where it names none. */
+  latitude?: number
+  longitude?: number
 }
 
 /** The location service's web API (origin and key are settings). */
@@ -24,4 +31,9 @@ export interface LocationService {
    * service answers no place or cannot be reached.
    */
   reverseGeocoder(at: { latitude: number; longitude: number }): Promise<ReverseGeocoderResult>
+  /**
+   * The places whose name or address holds `keyword`, around `near` where given (GCJ-02);
+   * rejects when the service cannot be reached or refuses.
+   */
+  search(keyword: string, near?: { latitude: number; longitude: number }): Promise<Place[]>
 }

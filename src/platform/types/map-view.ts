@@ -7,6 +7,8 @@ export interface MapCallout {
   color?: string
   /** Font size in px. @default 12 */
   fontSize?: number
+  /** @default "left" */
+  textAlign?: 'left' | 'center'
 }
 
 export interface MapMarker {
