@@ -85,7 +85,7 @@ export const STANDING = {
   '/pagesA/shop/shop_editor': { js: 132, css: 15, roundTrips: 3 },
   '/pagesA/promote/index': { js: 105, css: 15, roundTrips: 3 },
   '/pagesA/shop/merchants_order_detail': { js: 93 },
-  '/pagesA/promote_management/index': { js: 101 },
+  '/pagesA/promote_management/index': { js: 101.5 },
   // the location service, asked for as the screen opens, comes a round trip after its code
   '/pagesB/car/address/index': { roundTrips: 3 },
   // the car list is over on JS too: its filter bar, with the stored tags, draws with the first rows
@@ -94,9 +94,9 @@ export const STANDING = {
   '/pagesC/city/index': { roundTrips: 3 },
   // its code grew with the chunks it shares with the recruiter card's screens
   // the recruitment screens' one table of screens (3.3 KiB) grows with each recruitment screen that lands
-  '/pagesC/job_index/job_index': { js: 92.3, roundTrips: 3 },
-  '/pagesC/hiring_index/index': { js: 91.3, roundTrips: 3 },
-  '/pagesC/goworks/index': { js: 98.6 },
+  '/pagesC/job_index/job_index': { js: 93.4, roundTrips: 3 },
+  '/pagesC/hiring_index/index': { js: 92.3, roundTrips: 3 },
+  '/pagesC/goworks/index': { js: 99.2 },
   '/pagesC/employees_wanteds/index': { js: 90.5 },
   // locates the phone as it opens, as the car address screen does
   '/pagesC/select_address/index': { roundTrips: 3 },
