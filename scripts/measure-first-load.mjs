@@ -77,20 +77,24 @@ export const STANDING = {
   '/pagesA/tenants/tenants': { js: 103.5, css: 14 },
   '/pagesA/shop/addressManage': { js: 102 },
   '/pagesA/publish/sell_dt': { js: 123, css: 14 },
-  '/pagesA/publish/publishedit': { js: 106, css: 15 },
+  // the editor and the upload it shares with the car form came apart from its other shared code
+  '/pagesA/publish/publishedit': { js: 106.3, css: 15 },
   '/pagesA/message_editor/message_editor': { js: 110, css: 15 },
   '/pagesA/order/seller_order': { js: 96 },
   '/pagesA/sales/list': { js: 90.5 },
   '/pagesA/search/search': { js: 90.5 },
-  '/pagesA/shop/shop_editor': { js: 132, css: 15, roundTrips: 3 },
+  // the editor and the upload it shares with the car form came apart from its other shared code
+  '/pagesA/shop/shop_editor': { js: 132.7, css: 15, roundTrips: 3 },
   '/pagesA/promote/index': { js: 105, css: 15, roundTrips: 3 },
   '/pagesA/shop/merchants_order_detail': { js: 93 },
-  '/pagesA/promote_management/index': { js: 101.5 },
+  // grew with the table of screens as the car listing screens landed, and with the choice sheet's linked columns
+  '/pagesA/promote_management/index': { js: 101.7 },
   // the location service, asked for as the screen opens, comes a round trip after its code
   '/pagesB/car/address/index': { roundTrips: 3 },
   // the car list is over on JS too: its filter bar, with the stored tags, draws with the first rows
   // (the menus' contents come when first opened)
-  '/pagesB/car/car_list/car_list': { js: 91.7, roundTrips: 3 },
+  // (and its folder's table of screens grew with the car listing screens)
+  '/pagesB/car/car_list/car_list': { js: 92.3, roundTrips: 3 },
   '/pagesC/city/index': { roundTrips: 3 },
   // its code grew with the chunks it shares with the recruiter card's screens
   // the recruitment screens' one table of screens (3.3 KiB) grows with each recruitment screen that lands

@@ -220,11 +220,11 @@ export interface RouteQueries {
   '/pagesA/shop/modify_address': { item: QueryValue }
   '/pagesA/my/email_registered': { name: QueryValue }
   '/pagesA/promote_management/index': NoQuery
-  '/pagesB/select_shop/index': OpenQuery
+  '/pagesB/select_shop/index': NoQuery
   '/pagesB/car/brand/brand': NoQuery
   '/pagesB/details/detail': { itemid: QueryValue }
   '/pagesB/car/car_release_management/car_release_management': NoQuery
-  '/pagesB/car/car_release_detail/release_detail': OpenQuery
+  '/pagesB/car/car_release_detail/release_detail': { id: QueryValue }
   '/pagesB/car/address/index': { name_s?: QueryValue }
   '/pagesB/car/car_list/car_list': NoQuery
   '/pagesB/car/screen/screen': { opt?: QueryValue; car_pinpai?: QueryValue; catid?: QueryValue; list_index?: QueryValue; opt_index?: QueryValue }

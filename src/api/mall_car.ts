@@ -75,10 +75,10 @@ export interface CarListing {
 /** 3 on sale ("上架"), 4 withdrawn ("下架"). */
 export type CarStatus = 3 | 4
 
-/** An edited listing: the listing with its id and sale state. */
+/** An edited listing: the listing with its id and sale state (a stored state other than 3 or 4 goes back as it came). */
 export interface EditedCarListing extends CarListing {
   itemid: Loose
-  status: CarStatus
+  status: CarStatus | Loose
 }
 
 // the backend reads these forms field by field in this order

@@ -3,6 +3,9 @@ import type { CarStatus } from '../api/mall_car'
 
 // The value lists a car listing's fields are chosen from.
 
+/** What the brand row shows until a series is chosen. */
+export const NO_SERIES = '请选择品牌和车系'
+
 /** The model year's first entry: the seller left it open. */
 export const ANY_YEAR = '全部'
 

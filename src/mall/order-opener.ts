@@ -3,8 +3,8 @@
 import type { Page } from '../platform/page'
 import { handBack } from '../platform/hand-back'
 
-/** How a list below reads itself again: the order lists reload their tab, goods management its list. */
-type Reload = 'Initialization_data' | 'load'
+/** How a list below reads itself again: the order lists reload their tab, goods management its list, the car listings theirs. */
+type Reload = 'Initialization_data' | 'load' | 'getlist1'
 
 const reloads = <M extends Reload>(page: unknown, method: M): page is Record<M, () => unknown> =>
   typeof page === 'object' && page !== null && typeof (page as Record<string, unknown>)[method] === 'function'

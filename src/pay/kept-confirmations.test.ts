@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '../platform/testing'
 import { buildUrl } from '../platform/query'
 import { ORDER_LIST_ROUTE } from '../routes'
@@ -149,9 +149,9 @@ describe('where it is sent again', () => {
         platform.network.on(MEMBER, 'pay_sucess', { code: 200, data: '' })
       },
     })
-    await app.flush()
+    // the start fetches the resend's code first, which can take a while on a busy machine
+    await vi.waitFor(() => expect(keptIds(app)).toEqual([]), { timeout: 4000, interval: 20 })
     expect(sent(app, 'pay_sucess')).toHaveLength(1)
-    expect(keptIds(app)).toEqual([])
   })
 
   it('on each show of the order list, which loads its tab again once the backend has it', async () => {

@@ -34,6 +34,8 @@ export interface AttributeTableOptions {
   request?: (ctx: AppContext, catid: string | number) => Promise<ApiResult<AttributeRow[]>>
   /** The position a row starts at each time rows are shown. @default 0, its first option */
   startAt?: (row: AttributeRow) => number
+  /** Outside Chinese the rows are shown translated. @default true */
+  translate?: boolean
 }
 
 /**
@@ -52,21 +54,30 @@ export class AttributeTable {
   subopts: AttributeRow[] = []
   /** The table id the shown rows belong to ("" while none is shown). */
   shownId = ''
+  /** The shown rows as the backend sent them, untranslated. */
+  received: AttributeRow[] = []
 
   /** A newer load (or a clear) outdates the answers of the older ones. */
   private readonly loads = new Newest()
   private readonly owner = markRaw({})
   private readonly request: NonNullable<AttributeTableOptions['request']>
   private readonly startAt: NonNullable<AttributeTableOptions['startAt']>
+  private readonly translate: boolean
 
   constructor(options: AttributeTableOptions = {}) {
     this.request = options.request ?? requestAttributeTable
     this.startAt = options.startAt ?? (() => 0)
+    this.translate = options.translate ?? true
   }
 
   /** The `AttributeString` of the shown rows and their choices. */
   get pptword(): string {
     return attributeString(this.subopt, this.subopt_index)
+  }
+
+  /** The same choices in the texts the backend sent (the filters match those). */
+  get receivedPptword(): string {
+    return attributeString(this.received, this.subopt_index)
   }
 
   /** Loads table `catid`. Resolves once it is shown, or when nothing changes. */
@@ -77,21 +88,21 @@ export class AttributeTable {
     if (!current()) return
     if (!reply.ok) {
       // the rows of another table mean nothing for this one; the same table's stay
-      if (id !== this.shownId) this.show([], '')
+      if (id !== this.shownId) this.show([], '', [])
       return
     }
     const rows = reply.data
     const lang = interfaceLanguage(ctx)
-    if (isChineseTarget(lang)) {
-      this.show(rows, id)
+    if (!this.translate || isChineseTarget(lang)) {
+      this.show(rows, id, rows)
       return
     }
     this.subopts = rows
     const applied = await translateAttributeTable(ctx, rows, { to: lang, transport: 'token', owner: this.owner, skipChinese: true }, (table) => {
-      if (current()) this.show(table, id)
+      if (current()) this.show(table, id, rows)
     })
     // neither batch came back: the rows in Chinese, rather than another table's
-    if (!applied && current()) this.show(rows, id)
+    if (!applied && current()) this.show(rows, id, rows)
   }
 
   /** A row's picker changed. */
@@ -108,11 +119,12 @@ export class AttributeTable {
   /** No table shown; answers still on their way are outdated. */
   clear(): void {
     this.loads.outdate()
-    this.show([], '')
+    this.show([], '', [])
   }
 
-  private show(rows: AttributeRow[], id: string): void {
+  private show(rows: AttributeRow[], id: string, received: AttributeRow[]): void {
     this.subopt = rows
+    this.received = received
     this.shownId = id
     this.subopt_index = rows.map((row) => {
       const at = this.startAt(row)

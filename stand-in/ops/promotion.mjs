@@ -11,6 +11,7 @@ import { loggedIn } from '../lib/auth.mjs'
 import { loadFixture } from '../lib/state.mjs'
 import { postsOf } from '../lib/posts.mjs'
 import { goodsOf, ON_SALE } from '../lib/goods.mjs'
+import { CAR_ON_SALE, carsOf } from '../lib/cars.mjs'
 import { createPrepayment, prepaymentBy, yuan } from '../lib/orders.mjs'
 import { bookPayment } from '../lib/wallet.mjs'
 
@@ -35,16 +36,17 @@ function promotionsOf(state) {
   return state.data.promotions
 }
 
-/** The member's listings of a channel, as the picker lists them: posts for 供应 and 求购, goods on sale for 商城; no cars. */
+/** The member's listings of a channel, as the picker lists them: posts for 供应 and 求购, goods on sale for 商城, cars on sale for 汽车. */
 function listingsOf(state, member, mid) {
   const row = ({ itemid, title, thumb }) => ({ itemid: String(itemid), title, thumb })
   if (mid === '5' || mid === '6') return postsOf(state).filter((p) => p.username === member.username).map(row)
   if (mid === '16') return goodsOf(state).filter((g) => g.username === member.username && String(g.status) === ON_SALE).map(row)
+  if (mid === '25') return carsOf(state).filter((c) => c.username === member.username && String(c.status) === CAR_ON_SALE).map(row)
   return []
 }
 
 function listingItem(state, mid, tid) {
-  const all = mid === '16' ? goodsOf(state) : postsOf(state)
+  const all = mid === '16' ? goodsOf(state) : mid === '25' ? carsOf(state) : postsOf(state)
   return all.find((item) => String(item.itemid) === tid) ?? null
 }
 

@@ -55,7 +55,11 @@ describe('keywords and their terms', () => {
     const posts = (await member({ action: 'spread_tid_list', username: 'zhangwei', mid: '5' }, token)).data
     expect(posts[0]).toEqual({ itemid: '3003', title: '卡特320GC挖掘机 低小时', thumb: expect.any(String) })
     expect(posts.every((r: { itemid: string }) => Number(r.itemid) % 3 === 0)).toBe(true)
-    expect((await member({ action: 'spread_tid_list', mid: '25' }, token)).data).toEqual([])
+    // cars on sale only: 3016 is withdrawn
+    const cars = (await member({ action: 'spread_tid_list', mid: '25' }, token)).data.map((r: { itemid: string }) => r.itemid)
+    expect(cars).toContain('3001')
+    expect(cars).not.toContain('3016')
+    expect(cars).not.toContain('3003')
     expect((await member({ action: 'spread_tid_list', mid: '5' })).code).toBe('-2')
   })
 })

@@ -59,6 +59,14 @@ async function publish({ storage = RECORD, lang = 'en', before }: Options = {}) 
   return { app, page }
 }
 
+/** The publish screen on its car tab, with the car form fetched. */
+async function carTab(options: Options = {}) {
+  const opened = await publish(options)
+  await opened.page.openCarForm()
+  await opened.app.flush()
+  return { ...opened, car: opened.page.carForm!.pieces }
+}
+
 const tables = (app: TestApp) => app.backend.sent(AJAX, 'propert').map((r) => String(r.fields.catid))
 const names = (page: PublishPage) => page.attributes.subopt.map((r) => r.name)
 const options = (page: PublishPage) => page.attributes.subopt.map((r) => r.optarr)
@@ -84,8 +92,13 @@ async function showAgain(app: TestApp) {
 }
 
 describe('load', () => {
-  it('builds the category lists from the stored tree and loads the first second level and the car table with the token', async () => {
+  it('builds the category lists from the stored tree and loads the first second level, the car table with the car form, with the token', async () => {
     const { app, page } = await publish({ lang: 'zh-Hans' })
+    // the car form's code and its table come with the car tab
+    expect(page.carForm).toBeNull()
+    expect(tables(app)).toEqual(['106'])
+    await page.openCarForm()
+    await app.flush()
     expect(page.alllei.map((c) => c.catname)).toEqual(['工程机械', '闲置物品', '二手模具'])
     expect(page.sublei.map((c) => c.catname)).toEqual(['挖掘机', '装载机'])
     expect([page.cateindex, page.catesubindex]).toEqual([0, 0])
@@ -96,7 +109,7 @@ describe('load', () => {
       expect(sent.fields.admin).toBe(1)
     }
     expect(names(page)).toEqual(['品牌', '成色'])
-    expect(page.car_attributes.subopt.map((r) => r.name)).toEqual(['变速箱'])
+    expect(page.carForm!.pieces.car_attributes.subopt.map((r) => r.name)).toEqual(['变速箱'])
     expect(app.store.locale).toBe('zh-Hans')
   })
 
@@ -104,7 +117,7 @@ describe('load', () => {
     const { app, page } = await publish({ storage: { ...RECORD, alllei: '' } })
     expect(page.alllei).toEqual([])
     expect(page.sublei).toEqual([])
-    expect(tables(app)).toEqual(['7153'])
+    expect(tables(app)).toEqual([])
     expect(app.nav.top()!.title).toBe('Publish the information')
   })
 })
@@ -136,7 +149,7 @@ describe('show', () => {
   })
 
   it('a changed interface language rebuilds the lists from storage and reloads both tables in it', async () => {
-    const { app, page } = await publish()
+    const { app, page, car } = await carTab()
     page.leichange(2)
     await app.flush()
     const translated = TREE.map((c) => ({ ...c, catname: `[fr] ${c.catname}` }))
@@ -149,7 +162,7 @@ describe('show', () => {
     expect(tables(app)).toEqual(['106', '7153'])
     expect(new Set(app.backend.sent(BATCH).map((r) => r.fields.to))).toEqual(new Set(['fr']))
     expect(names(page)).toEqual(['[fr] 品牌', '[fr] 成色'])
-    expect(page.car_attributes.subopt[0].optarr).toEqual(['[fr] 自动', '[fr] 手动'])
+    expect(car.car_attributes.subopt[0].optarr).toEqual(['[fr] 自动', '[fr] 手动'])
     expect(app.store.locale).toBe('fr')
   })
 
@@ -317,7 +330,7 @@ describe('translation of a table', () => {
 
   it('the language changed before either answer: the answers in the old language are dropped', async () => {
     let held: ReturnType<typeof holdBatches> = []
-    const { app, page } = await publish({ before: (a) => (held = holdBatches(a)) })
+    const { app, page, car } = await carTab({ before: (a) => (held = holdBatches(a)) })
     const english = [...held]
     expect(new Set(english.map((b) => b.to))).toEqual(new Set(['en']))
     app.ctx._i18n.locale = 'fr'
@@ -327,19 +340,19 @@ describe('translation of a table', () => {
     english.forEach((b) => b.answer())
     await app.flush()
     expect(names(page)).toEqual(['[fr] 品牌', '[fr] 成色'])
-    expect(page.car_attributes.subopt.map((r) => r.optarr)).toEqual([['[fr] 自动', '[fr] 手动']])
+    expect(car.car_attributes.subopt.map((r) => r.optarr)).toEqual([['[fr] 自动', '[fr] 手动']])
   })
 
   it('a switch to Chinese before the answers: the Chinese tables stay', async () => {
     let held: ReturnType<typeof holdBatches> = []
-    const { app, page } = await publish({ before: (a) => (held = holdBatches(a)) })
+    const { app, page, car } = await carTab({ before: (a) => (held = holdBatches(a)) })
     app.ctx._i18n.locale = 'zh-Hans'
     await showAgain(app)
     expect(names(page)).toEqual(['品牌', '成色'])
     held.forEach((b) => b.answer())
     await app.flush()
     expect(names(page)).toEqual(['品牌', '成色'])
-    expect(page.car_attributes.subopt[0].name).toBe('变速箱')
+    expect(car.car_attributes.subopt[0].name).toBe('变速箱')
   })
 })
 
@@ -358,10 +371,10 @@ describe('a table that cannot be read', () => {
   })
 
   it('another code for the same table keeps it', async () => {
-    const { app, page } = await publish({ lang: 'zh-Hans' })
+    const { app, car } = await carTab({ lang: 'zh-Hans' })
     app.backend.on(AJAX, 'propert', { code: 500, data: [] })
-    await page.car_configuration()
-    expect(page.car_attributes.subopt.map((r) => r.name)).toEqual(['变速箱'])
+    await car.car_configuration()
+    expect(car.car_attributes.subopt.map((r) => r.name)).toEqual(['变速箱'])
   })
 })
 
@@ -503,15 +516,19 @@ describe('choosing the other forms', () => {
 
   it('"汽车上传" shows the car form without a gate, its brand row and attribute pickers back at their start', async () => {
     const { app, page } = await publish({ lang: 'zh-Hans' })
-    page.cars = '大众朗逸'
-    page.car_catid = 501
-    page.car_attributes.PickerChange(0, 1)
     await page.submitInfo(CAR)
+    await app.flush()
     expect(page.type).toBe('n')
     expect(app.storage.get('upload_type')).toBe('n')
-    expect(page.cars).toBe(NO_SERIES)
-    expect(page.car_catid).toBe(501)
-    expect(page.car_attributes.pptword).toBe('O201:自动;')
+    const car = page.carForm!.pieces
+    car.cars = '大众朗逸'
+    car.car_catid = 501
+    car.car_attributes.PickerChange(0, 1)
+    await page.submitInfo(INFO)
+    await page.submitInfo(CAR)
+    expect(car.cars).toBe(NO_SERIES)
+    expect(car.car_catid).toBe(501)
+    expect(car.car_attributes.pptword).toBe('O201:自动;')
     expect(app.backend.sent(MEMBER)).toEqual([])
   })
 
@@ -526,11 +543,11 @@ describe('choosing the other forms', () => {
 
 describe('car pickers', () => {
   it('the region row opens the region picker with the region so far, "{}" before a choice', async () => {
-    const { app, page } = await publish()
+    const { app, page, car } = await carTab()
     const opened = vi.spyOn(app.nav, 'navigateTo')
-    page.car_home()
+    car.car_home()
     page.select_address({ name: '深圳市', value: 440300, text: '广东省深圳市' })
-    page.car_home()
+    car.car_home()
     expect(opened.mock.calls.map((c) => c[0])).toEqual([
       '/pagesB/car/address/index?name_s=%7B%7D',
       `/pagesB/car/address/index?name_s=${encodeURIComponent(JSON.stringify({ name: '深圳市', value: 440300, text: '广东省深圳市' }))}`,
@@ -538,48 +555,48 @@ describe('car pickers', () => {
   })
 
   it('the brand row opens the brand picker', async () => {
-    const { app, page } = await publish()
+    const { app, car } = await carTab()
     const opened = vi.spyOn(app.nav, 'navigateTo')
-    page.select_car_type()
+    car.select_car_type()
     expect(opened).toHaveBeenCalledWith('/pagesB/car/brand/brand')
   })
 
   it('a series handed back shows brand and series, empties the models and asks for the new ones with the token', async () => {
-    const { app, page } = await publish({ before: (a) => a.backend.on(MALL_CAR, 'get_cat', { code: 200, data: [{ catname: '2021款 舒适版' }, { catname: '2023款 满逸版' }] }) })
-    page.models = [{ catname: 'old' }]
-    page.models_id = 1
+    const { app, page, car } = await carTab({ before: (a) => a.backend.on(MALL_CAR, 'get_cat', { code: 200, data: [{ catname: '2021款 舒适版' }, { catname: '2023款 满逸版' }] }) })
+    car.models = [{ catname: 'old' }]
+    car.models_id = 1
     page.refresh(2, { name: '朗逸', brand: '大众', catid: 501 })
-    expect(page.cars).toBe('大众朗逸')
-    expect(page.car_catid).toBe(501)
-    expect([page.models, page.models_id]).toEqual([[], 0])
+    expect(car.cars).toBe('大众朗逸')
+    expect(car.car_catid).toBe(501)
+    expect([car.models, car.models_id]).toEqual([[], 0])
     await app.flush()
     const sent = app.backend.last(MALL_CAR, 'get_cat')!
     expect(sent.fields).toEqual({ type: 'get_cat', catid: 501 })
     expect(sent.header.acctoken).toBe('tok')
-    expect(page.models.map((m) => m.catname)).toEqual(['2021款 舒适版', '2023款 满逸版'])
+    expect(car.models.map((m) => m.catname)).toEqual(['2021款 舒适版', '2023款 满逸版'])
   })
 
   it.each([
     ['no series', undefined],
     ['a series without an id', { name: '朗逸', brand: '大众' }],
   ])('%s changes nothing', async (_name, series) => {
-    const { app, page } = await publish()
+    const { app, page, car } = await carTab()
     page.refresh(2, series)
     await app.flush()
-    expect(page.cars).toBe(NO_SERIES)
+    expect(car.cars).toBe(NO_SERIES)
     expect(app.backend.sent(MALL_CAR)).toEqual([])
   })
 
   it('a models answer with another code leaves the models empty', async () => {
-    const { app, page } = await publish({ before: (a) => a.backend.on(MALL_CAR, 'get_cat', { code: 0, data: [{ catname: 'x' }] }) })
+    const { app, page, car } = await carTab({ before: (a) => a.backend.on(MALL_CAR, 'get_cat', { code: 0, data: [{ catname: 'x' }] }) })
     page.refresh(2, { name: '朗逸', brand: '大众', catid: 501 })
     await app.flush()
-    expect(page.models).toEqual([])
+    expect(car.models).toEqual([])
   })
 
   it('the models of a series since replaced are dropped', async () => {
     const releases: Array<() => void> = []
-    const { app, page } = await publish({
+    const { app, page, car } = await carTab({
       before: (a) =>
         a.backend.on(MALL_CAR, 'get_cat', (r: SentRequest) => new Promise((resolve) => releases.push(() => resolve({ code: 200, data: [{ catname: `model of ${r.fields.catid}` }] })))),
     })
@@ -590,58 +607,58 @@ describe('car pickers', () => {
     await app.flush()
     releases[0]()
     await app.flush()
-    expect(page.cars).toBe('丰田卡罗拉')
-    expect(page.models.map((m) => m.catname)).toEqual(['model of 502'])
+    expect(car.cars).toBe('丰田卡罗拉')
+    expect(car.models.map((m) => m.catname)).toEqual(['model of 502'])
   })
 })
 
 describe('equipment', () => {
   it('is loaded once, at the first opening, without admin, every entry switched off', async () => {
-    const { app, page } = await publish()
+    const { app, car } = await carTab()
     expect(tables(app)).not.toContain('7169')
-    page.Ischeack()
-    expect(page.Is_show).toBe(true)
+    car.Ischeack()
+    expect(car.Is_show).toBe(true)
     await app.flush()
     const sent = app.backend.sent(AJAX, 'propert').filter((r) => r.fields.catid === '7169')
     expect(sent).toHaveLength(1)
     expect(sent[0].fields).toEqual({ action: 'propert', catid: '7169' })
     expect(sent[0].header.acctoken).toBe('tok')
-    expect(page.car_configurationlist.map((e) => [e.name, e.checked])).toEqual([
+    expect(car.car_configurationlist.map((e) => [e.name, e.checked])).toEqual([
       ['倒车影像', false],
       ['全景天窗', false],
       ['车载导航', false],
     ])
-    page.Ischeack()
-    expect(page.Is_show).toBe(false)
-    page.Ischeack()
+    car.Ischeack()
+    expect(car.Is_show).toBe(false)
+    car.Ischeack()
     await app.flush()
     expect(tables(app).filter((c) => c === '7169')).toHaveLength(1)
   })
 
   it('a non-200 answer leaves it empty and the next tap asks again', async () => {
-    const { app, page } = await publish()
+    const { app, car } = await carTab()
     app.backend.on(AJAX, 'propert', { code: 500, data: EQUIPMENT })
-    page.Ischeack()
+    car.Ischeack()
     await app.flush()
-    expect(page.car_configurationlist).toEqual([])
-    page.hideModal()
+    expect(car.car_configurationlist).toEqual([])
+    car.hideModal()
     app.backend.on(AJAX, 'propert', { code: 200, data: EQUIPMENT })
-    page.Ischeack()
+    car.Ischeack()
     await app.flush()
     expect(tables(app).filter((c) => c === '7169')).toHaveLength(2)
-    expect(page.car_configurationlist).toHaveLength(3)
+    expect(car.car_configurationlist).toHaveLength(3)
   })
 
   it('a switch sets every entry of its id', async () => {
-    const { app, page } = await publish({
+    const { app, car } = await carTab({
       before: (a) => a.backend.on(AJAX, 'propert', { code: 200, data: [...EQUIPMENT, { oid: '301', name: '倒车影像', extend: '' }] }),
     })
-    page.Ischeack()
+    car.Ischeack()
     await app.flush()
-    page.radioChange(301, true)
-    expect(page.car_configurationlist.map((e) => e.checked)).toEqual([true, false, false, true])
-    page.radioChange('301', false)
-    expect(page.car_configurationlist.every((e) => !e.checked)).toBe(true)
+    car.radioChange(301, true)
+    expect(car.car_configurationlist.map((e) => e.checked)).toEqual([true, false, false, true])
+    car.radioChange('301', false)
+    expect(car.car_configurationlist.every((e) => !e.checked)).toBe(true)
   })
 })
 
@@ -694,8 +711,12 @@ describe('view', () => {
 
   it('the equipment chooser opens, two switches turn on, and they stay on when it closes and opens again', async () => {
     const { app, page, wrapper } = await render({ storage: { ...RECORD, upload_type: 'n' } })
-    page.Ischeack()
+    await page.openCarForm()
     await flushPromises()
+    await vi.waitFor(() => expect(wrapper.find('.car-form__equipment').exists()).toBe(true))
+    await wrapper.find('.car-form__equipment').trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('[role="dialog"][aria-label="汽车配置"]').exists()).toBe(true))
+    const car = page.carForm!.pieces
     const dialog = () => wrapper.find('[role="dialog"][aria-label="汽车配置"]')
     expect(dialog().isVisible()).toBe(true)
     expect(dialog().text()).toContain('汽车配置')
@@ -706,12 +727,12 @@ describe('view', () => {
     await switches()[0].trigger('click')
     await switches()[2].trigger('click')
     await nextTick()
-    expect(page.car_configurationlist.map((e) => e.checked)).toEqual([true, false, true])
+    expect(car.car_configurationlist.map((e) => e.checked)).toEqual([true, false, true])
     expect(switches().map((s) => s.attributes('aria-checked'))).toEqual(['true', 'false', 'true'])
     await dialog().find('.van-popup__close-icon').trigger('click')
     await flushPromises()
-    expect(page.Is_show).toBe(false)
-    page.Ischeack()
+    expect(car.Is_show).toBe(false)
+    car.Ischeack()
     await flushPromises()
     expect(switches().map((s) => s.attributes('aria-checked'))).toEqual(['true', 'false', 'true'])
     expect(app.backend.sent(AJAX, 'propert').filter((r) => r.fields.catid === '7169')).toHaveLength(1)

@@ -1,10 +1,9 @@
 import { Page } from '../../platform/page'
 import { buildUrl } from '../../platform/query'
-import { type RoutePath, DEPOSIT_ROUTE, VERIFICATION_ROUTE, GOODS_MANAGEMENT_ROUTE, REGION_PICKER_ROUTE } from '../../routes'
+import { type RoutePath, CAR_MANAGEMENT_ROUTE, DEPOSIT_ROUTE, VERIFICATION_ROUTE, GOODS_MANAGEMENT_ROUTE } from '../../routes'
+import type { CarForm } from '../../cars/car-form'
 import { GoodsForm, type MallLevel } from '../../components/goods-form'
 import type { InfoFormEntries, InfoFormHost } from '../../components/info-form'
-import { CAR_ATTRIBUTE_TABLE, requestCarFeatures, type CarFeature } from '../../api/ajax'
-import { requestCarModels, type CarModel } from '../../api/mall_car'
 import { loadMemberInfo, type MemberInfo } from '../../api/account'
 import { checkSensitiveWords, publishPost } from '../../api/publish'
 import { noAnswer } from '../../api/result-checks'
@@ -14,13 +13,11 @@ import { writeVerification } from '../../login/record'
 import { setTabTexts } from '../../locale/start'
 import { interfaceLanguage } from '../../locale/translate'
 import { AttributeTable } from '../../posts/attribute-table'
-import { readSeriesChoice } from '../../posts/car-choices'
-import { readRegionChoice, type RegionChoice } from '../../location/region-choice'
 import { parseDecimal } from '../../util/decimal'
 import { lastValidDate, markSupply, NO_SECOND_LEVEL, readSupplyChoices, supplyType, utcToday, postOf, type SupplyChoice } from '../../posts/info-post'
 import { PREPAY_RATIOS, type PrepayRatio } from '../../mall/prepay-ratio'
+import { NO_SERIES } from '../../cars/values'
 import { parseJson } from '../../util/json'
-import { Newest } from '../../util/newest'
 
 export type { MallLevel, PrepayRatio, SupplyChoice }
 
@@ -39,13 +36,11 @@ export const NAV_TIVE: readonly NavEntry[] = [
   { name: '汽车上传', active: 'n' },
 ]
 
-/** What the brand row shows until a series is chosen. */
-export const NO_SERIES = '请选择品牌和车系'
+export { NO_SERIES }
 
 const FORM_TYPES: readonly string[] = ['m', 's', 'n']
 const UPLOAD_TYPE = 'upload_type'
 
-const BRAND_PICKER_ROUTE = '/pagesB/car/brand/brand' satisfies RoutePath
 const PUBLISH_MANAGEMENT_ROUTE = '/pages/publish/pub_list' satisfies RoutePath
 
 /** After "信息发布成功", publish management opens this much later. */
@@ -115,22 +110,11 @@ export default class PublishPage extends Page<'/pages/publish/publish'> implemen
     sent: () => void this.nav.navigateTo(GOODS_MANAGEMENT_ROUTE),
   })
 
-  // The car form's pieces owned here: region, series and models, attributes, equipment.
-  cars_address: RegionChoice | Record<string, never> = {}
-  cars = NO_SERIES
-  /** The chosen series' id, sent as the car's `catid`. */
-  car_catid: string | number = ''
-  models: CarModel[] = []
-  models_id = 0
-  /** The car attribute table. */
-  car_attributes = new AttributeTable()
-  car_configurationlist: CarFeature[] = []
-  /** The equipment chooser is open. */
-  Is_show = false
+  /** The car form itself, fetched when the car tab first shows (null until then). */
+  carForm: CarForm | null = null
 
   private gating = false
-  private equipmentLoading = false
-  private readonly modelRequests = new Newest()
+  private carFormLoading: Promise<void> | null = null
 
   override onLoad() {
     this.datestart = utcToday(this.clock.now())
@@ -138,14 +122,14 @@ export default class PublishPage extends Page<'/pages/publish/publish'> implemen
     this.date = this.datestart
     this.$store.locale = interfaceLanguage(this.$ctx)
     this.buildCategoryLists()
-    void this.car_configuration()
   }
 
   override onShow() {
     const lang = interfaceLanguage(this.$ctx)
     if (lang !== this.$store.locale) {
       this.buildCategoryLists()
-      void this.car_configuration()
+      // the car form, once fetched, reads its table again in the new language
+      void this.carForm?.pieces.car_configuration()
       this.$store.locale = lang
     }
     this.phone = this.storage.readText('phone')
@@ -160,6 +144,7 @@ export default class PublishPage extends Page<'/pages/publish/publish'> implemen
     if (FORM_TYPES.includes(stored)) {
       this.type = stored as FormType
       if (this.type === 's') this.openMallForm()
+      if (this.type === 'n') void this.openCarForm()
     }
   }
 
@@ -175,6 +160,7 @@ export default class PublishPage extends Page<'/pages/publish/publish'> implemen
       this.type = 'n'
       this.car_Initialize()
       this.storeType('n')
+      void this.openCarForm()
     } else if (entry.active === 's') {
       await this.askMallGate()
     }
@@ -309,65 +295,34 @@ export default class PublishPage extends Page<'/pages/publish/publish'> implemen
 
   // ------------------------------------------------------------ the car form
 
-  /** Loads the car attribute table. */
-  car_configuration(): Promise<void> {
-    return this.car_attributes.load(this.$ctx, CAR_ATTRIBUTE_TABLE)
+  /** Fetches the car form's code once (the tab's first view goes without it); a failed fetch is tried again at the next showing. */
+  openCarForm(): Promise<void> {
+    this.carFormLoading ??= import('../../cars/car-form').then(
+      ({ CarForm }) => {
+        if (this.carForm) return
+        this.carForm = new CarForm('create', { ctx: () => this.$ctx, sent: () => void this.nav.navigateTo(CAR_MANAGEMENT_ROUTE) }).start()
+        void this.carForm.pieces.car_configuration()
+      },
+      () => {
+        this.carFormLoading = null
+      },
+    )
+    return this.carFormLoading
   }
 
   /** The car tab chosen again: the brand row and every attribute back to their first state. */
   car_Initialize() {
-    this.cars = NO_SERIES
-    this.car_attributes.reset()
-  }
-
-  /** The row "车辆所在地": opens the region picker with the region chosen so far. */
-  car_home() {
-    void this.nav.navigateTo(buildUrl(REGION_PICKER_ROUTE, { name_s: JSON.stringify(this.cars_address) }))
+    this.carForm?.pieces.car_Initialize()
   }
 
   /** The region picker's hand-back. */
   select_address(region: unknown) {
-    const choice = readRegionChoice(region)
-    if (choice) this.cars_address = choice
+    this.carForm?.pieces.select_address(region)
   }
 
-  /** The row "品牌车系": opens the brand and series picker. */
-  select_car_type() {
-    void this.nav.navigateTo(BRAND_PICKER_ROUTE)
-  }
-
-  /** The brand picker's hand-back (kind 2 and a series); the kind is not looked at. */
-  refresh(_kind: unknown, series?: unknown) {
-    const choice = readSeriesChoice(series)
-    if (!choice) return
-    this.cars = choice.brand + choice.name
-    this.car_catid = choice.catid
-    this.models = []
-    this.models_id = 0
-    void this.get_model(choice.catid)
-  }
-
-  /** The models of a series; an answer for a series since replaced is dropped. */
-  async get_model(catid: string | number) {
-    const current = this.modelRequests.claim()
-    const models = await requestCarModels(this.$ctx, catid)
-    if (!current() || !models.ok) return
-    this.models = models.data
-  }
-
-  /** The row "汽车配置:": loads the equipment while it has none, and opens or closes the chooser at once. */
-  Ischeack() {
-    if (this.car_configurationlist.length === 0) void this.car_configuration_list()
-    this.Is_show = !this.Is_show
-  }
-
-  hideModal() {
-    this.Is_show = false
-  }
-
-  /** A switch of the chooser changed. */
-  radioChange(oid: string | number, checked: boolean) {
-    for (const item of this.car_configurationlist) if (String(item.oid) === String(oid)) item.checked = checked
+  /** The brand picker's hand-back. */
+  refresh(kind: unknown, series?: unknown) {
+    this.carForm?.pieces.refresh(kind, series)
   }
 
   // ------------------------------------------------------------ helpers
@@ -427,14 +382,5 @@ export default class PublishPage extends Page<'/pages/publish/publish'> implemen
     } catch {
       // a full storage only costs the form's return at the next start
     }
-  }
-
-  /** The equipment list, once: every entry switched off. */
-  private async car_configuration_list() {
-    if (this.equipmentLoading) return
-    this.equipmentLoading = true
-    const features = await requestCarFeatures(this.$ctx)
-    this.equipmentLoading = false
-    if (features.ok && this.car_configurationlist.length === 0) this.car_configurationlist = features.data
   }
 }

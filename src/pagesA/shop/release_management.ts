@@ -3,7 +3,7 @@ import { buildUrl } from '../../platform/query'
 import type { TimerId } from '../../platform/types'
 import { type RoutePath, PROMOTE_ROUTE } from '../../routes'
 import { fetchOwnGoods, takeDownGoods, type OwnGoodsRow } from '../../api/mall'
-import { noAnswer } from '../../api/result-checks'
+import { confirmTakeDown } from '../../mall/take-down'
 
 const EDITOR_ROUTE = '/pagesA/shop/shop_editor' satisfies RoutePath
 
@@ -63,17 +63,7 @@ export default class GoodsManagementPage extends Page<'/pagesA/shop/release_mana
   }
 
   async takeDown(row: OwnGoodsRow) {
-    if (this.taking_down) return
-    const { confirm } = await this.ui.showModal({ title: '提示', content: `确定下架 ${row.title} ？` })
-    if (!confirm || this.taking_down) return
-    this.taking_down = true
-    const done = await takeDownGoods(this.$ctx, row.itemid)
-    this.taking_down = false
-    // no answer: the client's toast, no reload
-    if (noAnswer(done)) return
-    // any answer that is no success, a "-2" too, took nothing down
-    if (done.ok) this.ui.showToast({ title: '下架成功', icon: 'success' })
-    else this.ui.showToast({ title: '没有权限下架', icon: 'error' })
+    if (!(await confirmTakeDown(this, row.title, () => takeDownGoods(this.$ctx, row.itemid)))) return
     this.clock.clearTimeout(this.reloadTimer)
     this.reloadTimer = this.clock.setTimeout(() => {
       this.reloadTimer = null

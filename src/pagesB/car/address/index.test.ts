@@ -269,8 +269,10 @@ describe('from the publish screen', () => {
     const app = await createTestApp({ storage: { acctoken: 'tok', car_translata_language: 'zh-Hans' } })
     app.backend.on(SYSTEM, 'area_car', { code: 200, data: TREE })
     const publish = await app.open<import('../../../pages/publish/publish').default>('/pages/publish/publish')
-    publish.cars_address = { name: '深圳市', value: 440300, text: '深圳市' }
-    publish.car_home()
+    await publish.openCarForm()
+    const car = publish.carForm!.pieces
+    car.cars_address = { name: '深圳市', value: 440300, text: '深圳市' }
+    car.car_home()
     await app.flush()
     const picker = app.top<RegionPickerPage>()
     expect(app.nav.top()!.path).toBe(PICKER)
@@ -282,7 +284,7 @@ describe('from the publish screen', () => {
     await app.flush()
     const suzhou = { name: '苏州市', value: 320500, text: '苏州市' }
     expect(app.top()).toBe(publish)
-    expect(publish.cars_address).toEqual(suzhou)
+    expect(car.cars_address).toEqual(suzhou)
     expect(app.storage.get('address_dw')).toEqual(suzhou)
   })
 })
