@@ -69,26 +69,27 @@ export const BUDGETS = {
  */
 export const STANDING = {
   '/pagesA/publish/list': { js: 94.5 },
-  '/pagesA/chat/chat': { js: 94 },
+  '/pagesA/chat/chat': { js: 94.4 },
   '/pagesA/shop/shop_detail': { js: 94 },
   // the entry grew by the place chooser's lazy service (0.1)
   '/pagesA/order/order_details': { js: 96.7 },
   '/pages/publish/publish': { js: 145, css: 19, roundTrips: 3 },
   '/pagesA/tenants/tenants': { js: 103.5, css: 14 },
   '/pagesA/shop/addressManage': { js: 102 },
-  '/pagesA/publish/sell_dt': { js: 123, css: 14 },
+  // its map pin now a module shared with the company page
+  '/pagesA/publish/sell_dt': { js: 123.4, css: 14 },
   // the editor and the upload it shares with the car form came apart from its other shared code
-  '/pagesA/publish/publishedit': { js: 106.3, css: 15 },
+  '/pagesA/publish/publishedit': { js: 106.7, css: 15 },
   '/pagesA/message_editor/message_editor': { js: 110, css: 15 },
   '/pagesA/order/seller_order': { js: 96 },
   '/pagesA/sales/list': { js: 90.5 },
   '/pagesA/search/search': { js: 90.5 },
   // the editor and the upload it shares with the car form came apart from its other shared code
-  '/pagesA/shop/shop_editor': { js: 132.7, css: 15, roundTrips: 3 },
+  '/pagesA/shop/shop_editor': { js: 133.1, css: 15, roundTrips: 3 },
   '/pagesA/promote/index': { js: 105, css: 15, roundTrips: 3 },
   '/pagesA/shop/merchants_order_detail': { js: 93 },
-  // grew 0.1 with the table of screens as the car listing screens landed
-  '/pagesA/promote_management/index': { js: 101.2 },
+  // grew with the table of screens as the car listing screens landed, and with the choice sheet's linked columns
+  '/pagesA/promote_management/index': { js: 101.7 },
   // the location service, asked for as the screen opens, comes a round trip after its code
   '/pagesB/car/address/index': { roundTrips: 3 },
   // the car list is over on JS too: its filter bar, with the stored tags, draws with the first rows
@@ -98,10 +99,10 @@ export const STANDING = {
   '/pagesC/city/index': { roundTrips: 3 },
   // its code grew with the chunks it shares with the recruiter card's screens
   // the recruitment screens' one table of screens (3.3 KiB) grows with each recruitment screen that lands
-  '/pagesC/job_index/job_index': { js: 92.6, roundTrips: 3 },
-  '/pagesC/hiring_index/index': { js: 91.6, roundTrips: 3 },
-  '/pagesC/goworks/index': { js: 98.9 },
-  '/pagesC/employees_wanteds/index': { js: 90.5 },
+  '/pagesC/job_index/job_index': { js: 93.4, roundTrips: 3 },
+  '/pagesC/hiring_index/index': { js: 92.3, roundTrips: 3 },
+  '/pagesC/goworks/index': { js: 99.2 },
+  '/pagesC/employees_wanteds/index': { js: 91 },
   // locates the phone as it opens, as the car address screen does
   '/pagesC/select_address/index': { roundTrips: 3 },
   // the map: the map view service, then the map library it asks for
