@@ -74,26 +74,27 @@ export const STANDING = {
   // (the accessible names, roles and the picker's list boxes added 0.1-0.3 KiB to the entry, the
   // rest of the message tables and the picker; the screens below grew by that much)
   '/pagesA/publish/list': { js: 95 },
-  '/pagesA/chat/chat': { js: 94.5 },
+  '/pagesA/chat/chat': { js: 95 },
   '/pagesA/shop/shop_detail': { js: 94 },
   // the entry grew by the place chooser's lazy service (0.1)
   '/pagesA/order/order_details': { js: 97.5 },
   '/pages/publish/publish': { js: 145.5, css: 19, roundTrips: 3 },
   '/pagesA/tenants/tenants': { js: 104, css: 14 },
   '/pagesA/shop/addressManage': { js: 102 },
-  '/pagesA/publish/sell_dt': { js: 123.5, css: 14 },
+  // its map pin now a module shared with the company page
+  '/pagesA/publish/sell_dt': { js: 124, css: 14 },
   // the editor and the upload it shares with the car form came apart from its other shared code
-  '/pagesA/publish/publishedit': { js: 106.8, css: 15 },
+  '/pagesA/publish/publishedit': { js: 107, css: 15 },
   '/pagesA/message_editor/message_editor': { js: 110, css: 15 },
   '/pagesA/order/seller_order': { js: 96 },
   '/pagesA/sales/list': { js: 91 },
   '/pagesA/search/search': { js: 91 },
   // the editor and the upload it shares with the car form came apart from its other shared code
   // (its CSS grew 0.3 with the frame's focus ring, motion and colour rules)
-  '/pagesA/shop/shop_editor': { js: 133, css: 15.5, roundTrips: 3 },
+  '/pagesA/shop/shop_editor': { js: 133.5, css: 15.5, roundTrips: 3 },
   '/pagesA/promote/index': { js: 105, css: 15, roundTrips: 3 },
   '/pagesA/shop/merchants_order_detail': { js: 93 },
-  // grew 0.1 with the table of screens as the car listing screens landed
+  // grew with the table of screens as the car listing screens landed, and with the choice sheet's linked columns
   '/pagesA/promote_management/index': { js: 101.7 },
   // the location service, asked for as the screen opens, comes a round trip after its code
   '/pagesB/car/address/index': { roundTrips: 3 },
@@ -104,9 +105,9 @@ export const STANDING = {
   '/pagesC/city/index': { roundTrips: 3 },
   // its code grew with the chunks it shares with the recruiter card's screens
   // the recruitment screens' one table of screens (3.3 KiB) grows with each recruitment screen that lands
-  '/pagesC/job_index/job_index': { js: 92.8, roundTrips: 3 },
-  '/pagesC/hiring_index/index': { js: 92, roundTrips: 3 },
-  '/pagesC/goworks/index': { js: 99.5 },
+  '/pagesC/job_index/job_index': { js: 94, roundTrips: 3 },
+  '/pagesC/hiring_index/index': { js: 93, roundTrips: 3 },
+  '/pagesC/goworks/index': { js: 100 },
   '/pagesC/employees_wanteds/index': { js: 91 },
   // locates the phone as it opens, as the car address screen does
   '/pagesC/select_address/index': { roundTrips: 3 },

@@ -237,15 +237,15 @@ export interface RouteQueries {
   '/pagesC/company_industry/index': OpenQuery
   '/pagesC/company_profile/index': OpenQuery
   '/pagesC/w_ork_experience/index': { role: QueryValue }
-  '/pagesC/company_name/index': OpenQuery
-  '/pagesC/wk_cont/index': OpenQuery
+  '/pagesC/company_name/index': { role: QueryValue; name: QueryValue }
+  '/pagesC/wk_cont/index': { conten: QueryValue; role: QueryValue; rl?: QueryValue }
   '/pagesC/job_intention/index': { role: QueryValue }
   '/pagesC/desired_position/index': { desired_position?: QueryValue }
   '/pagesC/with_skills/index': { list: QueryValue; arr: QueryValue; type?: QueryValue }
   '/pagesC/postion_type/index': { position_type: QueryValue; type: QueryValue }
   '/pagesC/my_superiority/index': OpenQuery
-  '/pagesC/recruitment_page/index': OpenQuery
-  '/pagesC/company_details/index': OpenQuery
+  '/pagesC/recruitment_page/index': { job_detail: QueryValue }
+  '/pagesC/company_details/index': { job_detail: QueryValue }
   '/pagesC/city/index': { name_s: QueryValue }
   '/pagesC/transmit_hb/index': NoQuery
   '/pagesC/open_red_packet/index': NoQuery

@@ -231,7 +231,8 @@ function readJobPostRow(r: Record<string, unknown>): JobPostRow {
   }
 }
 
-function readJobPostInfo(r: Record<string, unknown>): JobPostInfo {
+/** One post as `job_info` answers it, also as a screen hands it on in a query. */
+export function readJobPostInfo(r: Record<string, unknown>): JobPostInfo {
   return { ...readJobPostRow(r), catid: textOrNumber(r.catid), job_type: asText(r.job_type), mobile: asText(r.mobile), job: asText(r.job) }
 }
 
@@ -282,10 +283,10 @@ export type JobListQuery =
   | { job_type: string; page: number; order: 0 | 1; areaid: string | number }
   /** The search by title. */
   | { title: string; page: number }
-  /** A recruiter's posts. */
-  | { username: string; page: number }
-  /** Posts like one on a detail. */
-  | { catid: string | number; job_type: string; page: number }
+  /** A recruiter's posts (the recruiter page asks without a page). */
+  | { username: string; page?: number }
+  /** Posts like one on a detail (asked without a page). */
+  | { catid: string | number; job_type: string; page?: number }
 
 /** One page of job posts, with `num`. */
 export function fetchJobPosts(ctx: ViaHttp, query: JobListQuery): Promise<ApiResult<JobPage<JobPostRow>>> {

@@ -99,3 +99,10 @@ export function storeResumeCopy(storage: KeyValueStorage, resume: Resume): void 
     // as any write of the copy: ignored
   }
 }
+
+/** Sets one field of the work block in the working copy as stored now (the last job's months and type, which no label names). */
+export function setResumeWork(storage: KeyValueStorage, field: string, value: unknown): void {
+  rewriteCopy(storage, RESUME_KEY, readResume, (resume) => {
+    resume.work_obj[field] = value
+  })
+}

@@ -63,8 +63,9 @@ function row(state, post) {
   }
 }
 
-/** One page of `rows` with `num`, the rows that match. */
+/** One page of `rows` with `num`, the rows that match; asked without a page (a recruiter's pages, similar posts), all of them. */
 function paged(rows, page) {
+  if (page === undefined) return { code: 200, data: rows, num: rows.length }
   const n = Math.max(1, Number.parseInt(page, 10) || 1)
   return { code: 200, data: rows.slice((n - 1) * JOB_PAGE_SIZE, n * JOB_PAGE_SIZE), num: rows.length }
 }

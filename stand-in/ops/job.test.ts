@@ -49,6 +49,16 @@ describe('job posts', () => {
     expect(other.compayinfo_x).toMatchObject({ short_company: '中原物流', name: '郑州市' })
   })
 
+  it('a recruiter\u2019s posts without a page, also with the operation in the query as the company page asks', async () => {
+    const asked = await job({ type: 'job_alist', username: 'hr_zhongyuan' })
+    expect(titles(asked)).toEqual(['叉车司机', '装载机司机', '人事专员', '会计', '起重机司机'])
+    expect(titles(await post(`${JOB}?type=job_alist`, { username: 'hr_zhongyuan' }))).toEqual(titles(asked))
+    // the seeded posts are the recruiters', none the demo seeker's
+    expect((await job({ type: 'job_alist', username: 'zhangwei' })).data).toEqual([])
+    // every post of a recruiter with more than a page of them
+    expect(await job({ type: 'job_alist', username: 'hr_haitian' })).toMatchObject({ num: 14, data: { length: 14 } })
+  })
+
   it('similar posts by type and kind; one post with the poster\u2019s phone and position', async () => {
     expect(titles(await job({ type: 'job_alist', catid: '7632', job_type: '4', page: '1' }))).toEqual(['销售助理'])
     expect(await job({ type: 'job_info', itemid: '5001' })).toMatchObject({ code: 200, data: { title: '挖掘机司机', catid: 7615, job_type: '0', mobile: '13800000002', job: '招聘经理' } })

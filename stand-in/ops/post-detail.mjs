@@ -108,11 +108,17 @@ function reverseGeocode(location) {
   }
 }
 
+/** A seeded city's name (a recruiter card's city) geocodes to its centre. */
+function cityPlace(name) {
+  const c = Object.hasOwn(cityCentres, name) ? cityCentres[name] : null
+  return c ? { title: name, lat: c.lat, lng: c.lng, province: c.province, city: name, district: '' } : null
+}
+
 path('/ws/geocoder/v1/', {
   '*': ({ fields }) => {
     if (fields.location !== undefined) return reverseGeocode(fields.location)
     const address = String(fields.address ?? '').replace(/^\[[^\]]*\]\s*/, '').trim()
-    const place = geocodes[address]
+    const place = geocodes[address] ?? cityPlace(address)
     if (!place) return { status: 347, message: '查询无结果' }
     return {
       status: 0,

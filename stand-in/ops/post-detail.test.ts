@@ -75,6 +75,11 @@ describe('geocoder', () => {
     expect(reply.result.location.lat).toBeCloseTo(23.046, 2)
   })
 
+  it('finds a seeded city by its name, at its centre', async () => {
+    const reply = await (await get('/ws/geocoder/v1/', { address: '郑州市', key: 'k' })).json()
+    expect(reply).toMatchObject({ status: 0, result: { title: '郑州市', location: { lat: 34.747, lng: 113.625 }, address_components: { province: '河南省', city: '郑州市' } } })
+  })
+
   it('answers a status other than 0 for an unknown address', async () => {
     const reply = await (await get('/ws/geocoder/v1/', { address: '不存在的地方', key: 'k' })).json()
     expect(reply.status).not.toBe(0)

@@ -2,4 +2,4 @@
 import ChoiceSheet from './choice-sheet.vue'
 
 export { ChoiceSheet }
-export type { Choice } from './choice-sheet.vue'
+export type { Choice, LinkedOption, DateColumn } from './choice-sheet.vue'

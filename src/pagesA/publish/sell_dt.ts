@@ -11,10 +11,9 @@ import { openMedia } from '../../media/media-tap'
 import { NEGOTIABLE } from '../../posts/price'
 import { fetchPostDetail, type MediaItem, type PostDetail } from '../../api/sell'
 import { noAnswer } from '../../api/result-checks'
-import addressIcon from '../../static/address.svg'
+import { addressPin } from '../../location/address-pin'
 
 const MAP_ZOOM = 16
-const CALLOUT_COLOR = '#F76350'
 
 const LEVELS: Record<string, string> = { '4': '待审核会员', '5': '个人会员', '6': '企业会员' }
 
@@ -136,18 +135,7 @@ export default class SellDetailPage extends Page<'/pagesA/publish/sell_dt'> {
       const place = await this.$platform.lbs.geocoder(address)
       this.latitude = place.latitude
       this.longitude = place.longitude
-      this.markers = [
-        {
-          id: 0,
-          latitude: place.latitude,
-          longitude: place.longitude,
-          iconPath: addressIcon,
-          width: 20,
-          height: 20,
-          title: place.title,
-          callout: { content: address, color: CALLOUT_COLOR, fontSize: 12 },
-        },
-      ]
+      this.markers = [addressPin(place, address)]
       this.map_show = true
     } catch (e) {
       this.$platform.log('sell_dt', 'geocoding failed', e)

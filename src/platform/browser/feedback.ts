@@ -56,6 +56,7 @@ export class BrowserFeedback implements Feedback {
       await showDialog({
         title: options.title,
         message: options.content,
+        messageAlign: options.contentAlign ?? 'center',
         showCancelButton: options.showCancel !== false,
         confirmButtonText: options.confirmText ?? '确定',
         cancelButtonText: options.cancelText ?? '取消',

@@ -67,7 +67,8 @@ function markerOf(L: Leaflet, m: MapMarker): import('leaflet').Marker {
   const h = m.height ?? 20
   const icon = L.icon({ iconUrl: m.iconPath, iconSize: [w, h], iconAnchor: [w / 2, h], tooltipAnchor: [0, -h] })
   const marker = L.marker([m.latitude, m.longitude], { icon, title: m.title ?? '' })
-  if (m.callout) {
+  // a callout without text draws nothing, not an empty bubble
+  if (m.callout?.content) {
     const content = document.createElement('span')
     // the callout's text is the post's address: set as text, never as markup
     content.textContent = m.callout.content

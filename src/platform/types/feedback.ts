@@ -19,6 +19,8 @@ export interface ModalOptions {
   showCancel?: boolean
   cancelText?: string
   confirmText?: string
+  /** How the content lines up. @default 'center' */
+  contentAlign?: 'left' | 'center'
 }
 
 export interface ModalResult {
