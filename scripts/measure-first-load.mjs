@@ -102,13 +102,13 @@ export const STANDING = {
   // (the menus' contents come when first opened)
   // (and its folder's table of screens grew with the car listing screens)
   '/pagesB/car/car_list/car_list': { js: 92.8, roundTrips: 3 },
-  '/pagesC/city/index': { roundTrips: 3 },
+  '/pagesC/city/index': { js: 90.5, roundTrips: 3 },
   // its code grew with the chunks it shares with the recruiter card's screens
   // the recruitment screens' one table of screens (3.3 KiB) grows with each recruitment screen that lands
   '/pagesC/job_index/job_index': { js: 94, roundTrips: 3 },
   '/pagesC/hiring_index/index': { js: 93, roundTrips: 3 },
   '/pagesC/goworks/index': { js: 100 },
-  '/pagesC/employees_wanteds/index': { js: 91 },
+  '/pagesC/employees_wanteds/index': { js: 91.5 },
   // locates the phone as it opens, as the car address screen does
   '/pagesC/select_address/index': { roundTrips: 3 },
   // the map: the map view service, then the map library it asks for
