@@ -3,49 +3,20 @@
 // page with its introduction, map pin and posts; then 立即沟通 asks for a log-in and opens the
 // conversation with the recruiter. And the résumé's middle steps: the last job, the education and
 // the strengths, which relaunch the job intention.
-import { assert, atRest, consoleLines, noErrors, noMask, onRoute, phonePage, screenOf, shot, stored, toast, waitFor, withQuery, CHAT, CHINESE, ENGLISH, logIn } from './lib.mjs'
+import {
+  assert, consoleLines, dialogWith, fillEducation, fillLastJob, inChatWith, noErrors, noMask, onRoute, openJobCard, phonePage, screenOf, shot, stored, toast, waitFor, withQuery, writeStrengths,
+  CHINESE, EDUCATION, ENGLISH, JOB_DETAIL as DETAIL, LAST_JOB, TEXT_EDITOR, logIn,
+} from './lib.mjs'
 
 const SEEKER_HOME = '/pagesC/job_index/job_index'
-const DETAIL = '/pagesC/job_details/index'
 const RECRUITER = '/pagesC/recruitment_page/index'
 const COMPANY = '/pagesC/company_details/index'
 const BASICS = '/pagesC/goworks/index'
-const LAST_JOB = '/pagesC/w_ork_experience/index'
-const EDUCATION = '/pagesC/education_experience/index'
-const LINE_EDITOR = '/pagesC/company_name/index'
-const TEXT_EDITOR = '/pagesC/wk_cont/index'
-const TYPE_PICKER = '/pagesC/postion_type/index'
-const SKILL_PICKER = '/pagesC/with_skills/index'
 const INTENTION = '/pagesC/job_intention/index'
 const SHENZHEN = { name: '深圳市', value: 440300, text: '深圳市' }
 
-const dialogWith = (page, text) => page.getByRole('dialog').filter({ hasText: text })
-
 /** The top detail screen (several may be in the stack). */
 const topDetail = (page) => screenOf(page, DETAIL).last()
-
-/** Picks `texts` in the columns of the sheet titled `title`, one after another (null leaves one as it is), and confirms. */
-async function pickColumns(page, title, texts) {
-  const sheet = page.getByRole('dialog', { name: title })
-  await sheet.waitFor()
-  await atRest(sheet)
-  for (const [i, text] of texts.entries()) {
-    if (text === null) continue
-    await sheet.locator('.van-picker-column').nth(i).getByText(text, { exact: true }).click()
-    await atRest(sheet)
-  }
-  await sheet.getByRole('button', { name: '确定' }).click()
-  await sheet.waitFor({ state: 'hidden' })
-}
-
-/** Types `text` into the one-line editor opened by `row` and confirms it in the title bar. */
-async function lineEditor(page, row, text) {
-  await row.click()
-  await onRoute(page, LINE_EDITOR)
-  const editor = screenOf(page, LINE_EDITOR)
-  await editor.locator('input').fill(text)
-  await page.getByRole('button', { name: '确定', exact: true }).click()
-}
 
 export const tests = [
   {
@@ -64,12 +35,7 @@ export const tests = [
         await page.mouse.wheel(0, 600)
         return false
       }, 15000, 'the card of 数控车工', { every: 400 })
-      await card.first().scrollIntoViewIfNeeded()
-      await card.first().click()
-      await onRoute(page, withQuery(DETAIL, { id: 5106 }))
-
-      let detail = topDetail(page)
-      await detail.getByRole('heading', { name: '数控车工' }).waitFor({ timeout: 8000 })
+      let detail = await openJobCard(page, card.first(), 5106, '数控车工')
       await detail.getByText('领航工程·招聘经理').waitFor()
       await detail.getByText('【周末休息】: 双休').waitFor()
       await detail.locator('.job-dt-tags li').first().waitFor()
@@ -137,8 +103,7 @@ export const tests = [
       await login.getByPlaceholder('请输入短信验证码').fill('123456')
       await login.getByRole('button', { name: '同意协议并登录' }).click()
       await toast(page, '登录成功')
-      await onRoute(page, withQuery(CHAT, { receive_uid: 'lina' }))
-      await screenOf(page, CHAT).getByRole('textbox').first().waitFor({ timeout: 10000 })
+      await inChatWith(page, 'lina')
       await shot(page, 'job-detail-8-chat')
       noErrors(page)
     },
@@ -161,43 +126,12 @@ export const tests = [
       await job.locator('.resume-step-next').click()
       await toast(page, '公司名称不能为空')
 
-      await lineEditor(page, job.getByPlaceholder('请填写公司名称'), '领航工程机械有限公司')
-      await onRoute(page, LAST_JOB)
-      await waitFor(async () => (await job.getByPlaceholder('请填写公司名称').inputValue()) === '领航工程机械有限公司', 3000, 'the company shown')
-
-      // the start, then the end picker opens by itself
-      await job.getByRole('textbox', { name: '开始时间' }).click()
-      await pickColumns(page, '开始时间', [null, '03'])
-      await pickColumns(page, '结束时间', [null, '06'])
-      await waitFor(async () => /^\d{4}-06$/.test(await job.getByRole('textbox', { name: '结束时间' }).inputValue()), 3000, 'the end month shown')
-
-      await job.getByPlaceholder('请选择职位类型').click()
-      await onRoute(page, TYPE_PICKER)
-      const types = screenOf(page, TYPE_PICKER)
-      await types.getByText('挖掘机司机', { exact: true }).first().click()
-      await onRoute(page, LAST_JOB)
-      await waitFor(async () => (await job.getByPlaceholder('请选择职位类型').inputValue()) === '挖掘机司机', 5000, 'the job type shown')
-
-      await job.getByPlaceholder('请选择拥有技能').click()
-      await onRoute(page, SKILL_PICKER)
-      const skills = screenOf(page, SKILL_PICKER)
-      await skills.getByText('挖掘机证', { exact: true }).click()
-      await page.getByRole('button', { name: '保存', exact: true }).click()
-      await onRoute(page, LAST_JOB)
-      await waitFor(async () => (await job.getByPlaceholder('请选择拥有技能').inputValue()) === '挖掘机证', 5000, 'the skills shown')
-
-      await job.getByPlaceholder('请填写工作内容').click()
-      await onRoute(page, TEXT_EDITOR)
-      const content = screenOf(page, TEXT_EDITOR)
-      await content.getByRole('heading', { name: '工作内容' }).waitFor()
-      await content.getByRole('textbox').fill('负责挖掘机的日常操作与保养')
-      await content.getByText('1600').waitFor()
-      await content.getByRole('button', { name: '看看别人怎么写' }).click()
-      await content.getByRole('heading', { name: '资深UI设计师' }).waitFor()
-      await shot(page, 'job-detail-9-work-content')
-      await page.getByRole('button', { name: '保存', exact: true }).click()
-      await onRoute(page, LAST_JOB)
-      await waitFor(async () => (await job.getByPlaceholder('请填写工作内容').inputValue()) !== '', 3000, 'the work content shown')
+      await fillLastJob(page, job, { company: '领航工程机械有限公司', startMonth: '03', endMonth: '06', type: '挖掘机司机', skill: '挖掘机证', content: '负责挖掘机的日常操作与保养' }, async (content) => {
+        await content.getByText('1600').waitFor()
+        await content.getByRole('button', { name: '看看别人怎么写' }).click()
+        await content.getByRole('heading', { name: '资深UI设计师' }).waitFor()
+        await shot(page, 'job-detail-9-work-content')
+      })
       await noMask(page)
       await shot(page, 'job-detail-10-last-job')
       const work = (await stored(page, 'personal_details')).work_obj
@@ -207,17 +141,7 @@ export const tests = [
       await onRoute(page, withQuery(EDUCATION, { role: '职场人' }))
 
       const education = screenOf(page, EDUCATION)
-      await education.getByRole('heading', { name: '教育经历' }).waitFor()
-      await education.getByPlaceholder('请选择学历').click()
-      await pickColumns(page, '学历', ['本科', '全日制'])
-      await waitFor(async () => (await education.getByPlaceholder('请选择学历').inputValue()) === '本科·全日制', 3000, 'the degree shown')
-      await lineEditor(page, education.getByPlaceholder('请填写学校名称'), '华南理工大学')
-      await onRoute(page, EDUCATION)
-      await lineEditor(page, education.getByPlaceholder('请请输入专业'), '机械工程')
-      await onRoute(page, EDUCATION)
-      await education.getByPlaceholder('请选择时间段').click()
-      await pickColumns(page, '时间段', ['2008', '2012'])
-      await waitFor(async () => (await education.getByPlaceholder('请选择时间段').inputValue()) === '2008·2012', 3000, 'the period shown')
+      await fillEducation(page, education, { degree: ['本科', '全日制'], school: '华南理工大学', major: '机械工程', years: ['2008', '2012'] })
       await noMask(page)
       await shot(page, 'job-detail-11-education')
       const copy = await stored(page, 'personal_details')
@@ -231,9 +155,7 @@ export const tests = [
       const next = strengths.locator('.text-editor-next')
       await strengths.getByRole('textbox').fill('能干')
       assert(await next.isDisabled(), 'two characters keep the bottom 下一步 off')
-      await strengths.getByRole('textbox').fill('十年设备操作经验，吃苦耐劳')
-      await shot(page, 'job-detail-12-strengths')
-      await next.click()
+      await writeStrengths(page, '十年设备操作经验，吃苦耐劳', 'job-detail-12-strengths')
       // the job intention relaunched with the identity (its screen lands with the job intention's own work)
       await waitFor(
         async () => decodeURIComponent(page.url()).includes(`#${INTENTION}?role=职场人`) || lines.some((l) => l.includes(INTENTION)),

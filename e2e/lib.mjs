@@ -98,6 +98,13 @@ export const VERIFICATION = '/pagesA/date_upload/index'
 export const CAR_LIST = '/pagesB/car/car_list/car_list'
 export const JOB_SEARCH = '/pagesC/job_query/index'
 export const JOB_SEEKER_HOME = '/pagesC/job_index/job_index'
+export const JOB_DETAIL = '/pagesC/job_details/index'
+export const LAST_JOB = '/pagesC/w_ork_experience/index'
+export const EDUCATION = '/pagesC/education_experience/index'
+export const LINE_EDITOR = '/pagesC/company_name/index'
+export const TEXT_EDITOR = '/pagesC/wk_cont/index'
+export const JOB_TYPE_PICKER = '/pagesC/postion_type/index'
+export const SKILL_PICKER = '/pagesC/with_skills/index'
 
 /** A route with its query, each value percent-encoded as the app's own links carry it. */
 export const withQuery = (route, query) => `${route}?${Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
@@ -536,6 +543,100 @@ export async function seekerFromHub(browser, baseUrl, phone) {
   await screenOf(page, '/pagesC/recruit_poster/index').getByRole('button', { name: '我要应聘' }).click()
   await onRoute(page, JOB_SEEKER_HOME)
   return { page, home: screenOf(page, JOB_SEEKER_HOME) }
+}
+
+/** Picks `texts` in the columns of the sheet titled `title`, one after another (null leaves one as it is), and confirms. */
+export const pickColumns = (page, title, texts) => pickInSheet(page, title, texts.flatMap((text, i) => (text === null ? [] : [[i, text]])))
+
+/** Types `text` into the one-line editor opened by `row` and confirms it in the title bar. */
+export async function lineEditor(page, row, text) {
+  await row.click()
+  await onRoute(page, LINE_EDITOR)
+  const editor = screenOf(page, LINE_EDITOR)
+  await editor.locator('input').fill(text)
+  await page.getByRole('button', { name: '确定', exact: true }).click()
+}
+
+/**
+ * The résumé's last job filled as a person does, on its screen `job`: the company through the
+ * one-line editor, the start and end months (the end picker opens by itself), the job type, one
+ * skill and the content; `inContent` is given the content editor before its 保存. Each shown before the next.
+ */
+export async function fillLastJob(page, job, { company, startMonth, endMonth, type, skill, content }, inContent) {
+  await lineEditor(page, job.getByPlaceholder('请填写公司名称'), company)
+  await onRoute(page, LAST_JOB)
+  await waitFor(async () => (await job.getByPlaceholder('请填写公司名称').inputValue()) === company, 3000, 'the company shown')
+
+  await job.getByRole('textbox', { name: '开始时间' }).click()
+  await pickColumns(page, '开始时间', [null, startMonth])
+  await pickColumns(page, '结束时间', [null, endMonth])
+  await waitFor(async () => (await job.getByRole('textbox', { name: '结束时间' }).inputValue()).endsWith(`-${endMonth}`), 3000, 'the end month shown')
+
+  await job.getByPlaceholder('请选择职位类型').click()
+  await onRoute(page, JOB_TYPE_PICKER)
+  await screenOf(page, JOB_TYPE_PICKER).getByText(type, { exact: true }).first().click()
+  await onRoute(page, LAST_JOB)
+  await waitFor(async () => (await job.getByPlaceholder('请选择职位类型').inputValue()) === type, 5000, 'the job type shown')
+
+  await job.getByPlaceholder('请选择拥有技能').click()
+  await onRoute(page, SKILL_PICKER)
+  await screenOf(page, SKILL_PICKER).getByText(skill, { exact: true }).click()
+  await page.getByRole('button', { name: '保存', exact: true }).click()
+  await onRoute(page, LAST_JOB)
+  await waitFor(async () => (await job.getByPlaceholder('请选择拥有技能').inputValue()) === skill, 5000, 'the skills shown')
+
+  await job.getByPlaceholder('请填写工作内容').click()
+  await onRoute(page, TEXT_EDITOR)
+  const editor = screenOf(page, TEXT_EDITOR)
+  await editor.getByRole('heading', { name: '工作内容' }).waitFor()
+  await editor.getByRole('textbox').fill(content)
+  if (inContent) await inContent(editor)
+  await page.getByRole('button', { name: '保存', exact: true }).click()
+  await onRoute(page, LAST_JOB)
+  await waitFor(async () => (await job.getByPlaceholder('请填写工作内容').inputValue()) !== '', 3000, 'the work content shown')
+}
+
+/** The résumé's education filled on its screen `education`: the degree and its kind, the school, the major, the years. */
+export async function fillEducation(page, education, { degree, school, major, years }) {
+  await education.getByRole('heading', { name: '教育经历' }).waitFor()
+  await education.getByPlaceholder('请选择学历').click()
+  await pickColumns(page, '学历', degree)
+  await waitFor(async () => (await education.getByPlaceholder('请选择学历').inputValue()) === degree.join('·'), 3000, 'the degree shown')
+  await lineEditor(page, education.getByPlaceholder('请填写学校名称'), school)
+  await onRoute(page, EDUCATION)
+  await lineEditor(page, education.getByPlaceholder('请请输入专业'), major)
+  await onRoute(page, EDUCATION)
+  await education.getByPlaceholder('请选择时间段').click()
+  await pickColumns(page, '时间段', years)
+  await waitFor(async () => (await education.getByPlaceholder('请选择时间段').inputValue()) === years.join('·'), 3000, 'the period shown')
+}
+
+/** The strengths editor (after the education's 下一步): `text` written and its 下一步 tapped, a shot named `shotName` between. */
+export async function writeStrengths(page, text, shotName) {
+  await onRoute(page, TEXT_EDITOR)
+  const strengths = screenOf(page, TEXT_EDITOR)
+  await strengths.getByRole('heading', { name: '我的优势' }).waitFor()
+  await strengths.getByRole('textbox').fill(text)
+  if (shotName) await shot(page, shotName)
+  await strengths.locator('.text-editor-next').click()
+}
+
+/** A job card tapped: the job's detail screen (several may be in the stack; the top one), its title shown. */
+export async function openJobCard(page, card, id, title) {
+  await card.scrollIntoViewIfNeeded()
+  await card.click()
+  await onRoute(page, withQuery(JOB_DETAIL, { id }))
+  const detail = screenOf(page, JOB_DETAIL).last()
+  await detail.getByRole('heading', { name: title }).waitFor({ timeout: 8000 })
+  return detail
+}
+
+/** The conversation with `recruiter` opened (after a job detail's 立即沟通), ready to type. */
+export async function inChatWith(page, recruiter) {
+  await onRoute(page, withQuery(CHAT, { receive_uid: recruiter }))
+  const chat = screenOf(page, CHAT)
+  await chat.getByRole('textbox').first().waitFor({ timeout: 10000 })
+  return chat
 }
 
 /**

@@ -1,12 +1,14 @@
 // The job seeker's road: zhangwei, located in 深圳, goes hub → "人才招聘" → poster → "我要应聘" → the
-// seeker home → "我的" → "我要发布" → "我要找工作" → the basic information; with the last job,
-// education and strengths in the working copy, the job intention (the located city, kind, status,
-// two desired positions, an industry, the salary, the switch) → "完成" → the seeker home alone
-// with his side stored → the search by title. "我的" → "在线简历" shows what was sent, and lina's
+// seeker home → "我的" → "我要发布" → "我要找工作" → the basic information → the last job →
+// the education → the strengths → the job intention (the located city, kind, status, two desired
+// positions, an industry, the salary, the switch) → "完成" → the seeker home alone with his side
+// stored → the search by title → a job's detail → "立即沟通" → the conversation with its
+// recruiter. "我的" → "在线简历" shows what was sent, and lina's
 // employer home lists him under the chosen category in his city. A student in English finishes
 // with fewer rows, and a refused answer keeps every choice for another tap.
 import {
-  assert, failNext, logIn, noErrors, noMask, onRoute, phonePage, pickDate, pickFromList, pickInSheet, putInStorage, screenOf, searchJobs, seekerFromHub, shot, stored, waitFor, CHINESE, ENGLISH, IN_SHENZHEN,
+  assert, failNext, fillEducation, fillLastJob, inChatWith, logIn, noErrors, noMask, onRoute, openJobCard, phonePage, pickDate, pickFromList, pickInSheet, screenOf, searchJobs, seekerFromHub, shot, stored, waitFor, withQuery, writeStrengths,
+  CHINESE, EDUCATION, ENGLISH, IN_SHENZHEN, JOB_DETAIL, JOB_SEARCH, LAST_JOB,
 } from './lib.mjs'
 
 const SEEKER_HOME = '/pagesC/job_index/job_index'
@@ -21,22 +23,9 @@ const PREVIEW = '/pagesC/resume/index'
 const EMPLOYER_HOME = '/pagesC/hiring_index/index'
 const MEMBER = '/minapi/member.php'
 
-/** What the last-job, education and strengths steps leave in the working copy. */
-const LATER_STEPS = {
-  education: '大专·全日制',
-  school_name: '深圳职业技术学院',
-  major: '机电一体化',
-  time_quantum: '2008·2011',
-  my_superiority: '十年挖掘机操作经验,踏实肯干',
-}
-const LAST_JOB = {
-  company_name: '海天重工',
-  start_time: '2018-03',
-  end_time: '2023-05',
-  position_type: { name: '挖掘机司机', catid: 7613, b_catid: 7614, c_catid: 7615, it: [], a_name: '技工/普工' },
-  skill_list: [{ name: '挖掘机证', cheack: true, child_index: [0, 0], catid: 7614 }],
-  job_content: '操作挖掘机',
-}
+const JOB = { company: '海天重工', startMonth: '03', endMonth: '05', type: '挖掘机司机', skill: '挖掘机证', content: '操作挖掘机' }
+const SCHOOL = { degree: ['大专', '全日制'], school: '深圳职业技术学院', major: '机电一体化', years: ['2008', '2011'] }
+const STRENGTHS = '十年挖掘机操作经验,踏实肯干'
 
 const row = (screen, label) => screen.locator('.intention-row').filter({ has: screen.page().getByText(label, { exact: true }) }).locator('input')
 
@@ -70,13 +59,24 @@ export const tests = [
       await basics.getByPlaceholder('请选择首次参加工作时间').click()
       await pickDate(page, '参加工作时间', '07')
       await waitFor(async () => !(await basics.locator('.basics-next').isDisabled()), 3000, 'the bottom 下一步 enabled')
+      await basics.locator('.basics-next').click()
 
-      // the last job, education and strengths as their steps leave them; the strengths editor
-      // relaunches the job intention, the only screen
-      const copy = await stored(page, 'personal_details')
-      await putInStorage(page, { personal_details: { ...copy, ...LATER_STEPS, work_obj: { ...copy.work_obj, ...LAST_JOB } } })
-      await page.goto(`${baseUrl}/#${INTENTION}?role=${encodeURIComponent('职场人')}`)
-      await onRoute(page, INTENTION)
+      // the last job, the education, the strengths; the strengths editor relaunches the job intention
+      await onRoute(page, withQuery(LAST_JOB, { role: '职场人' }))
+      const job = screenOf(page, LAST_JOB)
+      await job.getByRole('heading', { name: '最近一份工作经历' }).waitFor()
+      await fillLastJob(page, job, JOB)
+      await noMask(page)
+      await shot(page, 'resume-0a-last-job')
+      await job.locator('.resume-step-next').click()
+      await onRoute(page, withQuery(EDUCATION, { role: '职场人' }))
+      await fillEducation(page, screenOf(page, EDUCATION), SCHOOL)
+      await noMask(page)
+      await shot(page, 'resume-0b-education')
+      await screenOf(page, EDUCATION).locator('.resume-step-next').click()
+      await writeStrengths(page, STRENGTHS, 'resume-0c-strengths')
+      await onRoute(page, withQuery(INTENTION, { role: '职场人' }))
+      await waitFor(async () => (await page.locator('[data-route]').count()) === 1, 3000, 'the job intention alone in the stack')
       const intention = screenOf(page, INTENTION)
       await intention.getByRole('heading', { name: '求职意向' }).waitFor()
       await intention.getByText('根据求职意向为您推荐相关职位').waitFor()
@@ -138,13 +138,25 @@ export const tests = [
       await waitFor(async () => (await stored(page, 'command_crowd')) === '求职者', 3000, 'the seeker\u2019s side stored')
       await home.locator('.job-card').first().waitFor({ timeout: 8000 })
       assert((await page.locator('[data-route]').count()) === 1, 'the seeker home alone in the stack')
-      assert((await stored(page, 'personal_details')).my_superiority === LATER_STEPS.my_superiority, 'the working copy kept')
+      const kept = await stored(page, 'personal_details')
+      assert(kept.my_superiority === STRENGTHS, 'the working copy kept')
 
-      // the search by title, and a job card
-      await searchJobs(page, home, '挖掘机')
+      // the search by title → a job card → its detail → "立即沟通" → the conversation with its recruiter
+      const search = await searchJobs(page, home, '挖掘机')
       await shot(page, 'resume-4-search')
-      await page.goBack()
-      await onRoute(page, SEEKER_HOME)
+      const card = search.locator('.job-card').filter({ has: page.getByText('挖掘机司机', { exact: true }) }).first()
+      const detail = await openJobCard(page, card, 5001, '挖掘机司机')
+      await detail.getByText('负责公司挖掘机设备的日常操作与保养').waitFor({ timeout: 8000 })
+      await noMask(page)
+      await shot(page, 'resume-4a-job-detail')
+      await detail.getByRole('button', { name: '立即沟通' }).click()
+      await inChatWith(page, 'lina')
+      await noMask(page)
+      await shot(page, 'resume-4b-chat')
+      for (const back of [JOB_DETAIL, JOB_SEARCH, SEEKER_HOME]) {
+        await page.goBack()
+        await onRoute(page, back)
+      }
 
       // "我的" → "在线简历": what was sent
       await home.getByRole('button', { name: '我的', exact: true }).click()
@@ -153,7 +165,8 @@ export const tests = [
       await onRoute(page, PREVIEW)
       const preview = screenOf(page, PREVIEW)
       await preview.getByRole('heading', { name: '张伟', level: 1 }).waitFor({ timeout: 8000 })
-      for (const text of ['技工/普工·挖掘机司机、销售/客服·设备销售', '深圳市', '3-8K/月', '全职', '电话:13800000001', LATER_STEPS.my_superiority, '海天重工', '2018-03——2023-05 >', '内容:操作挖掘机', '挖掘机证', '2008·2011 >']) {
+      const period = `${kept.work_obj.start_time}——${kept.work_obj.end_time} >`
+      for (const text of ['技工/普工·挖掘机司机、销售/客服·设备销售', '深圳市', '3-8K/月', '全职', '电话:13800000001', STRENGTHS, '海天重工', period, '内容:操作挖掘机', '挖掘机证', '大专·全日制', '2008·2011 >']) {
         await preview.getByText(text, { exact: true }).first().waitFor()
       }
       await waitFor(() => preview.getByRole('img', { name: '头像' }).evaluate((img) => img.complete && img.naturalWidth > 0), 5000, 'the avatar drawn')

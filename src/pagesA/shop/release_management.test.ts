@@ -75,7 +75,7 @@ describe('load, show and search', () => {
   ])('stored is_shen %s: 发布 shown %s', async (flag, shown) => {
     const { app, page } = await management({ storage: flag === undefined ? {} : { is_shen: flag } })
     const view = mount(ReleaseManagementView, { ...mountOptions(app), props: { page } })
-    expect(view.findAll('.goods-row__promote')).toHaveLength(shown ? 2 : 0)
+    expect(view.findAll('.listing-row__promote')).toHaveLength(shown ? 2 : 0)
   })
 })
 
@@ -90,8 +90,8 @@ describe('the controls of a row', () => {
   ])('status %s', async (status, expected) => {
     const { app, page } = await management({ rows: [item(1, status)] })
     const view = mount(ReleaseManagementView, { ...mountOptions(app), props: { page } })
-    expect({ down: view.text().includes('已下架'), takedown: view.find('.goods-row__takedown').exists() }).toEqual(expected)
-    expect(view.find('.goods-row__edit').exists()).toBe(true)
+    expect({ down: view.text().includes('已下架'), takedown: view.find('.listing-row__takedown').exists() }).toEqual(expected)
+    expect(view.find('.listing-row__edit').exists()).toBe(true)
     expect(view.text()).toContain('到底了,没有更多数据!')
   })
 

@@ -170,11 +170,11 @@ describe('view', () => {
   it('draws each card with its buttons: "已下架" and no "下架" for status 4 and 0, "发布" outside review mode', async () => {
     const { app, page, wrapper } = await render({ storage: { is_shen: '0' }, pages: [[row(1), row(2, 4), row(3, '0')]] })
     const cards = wrapper.findAll('.own-car')
-    expect(cards.map((c) => c.find('.own-car__title').text())).toEqual(['朗逸1', '朗逸2', '朗逸3'])
-    expect(cards.map((c) => c.find('.own-car__down').exists())).toEqual([false, true, true])
-    expect(cards.map((c) => c.find('.own-car__takedown').exists())).toEqual([true, false, false])
-    expect(cards.map((c) => c.find('.own-car__promote').exists())).toEqual([true, true, true])
-    expect(cards[0].find('.own-car__edit').text()).toBe('编辑')
+    expect(cards.map((c) => c.find('.listing-row__title').text())).toEqual(['朗逸1', '朗逸2', '朗逸3'])
+    expect(cards.map((c) => c.find('.listing-row__down').exists())).toEqual([false, true, true])
+    expect(cards.map((c) => c.find('.listing-row__takedown').exists())).toEqual([true, false, false])
+    expect(cards.map((c) => c.find('.listing-row__promote').exists())).toEqual([true, true, true])
+    expect(cards[0].find('.listing-row__edit').text()).toBe('编辑')
     expect(cards[0].find('img').attributes('loading')).toBe('lazy')
     expect(wrapper.text()).toContain('没有更多数据了')
     await wrapper.find('.car-mgmt__field').setValue('朗逸3')
@@ -187,7 +187,7 @@ describe('view', () => {
 
   it('in review mode no "发布"; while more pages follow the footer is loading', async () => {
     const { wrapper } = await render()
-    expect(wrapper.find('.own-car__promote').exists()).toBe(false)
+    expect(wrapper.find('.listing-row__promote').exists()).toBe(false)
     expect(wrapper.text()).toContain('正在加载...')
     expect(wrapper.find('input[type="search"]').attributes('placeholder')).toBe('请输入搜索的关键字')
     wrapper.unmount()
