@@ -2,7 +2,7 @@
 // "我要招人" → the recruiter card. He fills his name, position and city, takes an avatar from a
 // file, makes his company (full name, the company form with the industry picker, the short name
 // from the guess, the city row) and sees its short name on the card; the card comes back whole
-// from the chooser, and "完成" relaunches the posting landing.
+// from the chooser, and "完成" relaunches the posting landing, which goes straight on into the posting form.
 import { assert, chooseFiles, logIn, noErrors, noMask, onRoute, phonePage, pickFromList, pickRegion, pngFile, screenOf, shot, stored, waitFor, CHINESE } from './lib.mjs'
 
 const RECRUIT_CENTRE = '/pagesC/my/index'
@@ -12,7 +12,8 @@ const FULL_NAME = '/pagesC/my_wk/index'
 const COMPANY_FORM = '/pagesC/new_create_wk/index'
 const SHORT_NAME = '/pagesC/company_profile/index'
 const INDUSTRY = '/pagesC/company_industry/index'
-const LANDING = '/pagesC/issue_job/index'
+// the landing opened with iscom moves on at once, so the walk waits for the form it opens
+const POSTING_FORM = '/pagesC/issue_recruit/index'
 const FULL = '张伟二手机械有限公司'
 
 export const tests = [
@@ -107,8 +108,8 @@ export const tests = [
       }
       await shot(page, 'recruiter-card-4-again')
       await again.getByRole('button', { name: '完成' }).click()
-      await onRoute(page, LANDING)
-      await waitFor(async () => page.evaluate(() => location.hash.includes('iscom=1')), 5000, 'the landing with iscom=1')
+      await onRoute(page, POSTING_FORM)
+      await waitFor(async () => page.evaluate(() => location.hash.includes('iscom=1')), 5000, 'the posting form with iscom=1')
       noErrors(page)
     },
   },
